@@ -1,0 +1,41 @@
+import { sandboxPorts } from './config'
+import { startEchoServer } from './echo-server'
+import type { StandIn } from './framework'
+import { startMediaServer } from './media-server'
+
+/** Each stand-in and how to start it on a port (0: any free port). Add new stand-ins here. */
+const starters = {
+  media: (port: number) => startMediaServer(port),
+  echo: (port: number) => startEchoServer(port),
+} satisfies Record<string, (port: number) => Promise<StandIn>>
+
+export type SandboxServiceName = keyof typeof starters
+
+const fixedPorts: Record<SandboxServiceName, number> = {
+  media: sandboxPorts.media,
+  echo: sandboxPorts.echo,
+}
+
+export interface Sandbox {
+  services: Record<SandboxServiceName, StandIn>
+  close(): Promise<void>
+}
+
+/** Starts every stand-in: on the fixed ports, or on ephemeral ones (tests in one process). */
+export async function startSandbox(options: { ephemeral?: boolean } = {}): Promise<Sandbox> {
+  const services = {} as Record<SandboxServiceName, StandIn>
+  try {
+    for (const name of Object.keys(starters) as SandboxServiceName[]) {
+      services[name] = await starters[name](options.ephemeral ? 0 : fixedPorts[name])
+    }
+  } catch (error) {
+    await Promise.all(Object.values(services).map((service) => service.close()))
+    throw error
+  }
+  return {
+    services,
+    close: async () => {
+      await Promise.all(Object.values(services).map((service) => service.close()))
+    },
+  }
+}

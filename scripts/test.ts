@@ -1,0 +1,45 @@
+/* npm test: type check, lint, unit and browser-unit tests, then the browser suite on a production build. */
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { findChromium } from './chromium'
+
+function run(title: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
+  console.log(`\n== ${title}: ${command} ${args.join(' ')}`)
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  if (result.status !== 0) {
+    console.log(`\n${title} failed.`)
+    process.exit(result.status ?? 1)
+  }
+}
+
+function ensureChromium(): string {
+  const found = findChromium()
+  if (found) return found
+  const isRoot = process.getuid?.() === 0
+  if (isRoot && existsSync('/etc/debian_version')) {
+    console.log("No Chromium found: installing Debian's chromium with apt-get.")
+    run('apt-get update', 'apt-get', ['update', '-qq'])
+    run('apt-get install', 'apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' })
+    const installed = findChromium()
+    if (installed) return installed
+  }
+  console.log('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.')
+  process.exit(1)
+}
+
+const chromium = ensureChromium()
+const env = { CHROMIUM_PATH: chromium }
+mkdirSync('artifacts', { recursive: true })
+
+run('type check', 'npx', ['tsc', '--noEmit', '-p', '.'])
+run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])
+run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=artifacts/vitest.json'], env)
+run('build', 'npx', ['vite', 'build', '--mode', 'test'])
+run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: 'artifacts/playwright.json' })
+
+const vitest = JSON.parse(readFileSync('artifacts/vitest.json', 'utf8')) as { numPassedTests: number; numFailedTests: number }
+const e2e = JSON.parse(readFileSync('artifacts/playwright.json', 'utf8')) as { stats: { expected: number; unexpected: number; flaky: number } }
+const passed = vitest.numPassedTests + e2e.stats.expected + e2e.stats.flaky
+const failed = vitest.numFailedTests + e2e.stats.unexpected
+console.log(`\nvitest: ${vitest.numPassedTests} passed, playwright: ${e2e.stats.expected + e2e.stats.flaky} passed`)
+console.log(`${passed} passed, ${failed} failed`)

@@ -1,0 +1,29 @@
+import { LifecycleStates } from '../app-lifecycle'
+import { systemClock, type Clock } from '../clock'
+import type { Platform } from '../platform'
+import { randomId, systemRandom } from '../random'
+import { DirectoryFileCache } from './directory-file-cache'
+import { NodeFileSystem } from './node-file-system'
+import { processUncaughtErrors } from './process-uncaught-errors'
+
+export interface NodePlatformOptions {
+  /** The folder that holds the app's directories. */
+  root: string
+  clock?: Clock
+}
+
+/** The platform of the command-line tools and the tests: real files under `root`, Node's fetch. */
+export function nodePlatform(options: NodePlatformOptions): Platform & { files: NodeFileSystem; lifecycle: LifecycleStates } {
+  const files = new NodeFileSystem(options.root)
+  return {
+    clock: options.clock ?? systemClock,
+    random: systemRandom,
+    newId: randomId,
+    files,
+    directories: { documents: '/documents', applicationSupport: '/support', temporary: '/tmp' },
+    fetch: (input, init) => globalThis.fetch(input, init),
+    lifecycle: new LifecycleStates(),
+    fileCache: new DirectoryFileCache(files, '/cache/files'),
+    uncaughtErrors: processUncaughtErrors,
+  }
+}

@@ -1,0 +1,31 @@
+import type { AppLifecycle } from './app-lifecycle'
+import type { Clock } from './clock'
+import type { FileCache } from './file-cache'
+import type { AppDirectories, FileSystem } from './file-system'
+import type { FetchFunction } from './http-client'
+import type { NewId, Random } from './random'
+import type { UncaughtErrors } from './uncaught-errors'
+
+/** Everything outside the program that the services use, composed once per entry point. */
+export interface Platform {
+  clock: Clock
+  random: Random
+  newId: NewId
+  files: FileSystem
+  directories: AppDirectories
+  fetch: FetchFunction
+  lifecycle: AppLifecycle
+  fileCache: FileCache
+  uncaughtErrors: UncaughtErrors
+}
+
+let installed: Platform | undefined
+
+export function installPlatform(platform: Platform): void {
+  installed = platform
+}
+
+export function platform(): Platform {
+  if (!installed) throw new Error('No platform is installed: the entry point must call installPlatform first.')
+  return installed
+}

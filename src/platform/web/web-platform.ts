@@ -1,0 +1,21 @@
+import { systemClock } from '../clock'
+import type { Platform } from '../platform'
+import { randomId, systemRandom } from '../random'
+import { CacheStorageFileCache } from './cache-storage-file-cache'
+import { OpfsFileSystem } from './opfs-file-system'
+import { webLifecycle } from './web-lifecycle'
+import { windowUncaughtErrors } from './window-uncaught-errors'
+
+export function webPlatform(): Platform {
+  return {
+    clock: systemClock,
+    random: systemRandom,
+    newId: randomId,
+    files: new OpfsFileSystem(),
+    directories: { documents: '/documents', applicationSupport: '/support', temporary: '/tmp' },
+    fetch: (input, init) => globalThis.fetch(input, init),
+    lifecycle: webLifecycle(),
+    fileCache: new CacheStorageFileCache(),
+    uncaughtErrors: windowUncaughtErrors,
+  }
+}

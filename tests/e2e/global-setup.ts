@@ -1,0 +1,12 @@
+import { preview } from 'vite'
+import { startSandbox } from '../../sandbox/index'
+
+/** Serves the production build and the sandbox on loopback for the whole run. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const sandbox = await startSandbox()
+  const server = await preview({ preview: { host: '127.0.0.1', port: 4173, strictPort: true } })
+  return async () => {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
+    await sandbox.close()
+  }
+}
