@@ -17,7 +17,7 @@ export default tseslint.config(
   },
   {
     // The one module that writes diagnostics, and the command-line tools whose output is their purpose.
-    files: ['src/utils/print.ts', 'scripts/**', 'sandbox/**', 'src/cli/**'],
+    files: ['src/utils/print.ts', 'scripts/**', 'sandbox/**', 'bench/**', 'tests/**'],
     rules: { 'no-console': 'off' },
   },
 )

@@ -1,0 +1,58 @@
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import * as path from 'node:path'
+import { afterEach, beforeEach } from 'vitest'
+import { AnalyticsService, type AnalyticsParams } from '../services/analytics/analytics-service'
+import { locator } from '../services/locator'
+import { installPlatform, type Platform } from '../platform/platform'
+import { nodePlatform } from '../platform/node/node-platform'
+
+export interface TestPlatform {
+  /** The platform installed for the current test: real files in a fresh temporary folder. */
+  readonly platform: ReturnType<typeof nodePlatform>
+  /** The folder on disk behind the platform's "/" path. */
+  readonly root: string
+}
+
+/**
+ * For a test file: before each test, a fresh Node platform over an empty temporary folder and an empty
+ * service locator; afterwards the folder is removed.
+ */
+export function useTestPlatform(overrides: Partial<Platform> = {}): TestPlatform {
+  const state = {} as { platform: ReturnType<typeof nodePlatform>; root: string }
+  beforeEach(async () => {
+    locator.reset()
+    state.root = await mkdtemp(path.join(tmpdir(), 'pemora-test-'))
+    state.platform = { ...nodePlatform({ root: state.root }), ...overrides } as ReturnType<typeof nodePlatform>
+    installPlatform(state.platform)
+  })
+  afterEach(async () => {
+    locator.reset()
+    await rm(state.root, { recursive: true, force: true })
+  })
+  return {
+    get platform() {
+      return state.platform
+    },
+    get root() {
+      return state.root
+    },
+  }
+}
+
+export interface RecordedEvent {
+  name: string
+  params: AnalyticsParams
+}
+
+/** Registers an analytics service that records every event, and returns the record. */
+export function recordAnalytics(): RecordedEvent[] {
+  const events: RecordedEvent[] = []
+  class RecordingAnalytics extends AnalyticsService {
+    override trackEvent(name: string, params: AnalyticsParams = {}): void {
+      events.push({ name, params })
+    }
+  }
+  locator.register(AnalyticsService, new RecordingAnalytics())
+  return events
+}
