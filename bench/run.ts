@@ -11,6 +11,8 @@ const files = readdirSync(folder)
 
 for (const file of files) {
   console.log(`\n== ${file.replace('.bench.ts', '')}`)
-  const module = (await import(pathToFileURL(path.join(folder, file)).href)) as { default: () => Promise<void> }
+  const module = (await import(pathToFileURL(path.join(folder, file)).href)) as {
+    default: () => Promise<void>
+  }
   await module.default()
 }

@@ -38,7 +38,9 @@ export function startEchoServer(port: number): Promise<StandIn> {
     // Parses a multipart body and reports each part's name, file name, size and first bytes.
     app.post('/upload', async (request, reply) => {
       const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0)
-      const form = await new Response(new Uint8Array(body), { headers: { 'content-type': request.headers['content-type'] ?? '' } })
+      const form = await new Response(new Uint8Array(body), {
+        headers: { 'content-type': request.headers['content-type'] ?? '' },
+      })
         .formData()
         .catch(() => null)
       if (!form) return reply.code(400).send({ error: 'not a multipart body' })
@@ -47,7 +49,13 @@ export function startEchoServer(port: number): Promise<StandIn> {
         if (typeof value === 'string') parts.push({ name, text: value })
         else {
           const bytes = new Uint8Array(await value.arrayBuffer())
-          parts.push({ name, fileName: value.name, type: value.type, size: bytes.length, sum: bytes.reduce((a, b) => (a + b) % 65521, 0) })
+          parts.push({
+            name,
+            fileName: value.name,
+            type: value.type,
+            size: bytes.length,
+            sum: bytes.reduce((a, b) => (a + b) % 65521, 0),
+          })
         }
       }
       return { parts }

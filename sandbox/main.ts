@@ -1,7 +1,8 @@
 import { startSandbox } from './index'
 
 const sandbox = await startSandbox()
-for (const service of Object.values(sandbox.services)) console.log(`sandbox ${service.name.padEnd(8)} ${service.url}`)
+for (const service of Object.values(sandbox.services))
+  console.log(`sandbox ${service.name.padEnd(8)} ${service.url}`)
 console.log('Sandbox running. Ctrl-C stops it.')
 
 const stop = async () => {

@@ -7,7 +7,8 @@ const server = await createServer({ server: { host: '127.0.0.1', port: 5173, str
 await server.listen()
 
 console.log('Pemora is running at http://127.0.0.1:5173')
-for (const service of Object.values(sandbox.services)) console.log(`  sandbox ${service.name.padEnd(8)} ${service.url}`)
+for (const service of Object.values(sandbox.services))
+  console.log(`  sandbox ${service.name.padEnd(8)} ${service.url}`)
 console.log('Ctrl-C stops everything.')
 
 let stopping = false

@@ -19,11 +19,15 @@ function ensureChromium(): string {
   if (isRoot && existsSync('/etc/debian_version')) {
     console.log("No Chromium found: installing Debian's chromium with apt-get.")
     run('apt-get update', 'apt-get', ['update', '-qq'])
-    run('apt-get install', 'apt-get', ['install', '-y', '-qq', 'chromium'], { DEBIAN_FRONTEND: 'noninteractive' })
+    run('apt-get install', 'apt-get', ['install', '-y', '-qq', 'chromium'], {
+      DEBIAN_FRONTEND: 'noninteractive',
+    })
     const installed = findChromium()
     if (installed) return installed
   }
-  console.log('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.')
+  console.log(
+    'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+  )
   process.exit(1)
 }
 
@@ -33,13 +37,28 @@ mkdirSync('artifacts', { recursive: true })
 
 run('type check', 'npx', ['tsc', '--noEmit', '-p', '.'])
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])
-run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=artifacts/vitest.json'], env)
+run(
+  'unit tests',
+  'npx',
+  ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=artifacts/vitest.json'],
+  env,
+)
 run('build', 'npx', ['vite', 'build', '--mode', 'test'])
-run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: 'artifacts/playwright.json' })
+run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+  ...env,
+  PLAYWRIGHT_JSON_OUTPUT_NAME: 'artifacts/playwright.json',
+})
 
-const vitest = JSON.parse(readFileSync('artifacts/vitest.json', 'utf8')) as { numPassedTests: number; numFailedTests: number }
-const e2e = JSON.parse(readFileSync('artifacts/playwright.json', 'utf8')) as { stats: { expected: number; unexpected: number; flaky: number } }
+const vitest = JSON.parse(readFileSync('artifacts/vitest.json', 'utf8')) as {
+  numPassedTests: number
+  numFailedTests: number
+}
+const e2e = JSON.parse(readFileSync('artifacts/playwright.json', 'utf8')) as {
+  stats: { expected: number; unexpected: number; flaky: number }
+}
 const passed = vitest.numPassedTests + e2e.stats.expected + e2e.stats.flaky
 const failed = vitest.numFailedTests + e2e.stats.unexpected
-console.log(`\nvitest: ${vitest.numPassedTests} passed, playwright: ${e2e.stats.expected + e2e.stats.flaky} passed`)
+console.log(
+  `\nvitest: ${vitest.numPassedTests} passed, playwright: ${e2e.stats.expected + e2e.stats.flaky} passed`,
+)
 console.log(`${passed} passed, ${failed} failed`)

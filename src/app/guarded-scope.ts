@@ -17,7 +17,11 @@ export interface GuardedScope {
  * Runs `body` with the hooks installed. The scope outlives the body: the app runs inside it for the
  * rest of the process, so timers and callbacks started by the body are guarded too.
  */
-export async function runGuarded(errors: UncaughtErrors, hooks: GuardedScopeHooks, body: () => Promise<void>): Promise<GuardedScope> {
+export async function runGuarded(
+  errors: UncaughtErrors,
+  hooks: GuardedScopeHooks,
+  body: () => Promise<void>,
+): Promise<GuardedScope> {
   const removePrintHook = addPrintHook(hooks.onPrint)
   const stopListening = errors.listen(hooks.onError)
   const scope = {

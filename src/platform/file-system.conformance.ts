@@ -81,7 +81,9 @@ export function describeFileSystem(name: string, make: () => Promise<FileSystem>
     it('keeps concurrent appends to one file, in call order', async () => {
       const fs = await make()
       await Promise.all(Array.from({ length: 20 }, (_, i) => fs.append('/many', utf8(`${i};`))))
-      expect(fromUtf8(await fs.readFile('/many'))).toBe(Array.from({ length: 20 }, (_, i) => `${i};`).join(''))
+      expect(fromUtf8(await fs.readFile('/many'))).toBe(
+        Array.from({ length: 20 }, (_, i) => `${i};`).join(''),
+      )
     })
   })
 }

@@ -94,7 +94,9 @@ export class HttpResponse {
 
 function describe(error: unknown): string {
   const cause = (error as { cause?: { code?: string; message?: string } })?.cause
-  return [(error as Error)?.message ?? String(error), cause?.code ?? cause?.message].filter(Boolean).join(': ')
+  return [(error as Error)?.message ?? String(error), cause?.code ?? cause?.message]
+    .filter(Boolean)
+    .join(': ')
 }
 
 export class HttpClient {
@@ -106,7 +108,9 @@ export class HttpClient {
 
   url(path: string, query?: HttpRequest['query']): string {
     const base = this.options.baseUrl
-    const url = new URL(base ? base.replace(/\/+$/, '') + (path.startsWith('/') || path === '' ? path : '/' + path) : path)
+    const url = new URL(
+      base ? base.replace(/\/+$/, '') + (path.startsWith('/') || path === '' ? path : '/' + path) : path,
+    )
     for (const [key, value] of Object.entries(query ?? {})) {
       if (value !== undefined) url.searchParams.set(key, String(value))
     }
@@ -117,17 +121,27 @@ export class HttpClient {
     return this.send(path, { ...request, method: 'GET' })
   }
 
-  post(path: string, body: HttpBody, request: Omit<HttpRequest, 'method' | 'body'> = {}): Promise<HttpResponse> {
+  post(
+    path: string,
+    body: HttpBody,
+    request: Omit<HttpRequest, 'method' | 'body'> = {},
+  ): Promise<HttpResponse> {
     return this.send(path, { ...request, method: 'POST', body })
   }
 
-  upload(path: string, parts: MultipartPart[], request: Omit<HttpRequest, 'method' | 'body'> = {}): Promise<HttpResponse> {
+  upload(
+    path: string,
+    parts: MultipartPart[],
+    request: Omit<HttpRequest, 'method' | 'body'> = {},
+  ): Promise<HttpResponse> {
     const form = new FormData()
     for (const part of parts) {
       if (typeof part.value === 'string' && part.fileName === undefined) {
         form.append(part.name, part.value)
       } else {
-        const blob = new Blob([part.value as BlobPart], { type: part.contentType ?? 'application/octet-stream' })
+        const blob = new Blob([part.value as BlobPart], {
+          type: part.contentType ?? 'application/octet-stream',
+        })
         form.append(part.name, blob, part.fileName ?? part.name)
       }
     }
@@ -154,14 +168,22 @@ export class HttpClient {
     const url = this.url(path, request.query)
     const headerBudget = (timeouts.connectMs ?? 0) + (timeouts.sendMs ?? 0)
     let timedOut: HttpError | null = null
-    const timer = headerBudget > 0 ? setTimeout(() => {
-      timedOut = new HttpError('timeout', `No answer from ${url} within ${headerBudget} ms`)
-      controller.abort(timedOut)
-    }, headerBudget) : undefined
+    const timer =
+      headerBudget > 0
+        ? setTimeout(() => {
+            timedOut = new HttpError('timeout', `No answer from ${url} within ${headerBudget} ms`)
+            controller.abort(timedOut)
+          }, headerBudget)
+        : undefined
 
     let response: Response
     try {
-      response = await this.fetchFn(url, { method: request.method ?? 'GET', headers, body, signal: controller.signal })
+      response = await this.fetchFn(url, {
+        method: request.method ?? 'GET',
+        headers,
+        body,
+        signal: controller.signal,
+      })
     } catch (error) {
       request.signal?.removeEventListener('abort', abortFromCaller)
       if (timedOut) throw timedOut
@@ -174,7 +196,8 @@ export class HttpClient {
     const chunks = this.bodyChunks(url, response, controller, timeouts.receiveMs, () =>
       request.signal?.removeEventListener('abort', abortFromCaller),
     )
-    const ok = (response.status >= 200 && response.status < 300) || (request.acceptStatus?.(response.status) ?? false)
+    const ok =
+      (response.status >= 200 && response.status < 300) || (request.acceptStatus?.(response.status) ?? false)
     if (!ok) {
       let text = ''
       try {

@@ -26,6 +26,7 @@ export function installPlatform(platform: Platform): void {
 }
 
 export function platform(): Platform {
-  if (!installed) throw new Error('No platform is installed: the entry point must call installPlatform first.')
+  if (!installed)
+    throw new Error('No platform is installed: the entry point must call installPlatform first.')
   return installed
 }

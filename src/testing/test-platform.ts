@@ -23,7 +23,9 @@ export function useTestPlatform(overrides: Partial<Platform> = {}): TestPlatform
   beforeEach(async () => {
     locator.reset()
     state.root = await mkdtemp(path.join(tmpdir(), 'pemora-test-'))
-    state.platform = { ...nodePlatform({ root: state.root }), ...overrides } as ReturnType<typeof nodePlatform>
+    state.platform = { ...nodePlatform({ root: state.root }), ...overrides } as ReturnType<
+      typeof nodePlatform
+    >
     installPlatform(state.platform)
   })
   afterEach(async () => {

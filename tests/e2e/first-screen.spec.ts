@@ -10,9 +10,11 @@ test('the first screen renders on a phone', async ({ page }) => {
 test('the harness reaches the app modules in the browser', async ({ page }) => {
   await openHarness(page)
   const text = await page.evaluate(() =>
-    (window as unknown as { harness: { 'file-system': { writeAndRead(p: string, t: string): Promise<string> } } }).harness[
-      'file-system'
-    ].writeAndRead('/documents/hello.txt', 'hello'),
+    (
+      window as unknown as {
+        harness: { 'file-system': { writeAndRead(p: string, t: string): Promise<string> } }
+      }
+    ).harness['file-system'].writeAndRead('/documents/hello.txt', 'hello'),
   )
   expect(text).toBe('hello')
 })

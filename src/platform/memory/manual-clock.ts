@@ -47,7 +47,9 @@ export class ManualClock implements Clock {
   async advance(ms: number): Promise<void> {
     const target = this.monotonic + ms
     for (;;) {
-      const due = this.timers.filter((timer) => timer.at <= target).sort((a, b) => a.at - b.at || a.id - b.id)[0]
+      const due = this.timers
+        .filter((timer) => timer.at <= target)
+        .sort((a, b) => a.at - b.at || a.id - b.id)[0]
       if (!due) break
       this.timers = this.timers.filter((timer) => timer !== due)
       this.current += due.at - this.monotonic

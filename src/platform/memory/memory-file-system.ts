@@ -45,7 +45,8 @@ export class MemoryFileSystem implements FileSystem {
 
   private put(path: string, data: Uint8Array): void {
     const normal = this.normal(path)
-    if (this.directories.has(normal)) throw new FileSystemError('is_directory', path, `Is a directory: ${path}`)
+    if (this.directories.has(normal))
+      throw new FileSystemError('is_directory', path, `Is a directory: ${path}`)
     this.addDirectories(parentPath(normal))
     this.files.set(normal, { data, modifiedMs: this.now() })
   }

@@ -15,7 +15,10 @@ export class DirectoryFileCache implements FileCache {
 
   private pathOf(sourceUrl: string): string {
     const extension = /\.[a-z0-9]{1,5}$/i.exec(new URL(sourceUrl).pathname)?.[0] ?? ''
-    return joinPath(this.directory, createHash('sha256').update(sourceUrl).digest('hex').slice(0, 32) + extension)
+    return joinPath(
+      this.directory,
+      createHash('sha256').update(sourceUrl).digest('hex').slice(0, 32) + extension,
+    )
   }
 
   async peek(sourceUrl: string): Promise<CachedFile | null> {

@@ -13,7 +13,9 @@ export interface NodePlatformOptions {
 }
 
 /** The platform of the command-line tools and the tests: real files under `root`, Node's fetch. */
-export function nodePlatform(options: NodePlatformOptions): Platform & { files: NodeFileSystem; lifecycle: LifecycleStates } {
+export function nodePlatform(
+  options: NodePlatformOptions,
+): Platform & { files: NodeFileSystem; lifecycle: LifecycleStates } {
   const files = new NodeFileSystem(options.root)
   return {
     clock: options.clock ?? systemClock,

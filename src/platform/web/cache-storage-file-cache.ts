@@ -35,7 +35,10 @@ export class CacheStorageFileCache implements FileCache {
       const bytes = await response.bytes()
       const type = response.headers.get('content-type') ?? 'application/octet-stream'
       const cache = await caches.open(this.cacheName)
-      await cache.put(sourceUrl, new Response(bytes as Uint8Array<ArrayBuffer>, { headers: { 'content-type': type } }))
+      await cache.put(
+        sourceUrl,
+        new Response(bytes as Uint8Array<ArrayBuffer>, { headers: { 'content-type': type } }),
+      )
       return (await this.fromCache(sourceUrl))!
     })
   }

@@ -1,7 +1,16 @@
-import { FileSystemError, PathQueue, baseName, parentPath, type FileStat, type FileSystem } from '../file-system'
+import {
+  FileSystemError,
+  PathQueue,
+  baseName,
+  parentPath,
+  type FileStat,
+  type FileSystem,
+} from '../file-system'
 
 function isNotFound(error: unknown): boolean {
-  return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  )
 }
 
 function segmentsOf(path: string): string[] {
@@ -16,7 +25,10 @@ function segmentsOf(path: string): string[] {
 export class OpfsFileSystem implements FileSystem {
   private readonly queue = new PathQueue()
 
-  constructor(private readonly rootHandle: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
+  constructor(
+    private readonly rootHandle: () => Promise<FileSystemDirectoryHandle> = () =>
+      navigator.storage.getDirectory(),
+  ) {}
 
   private serialised<T>(path: string, action: () => Promise<T>): Promise<T> {
     return this.queue.run(path, action)
@@ -38,7 +50,11 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
-  private async write(path: string, create: boolean, edit: (writable: FileSystemWritableFileStream, size: number) => Promise<void>): Promise<void> {
+  private async write(
+    path: string,
+    create: boolean,
+    edit: (writable: FileSystemWritableFileStream, size: number) => Promise<void>,
+  ): Promise<void> {
     await this.serialised(path, async () => {
       const handle = await this.fileHandle(path, create)
       const size = (await handle.getFile()).size
@@ -87,7 +103,9 @@ export class OpfsFileSystem implements FileSystem {
       const handle = await this.fileHandle(from, false)
       const target = await this.directory(parentPath(to), true)
       await target.removeEntry(baseName(to)).catch(() => undefined)
-      const movable = handle as FileSystemFileHandle & { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> }
+      const movable = handle as FileSystemFileHandle & {
+        move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void>
+      }
       if (movable.move) {
         await movable.move(target, baseName(to))
       } else {

@@ -9,7 +9,10 @@ interface PageEvents {
  * Maps the page's events onto the phone's lifecycle: hiding the page passes through inactive and
  * hidden to paused, one by one; showing it again resumes; losing focus while visible is inactive.
  */
-export function webLifecycle(page: PageEvents = document, win: Pick<Window, 'addEventListener'> = window): LifecycleStates {
+export function webLifecycle(
+  page: PageEvents = document,
+  win: Pick<Window, 'addEventListener'> = window,
+): LifecycleStates {
   const lifecycle = new LifecycleStates()
   if (page.visibilityState === 'hidden') {
     lifecycle.moveTo('inactive')

@@ -7,7 +7,8 @@ export const windowUncaughtErrors: UncaughtErrors = {
       const error = event.error ?? new Error(event.message)
       handler({ error, stack: stackOf(error) })
     }
-    const onRejection = (event: PromiseRejectionEvent) => handler({ error: event.reason, stack: stackOf(event.reason) })
+    const onRejection = (event: PromiseRejectionEvent) =>
+      handler({ error: event.reason, stack: stackOf(event.reason) })
     window.addEventListener('error', onError)
     window.addEventListener('unhandledrejection', onRejection)
     return () => {
