@@ -4,9 +4,6 @@ import { webLifecycle } from './web-lifecycle'
 
 class FakePage extends EventTarget {
   visibilityState: DocumentVisibilityState = 'visible'
-  addEventListener(type: string, listener: () => void): void {
-    super.addEventListener(type, listener)
-  }
   set(state: DocumentVisibilityState): void {
     this.visibilityState = state
     this.dispatchEvent(new Event('visibilitychange'))
