@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest'
+import { Navigation } from './navigation'
+import { Navigator } from './navigator'
+
+const tab = (name: 'HOME' | 'PROFILE') => ({ route: 'tabRoot' as const, tab: name })
+
+describe('Navigator', () => {
+  it('completes a push with the value the route is popped with', async () => {
+    const navigator = new Navigator('test', tab('HOME'))
+    const result = navigator.push<string>(tab('PROFILE'), { kind: 'dialog' })
+    expect(navigator.canPop).toBe(true)
+    expect(navigator.pop('chosen')).toBe(true)
+    await expect(result).resolves.toBe('chosen')
+    expect(navigator.pop()).toBe(false)
+    expect(navigator.routes).toHaveLength(1)
+  })
+
+  it('pops until the first route, completing every popped push', async () => {
+    const navigator = new Navigator('test', tab('HOME'))
+    const pushes = [navigator.push(tab('PROFILE')), navigator.push(tab('PROFILE'))]
+    let notified = 0
+    navigator.addListener(() => (notified += 1))
+    navigator.popUntilFirst()
+    await expect(Promise.all(pushes)).resolves.toEqual([undefined, undefined])
+    expect(navigator.routes.map((r) => r.descriptor)).toEqual([tab('HOME')])
+    expect(notified).toBe(1)
+  })
+
+  it('replaces the top route and removes a route from the middle', async () => {
+    const navigator = new Navigator('test', tab('HOME'))
+    const first = navigator.push(tab('PROFILE'))
+    void navigator.replace({ route: 'search', actionSource: 'x' }, { value: 'replaced' })
+    await expect(first).resolves.toBe('replaced')
+    const dialog = navigator.push({ route: 'search', actionSource: 'dialog' }, { kind: 'dialog' })
+    const middle = navigator.routes[1]!.id
+    expect(navigator.remove(middle, 'gone')).toBe(true)
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'dialog'])
+    navigator.pop(1)
+    await expect(dialog).resolves.toBe(1)
+  })
+})
+
+describe('back key', () => {
+  function setUp() {
+    const navigation = new Navigation({ route: 'mainApp' })
+    const home = new Navigator('HOME', tab('HOME'))
+    navigation.setNestedNavigator(() => home)
+    return { navigation, home }
+  }
+
+  it('closes a route that covers the tab shell first, then the tab page, then reports nothing to close', () => {
+    const { navigation, home } = setUp()
+    void home.push(tab('PROFILE'))
+    void navigation.root.push({ route: 'search', actionSource: 'x' }, { kind: 'fullScreen' })
+    expect(navigation.current).toBe(navigation.root)
+    expect(navigation.back()).toBe(true)
+    expect(navigation.root.routes).toHaveLength(1)
+    expect(home.routes).toHaveLength(2)
+    expect(navigation.current).toBe(home)
+    expect(navigation.back()).toBe(true)
+    expect(home.routes).toHaveLength(1)
+    expect(navigation.canGoBack).toBe(false)
+    expect(navigation.back()).toBe(false)
+  })
+
+  it('tells its listeners about changes of every watched navigator', () => {
+    const { navigation, home } = setUp()
+    navigation.watch(home)
+    let changes = 0
+    navigation.addListener(() => (changes += 1))
+    void home.push(tab('PROFILE'))
+    home.pop()
+    expect(changes).toBe(2)
+  })
+})

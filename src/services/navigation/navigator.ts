@@ -1,0 +1,143 @@
+import { ChangeNotifier } from '../../utils/change-notifier'
+
+/**
+ * Screens are named by typed descriptors, so models can open them without importing views.
+ * Each feature adds its routes to this registry by declaration merging:
+ *
+ *   declare module '../services/navigation/navigator' {
+ *     interface RouteRegistry { activityDetails: { model: ActivityModel } }
+ *   }
+ *
+ * and `pages/routes.tsx` maps every descriptor to its page.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+
+export type RouteName = keyof RouteRegistry
+
+export type RouteDescriptor = { [K in RouteName]: { route: K } & RouteRegistry[K] }[RouteName]
+
+/**
+ * How a route is shown: `page` fills its navigator; `fullScreen` is a page pushed on the root that covers
+ * the tab bar; `dialog`, `sheet` and `overlay` are drawn over the route below, which stays visible.
+ */
+export type RouteKind = 'page' | 'fullScreen' | 'dialog' | 'sheet' | 'overlay'
+
+export interface RouteEntry {
+  readonly id: number
+  readonly descriptor: RouteDescriptor
+  readonly kind: RouteKind
+  /** Dialogs and sheets: whether a tap outside closes them. */
+  readonly dismissible: boolean
+}
+
+interface StackEntry extends RouteEntry {
+  complete: (value: unknown) => void
+}
+
+export function isOpaque(kind: RouteKind): boolean {
+  return kind === 'page' || kind === 'fullScreen'
+}
+
+let nextRouteId = 1
+
+/** A stack of routes. `push` gives a promise of the value the route is popped with. */
+export class Navigator extends ChangeNotifier {
+  private stack: StackEntry[] = []
+  constructor(
+    readonly name: string,
+    initial?: RouteDescriptor,
+  ) {
+    super()
+    if (initial) this.stack.push(this.entry(initial, 'page', false, () => undefined))
+  }
+
+  private entry(
+    descriptor: RouteDescriptor,
+    kind: RouteKind,
+    dismissible: boolean,
+    complete: (value: unknown) => void,
+  ): StackEntry {
+    return { id: nextRouteId++, descriptor, kind, dismissible, complete }
+  }
+
+  get routes(): readonly RouteEntry[] {
+    return this.stack
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  /** True when there is a route above the first one. */
+  get canPop(): boolean {
+    return this.stack.length > 1
+  }
+
+  push<T = unknown>(
+    descriptor: RouteDescriptor,
+    options: { kind?: RouteKind; dismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const kind = options.kind ?? 'page'
+      this.stack.push(
+        this.entry(
+          descriptor,
+          kind,
+          options.dismissible ?? kind !== 'page',
+          resolve as (value: unknown) => void,
+        ),
+      )
+      this.changed()
+    })
+  }
+
+  /** Pops the top route, completing its push with `value`; the first route is never popped. */
+  pop(value?: unknown): boolean {
+    if (!this.canPop) return false
+    const entry = this.stack.pop()!
+    this.changed()
+    entry.complete(value)
+    return true
+  }
+
+  /** Pops a given route (for example a dialog closing itself), wherever it is on the stack. */
+  remove(routeId: number, value?: unknown): boolean {
+    const index = this.stack.findIndex((entry) => entry.id === routeId)
+    if (index <= 0) return false
+    const [entry] = this.stack.splice(index, 1)
+    this.changed()
+    entry!.complete(value)
+    return true
+  }
+
+  popUntil(predicate: (route: RouteEntry) => boolean): void {
+    const popped: StackEntry[] = []
+    while (this.canPop && !predicate(this.top!)) popped.push(this.stack.pop()!)
+    if (popped.length === 0) return
+    this.changed()
+    for (const entry of popped) entry.complete(undefined)
+  }
+
+  popUntilFirst(): void {
+    this.popUntil(() => false)
+  }
+
+  /** Replaces the top route; its push completes with `value`, and the new route inherits nothing. */
+  replace<T = unknown>(
+    descriptor: RouteDescriptor,
+    options: { kind?: RouteKind; value?: unknown } = {},
+  ): Promise<T | undefined> {
+    const old = this.stack.pop()
+    return new Promise<T | undefined>((resolve) => {
+      const kind = options.kind ?? old?.kind ?? 'page'
+      this.stack.push(this.entry(descriptor, kind, kind !== 'page', resolve as (value: unknown) => void))
+      this.changed()
+      old?.complete(options.value)
+    })
+  }
+
+  private changed(): void {
+    this.notifyListeners()
+  }
+}
