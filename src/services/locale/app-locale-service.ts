@@ -1,0 +1,147 @@
+/** The six interface languages, in this order; English is the fallback at every level. */
+export const supportedLanguageCodes = ['en', 'es', 'fr', 'de', 'pt', 'it'] as const
+
+export type LanguageCode = (typeof supportedLanguageCodes)[number]
+
+export const fallbackLanguageCode: LanguageCode = 'en'
+
+/** A locale of the app: always a supported language with no country. */
+export interface AppLocale {
+  languageCode: LanguageCode
+}
+
+/** What the stored choice is read from: the "user_store" box. */
+export interface LanguageStore {
+  get(key: string): unknown
+}
+
+export const userLanguageKey = 'user_lang'
+
+function isSupported(code: string): code is LanguageCode {
+  return (supportedLanguageCodes as readonly string[]).includes(code)
+}
+
+/**
+ * A device locale in its current form: deprecated language subtags replaced (iw → he, in → id).
+ * `Intl.Locale` refuses "en_US", so underscores become hyphens first; a code it still refuses is kept.
+ */
+export function canonicalDeviceLanguage(tag: string): string {
+  try {
+    return new Intl.Locale(tag.trim().replace(/_/g, '-')).language
+  } catch {
+    return tag
+  }
+}
+
+/** Rules that decide the interface language and how a language is written into a web address. */
+export const AppLocaleService = {
+  _normalizeLanguageCode(code: string | null | undefined): string {
+    const lowered = (code ?? '').trim().toLowerCase()
+    if (lowered === '') return ''
+    return (lowered.split(/[_-]/)[0] ?? '').trim()
+  },
+
+  toSupportedLanguageCodeOrNull(code: string | null | undefined): LanguageCode | null {
+    const normal = AppLocaleService._normalizeLanguageCode(code)
+    return normal !== '' && isSupported(normal) ? normal : null
+  },
+
+  toSupportedLanguageCode(code: string | null | undefined): LanguageCode {
+    return AppLocaleService.toSupportedLanguageCodeOrNull(code) ?? fallbackLanguageCode
+  },
+
+  resolveLanguageCode(options: {
+    preferredLanguageCode?: string | null
+    fallbackLanguageCode?: string | null
+  }): LanguageCode {
+    return (
+      AppLocaleService.toSupportedLanguageCodeOrNull(options.preferredLanguageCode) ??
+      AppLocaleService.toSupportedLanguageCodeOrNull(options.fallbackLanguageCode) ??
+      fallbackLanguageCode
+    )
+  },
+
+  readStoredLanguageCode(box: LanguageStore): LanguageCode | null {
+    const value = box.get(userLanguageKey)
+    return typeof value === 'string' ? AppLocaleService.toSupportedLanguageCodeOrNull(value) : null
+  },
+
+  resolveLanguageCodeFromStore(
+    box: LanguageStore,
+    options: { fallbackLanguageCode?: string | null } = {},
+  ): LanguageCode {
+    return (
+      AppLocaleService.readStoredLanguageCode(box) ??
+      AppLocaleService.resolveLanguageCode({ fallbackLanguageCode: options.fallbackLanguageCode })
+    )
+  },
+
+  localeForLanguageCode(code: string | null | undefined): AppLocale {
+    return { languageCode: AppLocaleService.toSupportedLanguageCode(code) }
+  },
+
+  resolveLocale(
+    deviceLocales: readonly string[] | null | undefined,
+    currentLanguageCode: string | null | undefined,
+    storedLanguageCode: string | null | undefined,
+  ): AppLocale {
+    const code =
+      AppLocaleService.toSupportedLanguageCodeOrNull(currentLanguageCode) ??
+      AppLocaleService.toSupportedLanguageCodeOrNull(storedLanguageCode) ??
+      (deviceLocales ?? [])
+        .map((tag) => AppLocaleService.toSupportedLanguageCodeOrNull(canonicalDeviceLanguage(tag)))
+        .find((supported) => supported !== null) ??
+      fallbackLanguageCode
+    return { languageCode: code }
+  },
+
+  /** Puts the language into a path: "/de/terms" → "/fr/terms". Rebuilt segments are escaped again. */
+  localizePath(path: string, languageCode: string | null | undefined): string {
+    const code = AppLocaleService.toSupportedLanguageCode(languageCode)
+    let text = path.trim()
+    if (text === '') text = '/'
+    if (text.includes('{locale}')) {
+      const replaced = text.replaceAll('{locale}', code)
+      return replaced.startsWith('/') ? replaced : '/' + replaced
+    }
+    if (!text.startsWith('/')) text = '/' + text
+    const segments = text === '/' ? [] : text.slice(1).split('/').map(decodeSegment)
+    const first = segments[0]
+    if (first !== undefined && AppLocaleService.toSupportedLanguageCodeOrNull(first) !== null)
+      segments[0] = code
+    else segments.unshift(code)
+    return '/' + segments.map(encodeURIComponent).join('/')
+  },
+
+  localizeUrlPath(url: string, languageCode: string | null | undefined): string {
+    const code = AppLocaleService.toSupportedLanguageCode(languageCode)
+    if (url.includes('{locale}')) return url.replaceAll('{locale}', code)
+    const parsed = parseWithAuthority(url)
+    if (!parsed) return url
+    return AppLocaleService.localizeUriPath(parsed, code).toString()
+  },
+
+  localizeUriPath(uri: URL, languageCode: string | null | undefined): URL {
+    const localized = new URL(uri.toString())
+    localized.pathname = AppLocaleService.localizePath(uri.pathname, languageCode)
+    return localized
+  },
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    return segment
+  }
+}
+
+function parseWithAuthority(url: string): URL | null {
+  if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(url.trim())) return null
+  try {
+    const parsed = new URL(url.trim())
+    return parsed.host === '' ? null : parsed
+  } catch {
+    return null
+  }
+}
