@@ -1,12 +1,14 @@
 import { sandboxPorts } from './config'
 import { startEchoServer } from './echo-server'
 import type { StandIn } from './framework'
+import { startIngestServer } from './ingest'
 import { startMediaServer } from './media-server'
 
 /** Each stand-in and how to start it on a port (0: any free port). Add new stand-ins here. */
 const starters = {
   media: (port: number) => startMediaServer(port),
   echo: (port: number) => startEchoServer(port),
+  ingest: (port: number) => startIngestServer(port),
 } satisfies Record<string, (port: number) => Promise<StandIn>>
 
 export type SandboxServiceName = keyof typeof starters
@@ -14,6 +16,7 @@ export type SandboxServiceName = keyof typeof starters
 const fixedPorts: Record<SandboxServiceName, number> = {
   media: sandboxPorts.media,
   echo: sandboxPorts.echo,
+  ingest: sandboxPorts.ingest,
 }
 
 export interface Sandbox {

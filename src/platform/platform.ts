@@ -1,3 +1,4 @@
+import type { AppInfo } from './app-info'
 import type { AppLifecycle } from './app-lifecycle'
 import type { Clock } from './clock'
 import type { FileCache } from './file-cache'
@@ -17,6 +18,7 @@ export interface Platform {
   lifecycle: AppLifecycle
   fileCache: FileCache
   uncaughtErrors: UncaughtErrors
+  appInfo: AppInfo
 }
 
 let installed: Platform | undefined

@@ -2,6 +2,7 @@ import { LifecycleStates } from '../app-lifecycle'
 import { systemClock, type Clock } from '../clock'
 import type { Platform } from '../platform'
 import { randomId, systemRandom } from '../random'
+import { nodeAppInfo } from './node-app-info'
 import { DirectoryFileCache } from './directory-file-cache'
 import { NodeFileSystem } from './node-file-system'
 import { processUncaughtErrors } from './process-uncaught-errors'
@@ -27,5 +28,6 @@ export function nodePlatform(
     lifecycle: new LifecycleStates(),
     fileCache: new DirectoryFileCache(files, '/cache/files'),
     uncaughtErrors: processUncaughtErrors,
+    appInfo: nodeAppInfo,
   }
 }

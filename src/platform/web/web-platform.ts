@@ -1,6 +1,7 @@
 import { systemClock } from '../clock'
 import type { Platform } from '../platform'
 import { randomId, systemRandom } from '../random'
+import { webAppInfo } from './web-app-info'
 import { CacheStorageFileCache } from './cache-storage-file-cache'
 import { OpfsFileSystem } from './opfs-file-system'
 import { webLifecycle } from './web-lifecycle'
@@ -17,5 +18,6 @@ export function webPlatform(): Platform {
     lifecycle: webLifecycle(),
     fileCache: new CacheStorageFileCache(),
     uncaughtErrors: windowUncaughtErrors,
+    appInfo: webAppInfo(),
   }
 }

@@ -1,0 +1,71 @@
+/*
+ * Keeps every log event small and plain JSON: long texts are cut, deep nesting becomes text, long
+ * sequences are shortened, and values JSON cannot carry become their text.
+ */
+
+export const maxTextLength = 8_000
+export const maxDepth = 8
+export const maxListLength = 300
+
+export function cut(text: string): string {
+  return text.length <= maxTextLength ? text : text.slice(0, maxTextLength) + '... [truncated]'
+}
+
+function isPlainMap(value: object): value is Record<string, unknown> {
+  const prototype = Object.getPrototypeOf(value)
+  return prototype === Object.prototype || prototype === null
+}
+
+/** The readable text of any value; maps and lists as JSON, never "[object Object]". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString()
+  if (value instanceof Map) return textOf(Object.fromEntries(value))
+  if (value instanceof Set) return textOf([...value])
+  if (typeof value === 'object' && value !== null) {
+    try {
+      const seen = new WeakSet<object>()
+      const json = JSON.stringify(value, (_key, inner: unknown) => {
+        if (typeof inner === 'bigint') return inner.toString()
+        if (typeof inner === 'object' && inner !== null) {
+          if (seen.has(inner)) return '[Circular]'
+          seen.add(inner)
+        }
+        return inner
+      })
+      if (json !== undefined && (json !== '{}' || isPlainMap(value))) return json
+    } catch {
+      // Circular or hostile: fall back to the value's own text.
+    }
+  }
+  try {
+    return String(value)
+  } catch {
+    return Object.prototype.toString.call(value)
+  }
+}
+
+/** A JSON-safe copy of `value` for a log event; the context and exception maps start at depth 0. */
+export function sanitize(value: unknown, depth = 0): unknown {
+  if (depth >= maxDepth) return cut(textOf(value))
+  if (value === null || value === undefined) return null
+  if (typeof value === 'number') return Number.isFinite(value) ? value : String(value)
+  if (typeof value === 'boolean') return value
+  if (typeof value === 'string') return cut(value)
+  if (value instanceof Date) return textOf(value)
+  if (value instanceof Map) {
+    const map: Record<string, unknown> = {}
+    for (const [key, inner] of value) map[textOf(key)] = sanitize(inner, depth + 1)
+    return map
+  }
+  if (Array.isArray(value) || value instanceof Set) {
+    return [...value].slice(0, maxListLength).map((inner) => sanitize(inner, depth + 1))
+  }
+  if (typeof value === 'object' && isPlainMap(value)) {
+    const map: Record<string, unknown> = {}
+    for (const [key, inner] of Object.entries(value)) map[key] = sanitize(inner, depth + 1)
+    return map
+  }
+  return cut(textOf(value))
+}
