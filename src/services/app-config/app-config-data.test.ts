@@ -111,7 +111,7 @@ describe('AppConfigData', () => {
     }
     const production = AppConfigData.hardcoded(productionDeployment)
     const urls = [
-      ...Object.values(production.media),
+      ...Object.values(productionDeployment.media),
       production.endpoints.corvelServiceUrl,
       ...production.endpoints.cmsDatabaseMirrors,
       ...productionDeployment.configMirrors,
