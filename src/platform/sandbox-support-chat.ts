@@ -1,0 +1,78 @@
+import type { Clock } from './clock'
+import { HttpClient, type FetchFunction } from './http-client'
+import type { SupportChat } from './support-chat'
+
+/**
+ * The support chat of the development and test deployments: the sandbox's scripted stand-in over HTTP.
+ * Unread counts are polled while anybody listens.
+ */
+export class SandboxSupportChat implements SupportChat {
+  private readonly http: HttpClient
+  private readonly listeners = new Set<() => void>()
+  private lastCount: number | null = null
+  private polling = false
+
+  constructor(
+    baseUrl: string,
+    private readonly clock: Clock,
+    fetch?: FetchFunction,
+    private readonly pollMs = 2000,
+  ) {
+    this.http = new HttpClient({ baseUrl, fetch, timeouts: { connectMs: 4000, receiveMs: 4000 } })
+  }
+
+  async initialize(settings: { appId: string; apiKey: string }): Promise<void> {
+    // The API key stays on the device: the stand-in only needs to know which app starts.
+    await this.http.post('/chat/init', { json: { appId: settings.appId } })
+  }
+
+  async unreadConversationCount(): Promise<number> {
+    const answer = await (await this.http.get('/chat/unread')).json<{ count: number }>()
+    return answer.count
+  }
+
+  onUnreadCountChange(listener: () => void): () => void {
+    this.listeners.add(listener)
+    if (!this.polling) {
+      this.polling = true
+      this.schedulePoll()
+    }
+    return () => this.listeners.delete(listener)
+  }
+
+  private schedulePoll(): void {
+    this.clock.setTimeout(() => void this.poll(), this.pollMs)
+  }
+
+  private async poll(): Promise<void> {
+    if (this.listeners.size === 0) {
+      this.polling = false
+      return
+    }
+    try {
+      const count = await this.unreadConversationCount()
+      if (this.lastCount !== null && count !== this.lastCount)
+        for (const listener of [...this.listeners]) listener()
+      this.lastCount = count
+    } catch {
+      // A missed poll is tried again at the next one.
+    }
+    this.schedulePoll()
+  }
+
+  async setUserLanguage(languageCode: string): Promise<void> {
+    await this.http.post('/chat/language', { json: { languageCode } })
+  }
+
+  async registerPushToken(token: string): Promise<void> {
+    await this.http.post('/chat/push-token', { json: { token } })
+  }
+
+  async showMessenger(): Promise<void> {
+    await this.http.post('/chat/open', { json: { view: 'messenger' } })
+  }
+
+  async showComposer(): Promise<void> {
+    await this.http.post('/chat/open', { json: { view: 'composer' } })
+  }
+}

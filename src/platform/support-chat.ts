@@ -1,0 +1,62 @@
+/** The outside support-chat service, as the app uses it. */
+export interface SupportChat {
+  initialize(settings: { appId: string; apiKey: string }): Promise<void>
+  unreadConversationCount(): Promise<number>
+  /** Tells `listener` each new unread count; returns the removal. */
+  onUnreadCountChange(listener: () => void): () => void
+  setUserLanguage(languageCode: string): Promise<void>
+  registerPushToken(token: string): Promise<void>
+  showMessenger(): Promise<void>
+  showComposer(): Promise<void>
+}
+
+/**
+ * Lets calls come before `initialize`: start-up registers the push token earlier than it starts the
+ * chat. Every call waits for the initialisation, then runs on the client.
+ */
+export class DeferredSupportChat implements SupportChat {
+  private ready!: () => void
+  private readonly initialized = new Promise<void>((resolve) => (this.ready = resolve))
+  private readonly listeners = new Set<() => void>()
+
+  constructor(private readonly client: SupportChat) {
+    client.onUnreadCountChange(() => {
+      for (const listener of [...this.listeners]) listener()
+    })
+  }
+
+  async initialize(settings: { appId: string; apiKey: string }): Promise<void> {
+    await this.client.initialize(settings)
+    this.ready()
+  }
+
+  private async after<T>(call: () => Promise<T>): Promise<T> {
+    await this.initialized
+    return call()
+  }
+
+  unreadConversationCount(): Promise<number> {
+    return this.after(() => this.client.unreadConversationCount())
+  }
+
+  onUnreadCountChange(listener: () => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  setUserLanguage(languageCode: string): Promise<void> {
+    return this.after(() => this.client.setUserLanguage(languageCode))
+  }
+
+  registerPushToken(token: string): Promise<void> {
+    return this.after(() => this.client.registerPushToken(token))
+  }
+
+  showMessenger(): Promise<void> {
+    return this.after(() => this.client.showMessenger())
+  }
+
+  showComposer(): Promise<void> {
+    return this.after(() => this.client.showComposer())
+  }
+}
