@@ -5,6 +5,7 @@ import type { FileCache } from './file-cache'
 import type { AppDirectories, FileSystem } from './file-system'
 import type { FetchFunction } from './http-client'
 import type { NewId, Random } from './random'
+import type { SystemBars } from './system-bars'
 import type { UncaughtErrors } from './uncaught-errors'
 
 /** Everything outside the program that the services use, composed once per entry point. */
@@ -19,6 +20,7 @@ export interface Platform {
   fileCache: FileCache
   uncaughtErrors: UncaughtErrors
   appInfo: AppInfo
+  systemBars: SystemBars
 }
 
 let installed: Platform | undefined

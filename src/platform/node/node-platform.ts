@@ -2,6 +2,7 @@ import { LifecycleStates } from '../app-lifecycle'
 import { systemClock, type Clock } from '../clock'
 import type { Platform } from '../platform'
 import { randomId, systemRandom } from '../random'
+import { RecordingSystemBars } from '../system-bars'
 import { nodeAppInfo } from './node-app-info'
 import { DirectoryFileCache } from './directory-file-cache'
 import { NodeFileSystem } from './node-file-system'
@@ -29,5 +30,6 @@ export function nodePlatform(
     fileCache: new DirectoryFileCache(files, '/cache/files'),
     uncaughtErrors: processUncaughtErrors,
     appInfo: nodeAppInfo,
+    systemBars: new RecordingSystemBars(),
   }
 }

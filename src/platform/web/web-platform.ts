@@ -1,6 +1,7 @@
 import { systemClock } from '../clock'
 import type { Platform } from '../platform'
 import { randomId, systemRandom } from '../random'
+import { RecordingSystemBars } from '../system-bars'
 import { webAppInfo } from './web-app-info'
 import { CacheStorageFileCache } from './cache-storage-file-cache'
 import { OpfsFileSystem } from './opfs-file-system'
@@ -19,5 +20,6 @@ export function webPlatform(): Platform {
     fileCache: new CacheStorageFileCache(),
     uncaughtErrors: windowUncaughtErrors,
     appInfo: webAppInfo(),
+    systemBars: new RecordingSystemBars(),
   }
 }
