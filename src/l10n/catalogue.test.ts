@@ -103,6 +103,11 @@ describe('the catalogue in six languages', () => {
     for (const language of appLanguages) expect(Object.keys(catalogues[language]!)).toEqual(keys)
     expect(keys.slice(-6)).toEqual(copies.map(([key]) => key))
     expect(Object.keys(sources.en!)).toEqual(keys.slice(0, 524))
+    // Composed letters, so that a text compares equal to the same word typed on a keyboard.
+    for (const language of appLanguages) {
+      for (const message of Object.values(catalogues[language]!))
+        expect(message).toBe(message.normalize('NFC'))
+    }
   })
 
   it('has the same arguments, cases and forms in every language, as the shapes say', () => {
