@@ -7,6 +7,8 @@ export default defineConfig(({ mode }) => {
   if (mode !== 'production') input.harness = 'harness.html'
   return {
     plugins: [react()],
+    // The build-time configuration mirror list (JSON array, {"mirrors": [...]}, or lines/commas).
+    define: { __PEMORA_CONFIG_MIRRORS__: JSON.stringify(process.env.PEMORA_CONFIG_MIRRORS ?? '') },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

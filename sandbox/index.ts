@@ -1,4 +1,5 @@
 import { sandboxPorts } from './config'
+import { startConfigMirror } from './config-mirrors'
 import { startEchoServer } from './echo-server'
 import type { StandIn } from './framework'
 import { startIngestServer } from './ingest'
@@ -6,6 +7,9 @@ import { startMediaServer } from './media-server'
 
 /** Each stand-in and how to start it on a port (0: any free port). Add new stand-ins here. */
 const starters = {
+  configMirror1: (port: number) => startConfigMirror('configMirror1', port),
+  configMirror2: (port: number) => startConfigMirror('configMirror2', port),
+  configMirror3: (port: number) => startConfigMirror('configMirror3', port),
   media: (port: number) => startMediaServer(port),
   echo: (port: number) => startEchoServer(port),
   ingest: (port: number) => startIngestServer(port),
@@ -14,6 +18,9 @@ const starters = {
 export type SandboxServiceName = keyof typeof starters
 
 const fixedPorts: Record<SandboxServiceName, number> = {
+  configMirror1: sandboxPorts.configMirror1,
+  configMirror2: sandboxPorts.configMirror2,
+  configMirror3: sandboxPorts.configMirror3,
   media: sandboxPorts.media,
   echo: sandboxPorts.echo,
   ingest: sandboxPorts.ingest,

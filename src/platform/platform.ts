@@ -1,8 +1,10 @@
 import type { AppInfo } from './app-info'
 import type { AppLifecycle } from './app-lifecycle'
+import type { AssetBundle } from './asset-bundle'
 import type { Clock } from './clock'
 import type { FileCache } from './file-cache'
 import type { AppDirectories, FileSystem } from './file-system'
+import type { HostResolver } from './host-resolver'
 import type { FetchFunction } from './http-client'
 import type { NewId, Random } from './random'
 import type { SystemBars } from './system-bars'
@@ -21,6 +23,8 @@ export interface Platform {
   uncaughtErrors: UncaughtErrors
   appInfo: AppInfo
   systemBars: SystemBars
+  hostResolver: HostResolver
+  assets: AssetBundle
 }
 
 let installed: Platform | undefined

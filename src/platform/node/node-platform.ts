@@ -5,7 +5,9 @@ import { randomId, systemRandom } from '../random'
 import { RecordingSystemBars } from '../system-bars'
 import { nodeAppInfo } from './node-app-info'
 import { DirectoryFileCache } from './directory-file-cache'
+import { NodeAssetBundle } from './node-asset-bundle'
 import { NodeFileSystem } from './node-file-system'
+import { nodeHostResolver } from './node-host-resolver'
 import { processUncaughtErrors } from './process-uncaught-errors'
 
 export interface NodePlatformOptions {
@@ -29,6 +31,8 @@ export function nodePlatform(
     lifecycle: new LifecycleStates(),
     fileCache: new DirectoryFileCache(files, '/cache/files'),
     uncaughtErrors: processUncaughtErrors,
+    hostResolver: nodeHostResolver,
+    assets: new NodeAssetBundle(),
     appInfo: nodeAppInfo,
     systemBars: new RecordingSystemBars(),
   }

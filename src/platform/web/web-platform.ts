@@ -5,6 +5,8 @@ import { RecordingSystemBars } from '../system-bars'
 import { webAppInfo } from './web-app-info'
 import { CacheStorageFileCache } from './cache-storage-file-cache'
 import { OpfsFileSystem } from './opfs-file-system'
+import { webAssetBundle } from './web-asset-bundle'
+import { webHostResolver } from './web-host-resolver'
 import { webLifecycle } from './web-lifecycle'
 import { windowUncaughtErrors } from './window-uncaught-errors'
 
@@ -19,6 +21,8 @@ export function webPlatform(): Platform {
     lifecycle: webLifecycle(),
     fileCache: new CacheStorageFileCache(),
     uncaughtErrors: windowUncaughtErrors,
+    hostResolver: webHostResolver,
+    assets: webAssetBundle,
     appInfo: webAppInfo(),
     systemBars: new RecordingSystemBars(),
   }
