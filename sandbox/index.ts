@@ -1,15 +1,19 @@
 import { sandboxPorts } from './config'
 import { startConfigMirror } from './config-mirrors'
+import { startContentMirrors } from './content-mirrors'
 import { startEchoServer } from './echo-server'
 import type { StandIn } from './framework'
 import { startIngestServer } from './ingest'
 import { startMediaServer } from './media-server'
+import { startSupportChat } from './support-chat'
 
 /** Each stand-in and how to start it on a port (0: any free port). Add new stand-ins here. */
 const starters = {
   configMirror1: (port: number) => startConfigMirror('configMirror1', port),
   configMirror2: (port: number) => startConfigMirror('configMirror2', port),
   configMirror3: (port: number) => startConfigMirror('configMirror3', port),
+  contentMirrors: (port: number) => startContentMirrors(port),
+  supportChat: (port: number) => startSupportChat(port),
   media: (port: number) => startMediaServer(port),
   echo: (port: number) => startEchoServer(port),
   ingest: (port: number) => startIngestServer(port),
@@ -21,6 +25,8 @@ const fixedPorts: Record<SandboxServiceName, number> = {
   configMirror1: sandboxPorts.configMirror1,
   configMirror2: sandboxPorts.configMirror2,
   configMirror3: sandboxPorts.configMirror3,
+  contentMirrors: sandboxPorts.contentMirrors,
+  supportChat: sandboxPorts.supportChat,
   media: sandboxPorts.media,
   echo: sandboxPorts.echo,
   ingest: sandboxPorts.ingest,
