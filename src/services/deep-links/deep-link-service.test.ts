@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { ManualLinkSource } from '../../platform/memory/manual-link-source'
+import { recordAnalytics, type RecordedEvent } from '../../testing/test-platform'
+import { locator } from '../locator'
+import { DeepLinkService, type DeepLinkInfo } from './deep-link-service'
+
+let events: RecordedEvent[]
+
+beforeEach(() => {
+  locator.reset()
+  events = recordAnalytics()
+})
+
+async function start(startLink: string | null = null) {
+  const links = new ManualLinkSource(startLink)
+  await DeepLinkService.initSingleton(links)
+  return { links, service: DeepLinkService.I }
+}
+
+describe('DeepLinkService', () => {
+  it('tracks a start link on the activity host and keeps every query parameter', async () => {
+    const { service } = await start('http://127.0.0.1/share?activity_id=17&utm_source=chat&lang=fr')
+    expect(events).toEqual([
+      {
+        name: 'firebase_dynamic_link_open',
+        params: {
+          link: 'http://127.0.0.1/share?activity_id=17&utm_source=chat&lang=fr',
+          utm_params: { utm_source: 'chat' },
+        },
+      },
+    ])
+    expect(service.lastLink).toEqual({
+      linkParameters: { activity_id: '17', utm_source: 'chat', lang: 'fr' },
+    })
+  })
+
+  it('ignores an activity link without "activity_id", and a link on another host, after tracking them', async () => {
+    const { service, links } = await start('http://127.0.0.1/share?x=1')
+    links.open('https://elsewhere.example/share?activity_id=3')
+    expect(events.map((e) => e.name)).toEqual(['firebase_dynamic_link_open', 'firebase_dynamic_link_open'])
+    expect(service.lastLink).toBeNull()
+  })
+
+  it('hands two later links to listeners in order and keeps the second', async () => {
+    const { service, links } = await start()
+    const seen: DeepLinkInfo[] = []
+    service.stream.listen((info) => seen.push(info))
+    links.open('http://127.0.0.1/?activity_id=1')
+    links.open('http://127.0.0.1/?activity_id=2')
+    expect(seen.map((info) => info.linkParameters.activity_id)).toEqual(['1', '2'])
+    expect(service.lastLink?.linkParameters.activity_id).toBe('2')
+  })
+
+  it('puts a login link on linkStream only: never tracked, never an activity link', async () => {
+    const { service, links } = await start()
+    const logins: string[] = []
+    service.linkStream.listen((url) => logins.push(url.toString()))
+    links.open('http://127.0.0.1/?activity_id=5&email=a%40b.c&otp=123456')
+    expect(logins).toEqual(['http://127.0.0.1/?activity_id=5&email=a%40b.c&otp=123456'])
+    expect(events).toEqual([])
+    expect(service.lastLink).toBeNull()
+  })
+
+  it('never tracks a half login link with its credential', async () => {
+    const { links } = await start()
+    links.open('http://127.0.0.1/?activity_id=5&otp=123456')
+    expect(JSON.stringify(events)).not.toContain('123456')
+  })
+})

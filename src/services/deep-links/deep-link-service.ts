@@ -1,0 +1,83 @@
+import { isLoginLink, loginLinkKeys, type LinkSource } from '../../platform/link-source'
+import { Broadcast } from '../../utils/broadcast'
+import { AnalyticsService } from '../analytics/analytics-service'
+import { AppConfigService } from '../app-config/app-config-service'
+import { locator } from '../locator'
+
+export interface DeepLinkInfo {
+  /** Every query parameter of the link; "activity_id" is always among them. */
+  linkParameters: Record<string, string>
+}
+
+/** The UTM entries of a link's query. */
+function utmParameters(url: URL): Record<string, string> {
+  return Object.fromEntries([...url.searchParams].filter(([key]) => key.startsWith('utm_')))
+}
+
+/** A link's text without login credentials, for analytics. */
+function redacted(url: URL): string {
+  if (!loginLinkKeys.some((key) => url.searchParams.has(key))) return url.toString()
+  const copy = new URL(url.toString())
+  for (const key of loginLinkKeys) copy.searchParams.delete(key)
+  return copy.toString()
+}
+
+/**
+ * Receives the links that open the app. Activity links become `DeepLinkInfo` values on `stream` (and the
+ * last one stays in `lastLink`); login links (with "email" and "otp") go to `linkStream` only and are
+ * never tracked or printed.
+ */
+export class DeepLinkService {
+  static readonly serviceName = 'DeepLinkService'
+
+  static get I(): DeepLinkService {
+    return locator.get(DeepLinkService)
+  }
+
+  static async initSingleton(links: LinkSource): Promise<void> {
+    const service = new DeepLinkService()
+    await service.init(links)
+    locator.register(DeepLinkService, service)
+  }
+
+  private readonly infos = new Broadcast<DeepLinkInfo>()
+  readonly linkStream = new Broadcast<URL>()
+  lastLink: DeepLinkInfo | null = null
+
+  get stream(): Broadcast<DeepLinkInfo> {
+    return this.infos
+  }
+
+  async init(links: LinkSource): Promise<void> {
+    links.onLink((link) => this.receive(link))
+    const start = await links.startLink()
+    if (start !== null) this.receive(start)
+  }
+
+  private receive(link: string): void {
+    let url: URL
+    try {
+      url = new URL(link)
+    } catch {
+      return
+    }
+    if (isLoginLink(url)) this.linkStream.add(url)
+    else this.handleDynamicLink(url)
+  }
+
+  handleDynamicLink(url: URL | null): void {
+    if (!url) return
+    AnalyticsService.I.trackEvent('firebase_dynamic_link_open', {
+      link: redacted(url),
+      utm_params: utmParameters(url),
+    })
+    if (url.hostname === AppConfigService.I.config.links.deepLinkActivityHost) this.onActivityLink(url)
+  }
+
+  private onActivityLink(url: URL): void {
+    if (!url.searchParams.has('activity_id')) return
+    const info = { linkParameters: Object.fromEntries(url.searchParams) }
+    this.lastLink = info
+    this.infos.add(info)
+  }
+}
