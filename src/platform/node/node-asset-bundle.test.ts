@@ -1,0 +1,10 @@
+import { expect, it } from 'vitest'
+import { NodeAssetBundle } from './node-asset-bundle'
+
+it('reads files of the public folder and nothing outside it', async () => {
+  const assets = new NodeAssetBundle()
+  const text = await assets.loadString('assets/remote_config_defaults.json')
+  expect(Object.keys(JSON.parse(text) as object)).toContain('search_feedback_config')
+  await expect(assets.loadString('../package.json')).rejects.toThrow(/outside the bundle/)
+  await expect(assets.loadString('assets/no_such_file.json')).rejects.toThrow(/ENOENT/)
+})
