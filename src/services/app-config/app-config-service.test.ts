@@ -225,6 +225,15 @@ describe('AppConfigService start and refresh', () => {
     expect(events.at(-1)?.name).toBe('app_config_refresh_staged_update')
   })
 
+  it('keeps its files in a new temporary folder when the support folder cannot be made', async () => {
+    await files().writeFile('/support', utf8('a file where the folder should be'))
+    mirrors[0]!.setEnvelope(envelope(2))
+    await start(withMirrors([urlOf(mirrors[0]!)]))
+    const [folder] = await files().list('/tmp')
+    expect(folder).toMatch(/^tovalin_app_config_/)
+    expect(await files().list(`/tmp/${folder}/app_config`)).toEqual(['staged_envelope.json'])
+  })
+
   it('hands queued events to the sink in order and survives a sink that throws', async () => {
     const { service } = await start(withMirrors([]))
     const seen: string[] = []

@@ -279,8 +279,11 @@ export class AppConfigService {
     if (!best) {
       this._emitEvent('app_config_refresh_no_valid_update', { active_version: this.activeVersion })
     } else if (this.activeVersion < best.version) {
-      if (this.stagedFile) await this._writeEnvelope(this.stagedFile, best.rawJson)
-      else print(`${prefix}no storage: version ${best.version} is not kept`)
+      if (!this.stagedFile) {
+        print(`${prefix}no storage folder: version ${best.version} is not kept`)
+        return
+      }
+      await this._writeEnvelope(this.stagedFile, best.rawJson)
       this._emitEvent('app_config_refresh_staged_update', {
         active_version: this.activeVersion,
         staged_version: best.version,
