@@ -1,0 +1,54 @@
+import type { FileSystem } from '../file-system'
+import {
+  InProcessSqlDatabase,
+  type SqlConnection,
+  type SqlDatabase,
+  type SqlDatabases,
+} from '../sql-database'
+import { openSqliteWasmInMemory } from '../web/sqlite-wasm-connection'
+import { SqlJsConnection } from './sql-js-connection'
+
+export type NodeSqlEngine = 'sqlite-wasm' | 'sql.js'
+
+const engines: Record<NodeSqlEngine, (bytes: Uint8Array) => Promise<SqlConnection>> = {
+  'sqlite-wasm': openSqliteWasmInMemory,
+  'sql.js': (bytes) => SqlJsConnection.open(bytes),
+}
+
+/**
+ * Database files of the `FileSystem`, each opened as an in-memory database from the file's bytes and
+ * written back after every change (to a temporary file first, so a crash never leaves half a file).
+ */
+export class NodeSqlDatabases implements SqlDatabases {
+  constructor(
+    private readonly files: FileSystem,
+    readonly engine: NodeSqlEngine = 'sqlite-wasm',
+  ) {}
+
+  async open(path: string): Promise<SqlDatabase> {
+    const connection = await engines[this.engine](await this.files.readFile(path))
+    let writing = Promise.resolve()
+    const persist = (bytes: Uint8Array) => {
+      writing = writing
+        .catch(() => {})
+        .then(async () => {
+          await this.files.writeFile(path + '.saving', bytes)
+          await this.files.rename(path + '.saving', path)
+        })
+      return writing
+    }
+    return new InProcessSqlDatabase(connection, persist)
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    await this.files.writeFile(path, bytes)
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.files.exists(path)
+  }
+
+  delete(path: string): Promise<void> {
+    return this.files.delete(path)
+  }
+}

@@ -1,0 +1,152 @@
+/**
+ * SQLite as a port. The services see `SqlDatabase` (asynchronous, because in the browser the engine
+ * runs in a worker) and `SqlDatabases` (where database files are stored and opened). Under both sits a
+ * synchronous `SqlConnection`, in this thread or in the worker.
+ */
+export type SqlValue = null | number | bigint | string | Uint8Array
+export type SqlRow = Record<string, SqlValue>
+
+export interface SqlStatement {
+  sql: string
+  params?: readonly SqlValue[]
+}
+
+/** A check that runs inside a transaction after its statements: `column` of the first row must equal `equals`. */
+export interface SqlExpectation {
+  sql: string
+  params?: readonly SqlValue[]
+  column: string
+  equals: SqlValue
+}
+
+export interface SqlDatabase {
+  /** Rows of one statement, each a map from column name to value, in column order. */
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>
+  /** One or more statements without parameters or results. */
+  exec(sql: string): Promise<void>
+  /**
+   * Runs `statements` and then `expect` in one transaction that the engine carries out synchronously,
+   * so no other statement interleaves. Any failure rolls everything back and is raised as a
+   * `SqlStatementError` (a statement failed) or a `SqlExpectationError` (the check did not hold).
+   */
+  transaction(statements: readonly SqlStatement[], expect?: SqlExpectation): Promise<void>
+  /** The database file's bytes as they stand. */
+  exportBytes(): Promise<Uint8Array>
+  close(): Promise<void>
+}
+
+/** Where the database files live: ordinary files in Node, the Origin Private File System in the browser. */
+export interface SqlDatabases {
+  /** Opens the database stored at `path`; fails when there is none. */
+  open(path: string): Promise<SqlDatabase>
+  /** Stores `bytes` as the database at `path`, replacing any (which must not be open). */
+  write(path: string, bytes: Uint8Array): Promise<void>
+  exists(path: string): Promise<boolean>
+  /** Removes the database at `path`; a missing one is not an error. */
+  delete(path: string): Promise<void>
+}
+
+export class SqlStatementError extends Error {
+  override name = 'SqlStatementError'
+  constructor(
+    /** Which statement of the transaction failed. */
+    readonly statementIndex: number,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+export class SqlExpectationError extends Error {
+  override name = 'SqlExpectationError'
+  constructor(
+    readonly column: string,
+    readonly actual: SqlValue,
+    readonly expected: SqlValue,
+  ) {
+    super(`Expected ${column} = ${String(expected)}, got ${String(actual)}`)
+  }
+}
+
+/** A synchronous SQLite connection: the engine itself. */
+export interface SqlConnection {
+  all(sql: string, params?: readonly SqlValue[]): SqlRow[]
+  exec(sql: string): void
+  exportBytes(): Uint8Array
+  close(): void
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+/** A transaction on a connection, all in one synchronous run. */
+export function runTransaction(
+  connection: SqlConnection,
+  statements: readonly SqlStatement[],
+  expect?: SqlExpectation,
+): void {
+  connection.exec('BEGIN')
+  try {
+    statements.forEach((statement, index) => {
+      try {
+        connection.all(statement.sql, statement.params)
+      } catch (error) {
+        throw new SqlStatementError(index, errorMessage(error))
+      }
+    })
+    if (expect) {
+      const actual = connection.all(expect.sql, expect.params)[0]?.[expect.column] ?? null
+      // Engines differ in giving counts as number or bigint.
+      if (actual !== expect.equals && Number(actual) !== expect.equals) {
+        throw new SqlExpectationError(expect.column, actual, expect.equals)
+      }
+    }
+    connection.exec('COMMIT')
+  } catch (error) {
+    connection.exec('ROLLBACK')
+    throw error
+  }
+}
+
+/**
+ * A database whose connection lives in this thread. `persist` runs after every change: an in-memory
+ * engine writes its bytes back to the file there.
+ */
+export class InProcessSqlDatabase implements SqlDatabase {
+  private closed = false
+
+  constructor(
+    private readonly connection: SqlConnection,
+    private readonly persist: (bytes: Uint8Array) => Promise<void> = async () => {},
+  ) {}
+
+  private use(): SqlConnection {
+    if (this.closed) throw new Error('The database is closed')
+    return this.connection
+  }
+
+  async all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.use().all(sql, params)
+  }
+
+  async exec(sql: string): Promise<void> {
+    this.use().exec(sql)
+    await this.persist(this.connection.exportBytes())
+  }
+
+  async transaction(statements: readonly SqlStatement[], expect?: SqlExpectation): Promise<void> {
+    runTransaction(this.use(), statements, expect)
+    await this.persist(this.connection.exportBytes())
+  }
+
+  async exportBytes(): Promise<Uint8Array> {
+    return this.use().exportBytes()
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return
+    this.closed = true
+    this.connection.close()
+  }
+}

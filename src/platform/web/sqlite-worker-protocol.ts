@@ -1,0 +1,71 @@
+import {
+  SqlExpectationError,
+  SqlStatementError,
+  type SqlExpectation,
+  type SqlStatement,
+  type SqlValue,
+} from '../sql-database'
+
+/** Messages between `WorkerSqlDatabases` and the SQLite worker. */
+export type SqliteWorkerRequest =
+  | { op: 'write'; path: string; bytes: Uint8Array }
+  | { op: 'exists'; path: string }
+  | { op: 'delete'; path: string }
+  | { op: 'open'; path: string }
+  | { op: 'all'; handle: number; sql: string; params: readonly SqlValue[] }
+  | { op: 'exec'; handle: number; sql: string }
+  | { op: 'transaction'; handle: number; statements: readonly SqlStatement[]; expect?: SqlExpectation }
+  | { op: 'export'; handle: number }
+  | { op: 'close'; handle: number }
+
+export type SqliteWorkerMessage = SqliteWorkerRequest & { id: number }
+
+export interface SerializedError {
+  name: string
+  message: string
+  stack?: string
+  statementIndex?: number
+  column?: string
+  actual?: SqlValue
+  expected?: SqlValue
+}
+
+export type SqliteWorkerReply =
+  { id: number; ok: true; value: unknown } | { id: number; ok: false; error: SerializedError }
+
+export function serializeError(error: unknown): SerializedError {
+  if (error instanceof SqlStatementError) {
+    return {
+      name: error.name,
+      message: error.message,
+      stack: error.stack,
+      statementIndex: error.statementIndex,
+    }
+  }
+  if (error instanceof SqlExpectationError) {
+    return {
+      name: error.name,
+      message: error.message,
+      stack: error.stack,
+      column: error.column,
+      actual: error.actual,
+      expected: error.expected,
+    }
+  }
+  if (error instanceof Error) return { name: error.name, message: error.message, stack: error.stack }
+  return { name: 'Error', message: String(error) }
+}
+
+export function deserializeError(error: SerializedError): Error {
+  let result: Error
+  if (error.name === 'SqlStatementError')
+    result = new SqlStatementError(error.statementIndex ?? -1, error.message)
+  else if (error.name === 'SqlExpectationError')
+    result = new SqlExpectationError(error.column ?? '', error.actual ?? null, error.expected ?? null)
+  else {
+    result = new Error(error.message)
+    result.name = error.name
+  }
+  if (error.stack) result.stack = error.stack
+  return result
+}

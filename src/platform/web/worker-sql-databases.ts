@@ -1,0 +1,94 @@
+import type {
+  SqlDatabase,
+  SqlDatabases,
+  SqlExpectation,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+} from '../sql-database'
+import { deserializeError, type SqliteWorkerReply, type SqliteWorkerRequest } from './sqlite-worker-protocol'
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void }
+
+/**
+ * The browser's databases: SQLite runs in a module worker, started at the first use (it is heavy and
+ * off the first screen); the files live in the Origin Private File System.
+ */
+export class WorkerSqlDatabases implements SqlDatabases {
+  private worker: Worker | undefined
+  private readonly pending = new Map<number, Pending>()
+  private nextId = 1
+
+  private start(): Worker {
+    if (this.worker) return this.worker
+    const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' })
+    worker.onmessage = (event: MessageEvent<SqliteWorkerReply>) => {
+      const reply = event.data
+      const pending = this.pending.get(reply.id)
+      if (!pending) return
+      this.pending.delete(reply.id)
+      if (reply.ok) pending.resolve(reply.value)
+      else pending.reject(deserializeError(reply.error))
+    }
+    worker.onerror = (event) => {
+      const error = new Error(`The database worker failed: ${event.message}`)
+      for (const pending of this.pending.values()) pending.reject(error)
+      this.pending.clear()
+    }
+    this.worker = worker
+    return worker
+  }
+
+  request<T>(request: SqliteWorkerRequest): Promise<T> {
+    const worker = this.start()
+    const id = this.nextId++
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject })
+      worker.postMessage({ ...request, id })
+    })
+  }
+
+  async open(path: string): Promise<SqlDatabase> {
+    const handle = await this.request<number>({ op: 'open', path })
+    return new WorkerSqlDatabase(this, handle)
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    await this.request({ op: 'write', path, bytes })
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.request<boolean>({ op: 'exists', path })
+  }
+
+  async delete(path: string): Promise<void> {
+    await this.request({ op: 'delete', path })
+  }
+}
+
+class WorkerSqlDatabase implements SqlDatabase {
+  constructor(
+    private readonly owner: WorkerSqlDatabases,
+    private readonly handle: number,
+  ) {}
+
+  all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.owner.request<SqlRow[]>({ op: 'all', handle: this.handle, sql, params })
+  }
+
+  async exec(sql: string): Promise<void> {
+    await this.owner.request({ op: 'exec', handle: this.handle, sql })
+  }
+
+  async transaction(statements: readonly SqlStatement[], expect?: SqlExpectation): Promise<void> {
+    await this.owner.request({ op: 'transaction', handle: this.handle, statements, expect })
+  }
+
+  exportBytes(): Promise<Uint8Array> {
+    return this.owner.request<Uint8Array>({ op: 'export', handle: this.handle })
+  }
+
+  async close(): Promise<void> {
+    await this.owner.request({ op: 'close', handle: this.handle })
+  }
+}

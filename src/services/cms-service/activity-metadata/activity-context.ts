@@ -1,0 +1,57 @@
+import { AppCollection } from '../app-collections/app-collection'
+import { diagonalGradient, type Colour, type LinearGradient } from '../cms-records/colour'
+import { enumeration, RecordReader, type JsonObject, type MemberOf } from '../cms-records/record-reader'
+import { UploadFile } from './upload-file'
+
+export const ContextSection = enumeration('ACTIVITIES', 'TALKS', 'DIGITAL_GAMES', 'UNKNOWN')
+export type ContextSection = MemberOf<typeof ContextSection>
+
+/** A theme of the catalogue (indoor play, talks, games ...) with its own colours and entries. */
+export class ActivityContext {
+  static readonly recordName = 'ActivityContext'
+
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly icon: UploadFile | null,
+    readonly headerImage: UploadFile | null,
+    readonly gradientStartColor: Colour,
+    readonly gradientEndColor: Colour,
+    readonly section: ContextSection,
+    readonly appCollections: AppCollection[] | null,
+    readonly hidden: boolean,
+  ) {}
+
+  static fromJson(json: JsonObject): ActivityContext {
+    const r = new RecordReader(ActivityContext.recordName, json)
+    return new ActivityContext(
+      r.int('id'),
+      r.text('name'),
+      r.optObject('icon', UploadFile.fromJson),
+      r.optObject('header_image', UploadFile.fromJson),
+      r.colour('gradient_start_color'),
+      r.colour('gradient_end_color'),
+      r.member('section', ContextSection, 'UNKNOWN'),
+      r.optObjects('app_collections', AppCollection.fromJson),
+      r.flag('hidden'),
+    )
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      icon: this.icon?.toJson() ?? null,
+      header_image: this.headerImage?.toJson() ?? null,
+      gradient_start_color: '',
+      gradient_end_color: '',
+      section: this.section,
+      app_collections: this.appCollections?.map((entry) => entry.toJson()) ?? null,
+      hidden: this.hidden ? 1 : 0,
+    }
+  }
+
+  get backgroundGradient(): LinearGradient {
+    return diagonalGradient(this.gradientStartColor, this.gradientEndColor)
+  }
+}

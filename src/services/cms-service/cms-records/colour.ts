@@ -1,0 +1,92 @@
+/** An opaque or translucent colour as 0xAARRGGBB. */
+export type Colour = number
+
+/**
+ * "#RRGGBB" to an opaque colour; characters after the seventh are ignored, so "#RRGGBBAA" keeps the
+ * colour and drops the alpha. Anything else gives null.
+ */
+export function readColour(text: string): Colour | null {
+  const digits = text.slice(1, 7)
+  if (text[0] !== '#' || !/^[0-9a-fA-F]{6}$/.test(digits)) return null
+  return (0xff000000 | parseInt(digits, 16)) >>> 0
+}
+
+export function rgb(red: number, green: number, blue: number): Colour {
+  return (0xff000000 | (red << 16) | (green << 8) | blue) >>> 0
+}
+
+export function channels(colour: Colour): { alpha: number; red: number; green: number; blue: number } {
+  return {
+    alpha: (colour >>> 24) & 0xff,
+    red: (colour >>> 16) & 0xff,
+    green: (colour >>> 8) & 0xff,
+    blue: colour & 0xff,
+  }
+}
+
+/** "#RRGGBB" of a colour, for CSS. */
+export function cssColour(colour: Colour): string {
+  return '#' + (colour & 0xffffff).toString(16).padStart(6, '0')
+}
+
+export interface Hsl {
+  hue: number
+  saturation: number
+  lightness: number
+}
+
+export function toHsl(colour: Colour): Hsl {
+  const { red, green, blue } = channels(colour)
+  const r = red / 255
+  const g = green / 255
+  const b = blue / 255
+  const max = Math.max(r, g, b)
+  const min = Math.min(r, g, b)
+  const delta = max - min
+  const lightness = (max + min) / 2
+  let hue = 0
+  if (delta !== 0) {
+    if (max === r) hue = 60 * (((g - b) / delta) % 6)
+    else if (max === g) hue = 60 * ((b - r) / delta + 2)
+    else hue = 60 * ((r - g) / delta + 4)
+  }
+  if (hue < 0) hue += 360
+  const saturation = delta === 0 ? 0 : delta / (1 - Math.abs(2 * lightness - 1))
+  return { hue, saturation, lightness }
+}
+
+export function fromHsl({ hue, saturation, lightness }: Hsl, alpha = 0xff): Colour {
+  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation
+  const secondary = chroma * (1 - Math.abs(((hue / 60) % 2) - 1))
+  const match = lightness - chroma / 2
+  const [r, g, b] =
+    hue < 60
+      ? [chroma, secondary, 0]
+      : hue < 120
+        ? [secondary, chroma, 0]
+        : hue < 180
+          ? [0, chroma, secondary]
+          : hue < 240
+            ? [0, secondary, chroma]
+            : hue < 300
+              ? [secondary, 0, chroma]
+              : [chroma, 0, secondary]
+  const channel = (value: number) => Math.round((value + match) * 255)
+  return ((alpha << 24) | (channel(r) << 16) | (channel(g) << 8) | channel(b)) >>> 0
+}
+
+/** The same hue, saturation and opacity at another lightness (0 to 1). */
+export function withLightness(colour: Colour, lightness: number): Colour {
+  return fromHsl({ ...toHsl(colour), lightness }, channels(colour).alpha)
+}
+
+/** A linear gradient from the top-left to the bottom-right corner. */
+export interface LinearGradient {
+  readonly begin: 'topLeft'
+  readonly end: 'bottomRight'
+  readonly colors: readonly Colour[]
+}
+
+export function diagonalGradient(start: Colour, end: Colour): LinearGradient {
+  return { begin: 'topLeft', end: 'bottomRight', colors: [start, end] }
+}

@@ -1,0 +1,288 @@
+import { HttpClient, type FetchFunction } from '../../platform/http-client'
+import {
+  SqlExpectationError,
+  SqlStatementError,
+  type SqlDatabase,
+  type SqlDatabases,
+  type SqlValue,
+} from '../../platform/sql-database'
+import { print } from '../../utils/print'
+import { AnalyticsService } from '../analytics/analytics-service'
+import { locator } from '../locator'
+import { Activity } from './activity-data/activity'
+import { ActivityContext } from './activity-metadata/activity-context'
+import { ActivityType } from './activity-metadata/activity-type'
+import { ActivityCollection } from './app-collections/activity-collection'
+import { isJsonObject, type JsonObject } from './cms-records/record-reader'
+import {
+  activitiesByCollectionSql,
+  activitiesByTypeSql,
+  allActivitiesSql,
+  allTypesSql,
+  contextTypesSql,
+  plainQueries,
+  searchActivitiesSql,
+} from './content-queries'
+import {
+  createFtsTableSql,
+  ftsCountSql,
+  ftsMatchPattern,
+  ftsModuleSql,
+  ftsValues,
+  insertFtsRowSql,
+  type FtsModule,
+} from './full-text-index'
+import { GameCategory, GameWord } from './game-data/game-category'
+import { QuestionCollection } from './questions-data/question-collection'
+import { Question } from './questions-data/question'
+import { QuickGame, QuickGameCategory } from './quick-games/quick-game-category'
+import { sqlJsonStringToMap } from './row-rule'
+import { Sitcom } from './sitcoms/sitcom'
+
+/** The catalogue has no audiobook or interest tables: these lists are always empty. */
+export type AudiobookCategory = JsonObject
+export type Interest = JsonObject
+
+export interface CMSServiceOptions {
+  /** Where the database files are stored and opened. */
+  databases?: SqlDatabases
+  /** The preview service's base address, ending in "/api" (read at each request). */
+  previewApiBaseUrl?: () => string
+  fetch?: FetchFunction
+}
+
+/** An id that reaches SQL: only ever a bound integer. */
+function idParam(id: number): number {
+  if (!Number.isSafeInteger(id)) throw new TypeError(`${String(id)} is not a content id`)
+  return id
+}
+
+function errorText(error: unknown): string {
+  return String(error)
+}
+
+function stackOf(error: unknown): string {
+  return (error instanceof Error ? error.stack : undefined) ?? ''
+}
+
+/** The content service: the content database's queries, its full-text index and the preview service. */
+export class CMSService {
+  static readonly serviceName = 'CMSService'
+
+  static get I(): CMSService {
+    return locator.get(CMSService)
+  }
+
+  private db: SqlDatabase | null = null
+  private ftsModule: FtsModule | null | undefined
+
+  constructor(private readonly options: CMSServiceOptions = {}) {}
+
+  get database(): SqlDatabase | null {
+    return this.db
+  }
+
+  private get databases(): SqlDatabases {
+    if (!this.options.databases) throw new Error('No database storage is configured')
+    return this.options.databases
+  }
+
+  /** Opens the database stored at `path`, closing the one in use. */
+  async openDatabase(path: string): Promise<SqlDatabase> {
+    const db = await this.databases.open(path)
+    await this.useDatabase(db)
+    return db
+  }
+
+  /** Stores downloaded `bytes` as the database at `path` and opens it. */
+  async openDatabaseBytes(path: string, bytes: Uint8Array): Promise<SqlDatabase> {
+    await this.closeDatabase()
+    await this.databases.write(path, bytes)
+    return this.openDatabase(path)
+  }
+
+  /** Puts an open database in use, closing the one in use before. */
+  async useDatabase(db: SqlDatabase): Promise<void> {
+    if (this.db && this.db !== db) await this.closeDatabase()
+    this.db = db
+    this.ftsModule = undefined
+  }
+
+  async closeDatabase(): Promise<void> {
+    const db = this.db
+    this.db = null
+    this.ftsModule = undefined
+    await db?.close()
+  }
+
+  private requireDatabase(): SqlDatabase {
+    if (!this.db) throw new Error('The content database is not open')
+    return this.db
+  }
+
+  private async read<T>(sql: string, params: SqlValue[], fromJson: (json: JsonObject) => T): Promise<T[]> {
+    const rows = await this.requireDatabase().all(sql, params)
+    return rows.map((row) => fromJson(sqlJsonStringToMap(row)))
+  }
+
+  /** The row rule, for callers that read rows themselves. */
+  _sqlJsonStringToMap(row: Readonly<Record<string, unknown>>): JsonObject {
+    return sqlJsonStringToMap(row)
+  }
+
+  getAllActivities(): Promise<Activity[]> {
+    return this.read(allActivitiesSql, [], Activity.fromJson)
+  }
+
+  getActivitiesByCollection(collection: Pick<ActivityCollection, 'id'>): Promise<Activity[]> {
+    return this.read(activitiesByCollectionSql, [idParam(collection.id)], Activity.fromJson)
+  }
+
+  getActivitiesByType(type: Pick<ActivityType, 'id'>): Promise<Activity[]> {
+    return this.read(activitiesByTypeSql, [idParam(type.id)], Activity.fromJson)
+  }
+
+  getAllActivityTypes(): Promise<ActivityType[]> {
+    return this.read(allTypesSql, [], ActivityType.fromJson)
+  }
+
+  /** The visible types of a context. */
+  getContextTypes(context: Pick<ActivityContext, 'id'>): Promise<ActivityType[]> {
+    return this.read(contextTypesSql, [idParam(context.id)], ActivityType.fromJson)
+  }
+
+  getActivityContexts(): Promise<ActivityContext[]> {
+    return this.read(plainQueries.activityContexts, [], ActivityContext.fromJson)
+  }
+
+  getAllPlaylists(): Promise<ActivityCollection[]> {
+    return this.read(plainQueries.playlists, [], ActivityCollection.fromJson)
+  }
+
+  getQuestionCollections(): Promise<QuestionCollection[]> {
+    return this.read(plainQueries.questionCollections, [], QuestionCollection.fromJson)
+  }
+
+  getQuestionsFromCollection(collection: Pick<QuestionCollection, 'id'>): Promise<Question[]> {
+    return this.read(plainQueries.questionsOfCollection, [idParam(collection.id)], (json) =>
+      Question.fromJson(json),
+    )
+  }
+
+  getAllSitcoms(): Promise<Sitcom[]> {
+    return this.read(plainQueries.sitcoms, [], Sitcom.fromJson)
+  }
+
+  getWordGameCategories(): Promise<GameCategory[]> {
+    return this.read(plainQueries.wordGameCategories, [], GameCategory.fromJson)
+  }
+
+  getGameWordsByCategory(category: Pick<GameCategory, 'id'>): Promise<GameWord[]> {
+    return this.read(plainQueries.gameWordsOfCategory, [idParam(category.id)], GameWord.fromJson)
+  }
+
+  getQuickGameCategories(): Promise<QuickGameCategory[]> {
+    return this.read(plainQueries.quickGameCategories, [], QuickGameCategory.fromJson)
+  }
+
+  getQuickGamesByCategory(category: Pick<QuickGameCategory, 'id'>): Promise<QuickGame[]> {
+    return this.read(plainQueries.quickGamesOfCategory, [idParam(category.id)], QuickGame.fromJson)
+  }
+
+  async getAudiobookCategories(): Promise<AudiobookCategory[]> {
+    return []
+  }
+
+  async getAllInterests(): Promise<Interest[]> {
+    return []
+  }
+
+  private async currentFtsModule(db: SqlDatabase): Promise<FtsModule | null> {
+    if (this.ftsModule === undefined) {
+      const sql = String((await db.all(ftsModuleSql))[0]?.sql ?? '').toLowerCase()
+      this.ftsModule = sql.includes('fts5') ? 'fts5' : sql.includes('fts4') ? 'fts4' : null
+    }
+    return this.ftsModule
+  }
+
+  /** Activities whose texts match every word, the last as a prefix; [] on any failure. */
+  async searchActivities(query: string): Promise<Activity[]> {
+    try {
+      const db = this.requireDatabase()
+      const module = (await this.currentFtsModule(db)) ?? 'fts5'
+      const pattern = ftsMatchPattern(query, module)
+      if (pattern === null) return []
+      const rows = await db.all(searchActivitiesSql, [pattern])
+      return rows.map((row) => Activity.fromJson(sqlJsonStringToMap(row)))
+    } catch (error) {
+      print('== ContentDB: FTS search failed: ' + errorText(error))
+      print('== ContentDB: Stack trace: ' + stackOf(error))
+      AnalyticsService.I.trackEvent('crm_fts_search_failed', { error: errorText(error), query })
+      return []
+    }
+  }
+
+  /** Rebuilds "activities_fts" from every activity, in one transaction that checks the row count. */
+  async _createFtsTable(): Promise<void> {
+    print('== ContentDB: Starting FTS table creation')
+    try {
+      const db = this.requireDatabase()
+      this.ftsModule = undefined
+      await db.exec('DROP TABLE IF EXISTS activities_fts')
+      try {
+        await db.exec(createFtsTableSql('fts5'))
+        print('== ContentDB: Created FTS5 table successfully')
+      } catch {
+        print('== ContentDB: FTS5 not available, falling back to FTS4')
+        await db.exec(createFtsTableSql('fts4'))
+        print('== ContentDB: Created FTS4 table successfully')
+      }
+      const activities = await this.getAllActivities()
+      const count = activities.length
+      print('== ContentDB: Found ' + count + ' activities to process')
+      try {
+        await db.transaction(
+          activities.map((activity) => ({ sql: insertFtsRowSql, params: ftsValues(activity) })),
+          { sql: ftsCountSql, column: 'count', equals: count },
+        )
+      } catch (error) {
+        let failure = error
+        if (error instanceof SqlStatementError) {
+          const id = activities[error.statementIndex]?.id
+          print('== ContentDB: Error inserting record ' + id + ': ' + errorText(error))
+        } else if (error instanceof SqlExpectationError) {
+          failure = new Error(`Record count mismatch: inserted ${String(error.actual)} of ${count} records`)
+        }
+        print('== ContentDB: Data insertion failed: ' + errorText(failure))
+        print('== ContentDB: Stack trace: ' + stackOf(failure))
+        throw failure
+      }
+      print('== ContentDB: FTS table created successfully with ' + count + ' records')
+    } catch (error) {
+      print('== ContentDB: Failed to create FTS table: ' + errorText(error))
+      print('== ContentDB: Stack trace: ' + stackOf(error))
+      AnalyticsService.I.trackEvent('crm_fts_creation_failed', { error: errorText(error) })
+      throw error
+    }
+  }
+
+  /** One activity from the preview service (shared links, the tester page). */
+  async getActivityById(id: string | number): Promise<Activity> {
+    const base = this.options.previewApiBaseUrl?.()
+    if (!base) throw new Error('The preview service address is not configured')
+    const http = new HttpClient({ fetch: this.options.fetch })
+    const url = `${base.replace(/\/+$/, '')}/activities/preview/${encodeURIComponent(String(id))}`
+    const response = await http.get(url, { acceptStatus: () => true })
+    if (response.status === 404) throw new Error('Activity not found')
+    if (response.status !== 200) throw new Error('Failed to fetch activity')
+    const body = await response.json<unknown>()
+    const data = isJsonObject(body) ? body.data : undefined
+    if (data === undefined || data === null || isEmpty(data)) throw new Error('Activity not found')
+    return Activity.fromJson(data as JsonObject)
+  }
+}
+
+function isEmpty(value: unknown): boolean {
+  if (Array.isArray(value) || typeof value === 'string') return value.length === 0
+  return isJsonObject(value) && Object.keys(value).length === 0
+}

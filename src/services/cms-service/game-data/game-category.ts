@@ -1,0 +1,63 @@
+import { UploadFile } from '../activity-metadata/upload-file'
+import type { Colour } from '../cms-records/colour'
+import { enumeration, RecordReader, type JsonObject, type MemberOf } from '../cms-records/record-reader'
+
+export const GameCategorySection = enumeration('GAMES_TOYS', 'EARTH', 'FOOD', 'PEOPLE', 'OBJECTS', 'OTHER')
+export type GameCategorySection = MemberOf<typeof GameCategorySection>
+
+/** A word-game category. */
+export class GameCategory {
+  static readonly recordName = 'GameCategory'
+
+  constructor(
+    readonly id: number,
+    readonly title: string,
+    readonly cover: UploadFile,
+    readonly coverColor: Colour,
+    readonly priority: number,
+    readonly section: GameCategorySection,
+  ) {}
+
+  static fromJson(json: JsonObject): GameCategory {
+    const r = new RecordReader(GameCategory.recordName, json)
+    return new GameCategory(
+      r.int('id'),
+      r.text('title'),
+      r.object('cover', UploadFile.fromJson),
+      r.colour('cover_color'),
+      r.optInt('priority') ?? 0,
+      r.member('section', GameCategorySection),
+    )
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      cover: this.cover.toJson(),
+      cover_color: '',
+      priority: this.priority,
+      section: this.section,
+    }
+  }
+}
+
+/** A word to guess, with its picture. */
+export class GameWord {
+  static readonly recordName = 'GameWord'
+
+  constructor(
+    readonly id: number,
+    readonly word: string,
+    readonly icon: UploadFile,
+  ) {}
+
+  static fromJson(json: JsonObject): GameWord {
+    const r = new RecordReader(GameWord.recordName, json)
+    return new GameWord(r.int('id'), r.text('word'), r.object('icon', UploadFile.fromJson))
+  }
+
+  toJson(): JsonObject {
+    return { id: this.id, word: this.word, icon: this.icon.toJson() }
+  }
+}

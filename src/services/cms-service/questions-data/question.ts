@@ -1,0 +1,39 @@
+import { UploadFile } from '../activity-metadata/upload-file'
+import { RecordReader, type JsonObject } from '../cms-records/record-reader'
+
+/** One card of a deck; part_1 and part_2 are the choices of a would-you-rather card. */
+export class Question {
+  static readonly recordName = 'Question'
+
+  constructor(
+    readonly id: number,
+    readonly question: string,
+    readonly image: UploadFile | null,
+    readonly part1: string | null,
+    readonly part2: string | null,
+    readonly priority: number,
+  ) {}
+
+  static fromJson(json: JsonObject): Question {
+    const r = new RecordReader(Question.recordName, json)
+    return new Question(
+      r.int('id'),
+      r.text('question'),
+      r.optObject('image', UploadFile.fromJson),
+      r.optText('part_1'),
+      r.optText('part_2'),
+      r.optInt('priority') ?? 0,
+    )
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      question: this.question,
+      image: this.image?.toJson() ?? null,
+      part_1: this.part1,
+      part_2: this.part2,
+      priority: this.priority,
+    }
+  }
+}

@@ -1,0 +1,110 @@
+import { UploadFile } from '../activity-metadata/upload-file'
+import type { Colour } from '../cms-records/colour'
+import { enumeration, RecordReader, type JsonObject, type MemberOf } from '../cms-records/record-reader'
+
+export const QuickGameType = enumeration('FLIP_CARD', 'SINGLE_SIDE')
+export type QuickGameType = MemberOf<typeof QuickGameType>
+
+/** One step of a flag-game category's tutorial. */
+export class GameTutorial {
+  static readonly recordName = 'GameTutorial'
+
+  constructor(readonly text: string) {}
+
+  static fromJson(json: JsonObject): GameTutorial {
+    return new GameTutorial(new RecordReader(GameTutorial.recordName, json).text('text'))
+  }
+
+  toJson(): JsonObject {
+    return { text: this.text }
+  }
+}
+
+/** A flag-game category. Its tutorial is stored under "Tutorial", with a capital T. */
+export class QuickGameCategory {
+  static readonly recordName = 'QuickGameCategory'
+
+  constructor(
+    readonly id: number,
+    readonly title: string,
+    readonly priority: number,
+    readonly backgroundImage: UploadFile,
+    readonly coverColor: Colour,
+    readonly backgroundColor: Colour,
+    readonly tutorial: GameTutorial[] | null,
+    readonly attributionTitle: string | null,
+    readonly attributionUrl: string | null,
+    readonly groupName: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): QuickGameCategory {
+    const r = new RecordReader(QuickGameCategory.recordName, json)
+    return new QuickGameCategory(
+      r.int('id'),
+      r.text('title'),
+      r.int('priority'),
+      r.object('background_image', UploadFile.fromJson),
+      r.colour('cover_color'),
+      r.colour('background_color'),
+      r.optObjects('Tutorial', GameTutorial.fromJson),
+      r.optText('attribution_title'),
+      r.optText('attribution_url'),
+      r.optText('group_name'),
+    )
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      title: this.title,
+      priority: this.priority,
+      background_image: this.backgroundImage.toJson(),
+      cover_color: '',
+      background_color: '',
+      Tutorial: this.tutorial?.map((step) => step.toJson()) ?? null,
+      attribution_title: this.attributionTitle,
+      attribution_url: this.attributionUrl,
+      group_name: this.groupName,
+    }
+  }
+}
+
+/** A flag-game card; FLIP_CARD has a back side. */
+export class QuickGame {
+  static readonly recordName = 'QuickGame'
+
+  constructor(
+    readonly id: number,
+    readonly type: QuickGameType,
+    readonly title: string | null,
+    readonly body: string | null,
+    readonly bodyBack: string | null,
+    readonly imageFront: UploadFile | null,
+    readonly imageBack: UploadFile | null,
+  ) {}
+
+  static fromJson(json: JsonObject): QuickGame {
+    const r = new RecordReader(QuickGame.recordName, json)
+    return new QuickGame(
+      r.int('id'),
+      r.optMember('type', QuickGameType) ?? 'SINGLE_SIDE',
+      r.optText('title'),
+      r.optText('body'),
+      r.optText('body_back'),
+      r.optObject('image_front', UploadFile.fromJson),
+      r.optObject('image_back', UploadFile.fromJson),
+    )
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      type: this.type,
+      title: this.title,
+      body: this.body,
+      body_back: this.bodyBack,
+      image_front: this.imageFront?.toJson() ?? null,
+      image_back: this.imageBack?.toJson() ?? null,
+    }
+  }
+}
