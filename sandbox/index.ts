@@ -5,6 +5,7 @@ import { startEchoServer } from './echo-server'
 import type { StandIn } from './framework'
 import { startIngestServer } from './ingest'
 import { startMediaServer } from './media-server'
+import { startPreviewService } from './preview'
 import { startSupportChat } from './support-chat'
 
 /** Each stand-in and how to start it on a port (0: any free port). Add new stand-ins here. */
@@ -15,6 +16,7 @@ const starters = {
   contentMirrors: (port: number) => startContentMirrors(port),
   supportChat: (port: number) => startSupportChat(port),
   media: (port: number) => startMediaServer(port),
+  preview: (port: number) => startPreviewService(port),
   echo: (port: number) => startEchoServer(port),
   ingest: (port: number) => startIngestServer(port),
 } satisfies Record<string, (port: number) => Promise<StandIn>>
@@ -26,6 +28,7 @@ const fixedPorts: Record<SandboxServiceName, number> = {
   configMirror2: sandboxPorts.configMirror2,
   configMirror3: sandboxPorts.configMirror3,
   contentMirrors: sandboxPorts.contentMirrors,
+  preview: sandboxPorts.preview,
   supportChat: sandboxPorts.supportChat,
   media: sandboxPorts.media,
   echo: sandboxPorts.echo,
