@@ -16,6 +16,11 @@ export default tseslint.config(
     },
   },
   {
+    // Node tests render nothing; their `use...` set-up helpers are not React hooks.
+    files: ['**/*.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // The one module that writes diagnostics, and the command-line tools whose output is their purpose.
     files: ['src/utils/print.ts', 'scripts/**', 'sandbox/**', 'bench/**', 'tests/**'],
     rules: { 'no-console': 'off' },

@@ -2,7 +2,6 @@ import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import * as path from 'node:path'
 import { afterEach, beforeEach } from 'vitest'
-import { AnalyticsService, type AnalyticsParams } from '../services/analytics/analytics-service'
 import { locator } from '../services/locator'
 import { installPlatform, type Platform } from '../platform/platform'
 import { nodePlatform } from '../platform/node/node-platform'
@@ -42,19 +41,4 @@ export function useTestPlatform(overrides: Partial<Platform> = {}): TestPlatform
   }
 }
 
-export interface RecordedEvent {
-  name: string
-  params: AnalyticsParams
-}
-
-/** Registers an analytics service that records every event, and returns the record. */
-export function recordAnalytics(): RecordedEvent[] {
-  const events: RecordedEvent[] = []
-  class RecordingAnalytics extends AnalyticsService {
-    override trackEvent(name: string, params: AnalyticsParams = {}): void {
-      events.push({ name, params })
-    }
-  }
-  locator.register(AnalyticsService, new RecordingAnalytics())
-  return events
-}
+export { recordAnalytics, type RecordedEvent } from './record-analytics'

@@ -1,0 +1,19 @@
+import { AnalyticsService, type AnalyticsParams } from '../services/analytics/analytics-service'
+import { locator } from '../services/locator'
+
+export interface RecordedEvent {
+  name: string
+  params: AnalyticsParams
+}
+
+/** Registers an analytics service that records every event, and returns the record. */
+export function recordAnalytics(): RecordedEvent[] {
+  const events: RecordedEvent[] = []
+  class RecordingAnalytics extends AnalyticsService {
+    override trackEvent(name: string, params: AnalyticsParams = {}): void {
+      events.push({ name, params })
+    }
+  }
+  locator.register(AnalyticsService, new RecordingAnalytics())
+  return events
+}
