@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'artifacts/**', 'sandbox/generated/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'artifacts/**', 'sandbox/generated/**', 'sandbox/media/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
