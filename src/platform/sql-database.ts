@@ -39,9 +39,14 @@ export interface SqlDatabase {
 export interface SqlDatabases {
   /** Opens the database stored at `path`; fails when there is none. */
   open(path: string): Promise<SqlDatabase>
-  /** Stores `bytes` as the database at `path`, replacing any (which must not be open). */
+  /**
+   * Stores `bytes` as the database at `path`, replacing any (which must not be open). A write that
+   * fails or is cut short never leaves half a file: the old file or none remains.
+   */
   write(path: string, bytes: Uint8Array): Promise<void>
   exists(path: string): Promise<boolean>
+  /** When the database at `path` was last written (epoch ms); null when there is none. */
+  modifiedMs(path: string): Promise<number | null>
   /** Removes the database at `path`; a missing one is not an error. */
   delete(path: string): Promise<void>
 }

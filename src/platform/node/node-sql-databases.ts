@@ -41,11 +41,16 @@ export class NodeSqlDatabases implements SqlDatabases {
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
-    await this.files.writeFile(path, bytes)
+    await this.files.writeFile(path + '.writing', bytes)
+    await this.files.rename(path + '.writing', path)
   }
 
   exists(path: string): Promise<boolean> {
     return this.files.exists(path)
+  }
+
+  async modifiedMs(path: string): Promise<number | null> {
+    return (await this.files.stat(path))?.modifiedMs ?? null
   }
 
   delete(path: string): Promise<void> {

@@ -49,7 +49,8 @@ export async function openSqliteWasmInMemory(bytes?: Uint8Array): Promise<Sqlite
   if (bytes && bytes.length > 0) {
     const { capi, wasm } = sqlite3
     // The engine owns the copy (FREEONCLOSE) and may grow it (RESIZEABLE) when the index is built.
-    const pointer = wasm.allocFromTypedArray(bytes)
+    // A Node Buffer is refused: hand over a plain view of the same bytes.
+    const pointer = wasm.allocFromTypedArray(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength))
     const rc = capi.sqlite3_deserialize(
       db.pointer!,
       'main',

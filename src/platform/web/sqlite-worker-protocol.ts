@@ -10,6 +10,7 @@ import {
 export type SqliteWorkerRequest =
   | { op: 'write'; path: string; bytes: Uint8Array }
   | { op: 'exists'; path: string }
+  | { op: 'modifiedMs'; path: string }
   | { op: 'delete'; path: string }
   | { op: 'open'; path: string }
   | { op: 'all'; handle: number; sql: string; params: readonly SqlValue[] }

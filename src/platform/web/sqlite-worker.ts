@@ -29,18 +29,65 @@ function isOpen(path: string): boolean {
   return [...connections.values()].some((open) => open.path === path)
 }
 
+/*
+ * The pool keeps no modification times, and an import overwrites the pool's file in place. So each
+ * database gets a small record of when it was written, saved after the import: a database without
+ * one is an import that did not finish.
+ */
+async function writtenTimes(): Promise<FileSystemDirectoryHandle> {
+  return (await navigator.storage.getDirectory()).getDirectoryHandle('pemora-db-written', { create: true })
+}
+
+async function saveWrittenTime(path: string, ms: number): Promise<void> {
+  const file = await (await writtenTimes()).getFileHandle(encodeURIComponent(path), { create: true })
+  const writable = await file.createWritable()
+  await writable.write(String(ms))
+  await writable.close()
+}
+
+async function readWrittenTime(path: string): Promise<number | null> {
+  try {
+    const file = await (await writtenTimes()).getFileHandle(encodeURIComponent(path))
+    const ms = Number(await (await file.getFile()).text())
+    return Number.isFinite(ms) && ms > 0 ? ms : null
+  } catch {
+    return null
+  }
+}
+
+async function forgetWrittenTime(path: string): Promise<void> {
+  try {
+    await (await writtenTimes()).removeEntry(encodeURIComponent(path))
+  } catch {
+    // Nothing recorded.
+  }
+}
+
 async function handle(message: SqliteWorkerMessage): Promise<unknown> {
   switch (message.op) {
     case 'write': {
       if (isOpen(message.path)) throw new Error(`${message.path} is open`)
-      await (await openPool()).importDb(message.path, message.bytes)
+      const util = await openPool()
+      await forgetWrittenTime(message.path)
+      try {
+        await util.importDb(message.path, message.bytes)
+      } catch (error) {
+        util.unlink(message.path)
+        throw error
+      }
+      await saveWrittenTime(message.path, Date.now())
       return null
     }
     case 'exists':
       return (await openPool()).getFileNames().includes(message.path)
+    case 'modifiedMs': {
+      if (!(await openPool()).getFileNames().includes(message.path)) return null
+      return readWrittenTime(message.path)
+    }
     case 'delete': {
       if (isOpen(message.path)) throw new Error(`${message.path} is open`)
       ;(await openPool()).unlink(message.path)
+      await forgetWrittenTime(message.path)
       return null
     }
     case 'open': {

@@ -61,6 +61,10 @@ export class WorkerSqlDatabases implements SqlDatabases {
     return this.request<boolean>({ op: 'exists', path })
   }
 
+  modifiedMs(path: string): Promise<number | null> {
+    return this.request<number | null>({ op: 'modifiedMs', path })
+  }
+
   async delete(path: string): Promise<void> {
     await this.request({ op: 'delete', path })
   }

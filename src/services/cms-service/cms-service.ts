@@ -130,62 +130,62 @@ export class CMSService {
     return sqlJsonStringToMap(row)
   }
 
-  getAllActivities(): Promise<Activity[]> {
+  async getAllActivities(): Promise<Activity[]> {
     return this.read(allActivitiesSql, [], Activity.fromJson)
   }
 
-  getActivitiesByCollection(collection: Pick<ActivityCollection, 'id'>): Promise<Activity[]> {
+  async getActivitiesByCollection(collection: Pick<ActivityCollection, 'id'>): Promise<Activity[]> {
     return this.read(activitiesByCollectionSql, [idParam(collection.id)], Activity.fromJson)
   }
 
-  getActivitiesByType(type: Pick<ActivityType, 'id'>): Promise<Activity[]> {
+  async getActivitiesByType(type: Pick<ActivityType, 'id'>): Promise<Activity[]> {
     return this.read(activitiesByTypeSql, [idParam(type.id)], Activity.fromJson)
   }
 
-  getAllActivityTypes(): Promise<ActivityType[]> {
+  async getAllActivityTypes(): Promise<ActivityType[]> {
     return this.read(allTypesSql, [], ActivityType.fromJson)
   }
 
   /** The visible types of a context. */
-  getContextTypes(context: Pick<ActivityContext, 'id'>): Promise<ActivityType[]> {
+  async getContextTypes(context: Pick<ActivityContext, 'id'>): Promise<ActivityType[]> {
     return this.read(contextTypesSql, [idParam(context.id)], ActivityType.fromJson)
   }
 
-  getActivityContexts(): Promise<ActivityContext[]> {
+  async getActivityContexts(): Promise<ActivityContext[]> {
     return this.read(plainQueries.activityContexts, [], ActivityContext.fromJson)
   }
 
-  getAllPlaylists(): Promise<ActivityCollection[]> {
+  async getAllPlaylists(): Promise<ActivityCollection[]> {
     return this.read(plainQueries.playlists, [], ActivityCollection.fromJson)
   }
 
-  getQuestionCollections(): Promise<QuestionCollection[]> {
+  async getQuestionCollections(): Promise<QuestionCollection[]> {
     return this.read(plainQueries.questionCollections, [], QuestionCollection.fromJson)
   }
 
-  getQuestionsFromCollection(collection: Pick<QuestionCollection, 'id'>): Promise<Question[]> {
+  async getQuestionsFromCollection(collection: Pick<QuestionCollection, 'id'>): Promise<Question[]> {
     return this.read(plainQueries.questionsOfCollection, [idParam(collection.id)], (json) =>
       Question.fromJson(json),
     )
   }
 
-  getAllSitcoms(): Promise<Sitcom[]> {
+  async getAllSitcoms(): Promise<Sitcom[]> {
     return this.read(plainQueries.sitcoms, [], Sitcom.fromJson)
   }
 
-  getWordGameCategories(): Promise<GameCategory[]> {
+  async getWordGameCategories(): Promise<GameCategory[]> {
     return this.read(plainQueries.wordGameCategories, [], GameCategory.fromJson)
   }
 
-  getGameWordsByCategory(category: Pick<GameCategory, 'id'>): Promise<GameWord[]> {
+  async getGameWordsByCategory(category: Pick<GameCategory, 'id'>): Promise<GameWord[]> {
     return this.read(plainQueries.gameWordsOfCategory, [idParam(category.id)], GameWord.fromJson)
   }
 
-  getQuickGameCategories(): Promise<QuickGameCategory[]> {
+  async getQuickGameCategories(): Promise<QuickGameCategory[]> {
     return this.read(plainQueries.quickGameCategories, [], QuickGameCategory.fromJson)
   }
 
-  getQuickGamesByCategory(category: Pick<QuickGameCategory, 'id'>): Promise<QuickGame[]> {
+  async getQuickGamesByCategory(category: Pick<QuickGameCategory, 'id'>): Promise<QuickGame[]> {
     return this.read(plainQueries.quickGamesOfCategory, [idParam(category.id)], QuickGame.fromJson)
   }
 
@@ -209,8 +209,8 @@ export class CMSService {
   async searchActivities(query: string): Promise<Activity[]> {
     try {
       const db = this.requireDatabase()
-      const module = (await this.currentFtsModule(db)) ?? 'fts5'
-      const pattern = ftsMatchPattern(query, module)
+      if (query.trim() === '') return []
+      const pattern = ftsMatchPattern(query, (await this.currentFtsModule(db)) ?? 'fts5')
       if (pattern === null) return []
       const rows = await db.all(searchActivitiesSql, [pattern])
       return rows.map((row) => Activity.fromJson(sqlJsonStringToMap(row)))
