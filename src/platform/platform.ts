@@ -1,6 +1,7 @@
 import type { AppInfo } from './app-info'
 import type { AppLifecycle } from './app-lifecycle'
 import type { AssetBundle } from './asset-bundle'
+import type { BoxLocks } from './box-lock'
 import type { Clock } from './clock'
 import type { FileCache } from './file-cache'
 import type { AppDirectories, FileSystem } from './file-system'
@@ -16,6 +17,7 @@ export interface Platform {
   random: Random
   newId: NewId
   files: FileSystem
+  boxLocks: BoxLocks
   directories: AppDirectories
   fetch: FetchFunction
   lifecycle: AppLifecycle

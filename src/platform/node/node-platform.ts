@@ -5,6 +5,7 @@ import { randomId, systemRandom } from '../random'
 import { RecordingSystemBars } from '../system-bars'
 import { nodeAppInfo } from './node-app-info'
 import { DirectoryFileCache } from './directory-file-cache'
+import { InProcessBoxLocks } from './in-process-box-locks'
 import { NodeAssetBundle } from './node-asset-bundle'
 import { NodeFileSystem } from './node-file-system'
 import { nodeHostResolver } from './node-host-resolver'
@@ -26,6 +27,7 @@ export function nodePlatform(
     random: systemRandom,
     newId: randomId,
     files,
+    boxLocks: new InProcessBoxLocks(),
     directories: { documents: '/documents', applicationSupport: '/support', temporary: '/tmp' },
     fetch: (input, init) => globalThis.fetch(input, init),
     lifecycle: new LifecycleStates(),

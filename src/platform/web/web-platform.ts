@@ -5,6 +5,7 @@ import { RecordingSystemBars } from '../system-bars'
 import { webAppInfo } from './web-app-info'
 import { CacheStorageFileCache } from './cache-storage-file-cache'
 import { OpfsFileSystem } from './opfs-file-system'
+import { WebLocksBoxLocks } from './web-locks-box-locks'
 import { webAssetBundle } from './web-asset-bundle'
 import { webHostResolver } from './web-host-resolver'
 import { webLifecycle } from './web-lifecycle'
@@ -16,6 +17,7 @@ export function webPlatform(): Platform {
     random: systemRandom,
     newId: randomId,
     files: new OpfsFileSystem(),
+    boxLocks: new WebLocksBoxLocks(),
     directories: { documents: '/documents', applicationSupport: '/support', temporary: '/tmp' },
     fetch: (input, init) => globalThis.fetch(input, init),
     lifecycle: webLifecycle(),
