@@ -1,4 +1,4 @@
-import { catalogueTables, type CatalogueRow, type CatalogueTables } from './catalogue/build'
+import { catalogueTables, type CatalogueRow, type CatalogueTables } from './catalogue/tables'
 import { startStandIn, type StandIn } from './framework'
 
 const jsonColumns = new Set([

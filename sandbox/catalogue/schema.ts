@@ -69,3 +69,8 @@ export const catalogueTableNames = [
   'quick_games',
 ] as const
 export type CatalogueTableName = (typeof catalogueTableNames)[number]
+
+/** One INSERT per row, with bound values. */
+export function insertRowSql(table: CatalogueTableName, columns: readonly string[]): string {
+  return `INSERT INTO ${table} (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`
+}

@@ -1,4 +1,4 @@
-import type { CatalogueTables } from './build'
+import type { CatalogueTables } from './tables'
 
 /**
  * Rows the app must survive: an activity without any type link (its types are NULL in the query) and

@@ -48,6 +48,15 @@ export class WorkerSqlDatabases implements SqlDatabases {
     })
   }
 
+  /** Stops the worker, releasing its files; the next request starts a new one. */
+  dispose(): void {
+    this.worker?.terminate()
+    this.worker = undefined
+    const error = new Error('The database worker was stopped')
+    for (const pending of this.pending.values()) pending.reject(error)
+    this.pending.clear()
+  }
+
   async open(path: string): Promise<SqlDatabase> {
     const handle = await this.request<number>({ op: 'open', path })
     return new WorkerSqlDatabase(this, handle)

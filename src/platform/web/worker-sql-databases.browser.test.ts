@@ -1,0 +1,58 @@
+import { afterEach, expect, it } from 'vitest'
+import { catalogueSchema, catalogueTableNames, insertRowSql } from '../../../sandbox/catalogue/schema'
+import { catalogueTables } from '../../../sandbox/catalogue/tables'
+import { AnalyticsService } from '../../services/analytics/analytics-service'
+import { CMSService } from '../../services/cms-service/cms-service'
+import { locator } from '../../services/locator'
+import { openSqliteWasmInMemory } from './sqlite-wasm-connection'
+import { WorkerSqlDatabases } from './worker-sql-databases'
+
+/** The English sample catalogue as SQLite bytes, made here in the page. */
+async function catalogueBytes(): Promise<Uint8Array> {
+  const connection = await openSqliteWasmInMemory()
+  connection.exec(catalogueSchema)
+  const tables = catalogueTables('en')
+  for (const name of catalogueTableNames) {
+    for (const row of tables[name]) connection.all(insertRowSql(name, Object.keys(row)), Object.values(row))
+  }
+  const bytes = connection.exportBytes()
+  connection.close()
+  return bytes
+}
+
+const path = '/support/data.min.db'
+const workers: WorkerSqlDatabases[] = []
+afterEach(() => {
+  workers.splice(0).forEach((worker) => worker.dispose())
+  locator.reset()
+})
+
+it('opens a catalogue stored in the Origin Private File System in the worker and answers a search', async () => {
+  locator.register(AnalyticsService, new AnalyticsService())
+  const first = new WorkerSqlDatabases()
+  workers.push(first)
+  await first.delete(path)
+  await first.write(path, await catalogueBytes())
+  expect(await first.exists(path)).toBe(true)
+
+  const cms = new CMSService({ databases: first })
+  await cms.openDatabase(path)
+  await cms._createFtsTable()
+  expect((await cms.searchActivities('paint ')).map((activity) => activity.title)).toEqual([
+    'Painting with ice',
+    'Watercolour painting',
+  ])
+  await cms.closeDatabase()
+  first.dispose()
+
+  // A new worker finds the file, with its index, where the first one left it.
+  const second = new WorkerSqlDatabases()
+  workers.push(second)
+  const reopened = new CMSService({ databases: second })
+  await reopened.openDatabase(path)
+  expect((await reopened.searchActivities('pain')).map((activity) => activity.id)).toEqual([1, 2])
+  const root = await navigator.storage.getDirectory()
+  const names: string[] = []
+  for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name)
+  expect(names).toContain('.pemora-db')
+})
