@@ -1,0 +1,150 @@
+import { platform } from '../../platform/platform'
+import { print } from '../../utils/print'
+import { Stopwatch } from '../../utils/stopwatch'
+import { AnalyticsService } from '../analytics/analytics-service'
+import { AppConfigService } from '../app-config/app-config-service'
+import { ContentFeedbackInfo } from '../cms-service/activity-data/activity'
+import { PreviewData } from '../cms-service/activity-data/preview-data'
+import { isJsonObject, type JsonObject } from '../cms-service/cms-records/record-reader'
+import { locator } from '../locator'
+import { BoxNames, KeyValueStore } from '../store/key-value-store'
+
+/** The defaults packaged with the app: a JSON object whose documents are JSON texts inside it. */
+export const configDefaultsAsset = 'assets/remote_config_defaults.json'
+
+/** A defaults document that is missing, is not JSON, or is not a JSON object. */
+export class ConfigDefaultsError extends Error {
+  override name = 'ConfigDefaultsError'
+  constructor(
+    readonly key: string,
+    message: string,
+  ) {
+    super(`Configuration default "${key}" ${message}`)
+  }
+}
+
+/**
+ * Where feature code reads the documents of the packaged defaults and the few configuration values
+ * it needs, some shaped for their users. Documents are decoded at every read; values come from the
+ * current app configuration at every read.
+ */
+export class ConfigService {
+  static readonly serviceName = 'ConfigService'
+
+  static get I(): ConfigService {
+    return locator.get(ConfigService)
+  }
+
+  static async initSingleton(): Promise<void> {
+    const stopwatch = new Stopwatch(platform().clock)
+    stopwatch.start()
+    const service = new ConfigService()
+    await service.init()
+    locator.registerLazy(ConfigService, () => service)
+    stopwatch.stop()
+    const elapsed = stopwatch.elapsedMilliseconds
+    print(`ConfigService: ConfigService init in ${elapsed}ms`)
+    AnalyticsService.I.trackEvent('config_service_loaded', { time_ms: elapsed })
+  }
+
+  readonly boxName = BoxNames.configStore
+  private defaults: Record<string, unknown> = {}
+
+  /** Fails when the asset is missing, is not JSON or is not a JSON object: start-up cannot go on. */
+  async init(): Promise<void> {
+    await KeyValueStore.I.openBox(this.boxName)
+    const decoded: unknown = JSON.parse(await platform().assets.loadString(configDefaultsAsset))
+    if (!isJsonObject(decoded)) throw new Error(`${configDefaultsAsset} is not a JSON object`)
+    this.defaults = decoded
+    AnalyticsService.I.trackEvent('config_service_ab_loaded', {
+      web_view_quiz_test: AppConfigService.I.config.experiments.webViewQuizEnabled,
+    })
+  }
+
+  /** Never fails: absent or null gives "", a text itself, anything else its text form. */
+  _getString(key: string): string {
+    const value = this.defaults[key]
+    if (value === undefined || value === null) return ''
+    return typeof value === 'string' ? value : String(value)
+  }
+
+  /** Fails (a missing key decodes the empty text) with `ConfigDefaultsError`; callers expect it. */
+  private _getDocument(key: string): JsonObject {
+    let decoded: unknown
+    try {
+      decoded = JSON.parse(this._getString(key))
+    } catch (error) {
+      throw new ConfigDefaultsError(key, `is not valid JSON: ${(error as Error).message}`)
+    }
+    if (!isJsonObject(decoded)) throw new ConfigDefaultsError(key, 'is not a JSON object')
+    return decoded
+  }
+
+  _getDefaultFeedback(key: string): ContentFeedbackInfo {
+    return ContentFeedbackInfo.fromJson(this._getDocument(key))
+  }
+
+  /** The search feedback trigger ("formId", "showCounts", ...), for its reader in the search. */
+  get searchFeedbackConfig(): JsonObject {
+    return this._getDocument('search_feedback_config')
+  }
+
+  get defaultFeedbackInfo(): ContentFeedbackInfo {
+    return this._getDefaultFeedback('default_content_feedback_info')
+  }
+
+  get defaultQuestionFeedbackInfo(): ContentFeedbackInfo {
+    return this._getDefaultFeedback('default_question_feedback_info')
+  }
+
+  /** The onboarding pages ("version", "pages"), for their reader in the setup flow. */
+  get setupPagesConfig(): JsonObject {
+    return this._getDocument('setup_pages_config')
+  }
+
+  private get config() {
+    return AppConfigService.I.config
+  }
+
+  get newHomePageTest(): boolean {
+    return this.config.experiments.newHomePageEnabled
+  }
+
+  get skipOnboarding(): boolean {
+    return this.config.experiments.skipOnboarding
+  }
+
+  get gameFeedbackThreshold(): number {
+    return this.config.experiments.gameFeedbackThreshold
+  }
+
+  get firstImpressionStoreReviewModalPercent(): number {
+    return Math.min(100, Math.max(0, this.config.experiments.firstImpressionStoreReviewModalPercent))
+  }
+
+  get feedbackUrl(): string {
+    return this.config.links.feedbackUrl
+  }
+
+  get firstImpressionReviewUrl(): string {
+    return this.config.links.firstImpressionReviewUrl
+  }
+
+  get charadesPreview(): PreviewData {
+    const { media } = this.config
+    return new PreviewData(
+      media.charadesPreviewGifUrl,
+      media.charadesPreviewVideoUrl,
+      media.charadesPreviewThumbnailUrl,
+    )
+  }
+
+  get flagsPreview(): PreviewData {
+    const { media } = this.config
+    return new PreviewData(
+      media.flagsPreviewGifUrl,
+      media.flagsPreviewVideoUrl,
+      media.flagsPreviewThumbnailUrl,
+    )
+  }
+}
