@@ -1,14 +1,15 @@
-/** An opaque or translucent colour as 0xAARRGGBB. */
-export type Colour = number
+import { StringColorConverter, type ArgbColor } from '../../../utils/string-color-converter'
 
-/**
- * "#RRGGBB" to an opaque colour; characters after the seventh are ignored, so "#RRGGBBAA" keeps the
- * colour and drops the alpha. Anything else gives null.
- */
+/** An opaque or translucent colour as 0xAARRGGBB. */
+export type Colour = ArgbColor
+
+/** "#RRGGBB" (characters after the seventh ignored) to an opaque colour; anything else gives null. */
 export function readColour(text: string): Colour | null {
-  const digits = text.slice(1, 7)
-  if (text[0] !== '#' || !/^[0-9a-fA-F]{6}$/.test(digits)) return null
-  return (0xff000000 | parseInt(digits, 16)) >>> 0
+  try {
+    return StringColorConverter.getColor(text)
+  } catch {
+    return null
+  }
 }
 
 export function rgb(red: number, green: number, blue: number): Colour {

@@ -1,3 +1,4 @@
+import { JsonBoolConverter } from '../../../utils/json-bool-converter'
 import { JsonDateTimeConverter } from './json-date-time-converter'
 import { readColour, type Colour } from './colour'
 
@@ -116,7 +117,7 @@ export class RecordReader {
 
   /** A 0/1 truth value that may be absent (no value). */
   optBool(key: string): boolean | null {
-    return this.has(key) ? this.int(key) === 1 : null
+    return this.has(key) ? JsonBoolConverter.fromJson(this.int(key)) : null
   }
 
   /** A member of `e`; an absent or unknown text gives `fallback` when one is named, else fails. */

@@ -1,3 +1,4 @@
+import { BoxNames, KeyValueStore, type Box } from '../../store/key-value-store'
 import { UploadFile } from '../activity-metadata/upload-file'
 import { RecordReader, type JsonObject } from '../cms-records/record-reader'
 
@@ -35,5 +36,23 @@ export class Question {
       part_2: this.part2,
       priority: this.priority,
     }
+  }
+
+  /** The open box "user_store"; read synchronously while decks sort their cards. */
+  get store(): Box {
+    return KeyValueStore.I.box(BoxNames.userStore)
+  }
+
+  private get seenKey(): string {
+    return `question_${this.id}`
+  }
+
+  /** When the card was last seen, in milliseconds; 0 when never. */
+  get seenTimeMs(): number {
+    return Math.trunc(this.store.getNumber(this.seenKey) ?? 0)
+  }
+
+  setSeenTime(milliseconds: number): Promise<void> {
+    return this.store.put(this.seenKey, Math.trunc(milliseconds))
   }
 }
