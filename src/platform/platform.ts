@@ -1,6 +1,7 @@
 import type { AppInfo } from './app-info'
 import type { AppLifecycle } from './app-lifecycle'
 import type { AssetBundle } from './asset-bundle'
+import type { BrotliDecoder } from './brotli-decoder'
 import type { BoxLocks } from './box-lock'
 import type { Clock } from './clock'
 import type { FileCache } from './file-cache'
@@ -26,6 +27,7 @@ export interface Platform {
   appInfo: AppInfo
   systemBars: SystemBars
   hostResolver: HostResolver
+  brotli: BrotliDecoder
   assets: AssetBundle
 }
 

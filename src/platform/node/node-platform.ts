@@ -10,6 +10,7 @@ import { NodeAssetBundle } from './node-asset-bundle'
 import { NodeFileSystem } from './node-file-system'
 import { nodeHostResolver } from './node-host-resolver'
 import { processUncaughtErrors } from './process-uncaught-errors'
+import { zlibBrotliDecoder } from './zlib-brotli-decoder'
 
 export interface NodePlatformOptions {
   /** The folder that holds the app's directories. */
@@ -34,6 +35,7 @@ export function nodePlatform(
     fileCache: new DirectoryFileCache(files, '/cache/files'),
     uncaughtErrors: processUncaughtErrors,
     hostResolver: nodeHostResolver,
+    brotli: zlibBrotliDecoder,
     assets: new NodeAssetBundle(),
     appInfo: nodeAppInfo,
     systemBars: new RecordingSystemBars(),

@@ -10,6 +10,7 @@ import { webAssetBundle } from './web-asset-bundle'
 import { webHostResolver } from './web-host-resolver'
 import { webLifecycle } from './web-lifecycle'
 import { windowUncaughtErrors } from './window-uncaught-errors'
+import { wasmBrotliDecoder } from './wasm-brotli-decoder'
 
 export function webPlatform(): Platform {
   return {
@@ -24,6 +25,7 @@ export function webPlatform(): Platform {
     fileCache: new CacheStorageFileCache(),
     uncaughtErrors: windowUncaughtErrors,
     hostResolver: webHostResolver,
+    brotli: wasmBrotliDecoder,
     assets: webAssetBundle,
     appInfo: webAppInfo(),
     systemBars: new RecordingSystemBars(),

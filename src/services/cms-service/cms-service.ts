@@ -9,6 +9,7 @@ import {
 import { print } from '../../utils/print'
 import { AnalyticsService } from '../analytics/analytics-service'
 import { locator } from '../locator'
+import { ContentDbLoader, type ContentDbAcquisitionOptions } from './acquisition/content-db-loader'
 import { Activity } from './activity-data/activity'
 import { ActivityContext } from './activity-metadata/activity-context'
 import { ActivityType } from './activity-metadata/activity-type'
@@ -49,6 +50,8 @@ export interface CMSServiceOptions {
   /** The preview service's base address, ending in "/api" (read at each request). */
   previewApiBaseUrl?: () => string
   fetch?: FetchFunction
+  /** Mirrors, decoder, clock and language sources of the database download (the platform's unless given). */
+  acquisition?: ContentDbAcquisitionOptions
 }
 
 /** An id that reaches SQL: only ever a bound integer. */
@@ -75,8 +78,36 @@ export class CMSService {
 
   private db: SqlDatabase | null = null
   private ftsModule: FtsModule | null | undefined
+  /** The language of the content database. */
+  locale = 'en'
+  /** Set by `setLocale`: from then on `locale` decides, not the stored or device language. */
+  localeOverridden = false
+  /** The mirror that served the current load's download. */
+  sourceUrl: string | null = null
+  sourceResolvedIps: string[] = []
+  private loader: ContentDbLoader | undefined
 
   constructor(private readonly options: CMSServiceOptions = {}) {}
+
+  private get acquisition(): ContentDbLoader {
+    this.loader ??= new ContentDbLoader(this, this.databases, this.options.fetch, this.options.acquisition)
+    return this.loader
+  }
+
+  /** Opens the content database of the current language, downloading it first when it is due. */
+  loadDatabase(): Promise<void> {
+    return this.acquisition.loadDatabase()
+  }
+
+  /** Takes effect at the next `loadDatabase` or `clearCache`. */
+  setLocale(languageTag: string): void {
+    this.acquisition.setLocale(languageTag)
+  }
+
+  /** Downloads the current language's database again and opens it. */
+  clearCache(): Promise<void> {
+    return this.acquisition.clearCache()
+  }
 
   get database(): SqlDatabase | null {
     return this.db

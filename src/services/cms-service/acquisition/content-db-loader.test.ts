@@ -1,0 +1,328 @@
+import { mkdtemp, readFile, readdir, rm, utimes, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import * as path from 'node:path'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { buildCatalogue } from '../../../../sandbox/catalogue/build'
+import { startContentMirrors, type MirrorMode } from '../../../../sandbox/content-mirrors'
+import type { StandIn } from '../../../../sandbox/framework'
+import type { Clock } from '../../../platform/clock'
+import { ManualClock } from '../../../platform/memory/manual-clock'
+import { NodeSqlDatabases } from '../../../platform/node/node-sql-databases'
+import { addPrintHook } from '../../../utils/print'
+import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../../testing/test-platform'
+import { CMSService } from '../cms-service'
+import { ContentDbLoader, type ContentDbAcquisitionOptions } from './content-db-loader'
+
+const test = useTestPlatform()
+let catalogue: string
+let mirrors: StandIn
+
+beforeAll(async () => {
+  catalogue = await mkdtemp(path.join(tmpdir(), 'pemora-catalogue-'))
+  await buildCatalogue({ folder: catalogue })
+  mirrors = await startContentMirrors(0, catalogue)
+  builtIn = [mirror('static-1'), mirror('static-2'), mirror('bucket')]
+})
+afterAll(async () => {
+  await mirrors.close()
+  await rm(catalogue, { recursive: true, force: true })
+})
+
+let events: RecordedEvent[]
+let prints: string[]
+let removeHook: () => void
+beforeEach(async () => {
+  await fetch(`${mirrors.url}/__sandbox/reset`, { method: 'POST' })
+  events = recordAnalytics()
+  prints = []
+  removeHook = addPrintHook((line) => prints.push(line))
+})
+afterEach(() => removeHook())
+
+const mirror = (name: string, file = 'data.min.db.br') => `${mirrors.url}/${name}/${file}`
+let builtIn: string[]
+
+async function setMode(name: string, mode: MirrorMode): Promise<void> {
+  await fetch(`${mirrors.url}/__mirror/mode`, {
+    method: 'POST',
+    body: JSON.stringify({ mirror: name, mode }),
+  })
+}
+
+interface Setup extends ContentDbAcquisitionOptions {
+  stored?: string | null
+  device?: string | null
+}
+
+function acquisition(setup: Setup): ContentDbAcquisitionOptions {
+  return {
+    configuredMirrors: () => [],
+    builtInMirrors: builtIn,
+    readStoredLocale: async () => setup.stored ?? null,
+    readDeviceLocale: () => setup.device ?? 'en-GB',
+    ...setup,
+  }
+}
+
+function contentService(setup: Setup = {}): CMSService {
+  const databases = new NodeSqlDatabases(test.platform.files)
+  return new CMSService({ databases, acquisition: acquisition(setup) })
+}
+
+const onDisk = (file: string) => path.join(test.root, 'support', file)
+const named = (name: string) => events.filter((event) => event.name === name)
+const filesRequested = () =>
+  mirrors.requests.filter((request) => request.method === 'GET').map((request) => request.path)
+
+/** A catalogue file on disk written at `writtenMs`. */
+async function storedFile(file: string, writtenMs: number): Promise<Buffer> {
+  const bytes = await readFile(path.join(catalogue, file))
+  await test.platform.files.makeDirectory('/support')
+  await writeFile(onDisk(file), bytes)
+  await utimes(onDisk(file), writtenMs / 1000, writtenMs / 1000)
+  return bytes
+}
+
+describe('loading the content database', () => {
+  it('downloads on a fresh start, writes the decoded file, opens it and builds the index', async () => {
+    const cms = contentService()
+    await cms.loadDatabase()
+
+    expect((await cms.searchActivities('pain')).length).toBeGreaterThan(0)
+    expect(named('crm_db_fetched')[0]!.params).toMatchObject({
+      locale: 'en',
+      source_url: builtIn[0],
+      source_resolved_ips: ['127.0.0.1'],
+    })
+    expect(named('crm_db_load_done')).toEqual([
+      {
+        name: 'crm_db_load_done',
+        params: {
+          locale: 'en',
+          db_file_name: 'data.min.db',
+          did_sync: true,
+          source_url: builtIn[0],
+          source_resolved_ips: ['127.0.0.1'],
+        },
+      },
+    ])
+    expect(named('crm_db_sqlite_version')[0]!.params.version).toMatch(/^3\.\d+\.\d+$/)
+    expect(prints.filter((line) => line.startsWith('== ContentDB: '))).toEqual([
+      `== ContentDB: Downloading locale 'en' from mirrors: [${builtIn.join(', ')}]`,
+      expect.stringMatching(
+        new RegExp(
+          `^== ContentDB: Saved locale 'en' to disk in \\d+ms at /support/data.min.db \\(source: ${builtIn[0]}\\)$`,
+        ),
+      ),
+      expect.stringMatching(/^== ContentDB: SQLite version: 3\./),
+      '== ContentDB: Starting FTS table creation',
+      '== ContentDB: Created FTS5 table successfully',
+      expect.stringMatching(/^== ContentDB: Found \d+ activities to process$/),
+      expect.stringMatching(/^== ContentDB: FTS table created successfully with \d+ records$/),
+      '== ContentDB: Loaded, locale: en, didSync: true',
+    ])
+    expect(cms.sourceUrl).toBe(builtIn[0])
+    expect(await readdir(path.join(test.root, 'support'))).toEqual(['data.min.db'])
+  })
+
+  it('falls back from a 404 to a garbage body to a good mirror, and writes exactly the decoded file', async () => {
+    await setMode('static-1', '404')
+    await setMode('static-2', 'garbage')
+    const cms = contentService()
+    const loader = new ContentDbLoader(
+      cms,
+      new NodeSqlDatabases(test.platform.files),
+      undefined,
+      acquisition({}),
+    )
+    await loader._syncContentDb('/support/data.min.db', 'en')
+
+    expect(named('crm_db_mirror_fetch_failed').map((event) => event.params)).toEqual([
+      { mirror: builtIn[0], reason: 'http_badResponse', status_code: 404, resolved_ips: ['127.0.0.1'] },
+      { mirror: builtIn[1], reason: 'exception', resolved_ips: ['127.0.0.1'] },
+    ])
+    expect(prints).toContain(
+      `== ContentDB: Failed to download from ${builtIn[0]}: HttpError: HTTP 404 from ${builtIn[0]}, status=404, ips=[127.0.0.1]`,
+    )
+    expect(named('crm_db_fetched')[0]!.params.source_url).toBe(builtIn[2])
+    expect(await readFile(onDisk('data.min.db'))).toEqual(await readFile(path.join(catalogue, 'data.min.db')))
+  })
+
+  it.each<[MirrorMode, Record<string, unknown>]>([
+    ['garbage', { reason: 'exception' }],
+    ['not-sqlite', { reason: 'exception' }],
+    ['slow', { reason: 'http_receiveTimeout' }],
+    ['500', { reason: 'http_badResponse', status_code: 500 }],
+  ])(
+    'a mirror answering %s is reported, the next is tried, and alone it leaves no file',
+    async (mode, failure) => {
+      await setMode('static-1', mode)
+      const timeouts = { receiveMs: 300 }
+      await contentService({
+        builtInMirrors: [mirror('static-1'), mirror('static-2')],
+        timeouts,
+      }).loadDatabase()
+      expect(named('crm_db_mirror_fetch_failed')[0]!.params).toEqual({
+        mirror: mirror('static-1'),
+        resolved_ips: ['127.0.0.1'],
+        ...failure,
+      })
+      expect(named('crm_db_load_done')[0]!.params.source_url).toBe(mirror('static-2'))
+
+      await rm(path.join(test.root, 'support'), { recursive: true })
+      const alone = contentService({ builtInMirrors: [mirror('static-1')], timeouts })
+      await expect(alone.loadDatabase()).rejects.toThrow('Failed to download CMS DB from all mirrors: ')
+      expect(await readdir(path.join(test.root, 'support')).catch(() => [])).toEqual([])
+      expect(alone.database).toBeNull()
+    },
+  )
+
+  it('fails with the last error when every mirror fails, and with "null" when there is none', async () => {
+    for (const name of ['static-1', 'static-2', 'bucket']) await setMode(name, '404')
+    const cms = contentService()
+    await expect(cms.loadDatabase()).rejects.toThrow(
+      `Failed to download CMS DB from all mirrors: HttpError: HTTP 404 from ${builtIn[2]}`,
+    )
+    expect(named('crm_db_fetch_failed')[0]!.params).toEqual({
+      error: `HttpError: HTTP 404 from ${builtIn[2]}`,
+      sources: builtIn,
+    })
+    expect(cms.database).toBeNull()
+    expect(named('crm_db_load_done')).toEqual([])
+
+    await expect(contentService({ builtInMirrors: [] }).loadDatabase()).rejects.toThrow(
+      'Failed to download CMS DB from all mirrors: null',
+    )
+    expect(named('crm_db_fetch_failed')[1]!.params).toEqual({ error: 'null', sources: [] })
+  })
+
+  it('tries the language own file first and the configured mirror before the built-in ones', async () => {
+    const cms = contentService({ stored: 'fr', configuredMirrors: () => [mirror('own')] })
+    await cms.loadDatabase()
+    expect(filesRequested()).toEqual(['/own/data.min_fr.db.br'])
+    expect(named('crm_db_load_done')[0]!.params).toMatchObject({
+      locale: 'fr',
+      db_file_name: 'data.min_fr.db',
+    })
+    expect((await cms.getAllActivities()).map((activity) => activity.title)).toContain(
+      (await contentServiceTitles('fr'))[0],
+    )
+  })
+})
+
+/** The activity titles of a language's catalogue file, read straight from the sample files. */
+async function contentServiceTitles(code: string): Promise<string[]> {
+  const databases = new NodeSqlDatabases(test.platform.files)
+  await databases.write('/check.db', await readFile(path.join(catalogue, `data.min_${code}.db`)))
+  const db = await databases.open('/check.db')
+  const rows = await db.all('SELECT title FROM activities ORDER BY id')
+  await db.close()
+  return rows.map((row) => String(row.title))
+}
+
+describe('the language of the content database', () => {
+  it.each([
+    ['pt', 'de-DE', 'pt', 'data.min_pt.db'],
+    [null, 'pt-BR', 'pt', 'data.min_pt.db'],
+    ['ru', 'en-US', 'en', 'data.min.db'],
+    ['../x', 'ru-RU', 'en', 'data.min.db'],
+    [null, null, 'en', 'data.min.db'],
+  ])('stored %s with a device in %s gives %s (%s)', async (stored, device, code, file) => {
+    const cms = contentService({ stored, device })
+    await cms.loadDatabase()
+    expect(cms.locale).toBe(code)
+    expect(await readdir(path.join(test.root, 'support'))).toEqual([file])
+  })
+
+  it('setLocale changes nothing until clearCache, which then downloads and opens that language', async () => {
+    const cms = contentService({ stored: 'pt' })
+    await cms.loadDatabase()
+    cms.setLocale('fr-CA')
+    expect(cms).toMatchObject({ locale: 'fr', localeOverridden: true })
+    expect(await readdir(path.join(test.root, 'support'))).toEqual(['data.min_pt.db'])
+
+    await cms.clearCache()
+    expect(await readdir(path.join(test.root, 'support'))).toEqual(['data.min_fr.db', 'data.min_pt.db'])
+    expect(named('crm_db_cache_cleared')[0]!.params).toEqual({ locale: 'fr', db_file_name: 'data.min_fr.db' })
+    expect(named('crm_db_load_done')[1]!.params).toMatchObject({ locale: 'fr', did_sync: true })
+    expect(prints).toContain('== ContentDB: Cache cleared and database reloaded successfully')
+    expect((await cms.getAllActivities()).map((activity) => activity.title)).toEqual(
+      expect.arrayContaining(await contentServiceTitles('fr')),
+    )
+  })
+})
+
+describe('the weekly refresh', () => {
+  const thursdayNoon = Date.UTC(2026, 11, 17, 12)
+  const fridayNoon = Date.UTC(2026, 11, 18, 12)
+  const clockAt = (ms: number): Clock => new ManualClock(ms)
+
+  it.each([
+    ['Thursday, file from last month', thursdayNoon, Date.UTC(2026, 10, 1), false],
+    ['Friday, file from 00:30 UTC that day', fridayNoon, Date.UTC(2026, 11, 18, 0, 30), false],
+    ['Friday, file from 23:59 UTC Thursday', fridayNoon, Date.UTC(2026, 11, 17, 23, 59), true],
+  ])('%s: downloads %s', async (_, now, written, downloads) => {
+    await storedFile('data.min.db', written)
+    const cms = contentService({ clock: clockAt(now) })
+    await cms.loadDatabase()
+    expect(filesRequested().length).toBe(downloads ? 1 : 0)
+    expect(named('crm_db_load_done')[0]!.params).toEqual({
+      locale: 'en',
+      db_file_name: 'data.min.db',
+      did_sync: downloads,
+      ...(downloads
+        ? { source_url: builtIn[0], source_resolved_ips: ['127.0.0.1'] }
+        : { source: 'local_cache' }),
+    })
+  })
+
+  it('opens the stored file when the refresh fails', async () => {
+    const old = await storedFile('data.min.db', Date.UTC(2026, 11, 11, 9))
+    for (const name of ['static-1', 'static-2', 'bucket']) await setMode(name, '500')
+    const cms = contentService({ clock: clockAt(fridayNoon) })
+    await cms.loadDatabase()
+
+    expect(named('crm_db_fetch_failed')).toHaveLength(1)
+    expect(named('crm_db_load_done')[0]!.params).toEqual({
+      locale: 'en',
+      db_file_name: 'data.min.db',
+      did_sync: false,
+      source: 'local_cache',
+    })
+    expect((await cms.getAllActivities()).length).toBeGreaterThan(0)
+    expect(await readFile(onDisk('data.min.db'))).toEqual(old)
+  })
+})
+
+describe('clearing the cache', () => {
+  it('keeps the open database and its file when the download fails', async () => {
+    const cms = contentService()
+    await cms.loadDatabase()
+    const before = await readFile(onDisk('data.min.db'))
+    for (const name of ['static-1', 'static-2', 'bucket']) await setMode(name, '500')
+
+    await expect(cms.clearCache()).rejects.toThrow('Failed to download CMS DB from all mirrors: ')
+    expect(named('crm_db_cache_clear_failed')[0]!.params.error).toMatch(/^Error: Failed to download CMS DB/)
+    expect(prints).toContain(
+      `== ContentDB: Failed to clear cache: ${String(named('crm_db_cache_clear_failed')[0]!.params.error)}`,
+    )
+    expect((await cms.getAllActivities()).length).toBeGreaterThan(0)
+    expect(await readFile(onDisk('data.min.db'))).toEqual(before)
+  })
+
+  it('works before any database was opened, and fails cleanly offline', async () => {
+    const cms = contentService()
+    await cms.clearCache()
+    expect(cms.database).not.toBeNull()
+    expect(named('crm_db_cache_cleared')).toHaveLength(1)
+
+    const closed = await startContentMirrors(0, catalogue)
+    await closed.close()
+    const offline = contentService({ builtInMirrors: [`${closed.url}/static-1/data.min.db.br`] })
+    await rm(path.join(test.root, 'support'), { recursive: true })
+    await expect(offline.clearCache()).rejects.toThrow('Failed to download CMS DB from all mirrors: ')
+    expect(named('crm_db_mirror_fetch_failed')[0]!.params.reason).toBe('http_connectionError')
+    expect(named('crm_db_cache_clear_failed')).toHaveLength(1)
+    expect(offline.database).toBeNull()
+  })
+})

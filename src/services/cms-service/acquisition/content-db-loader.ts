@@ -1,0 +1,315 @@
+import { deployment } from '../../../deployment/deployment'
+import type { BrotliDecoder } from '../../../platform/brotli-decoder'
+import type { Clock, TimerHandle } from '../../../platform/clock'
+import { joinPath } from '../../../platform/file-system'
+import type { HostResolver } from '../../../platform/host-resolver'
+import { HttpClient, HttpError, type FetchFunction, type HttpTimeouts } from '../../../platform/http-client'
+import { platform } from '../../../platform/platform'
+import type { SqlDatabase, SqlDatabases } from '../../../platform/sql-database'
+import { print } from '../../../utils/print'
+import { Stopwatch } from '../../../utils/stopwatch'
+import { AnalyticsService } from '../../analytics/analytics-service'
+import { AppConfigService } from '../../app-config/app-config-service'
+import { AppLocaleService, canonicalDeviceLanguage, type LanguageCode } from '../../locale/app-locale-service'
+import {
+  databaseFileNameForLocale,
+  databaseMirrors,
+  databaseMirrorsForLocale,
+  shouldDownload,
+} from './content-db-mirrors'
+
+/** The parts of the content service that acquisition reads and changes. */
+export interface ContentDbHost {
+  locale: string
+  localeOverridden: boolean
+  sourceUrl: string | null
+  sourceResolvedIps: string[]
+  readonly database: SqlDatabase | null
+  openDatabase(path: string): Promise<SqlDatabase>
+  closeDatabase(): Promise<void>
+  _createFtsTable(): Promise<void>
+}
+
+export interface ContentDbAcquisitionOptions {
+  /** The mirrors of the remote configuration (read at each download). */
+  configuredMirrors?: () => readonly string[]
+  /** The mirrors built into this deployment. */
+  builtInMirrors?: readonly string[]
+  /** The raw "user_lang" value of the "user_store" box, or null. */
+  readStoredLocale?: () => Promise<string | null>
+  /** The platform's primary locale tag, or null. */
+  readDeviceLocale?: () => string | null
+  brotli?: BrotliDecoder
+  clock?: Clock
+  hostResolver?: HostResolver
+  /** Where the database files live; the application support directory unless given. */
+  directory?: string
+  timeouts?: HttpTimeouts
+}
+
+/** One successful mirror download. */
+export interface CmsDbDownloadResult {
+  sourceUrl: string
+  /** The decoded database file. */
+  bytes: Uint8Array
+  sourceResolvedIps: string[]
+}
+
+export const downloadTimeouts: Required<HttpTimeouts> = { connectMs: 8000, sendMs: 8000, receiveMs: 20000 }
+const lookupTimeoutMs = 1200
+const prefix = '== ContentDB: '
+
+/** The first 16 bytes of every SQLite database file. */
+const sqliteHeader = new TextEncoder().encode('SQLite format 3\0')
+
+export function isSqliteFile(bytes: Uint8Array): boolean {
+  return bytes.length >= sqliteHeader.length && sqliteHeader.every((byte, index) => bytes[index] === byte)
+}
+
+function errorText(error: unknown): string {
+  return String(error)
+}
+
+function stackOf(error: unknown): string {
+  return (error instanceof Error ? error.stack : undefined) ?? ''
+}
+
+function listText(items: readonly string[]): string {
+  return `[${items.join(', ')}]`
+}
+
+function hostOf(url: string): string | null {
+  try {
+    return new URL(url).hostname || null
+  } catch {
+    return null
+  }
+}
+
+/** Event reasons of HTTP-layer failures: "http_" and the failure kind. */
+function httpFailureReason(error: HttpError, bodyStarted: boolean): string {
+  switch (error.kind) {
+    case 'timeout':
+      // fetch cannot tell connecting from sending: until the headers it is one budget.
+      return bodyStarted ? 'http_receiveTimeout' : 'http_connectionTimeout'
+    case 'status':
+      return 'http_badResponse'
+    case 'aborted':
+      return 'http_cancelled'
+    case 'connection':
+      return /CERT|ERR_TLS/.test(error.message) ? 'http_badCertificate' : 'http_connectionError'
+    default:
+      return 'http_other'
+  }
+}
+
+/**
+ * Finding, refreshing and opening the content database: one SQLite file per language in the
+ * application support directory, downloaded Brotli-compressed from an ordered list of mirrors and
+ * refreshed at most once a week (Fridays, UTC).
+ */
+export class ContentDbLoader {
+  constructor(
+    private readonly host: ContentDbHost,
+    private readonly databases: SqlDatabases,
+    private readonly fetch: FetchFunction | undefined,
+    private readonly options: ContentDbAcquisitionOptions = {},
+  ) {}
+
+  private get clock(): Clock {
+    return this.options.clock ?? platform().clock
+  }
+
+  setLocale(tag: string): void {
+    this.host.locale = AppLocaleService.toSupportedLanguageCode(tag)
+    this.host.localeOverridden = true
+  }
+
+  loadDatabase(): Promise<void> {
+    return this.load(false)
+  }
+
+  /** Downloads the effective language's file again and opens it; the old one stays until that succeeds. */
+  async clearCache(): Promise<void> {
+    try {
+      await this.load(true)
+      AnalyticsService.I.trackEvent('crm_db_cache_cleared', {
+        locale: this.host.locale,
+        db_file_name: databaseFileNameForLocale(this.host.locale),
+      })
+      print(prefix + 'Cache cleared and database reloaded successfully')
+    } catch (error) {
+      print(prefix + 'Failed to clear cache: ' + errorText(error))
+      print(prefix + 'Stack trace: ' + stackOf(error))
+      AnalyticsService.I.trackEvent('crm_db_cache_clear_failed', { error: errorText(error) })
+      throw error
+    }
+  }
+
+  private async load(force: boolean): Promise<void> {
+    const host = this.host
+    host.sourceUrl = null
+    host.sourceResolvedIps = []
+    const locale = await this._resolveEffectiveLocale()
+    host.locale = locale
+    const path = this._getDbPath(locale)
+    const writtenMs = await this.databases.modifiedMs(path)
+    let didSync = force || shouldDownload(writtenMs, this.clock.now())
+    if (didSync) {
+      try {
+        await this._syncContentDb(path, locale)
+      } catch (error) {
+        // A failed weekly refresh keeps the file the device already has, rather than no content all day.
+        if (force || (await this.databases.modifiedMs(path)) === null) throw error
+        print(prefix + 'Refresh failed, opening the stored database: ' + errorText(error))
+        didSync = false
+      }
+    }
+    const db = await host.openDatabase(path)
+    await this.reportSqliteVersion(db)
+    if (didSync) await host._createFtsTable()
+    AnalyticsService.I.trackEvent('crm_db_load_done', {
+      locale,
+      db_file_name: databaseFileNameForLocale(locale),
+      did_sync: didSync,
+      ...(didSync ? {} : { source: 'local_cache' }),
+      ...(host.sourceUrl !== null ? { source_url: host.sourceUrl } : {}),
+      ...(host.sourceResolvedIps.length > 0 ? { source_resolved_ips: host.sourceResolvedIps } : {}),
+    })
+    print(prefix + 'Loaded, locale: ' + locale + ', didSync: ' + String(didSync))
+  }
+
+  private async reportSqliteVersion(db: SqlDatabase): Promise<void> {
+    try {
+      const row = (await db.all('select sqlite_version()'))[0]
+      const version = String(row ? Object.values(row)[0] : null)
+      print(prefix + 'SQLite version: ' + version)
+      AnalyticsService.I.trackEvent('crm_db_sqlite_version', { version })
+    } catch (error) {
+      print(prefix + 'Failed to get SQLite version: ' + errorText(error))
+    }
+  }
+
+  async _resolveEffectiveLocale(): Promise<LanguageCode> {
+    if (this.host.localeOverridden) return AppLocaleService.toSupportedLanguageCode(this.host.locale)
+    return (await this._readStoredLocale()) ?? this._readDeviceLocale() ?? 'en'
+  }
+
+  async _readStoredLocale(): Promise<LanguageCode | null> {
+    try {
+      const stored = await (this.options.readStoredLocale ?? (async () => null))()
+      return AppLocaleService.readStoredLanguageCode({ get: () => stored })
+    } catch {
+      return null
+    }
+  }
+
+  _readDeviceLocale(): LanguageCode | null {
+    try {
+      const tag = (this.options.readDeviceLocale ?? primaryDeviceLocale)()
+      return tag ? AppLocaleService.toSupportedLanguageCodeOrNull(canonicalDeviceLanguage(tag)) : null
+    } catch {
+      return null
+    }
+  }
+
+  _getDbPath(code: string): string {
+    const directory = this.options.directory ?? platform().directories.applicationSupport
+    return joinPath(directory, databaseFileNameForLocale(code))
+  }
+
+  _databaseMirrors(): string[] {
+    const configured =
+      this.options.configuredMirrors?.() ?? AppConfigService.I.config.endpoints.cmsDatabaseMirrors
+    return databaseMirrors(configured, this.options.builtInMirrors ?? deployment.endpoints.cmsDatabaseMirrors)
+  }
+
+  _databaseMirrorsForLocale(code: string): string[] {
+    return databaseMirrorsForLocale(code, this._databaseMirrors())
+  }
+
+  async _syncContentDb(path: string, code: string): Promise<void> {
+    const locale = AppLocaleService.toSupportedLanguageCode(code)
+    const mirrors = this._databaseMirrorsForLocale(locale)
+    print(prefix + `Downloading locale '${locale}' from mirrors: ` + listText(mirrors))
+    const stopwatch = new Stopwatch(this.clock)
+    stopwatch.start()
+    const result = await this._downloadCompressedDbFromMirrors(mirrors)
+    // The file is replaced whole; the worker refuses to replace an open one.
+    await this.host.closeDatabase()
+    await this.databases.write(path, result.bytes)
+    this.host.sourceUrl = result.sourceUrl
+    this.host.sourceResolvedIps = result.sourceResolvedIps
+    stopwatch.stop()
+    const ms = stopwatch.elapsedMilliseconds
+    print(prefix + `Saved locale '${locale}' to disk in ${ms}ms at ${path} (source: ${result.sourceUrl})`)
+    AnalyticsService.I.trackEvent('crm_db_fetched', {
+      locale,
+      time_ms: ms,
+      source_url: result.sourceUrl,
+      ...(result.sourceResolvedIps.length > 0 ? { source_resolved_ips: result.sourceResolvedIps } : {}),
+    })
+  }
+
+  async _downloadCompressedDbFromMirrors(urls: readonly string[]): Promise<CmsDbDownloadResult> {
+    const http = new HttpClient({
+      fetch: this.fetch,
+      timeouts: { ...downloadTimeouts, ...this.options.timeouts },
+    })
+    const brotli = this.options.brotli ?? platform().brotli
+    let lastError: unknown = null
+    for (const url of urls) {
+      const host = hostOf(url)
+      const ips = host === null ? [] : await this._resolveHostIps(host)
+      let bodyStarted = false
+      try {
+        const response = await http.get(url)
+        bodyStarted = true
+        const body: unknown = await response.bytes()
+        if (!(body instanceof Uint8Array)) throw new Error('Unexpected response type for CMS DB')
+        const bytes = await brotli.decode(body)
+        if (!isSqliteFile(bytes)) throw new Error('The mirror did not send a SQLite database')
+        return { sourceUrl: url, bytes, sourceResolvedIps: ips }
+      } catch (error) {
+        lastError = error
+        const status = error instanceof HttpError && error.status !== undefined ? error.status : null
+        print(
+          prefix +
+            `Failed to download from ${url}: ${errorText(error)}, status=${String(status)}, ips=${listText(ips)}`,
+        )
+        AnalyticsService.I.trackEvent('crm_db_mirror_fetch_failed', {
+          mirror: url,
+          reason: error instanceof HttpError ? httpFailureReason(error, bodyStarted) : 'exception',
+          ...(status !== null ? { status_code: status } : {}),
+          ...(ips.length > 0 ? { resolved_ips: ips } : {}),
+        })
+      }
+    }
+    const last = lastError === null ? 'null' : errorText(lastError)
+    AnalyticsService.I.trackEvent('crm_db_fetch_failed', { error: last, sources: [...urls] })
+    throw new Error('Failed to download CMS DB from all mirrors: ' + last)
+  }
+
+  /** The host's addresses, for the reports only; [] on any failure or after 1200 ms. */
+  async _resolveHostIps(hostname: string): Promise<string[]> {
+    const clock = this.clock
+    let timer: TimerHandle | undefined
+    const timeout = new Promise<string[]>((resolve) => {
+      timer = clock.setTimeout(() => resolve([]), lookupTimeoutMs)
+    })
+    try {
+      const resolver = this.options.hostResolver ?? platform().hostResolver
+      const addresses = await Promise.race([resolver.lookup(hostname), timeout])
+      return [...new Set(addresses.map(String))].sort()
+    } catch {
+      return []
+    } finally {
+      clock.clearTimeout(timer!)
+    }
+  }
+}
+
+/** The first of the device's preferred locales, as the JavaScript engine reports it. */
+function primaryDeviceLocale(): string | null {
+  return Intl.DateTimeFormat().resolvedOptions().locale || null
+}
