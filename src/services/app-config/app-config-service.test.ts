@@ -13,7 +13,6 @@ import { AppConfigData } from './app-config-data'
 import { AppConfigService, type AppConfigEventParameters } from './app-config-service'
 import { parseBuildTimeMirrorList } from './build-time-mirrors'
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook
 const t = useTestPlatform()
 const activePath = '/support/app_config/active_envelope.json'
 const stagedPath = '/support/app_config/staged_envelope.json'
