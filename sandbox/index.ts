@@ -1,3 +1,4 @@
+import { startBackendServer } from './backend'
 import { sandboxPorts } from './config'
 import { startConfigMirror } from './config-mirrors'
 import { startContentMirrors } from './content-mirrors'
@@ -19,6 +20,7 @@ const starters = {
   preview: (port: number) => startPreviewService(port),
   echo: (port: number) => startEchoServer(port),
   ingest: (port: number) => startIngestServer(port),
+  backend: (port: number) => startBackendServer(port),
 } satisfies Record<string, (port: number) => Promise<StandIn>>
 
 export type SandboxServiceName = keyof typeof starters
@@ -33,6 +35,7 @@ const fixedPorts: Record<SandboxServiceName, number> = {
   media: sandboxPorts.media,
   echo: sandboxPorts.echo,
   ingest: sandboxPorts.ingest,
+  backend: sandboxPorts.backend,
 }
 
 export interface Sandbox {

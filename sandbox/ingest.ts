@@ -1,7 +1,7 @@
 import { startStandIn, type StandIn } from './framework'
 
-/** The token the sandbox's ingest accepts; the test build's configuration carries it. */
-export const sandboxIngestToken = 'xaat-7d3f9c2e-4b1a-4e8f-9a6d-2c5b8e1f0a3d'
+/** The token the sandbox's ingest accepts: the development deployment's built-in token. */
+export const sandboxIngestToken = 'xaat-00000000-0000-4000-8000-000000000000'
 
 export interface IngestedEvent {
   dataset: string

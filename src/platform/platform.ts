@@ -1,5 +1,6 @@
 import type { AppInfo } from './app-info'
 import type { AppLifecycle } from './app-lifecycle'
+import type { DeviceIdSource } from './device-id'
 import type { AssetBundle } from './asset-bundle'
 import type { BrotliDecoder } from './brotli-decoder'
 import type { BoxLocks } from './box-lock'
@@ -8,6 +9,9 @@ import type { FileCache } from './file-cache'
 import type { AppDirectories, FileSystem } from './file-system'
 import type { HostResolver } from './host-resolver'
 import type { FetchFunction } from './http-client'
+import type { InstallReferrer } from './install-referrer'
+import type { PlatformAnalytics } from './platform-analytics'
+import type { ProductAnalytics } from './product-analytics'
 import type { NewId, Random } from './random'
 import type { SystemBars } from './system-bars'
 import type { UncaughtErrors } from './uncaught-errors'
@@ -26,6 +30,10 @@ export interface Platform {
   uncaughtErrors: UncaughtErrors
   appInfo: AppInfo
   systemBars: SystemBars
+  productAnalytics: ProductAnalytics
+  platformAnalytics: PlatformAnalytics
+  installReferrer: InstallReferrer
+  deviceId: DeviceIdSource
   hostResolver: HostResolver
   brotli: BrotliDecoder
   assets: AssetBundle

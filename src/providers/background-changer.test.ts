@@ -10,7 +10,6 @@ class SearchModel extends GridChangerMixin(ChangeNotifier) {
   static readonly modelName = 'SearchModel'
 }
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook
 useTestPlatform()
 
 describe('BackgroundChanger', () => {

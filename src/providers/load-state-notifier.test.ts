@@ -8,7 +8,6 @@ class HomePageModel extends LoadStateNotifier {
 }
 
 const clock = new ManualClock()
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook
 useTestPlatform({ clock })
 
 describe('LoadStateNotifier', () => {

@@ -19,7 +19,6 @@ afterAll(async () => {
   await rm(folder, { recursive: true, force: true })
 })
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook
 const test = useTestPlatform()
 
 describe('PreviewCacher', () => {

@@ -1,5 +1,9 @@
 import { LifecycleStates } from '../app-lifecycle'
 import { systemClock, type Clock } from '../clock'
+import { FileDeviceId } from '../device-id'
+import { noInstallReferrer } from '../install-referrer'
+import { RecordingPlatformAnalytics } from '../memory/recording-platform-analytics'
+import { RecordingProductAnalytics } from '../memory/recording-product-analytics'
 import type { Platform } from '../platform'
 import { randomId, systemRandom } from '../random'
 import { RecordingSystemBars } from '../system-bars'
@@ -39,5 +43,9 @@ export function nodePlatform(
     assets: new NodeAssetBundle(),
     appInfo: nodeAppInfo,
     systemBars: new RecordingSystemBars(),
+    productAnalytics: new RecordingProductAnalytics(),
+    platformAnalytics: new RecordingPlatformAnalytics(),
+    installReferrer: noInstallReferrer,
+    deviceId: new FileDeviceId(files, '/support/device_id'),
   }
 }

@@ -1,8 +1,12 @@
 import { systemClock } from '../clock'
+import { noInstallReferrer } from '../install-referrer'
+import { noPlatformAnalytics } from '../platform-analytics'
 import type { Platform } from '../platform'
 import { randomId, systemRandom } from '../random'
 import { RecordingSystemBars } from '../system-bars'
 import { webAppInfo } from './web-app-info'
+import { LocalStorageDeviceId } from './local-storage-device-id'
+import { MixpanelProductAnalytics } from './mixpanel-product-analytics'
 import { CacheStorageFileCache } from './cache-storage-file-cache'
 import { OpfsFileSystem } from './opfs-file-system'
 import { WebLocksBoxLocks } from './web-locks-box-locks'
@@ -29,5 +33,9 @@ export function webPlatform(): Platform {
     assets: webAssetBundle,
     appInfo: webAppInfo(),
     systemBars: new RecordingSystemBars(),
+    productAnalytics: new MixpanelProductAnalytics(),
+    platformAnalytics: noPlatformAnalytics,
+    installReferrer: noInstallReferrer,
+    deviceId: new LocalStorageDeviceId(),
   }
 }

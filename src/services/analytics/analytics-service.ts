@@ -1,10 +1,65 @@
+import type { Clock } from '../../platform/clock'
+import type { InstallReferrer } from '../../platform/install-referrer'
+import { platform } from '../../platform/platform'
+import type { PlatformAnalytics } from '../../platform/platform-analytics'
+import type { ProductAnalytics } from '../../platform/product-analytics'
+import { print } from '../../utils/print'
+import type { AppConfigData } from '../app-config/app-config-data'
+import { AppConfigService } from '../app-config/app-config-service'
 import { locator } from '../locator'
+import { userStore } from '../device-info/user-store'
+import { KeyValueStore, type Box } from '../store/key-value-store'
 
 export type AnalyticsParams = Record<string, unknown>
 
+export const analyticsCountBoxName = 'analytics_count_store'
+export const installTimeKey = 'app_install_time'
+export const teamFlagKey = 'user_is_cobaltwise'
+
+/** The events counted on the device; the notification service reads the counters. */
+export const countedEvents: readonly string[] = [
+  'activity_view',
+  'activity_open',
+  'activity_type_open',
+  'activity_playlist_open',
+]
+
+export interface AnalyticsDeps {
+  productAnalytics: ProductAnalytics
+  platformAnalytics: PlatformAnalytics
+  installReferrer: InstallReferrer
+  clock: Clock
+  config: () => AppConfigData
+  openBox: (name: string) => Promise<Box>
+  userStore: () => Box
+}
+
+function platformDeps(): AnalyticsDeps {
+  const p = platform()
+  return {
+    productAnalytics: p.productAnalytics,
+    platformAnalytics: p.platformAnalytics,
+    installReferrer: p.installReferrer,
+    clock: p.clock,
+    config: () => AppConfigService.I.config,
+    openBox: (name) => KeyValueStore.I.openBox(name),
+    userStore,
+  }
+}
+
+/** Runs `call`; a throw or a rejected promise is dropped. */
+function guarded(call: () => unknown): void {
+  try {
+    const result = call()
+    if (result instanceof Promise) result.catch(() => undefined)
+  } catch {
+    // An analytics sink never breaks its caller.
+  }
+}
+
 /**
- * One call for every analytics event. This is the seam other services call; the fan-out to product
- * analytics, platform analytics and the counters lives here too.
+ * The one sender of analytics events: each goes to product analytics with its parameters, to the
+ * platform's analytics by name, and four activity events are counted on the device.
  */
 export class AnalyticsService {
   static readonly serviceName = 'AnalyticsService'
@@ -13,6 +68,94 @@ export class AnalyticsService {
     return locator.get(AnalyticsService)
   }
 
-  /** Never throws. */
-  trackEvent(_name: string, _params: AnalyticsParams = {}): void {}
+  static async initSingleton(deps: Partial<AnalyticsDeps> = {}): Promise<void> {
+    const service = new AnalyticsService(deps)
+    await service.init()
+    locator.register(AnalyticsService, service)
+  }
+
+  private deps: AnalyticsDeps | null = null
+  private countBox: Box | null = null
+
+  constructor(private readonly givenDeps: Partial<AnalyticsDeps> = {}) {}
+
+  private get ready(): AnalyticsDeps {
+    if (!this.deps) throw new Error('AnalyticsService is used before init.')
+    return this.deps
+  }
+
+  async init(): Promise<void> {
+    const deps = { ...platformDeps(), ...this.givenDeps }
+    this.deps = deps
+    this.countBox = await deps.openBox(analyticsCountBoxName)
+    await this.initMixpanel(deps)
+    if (this.installTime === null) {
+      await this.countBox.put(installTimeKey, new Date(deps.clock.now()))
+    }
+  }
+
+  private async initMixpanel(deps: AnalyticsDeps): Promise<void> {
+    const config = deps.config()
+    try {
+      await deps.productAnalytics.init({
+        token: config.thirdParty.mixpanelToken,
+        serverUrl: config.endpoints.corvelServiceUrl + '/mixpanel',
+        trackAutomaticEvents: true,
+      })
+    } catch (error) {
+      // Offline, the client's code may not load: the app starts without product analytics.
+      print(`Product analytics is unavailable: ${String(error)}`)
+    }
+    guarded(() => this.trackEvent('analytics_service_init'))
+    guarded(() => this.logInstallReferrer(deps))
+  }
+
+  private async logInstallReferrer(deps: AnalyticsDeps): Promise<void> {
+    const details = await deps.installReferrer.read()
+    this.trackEvent('android_referrer', {
+      referrer: details.referrer,
+      timestamp: details.clickTimestampSeconds,
+    })
+  }
+
+  /** Never throws, whatever a sink does. */
+  trackEvent(name: string, params: AnalyticsParams = {}): void {
+    const deps = this.deps
+    if (!deps) return
+    guarded(() => deps.productAnalytics.track(name, params))
+    guarded(() => deps.platformAnalytics.logEvent(name))
+    guarded(() => this.saveEvent(name))
+  }
+
+  private saveEvent(name: string): void {
+    if (!countedEvents.includes(name) || !this.countBox) return
+    const count = this.countBox.get(name)
+    // The box takes the new value at once and writes it behind: the next event reads it.
+    return void this.countBox.put(name, (typeof count === 'number' ? count : 0) + 1).catch(() => undefined)
+  }
+
+  /** The product-analytics distinct id of this install. */
+  getUserId(): Promise<string> {
+    return this.ready.productAnalytics.distinctId()
+  }
+
+  setUserUid(id: string | null): void {
+    if (id === null) return
+    this.ready.productAnalytics.setUserProperties({ user_uid: id, is_debug_build: false })
+  }
+
+  async addUserToTeam(): Promise<void> {
+    this.ready.productAnalytics.setUserProperties({ is_cobaltwise: true })
+    await this.ready.userStore().put(teamFlagKey, true)
+  }
+
+  isUserInTeam(): boolean {
+    return this.ready.userStore().get(teamFlagKey) === true
+  }
+
+  /** When this install first started, or null. */
+  get installTime(): Date | null {
+    const value = this.countBox?.get(installTimeKey)
+    return value instanceof Date ? value : null
+  }
 }

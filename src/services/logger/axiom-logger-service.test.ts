@@ -18,7 +18,6 @@ beforeAll(async () => {
 })
 afterAll(() => ingest.close())
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test helper, not a React hook
 useTestPlatform()
 
 /** Uncaught errors that the test raises by hand. */
@@ -285,22 +284,19 @@ describe('AxiomLoggerService sending', () => {
     expect(logger.queueLength).toBe(0)
   })
 
-  it.each([201, 500])(
-    'puts a batch answered %i back at the front and stops the flush',
-    async (status) => {
-      const logger = await startLogger()
-      logger.log('first')
-      logger.log('second')
-      ingest.answerWith(status)
-      await logger.flush()
-      expect(ingestRequests()).toHaveLength(1)
-      expect(logger.queueLength).toBe(2)
+  it.each([201, 500])('puts a batch answered %i back at the front and stops the flush', async (status) => {
+    const logger = await startLogger()
+    logger.log('first')
+    logger.log('second')
+    ingest.answerWith(status)
+    await logger.flush()
+    expect(ingestRequests()).toHaveLength(1)
+    expect(logger.queueLength).toBe(2)
 
-      logger.log('third')
-      await logger.flush()
-      expect(shipped().map((e) => e.message)).toEqual(['first', 'second', 'third'])
-    },
-  )
+    logger.log('third')
+    await logger.flush()
+    expect(shipped().map((e) => e.message)).toEqual(['first', 'second', 'third'])
+  })
 
   it('keeps the events when the ingest service refuses the token', async () => {
     const logger = await startLogger({ apiToken: 'xaat-00000000-0000-0000-0000-000000000000' })
