@@ -10,6 +10,7 @@ import { ManualClock } from '../../../platform/memory/manual-clock'
 import { NodeSqlDatabases } from '../../../platform/node/node-sql-databases'
 import { addPrintHook } from '../../../utils/print'
 import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../../testing/test-platform'
+import { BoxNames, KeyValueStore } from '../../store/key-value-store'
 import { CMSService } from '../cms-service'
 import { ContentDbLoader, type ContentDbAcquisitionOptions } from './content-db-loader'
 
@@ -58,7 +59,7 @@ function acquisition(setup: Setup): ContentDbAcquisitionOptions {
   return {
     configuredMirrors: () => [],
     builtInMirrors: builtIn,
-    readStoredLocale: async () => setup.stored ?? null,
+    userStore: async () => ({ get: () => setup.stored ?? null }),
     readDeviceLocale: () => setup.device ?? 'en-GB',
     ...setup,
   }
@@ -232,6 +233,18 @@ describe('the language of the content database', () => {
     await cms.loadDatabase()
     expect(cms.locale).toBe(code)
     expect(await readdir(path.join(test.root, 'support'))).toEqual([file])
+  })
+
+  it('reads the stored choice from the user store box', async () => {
+    const store = await KeyValueStore.initSingleton()
+    await (await store.openBox(BoxNames.userStore)).put('user_lang', 'it')
+    const cms = new CMSService({
+      databases: new NodeSqlDatabases(test.platform.files),
+      acquisition: { ...acquisition({ device: 'de-DE' }), userStore: undefined },
+    })
+    await cms.loadDatabase()
+    expect(cms.locale).toBe('it')
+    await store.close()
   })
 
   it('setLocale changes nothing until clearCache, which then downloads and opens that language', async () => {

@@ -10,7 +10,13 @@ import { print } from '../../../utils/print'
 import { Stopwatch } from '../../../utils/stopwatch'
 import { AnalyticsService } from '../../analytics/analytics-service'
 import { AppConfigService } from '../../app-config/app-config-service'
-import { AppLocaleService, canonicalDeviceLanguage, type LanguageCode } from '../../locale/app-locale-service'
+import {
+  AppLocaleService,
+  canonicalDeviceLanguage,
+  type LanguageCode,
+  type LanguageStore,
+} from '../../locale/app-locale-service'
+import { BoxNames, KeyValueStore } from '../../store/key-value-store'
 import {
   databaseFileNameForLocale,
   databaseMirrors,
@@ -35,8 +41,8 @@ export interface ContentDbAcquisitionOptions {
   configuredMirrors?: () => readonly string[]
   /** The mirrors built into this deployment. */
   builtInMirrors?: readonly string[]
-  /** The raw "user_lang" value of the "user_store" box, or null. */
-  readStoredLocale?: () => Promise<string | null>
+  /** The "user_store" box, opened when it is not open yet. */
+  userStore?: () => Promise<LanguageStore>
   /** The platform's primary locale tag, or null. */
   readDeviceLocale?: () => string | null
   brotli?: BrotliDecoder
@@ -197,8 +203,8 @@ export class ContentDbLoader {
 
   async _readStoredLocale(): Promise<LanguageCode | null> {
     try {
-      const stored = await (this.options.readStoredLocale ?? (async () => null))()
-      return AppLocaleService.readStoredLanguageCode({ get: () => stored })
+      const box = await (this.options.userStore ?? openUserStore)()
+      return AppLocaleService.readStoredLanguageCode(box)
     } catch {
       return null
     }
@@ -307,6 +313,10 @@ export class ContentDbLoader {
       clock.clearTimeout(timer!)
     }
   }
+}
+
+function openUserStore(): Promise<LanguageStore> {
+  return KeyValueStore.I.openBox(BoxNames.userStore)
 }
 
 /** The first of the device's preferred locales, as the JavaScript engine reports it. */
