@@ -1,4 +1,5 @@
 import { HttpClient, type FetchFunction } from '../../platform/http-client'
+import { platform } from '../../platform/platform'
 import {
   SqlExpectationError,
   SqlStatementError,
@@ -8,6 +9,7 @@ import {
 } from '../../platform/sql-database'
 import { print } from '../../utils/print'
 import { AnalyticsService } from '../analytics/analytics-service'
+import { AppConfigService } from '../app-config/app-config-service'
 import { locator } from '../locator'
 import { ContentDbLoader, type ContentDbAcquisitionOptions } from './acquisition/content-db-loader'
 import { Activity } from './activity-data/activity'
@@ -299,9 +301,10 @@ export class CMSService {
 
   /** One activity from the preview service (shared links, the tester page). */
   async getActivityById(id: string | number): Promise<Activity> {
-    const base = this.options.previewApiBaseUrl?.()
-    if (!base) throw new Error('The preview service address is not configured')
-    const http = new HttpClient({ fetch: this.options.fetch })
+    const base = (
+      this.options.previewApiBaseUrl ?? (() => AppConfigService.I.config.endpoints.cmsPreviewApiBaseUrl)
+    )()
+    const http = new HttpClient({ fetch: this.options.fetch ?? platform().fetch })
     const url = `${base.replace(/\/+$/, '')}/activities/preview/${encodeURIComponent(String(id))}`
     const response = await http.get(url, { acceptStatus: () => true })
     if (response.status === 404) throw new Error('Activity not found')
