@@ -1,0 +1,83 @@
+/*
+ * npm run demo:content -- fr [--refresh]: loads one language's content database from the sandbox's
+ * content mirrors, in Node, with its prints and events. The data folder persists between runs
+ * (PEMORA_DATA_DIR, else ./.pemora-data): the database ends in <data folder>/support/, with its
+ * full-text table. A second run uses the stored file (the weekly refresh is on Fridays, UTC);
+ * --refresh clears it and downloads again.
+ *
+ * When the sandbox's content mirrors are not running, this starts them in-process, building the
+ * sample catalogue first when it is missing.
+ */
+import { existsSync } from 'node:fs'
+import * as path from 'node:path'
+import { buildCatalogue } from '../../sandbox/catalogue/build'
+import { sandboxPorts, sandboxUrl } from '../../sandbox/config'
+import { generatedCatalogueFolder, startContentMirrors } from '../../sandbox/content-mirrors'
+import type { StandIn } from '../../sandbox/framework'
+import { nodePlatform } from '../platform/node/node-platform'
+import { NodeSqlDatabases } from '../platform/node/node-sql-databases'
+import { installPlatform } from '../platform/platform'
+import { AnalyticsService, type AnalyticsParams } from '../services/analytics/analytics-service'
+import { CMSService } from '../services/cms-service/cms-service'
+import { databaseFileNameForLocale } from '../services/cms-service/acquisition/content-db-mirrors'
+import { AppLocaleService } from '../services/locale/app-locale-service'
+import { locator } from '../services/locator'
+import { print } from '../utils/print'
+
+const args = process.argv.slice(2)
+const language = AppLocaleService.toSupportedLanguageCode(args.find((arg) => !arg.startsWith('--')) ?? 'en')
+const refresh = args.includes('--refresh')
+const dataFolder = path.resolve(process.env.PEMORA_DATA_DIR ?? '.pemora-data')
+
+const platform = nodePlatform({ root: dataFolder })
+installPlatform(platform)
+
+/** Shows each event as a line instead of sending it anywhere. */
+class PrintedAnalytics extends AnalyticsService {
+  override trackEvent(name: string, params: AnalyticsParams = {}): void {
+    print(`demo:content: event ${name} ${JSON.stringify(params)}`)
+  }
+}
+locator.register(AnalyticsService, new PrintedAnalytics())
+
+async function isRunning(url: string): Promise<boolean> {
+  try {
+    await fetch(`${url}/__sandbox/requests`, { signal: AbortSignal.timeout(500) })
+    return true
+  } catch {
+    return false
+  }
+}
+
+async function startMirrors(): Promise<StandIn> {
+  if (!existsSync(path.join(generatedCatalogueFolder, databaseFileNameForLocale(language) + '.br'))) {
+    print('demo:content: building the sample catalogue')
+    await buildCatalogue()
+  }
+  const mirrors = await startContentMirrors(sandboxPorts.contentMirrors)
+  print(`demo:content: content mirrors started here on ${mirrors.url}`)
+  return mirrors
+}
+
+const started = (await isRunning(sandboxUrl('contentMirrors'))) ? null : await startMirrors()
+print(`demo:content: data folder ${dataFolder}`)
+
+const cms = new CMSService({ databases: new NodeSqlDatabases(platform.files) })
+try {
+  cms.setLocale(language)
+  if (refresh) await cms.clearCache()
+  else await cms.loadDatabase()
+  const rows = await cms.database!.all('SELECT count(*) AS count FROM activities_fts')
+  const found = await cms.searchActivities(language === 'fr' ? 'peint' : 'paint')
+  const file = path.join(dataFolder, 'support', databaseFileNameForLocale(cms.locale))
+  print(`demo:content: ${file} holds ${String(rows[0]?.count)} full-text rows`)
+  print(
+    `demo:content: search "${language === 'fr' ? 'peint' : 'paint'}": ${found.map((a) => a.title).join(' | ')}`,
+  )
+} catch (error) {
+  print(`demo:content: failed: ${String(error)}`)
+  process.exitCode = 1
+} finally {
+  await cms.closeDatabase()
+  await started?.close()
+}
