@@ -323,16 +323,14 @@ function unknownType(value: unknown): BoxError {
 
 /** Reads values from `bytes` between `position` and `end`. Adapters get one to read their record. */
 export class BoxReader {
-  private readonly view: DataView
+  private view: DataView | undefined
 
   constructor(
     private readonly bytes: Uint8Array,
     public position: number,
     private readonly end: number,
     private readonly adapters: BoxAdapters,
-  ) {
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
-  }
+  ) {}
 
   get remaining(): number {
     return this.end - this.position
@@ -350,11 +348,13 @@ export class BoxReader {
   }
 
   readUint32(): number {
-    return this.view.getUint32(this.take(4), true)
+    return uint32At(this.bytes, this.take(4))
   }
 
   readDouble(): number {
-    return this.view.getFloat64(this.take(8), true)
+    const at = this.take(8)
+    this.view ??= new DataView(this.bytes.buffer, this.bytes.byteOffset, this.bytes.byteLength)
+    return this.view.getFloat64(at, true)
   }
 
   readBytes(count: number): Uint8Array {
@@ -369,6 +369,16 @@ export class BoxReader {
 
   private readUtf8(count: number): string {
     const at = this.take(count)
+    // Keys and most texts are short ASCII, for which the decoder's call costs more than the work.
+    if (count <= 64) {
+      let text = ''
+      for (let i = at; i < at + count; i++) {
+        const byte = this.bytes[i]!
+        if (byte >= 0x80) return textDecoder.decode(this.bytes.subarray(at, at + count))
+        text += String.fromCharCode(byte)
+      }
+      return text
+    }
     return textDecoder.decode(this.bytes.subarray(at, at + count))
   }
 
@@ -456,6 +466,10 @@ export function isBuiltInTypeByte(typeByte: number): boolean {
   return builtInTypeBytes.has(typeByte)
 }
 
+function uint32At(bytes: Uint8Array, at: number): number {
+  return (bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24)) >>> 0
+}
+
 /** Why the frames of a file end where they do. */
 export type FrameCheck =
   | { ok: true; length: number }
@@ -466,10 +480,9 @@ export type FrameCheck =
 export function checkFrame(bytes: Uint8Array, offset: number): FrameCheck {
   const left = bytes.length - offset
   if (left < 4) return { ok: false, reason: 'short' }
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
-  const length = view.getUint32(offset, true)
+  const length = uint32At(bytes, offset)
   if (length < 8 || length > left) return { ok: false, reason: 'length' }
-  const stored = view.getUint32(offset + length - 4, true)
+  const stored = uint32At(bytes, offset + length - 4)
   const computed = crc32(bytes, offset, offset + length - 4)
   if (stored !== computed) return { ok: false, reason: 'checksum', length, stored, computed }
   return { ok: true, length }
