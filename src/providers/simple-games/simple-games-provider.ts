@@ -1,0 +1,4 @@
+/** The pool of flag-game category models, one per category id. */
+export class SimpleGamesProvider {
+  static readonly modelName = 'SimpleGamesProvider'
+}
