@@ -72,7 +72,13 @@ if (!file) {
   process.exit(2)
 }
 
-const bytes = new Uint8Array(await readFile(file))
+const bytes = await readFile(file).then(
+  (buffer) => new Uint8Array(buffer),
+  (error: unknown) => {
+    process.stderr.write(`kvdump: cannot read ${file}: ${(error as Error).message}\n`)
+    process.exit(1)
+  },
+)
 const adapters = new DumpAdapters()
 const lines: string[] = []
 const live = new Map<BoxKey, unknown>()

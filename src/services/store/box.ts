@@ -280,7 +280,11 @@ export class Box {
 
   private rollBack(write: PendingWrite): void {
     const later = this.pending.slice(this.pending.indexOf(write) + 1).flatMap((w) => w.changes)
-    for (const change of [...write.changes].reverse()) {
+    const restored = new Set<BoxKey>()
+    for (const change of write.changes) {
+      // The first change of a key in this write holds what was there before the whole write.
+      if (restored.has(change.key)) continue
+      restored.add(change.key)
       // A later write of the same key owns the index now; when it fails in turn, it must restore
       // what was there before this one.
       const next = later.find((c) => c.key === change.key)

@@ -221,8 +221,8 @@ export function describeKeyValueStore(name: string, make: () => Promise<StoreSet
       if (value instanceof Map) expect([...(read as Map<unknown, unknown>).keys()]).toEqual([...value.keys()])
     })
 
-    it('reads real-number and truth-value lists and integer keys', async () => {
-      const { store, files } = await setUp()
+    it('reads real-number and truth-value lists, and keeps integer and text keys apart', async () => {
+      const { store, files, reopen } = await setUp()
       const doubles = handMadeFrame('d', [7, 2, 0, 0, 0, ...float64(0.5), ...float64(-2)])
       const bools = handMadeFrame('b', [8, 3, 0, 0, 0, 1, 0, 7])
       await files.writeFile('/documents/lists.box', concat(doubles, bools))
@@ -232,6 +232,11 @@ export function describeKeyValueStore(name: string, make: () => Promise<StoreSet
       await box.put(7, 'seven')
       await box.put('7', 'text seven')
       expect([box.get(7), box.get('7')]).toEqual(['seven', 'text seven'])
+      const reopened = await (await reopen()).openBox('lists')
+      expect(reopened.keys()).toEqual(['d', 'b', 7, '7'])
+      expect(reopened.get(7)).toBe('seven')
+      await expect(reopened.put(2 ** 32, 'too big')).rejects.toThrow('Integer keys need to be in the range')
+      await expect(reopened.put('x'.repeat(256), 1)).rejects.toThrow('Text keys may be at most 255 bytes')
     })
 
     it('reads null for a key stored with null, even with a default, and contains it', async () => {

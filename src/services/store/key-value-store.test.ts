@@ -51,6 +51,12 @@ describe('key-value store failures', () => {
     await expect(box.delete('b')).rejects.toThrow(/Injected/)
     expect(box.get('b')).toBe(2)
 
+    files.failNext('truncate', { pathIncludes: 'user_store.box' })
+    const clearing = box.clear()
+    expect(box.keys()).toEqual([])
+    await expect(clearing).rejects.toThrow(/Injected truncate failure/)
+    expect([box.keys(), box.get('a')]).toEqual([['a', 'b'], 1])
+
     await box.put('d', 4)
     await store.close()
     const reopened = new KeyValueStore(files, new InProcessBoxLocks())
