@@ -1,0 +1,66 @@
+import { WorkerSqlDatabases } from '../platform/web/worker-sql-databases'
+import { AnalyticsService, type AnalyticsParams } from '../services/analytics/analytics-service'
+import { CMSService } from '../services/cms-service/cms-service'
+import { locator } from '../services/locator'
+import { addPrintHook } from '../utils/print'
+
+export interface ContentStart {
+  events: { name: string; params: AnalyticsParams }[]
+  prints: string[]
+  /** When the worker says the English database was written; null when it has none. */
+  writtenMs: number | null
+  /** Titles the full-text search finds for the query. */
+  found: string[]
+  /** The Origin Private File System's top-level entries. */
+  opfs: string[]
+  /** How long the start took, download to searchable. */
+  elapsedMs: number
+  error: string | null
+}
+
+export interface ContentStartOptions {
+  /** The built-in mirrors; this build's own unless given. */
+  mirrors?: string[]
+  query?: string
+}
+
+/**
+ * One start of the content service as the app makes it: the effective language's database from the
+ * mirrors (or the stored one), through the database worker into the Origin Private File System.
+ */
+export async function startContent(options: ContentStartOptions = {}): Promise<ContentStart> {
+  const events: ContentStart['events'] = []
+  class RecordingAnalytics extends AnalyticsService {
+    override trackEvent(name: string, params: AnalyticsParams = {}): void {
+      events.push({ name, params })
+    }
+  }
+  locator.register(AnalyticsService, new RecordingAnalytics())
+  const prints: string[] = []
+  const removeHook = addPrintHook((line) => prints.push(line))
+  const databases = new WorkerSqlDatabases()
+  const cms = new CMSService({
+    databases,
+    acquisition: { configuredMirrors: () => [], builtInMirrors: options.mirrors },
+  })
+  const started = performance.now()
+  let error: string | null = null
+  let found: string[] = []
+  try {
+    await cms.loadDatabase()
+    found = (await cms.searchActivities(options.query ?? 'paint')).map((activity) => activity.title)
+  } catch (failure) {
+    error = String(failure)
+  }
+  const elapsedMs = performance.now() - started
+  try {
+    await cms.closeDatabase()
+    const writtenMs = await databases.modifiedMs('/support/data.min.db')
+    const opfs: string[] = []
+    for await (const name of (await navigator.storage.getDirectory()).keys()) opfs.push(name)
+    return { events, prints, writtenMs, found, opfs: opfs.sort(), elapsedMs, error }
+  } finally {
+    databases.dispose()
+    removeHook()
+  }
+}

@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test'
+import { sandboxUrl } from '../../sandbox/config'
+import type { MirrorMode } from '../../sandbox/content-mirrors'
+import type { LoggedRequest } from '../../sandbox/framework'
+import type { ContentStart, ContentStartOptions } from '../../src/harness/content-download.harness'
+import { openHarness } from './harness'
+
+const mirrors = sandboxUrl('contentMirrors')
+
+test.use({ locale: 'en-US' })
+
+function startContent(page: Page, options: ContentStartOptions = {}): Promise<ContentStart> {
+  return page.evaluate(
+    (given) =>
+      (
+        window as unknown as {
+          harness: { 'content-download': { startContent(o: ContentStartOptions): Promise<ContentStart> } }
+        }
+      ).harness['content-download'].startContent(given),
+    options,
+  )
+}
+
+const named = (start: ContentStart, name: string) => start.events.filter((event) => event.name === name)
+
+async function downloads(page: Page): Promise<string[]> {
+  const log = (await (await page.request.get(`${mirrors}/__sandbox/requests`)).json()) as LoggedRequest[]
+  return log
+    .filter((request) => request.method === 'GET' && request.path.endsWith('.db.br'))
+    .map((r) => r.path)
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${mirrors}/__sandbox/reset`)
+})
+
+test('a fresh start downloads the English catalogue into the Origin Private File System; the next start opens it', async ({
+  page,
+}) => {
+  await openHarness(page)
+  const first = await startContent(page)
+  expect(first.error).toBeNull()
+  expect(named(first, 'crm_db_load_done')[0]!.params).toEqual({
+    locale: 'en',
+    db_file_name: 'data.min.db',
+    did_sync: true,
+    source_url: `${mirrors}/static-1/data.min.db.br`,
+  })
+  expect(first.prints).toContain('== ContentDB: Loaded, locale: en, didSync: true')
+  expect(first.found.length).toBeGreaterThan(0)
+  expect(first.writtenMs).not.toBeNull()
+  expect(first.opfs).toContain('pemora-db-written')
+
+  await page.reload()
+  await openHarness(page)
+  const second = await startContent(page)
+  expect(second.error).toBeNull()
+  expect(named(second, 'crm_db_load_done')[0]!.params).toEqual({
+    locale: 'en',
+    db_file_name: 'data.min.db',
+    did_sync: false,
+    source: 'local_cache',
+  })
+  expect(second.found).toEqual(first.found)
+  expect(second.writtenMs).toBe(first.writtenMs)
+  expect(await downloads(page)).toEqual(['/static-1/data.min.db.br'])
+})
+
+test('in the browser a garbage body and a body that is not SQLite fall through to the next mirror', async ({
+  page,
+}) => {
+  const setMode = (mirror: string, mode: MirrorMode) =>
+    page.request.post(`${mirrors}/__mirror/mode`, { data: JSON.stringify({ mirror, mode }) })
+  await setMode('static-1', 'garbage')
+  await setMode('static-2', 'not-sqlite')
+  await openHarness(page)
+  const start = await startContent(page)
+  expect(start.error).toBeNull()
+  expect(named(start, 'crm_db_mirror_fetch_failed').map((event) => event.params)).toEqual([
+    { mirror: `${mirrors}/static-1/data.min.db.br`, reason: 'exception' },
+    { mirror: `${mirrors}/static-2/data.min.db.br`, reason: 'exception' },
+  ])
+  expect(named(start, 'crm_db_load_done')[0]!.params.source_url).toBe(`${mirrors}/bucket/data.min.db.br`)
+  expect(start.found.length).toBeGreaterThan(0)
+})
