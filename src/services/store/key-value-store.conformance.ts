@@ -530,6 +530,20 @@ export function describeKeyValueStore(name: string, make: () => Promise<StoreSet
       expect(reopened.get('k399')).toBe(5)
     })
 
+    it('compacts only written frames while later writes wait, and keeps those writes', async () => {
+      const { store, files, reopen } = await setUp()
+      const keys = Array.from({ length: 100 }, (_, i) => `k${i}`)
+      const box = await store.openBox('counts')
+      await box.putAll(Object.fromEntries(keys.map((key) => [key, 0])))
+      await box.putAll(Object.fromEntries(keys.slice(0, 60).map((key) => [key, 1])))
+      const sizeBefore = (await files.stat('/documents/counts.box'))!.size
+      await Promise.all([box.put('k60', 1), box.put('late', 9), box.put('k0', 7), box.delete('k1')])
+      expect((await files.stat('/documents/counts.box'))!.size).toBeLessThan(sizeBefore)
+      const expected = new Map<BoxKey, unknown>(keys.map((key, i) => [key, i <= 60 ? 1 : 0]))
+      expected.set('k0', 7).set('late', 9).delete('k1')
+      expect(entriesOf(await (await reopen()).openBox('counts'))).toEqual(expected)
+    })
+
     it('compacts a box whose entries are all deleted once more than 60 frames are dead', async () => {
       const { store, files } = await setUp()
       const keys = Array.from({ length: 61 }, (_, i) => `k${i}`)
