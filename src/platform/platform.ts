@@ -13,6 +13,7 @@ import type { InstallReferrer } from './install-referrer'
 import type { PlatformAnalytics } from './platform-analytics'
 import type { ProductAnalytics } from './product-analytics'
 import type { NewId, Random } from './random'
+import type { SqlDatabases } from './sql-database'
 import type { SystemBars } from './system-bars'
 import type { UncaughtErrors } from './uncaught-errors'
 
@@ -27,6 +28,8 @@ export interface Platform {
   fetch: FetchFunction
   lifecycle: AppLifecycle
   fileCache: FileCache
+  /** The content database files and their SQLite engine. */
+  sqlDatabases: SqlDatabases
   uncaughtErrors: UncaughtErrors
   appInfo: AppInfo
   systemBars: SystemBars

@@ -12,6 +12,7 @@ import { DirectoryFileCache } from './directory-file-cache'
 import { InProcessBoxLocks } from './in-process-box-locks'
 import { NodeAssetBundle } from './node-asset-bundle'
 import { NodeFileSystem } from './node-file-system'
+import { NodeSqlDatabases } from './node-sql-databases'
 import { nodeHostResolver } from './node-host-resolver'
 import { processUncaughtErrors } from './process-uncaught-errors'
 import { zlibBrotliDecoder } from './zlib-brotli-decoder'
@@ -37,6 +38,7 @@ export function nodePlatform(
     fetch: (input, init) => globalThis.fetch(input, init),
     lifecycle: new LifecycleStates(),
     fileCache: new DirectoryFileCache(files, '/cache/files'),
+    sqlDatabases: new NodeSqlDatabases(files),
     uncaughtErrors: processUncaughtErrors,
     hostResolver: nodeHostResolver,
     brotli: zlibBrotliDecoder,

@@ -14,6 +14,7 @@ import { webAssetBundle } from './web-asset-bundle'
 import { webHostResolver } from './web-host-resolver'
 import { webLifecycle } from './web-lifecycle'
 import { windowUncaughtErrors } from './window-uncaught-errors'
+import { WorkerSqlDatabases } from './worker-sql-databases'
 import { wasmBrotliDecoder } from './wasm-brotli-decoder'
 
 export function webPlatform(): Platform {
@@ -27,6 +28,7 @@ export function webPlatform(): Platform {
     fetch: (input, init) => globalThis.fetch(input, init),
     lifecycle: webLifecycle(),
     fileCache: new CacheStorageFileCache(),
+    sqlDatabases: new WorkerSqlDatabases(),
     uncaughtErrors: windowUncaughtErrors,
     hostResolver: webHostResolver,
     brotli: wasmBrotliDecoder,

@@ -116,8 +116,7 @@ export class CMSService {
   }
 
   private get databases(): SqlDatabases {
-    if (!this.options.databases) throw new Error('No database storage is configured')
-    return this.options.databases
+    return this.options.databases ?? platform().sqlDatabases
   }
 
   /** Opens the database stored at `path`, closing the one in use. */
