@@ -4,7 +4,7 @@
  * into sandbox/generated/catalogue/. Run: npm run catalogue
  */
 import Database from 'better-sqlite3'
-import { mkdir, writeFile } from 'node:fs/promises'
+import { mkdir, rename, writeFile } from 'node:fs/promises'
 import * as path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants as zlib } from 'node:zlib'
@@ -38,6 +38,11 @@ export function brotli(bytes: Uint8Array): Uint8Array {
   return new Uint8Array(brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } }))
 }
 
+async function writeWhole(file: string, bytes: Uint8Array): Promise<void> {
+  await writeFile(file + '.partial', bytes)
+  await rename(file + '.partial', file)
+}
+
 export interface BuildOptions extends CatalogueOptions {
   folder?: string
   languages?: readonly CatalogueLanguage[]
@@ -54,8 +59,9 @@ export async function buildCatalogue(options: BuildOptions = {}): Promise<string
     const tables = catalogueTables(language, options)
     const bytes = catalogueDatabaseBytes(options.edit ? options.edit(tables, language) : tables)
     const file = path.join(folder, databaseFileName(language))
-    await writeFile(file, bytes)
-    await writeFile(file + '.br', brotli(bytes))
+    // Whole files only: the mirrors may be serving the folder while it is rebuilt.
+    await writeWhole(file, bytes)
+    await writeWhole(file + '.br', brotli(bytes))
     written.push(file, file + '.br')
   }
   return written

@@ -215,6 +215,8 @@ describe.each(engines)('the full-text index on %s', (engine) => {
       ['"pain', [1, 2]],
       ['tie-dye', [10]],
       ['glue', [1, 13, 15, 16]],
+      ['science', [2, 3, 16]],
+      ['holidays', [5, 13]],
       ['no stuff', [4, 6, 7, 12]],
       ['12 years', [4, 10, 12, 14]],
       ['NOT', []],
