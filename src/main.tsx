@@ -1,10 +1,40 @@
 import { createRoot } from 'react-dom/client'
-import { AppShell } from './app/app-shell'
+import { createRootModels } from './app/create-root-models'
+import { main } from './app/init-app'
+import { MyApp } from './app/my-app'
+import { RootModelsProvider } from './app/root-models-context'
+import { ErrorBoundary } from './components/error-boundary'
 import { installPlatform } from './platform/platform'
+import { bindBrowserBackButton } from './platform/web/browser-back-button'
 import { webPlatform } from './platform/web/web-platform'
+import { Navigation } from './services/navigation/navigation'
 
 installPlatform(webPlatform())
 
-const root = document.getElementById('root')
-if (!root) throw new Error('The page has no #root element.')
-createRoot(root).render(<AppShell />)
+const rootElement = document.getElementById('root')!
+let mounted = false
+
+void main((providers) => {
+  const navigation = new Navigation({ route: 'mainApp' })
+  bindBrowserBackButton(navigation)
+  const models = createRootModels(providers, navigation)
+  createRoot(rootElement).render(
+    <ErrorBoundary>
+      <RootModelsProvider models={models}>
+        <MyApp navigation={navigation} />
+      </RootModelsProvider>
+    </ErrorBoundary>,
+  )
+  mounted = true
+}).then(() => {
+  // A start-up step failed (it is logged): say so on the splash rather than leave it up silently.
+  if (mounted) return
+  const splash = document.getElementById('static-splash')
+  if (splash) {
+    splash.textContent = ''
+    const message = document.createElement('p')
+    message.className = 'start-failed'
+    message.textContent = 'Pemora could not start. Please check your connection and open the app again.'
+    splash.append(message)
+  }
+})

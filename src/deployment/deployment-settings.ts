@@ -1,3 +1,5 @@
+import type { ServiceCoreOptions } from '../platform/service-core'
+
 /**
  * Everything about where this build of the app talks to: service addresses, client identifiers and
  * tokens, links and media. One file per deployment; `deployment.ts` picks one when the app is built.
@@ -5,6 +7,10 @@
  */
 export interface DeploymentSettings {
   readonly name: 'development' | 'production'
+  /** The support chat: the vendor's web messenger, or the sandbox stand-in at an address. */
+  readonly supportChat: { readonly kind: 'messenger' } | { readonly kind: 'sandbox'; readonly url: string }
+  /** Options of the platform's service core (push messaging, platform analytics, dynamic links). */
+  readonly serviceCore: ServiceCoreOptions
   /**
    * Whether `http:` addresses of loopback hosts are accepted from the configuration mirrors. Only the
    * local sandbox is served over plain HTTP; everything else must use `https:`.

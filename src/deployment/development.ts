@@ -10,6 +10,15 @@ const backend = 'http://127.0.0.1:8740'
 
 export const developmentDeployment: DeploymentSettings = {
   name: 'development',
+  supportChat: { kind: 'sandbox', url: 'http://127.0.0.1:8780' },
+  serviceCore: {
+    apiKey: 'sandbox-api-key',
+    appId: 'sandbox-app-id',
+    messagingSenderId: '000000000000',
+    projectId: 'pemora-sandbox',
+    databaseUrl: 'http://127.0.0.1:8740/database',
+    storageBucket: 'pemora-sandbox.example',
+  },
   allowsLoopbackHttp: true,
   configMirrors: [
     'http://127.0.0.1:8721/app_config.envelope.json',

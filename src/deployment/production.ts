@@ -7,6 +7,15 @@ import type { DeploymentSettings } from './deployment-settings'
  */
 export const productionDeployment: DeploymentSettings = {
   name: 'production',
+  supportChat: { kind: 'messenger' },
+  serviceCore: {
+    apiKey: 'replace-with-the-service-core-api-key',
+    appId: 'replace-with-the-service-core-app-id',
+    messagingSenderId: '000000000000',
+    projectId: 'pemora',
+    databaseUrl: 'https://pemora.example/database',
+    storageBucket: 'pemora.example',
+  },
   allowsLoopbackHttp: false,
   configMirrors: [
     'https://static-1.pemora.example/app_config.envelope.json',

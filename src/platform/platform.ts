@@ -9,11 +9,16 @@ import type { FileCache } from './file-cache'
 import type { AppDirectories, FileSystem } from './file-system'
 import type { HostResolver } from './host-resolver'
 import type { FetchFunction } from './http-client'
+import type { InAppUpdate } from './in-app-update'
 import type { InstallReferrer } from './install-referrer'
+import type { LinkSource } from './link-source'
 import type { PlatformAnalytics } from './platform-analytics'
 import type { ProductAnalytics } from './product-analytics'
 import type { NewId, Random } from './random'
+import type { ScreenControl } from './screen-control'
+import type { ServiceCore } from './service-core'
 import type { SqlDatabases } from './sql-database'
+import type { SupportChat } from './support-chat'
 import type { SystemBars } from './system-bars'
 import type { UncaughtErrors } from './uncaught-errors'
 
@@ -37,6 +42,11 @@ export interface Platform {
   platformAnalytics: PlatformAnalytics
   installReferrer: InstallReferrer
   deviceId: DeviceIdSource
+  serviceCore: ServiceCore
+  links: LinkSource
+  supportChat: SupportChat
+  inAppUpdate: InAppUpdate
+  screen: ScreenControl
   hostResolver: HostResolver
   brotli: BrotliDecoder
   assets: AssetBundle

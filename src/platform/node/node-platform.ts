@@ -1,4 +1,11 @@
+import { deployment } from '../../deployment/deployment'
 import { LifecycleStates } from '../app-lifecycle'
+import { noInAppUpdate } from '../in-app-update'
+import { ManualLinkSource } from '../memory/manual-link-source'
+import { SandboxSupportChat } from '../sandbox-support-chat'
+import { noScreenControl } from '../screen-control'
+import { noServiceCore } from '../service-core'
+import { DeferredSupportChat } from '../support-chat'
 import { systemClock, type Clock } from '../clock'
 import { FileDeviceId } from '../device-id'
 import { noInstallReferrer } from '../install-referrer'
@@ -21,6 +28,8 @@ export interface NodePlatformOptions {
   /** The folder that holds the app's directories. */
   root: string
   clock?: Clock
+  /** The link the app is started from. */
+  startLink?: string
 }
 
 /** The platform of the command-line tools and the tests: real files under `root`, Node's fetch. */
@@ -28,8 +37,10 @@ export function nodePlatform(
   options: NodePlatformOptions,
 ): Platform & { files: NodeFileSystem; lifecycle: LifecycleStates } {
   const files = new NodeFileSystem(options.root)
+  const clock = options.clock ?? systemClock
+  const chat = deployment.supportChat
   return {
-    clock: options.clock ?? systemClock,
+    clock,
     random: systemRandom,
     newId: randomId,
     files,
@@ -49,5 +60,13 @@ export function nodePlatform(
     platformAnalytics: new RecordingPlatformAnalytics(),
     installReferrer: noInstallReferrer,
     deviceId: new FileDeviceId(files, '/support/device_id'),
+    serviceCore: noServiceCore,
+    links: new ManualLinkSource(options.startLink ?? null),
+    // Command-line tools talk to the sandbox's stand-in; the vendor's messenger exists only in a browser.
+    supportChat: new DeferredSupportChat(
+      new SandboxSupportChat(chat.kind === 'sandbox' ? chat.url : 'http://127.0.0.1:8780', clock),
+    ),
+    inAppUpdate: noInAppUpdate,
+    screen: noScreenControl,
   }
 }

@@ -1,4 +1,12 @@
+import { deployment } from '../../deployment/deployment'
 import { systemClock } from '../clock'
+import { noInAppUpdate } from '../in-app-update'
+import { SandboxSupportChat } from '../sandbox-support-chat'
+import { noServiceCore } from '../service-core'
+import { DeferredSupportChat, type SupportChat } from '../support-chat'
+import { MessengerSupportChat } from './messenger-support-chat'
+import { PageLinkSource } from './page-link-source'
+import { webScreenControl } from './web-screen-control'
 import { noInstallReferrer } from '../install-referrer'
 import { noPlatformAnalytics } from '../platform-analytics'
 import type { Platform } from '../platform'
@@ -16,6 +24,13 @@ import { webLifecycle } from './web-lifecycle'
 import { windowUncaughtErrors } from './window-uncaught-errors'
 import { WorkerSqlDatabases } from './worker-sql-databases'
 import { wasmBrotliDecoder } from './wasm-brotli-decoder'
+
+function supportChat(): SupportChat {
+  const chat = deployment.supportChat
+  return new DeferredSupportChat(
+    chat.kind === 'sandbox' ? new SandboxSupportChat(chat.url, systemClock) : new MessengerSupportChat(),
+  )
+}
 
 export function webPlatform(): Platform {
   return {
@@ -39,5 +54,10 @@ export function webPlatform(): Platform {
     platformAnalytics: noPlatformAnalytics,
     installReferrer: noInstallReferrer,
     deviceId: new LocalStorageDeviceId(),
+    serviceCore: noServiceCore,
+    links: new PageLinkSource(),
+    supportChat: supportChat(),
+    inAppUpdate: noInAppUpdate,
+    screen: webScreenControl(),
   }
 }

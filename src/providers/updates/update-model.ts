@@ -14,6 +14,11 @@ export class UpdateModel {
 
   constructor(private readonly updates: InAppUpdate) {}
 
+  /** The prompt tells whether it is on screen (shown, or closed or covered). */
+  setShowing(showing: boolean): void {
+    this.isShowing = showing
+  }
+
   async canShowUpdatePrompt(): Promise<boolean> {
     if (this.isShowing) return false
     try {

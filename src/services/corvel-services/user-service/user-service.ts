@@ -1,3 +1,5 @@
+import { DeviceInfo } from '../../device-info/device-info'
+import { setUserServiceLookup } from '../../device-info/user-service-lookup'
 import { locator } from '../../locator'
 import { BoxNames, KeyValueStore, type Box } from '../../store/key-value-store'
 
@@ -21,6 +23,7 @@ export class UserService {
   static async initSingleton(): Promise<void> {
     const service = new UserService()
     locator.register(UserService, service)
+    setUserServiceLookup(() => (locator.isRegistered(UserService) ? UserService.I : null))
     await service.init()
   }
 
@@ -29,6 +32,8 @@ export class UserService {
 
   async init(): Promise<void> {
     this.box = await KeyValueStore.I.openBox(BoxNames.userStore)
+    // Until sign-in with the backend lands, the user is the device itself.
+    this.user = { deviceId: await DeviceInfo.getUniqueId() }
   }
 
   /** Sends the interface language and time zone to the backend; nothing to do without a user record. */

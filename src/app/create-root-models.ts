@@ -1,0 +1,131 @@
+import { platform } from '../platform/platform'
+import { ActivitiesFavoritesModel } from '../providers/activities/activities-favorites-model'
+import { ActivityCollectionProvider } from '../providers/activities/activity-collection-provider'
+import { ActivityProvider } from '../providers/activities/activity-provider'
+import { ActivityTypeProvider } from '../providers/activities/activity-type-provider'
+import { DoneActivitiesModel } from '../providers/activities/done-activities-model'
+import { VideoPreferencesModel } from '../providers/activities/video-preferences-model'
+import { AudiobookProvider } from '../providers/audiobooks/audiobook-provider'
+import { ContextProvider } from '../providers/contexts/context-provider'
+import { FeedbackCardProvider } from '../providers/feedback/feedback-card-provider'
+import { IntercomModel } from '../providers/intercom-model'
+import { LocaleModel } from '../providers/localization/locale-model'
+import { AuthModel } from '../providers/login/auth-model'
+import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
+import { MoodModel } from '../providers/mood-tracker/mood-model'
+import { NewUXFeedbackModel } from '../providers/new-ux-feedback/new-ux-feedback-model'
+import { DiscoverPageModel } from '../providers/pages/discover-page-model'
+import { HomePageModel } from '../providers/pages/home-page-model'
+import { QuestionPageModel } from '../providers/pages/question-page-model'
+import { TabsModel } from '../providers/pages/tabs-model'
+import { PersonalizationProvider } from '../providers/personalization/personalization-provider'
+import { QuestionCollectionsFavoritesModel } from '../providers/questions/question-collections-favorites-model'
+import { QuestionTutorialModel } from '../providers/questions/question-tutorial-model'
+import { QuestionsProvider } from '../providers/questions/questions-provider'
+import { SearchModelText } from '../providers/search/search-model-text'
+import { SearchModel } from '../providers/search/search-model'
+import { SimpleGamesProvider } from '../providers/simple-games/simple-games-provider'
+import { SitcomProvider } from '../providers/sitcoms/sitcom-provider'
+import { UIManager } from '../providers/ui-manager'
+import { FirstTimeModel } from '../providers/user-setup/first-time-model'
+import { SetupModel } from '../providers/user-setup/setup-model'
+import { UserModel } from '../providers/user/user-model'
+import { WordsGameFavoritesModel } from '../providers/words-game/words-game-favorites-model'
+import { WordsGameProvider } from '../providers/words-game/words-game-provider'
+import { WordsGameTutorialModel } from '../providers/words-game/words-game-tutorial-model'
+import { CMSService } from '../services/cms-service/cms-service'
+import { UserService } from '../services/corvel-services/user-service/user-service'
+import type { Navigation } from '../services/navigation/navigation'
+import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
+import type { ContentProviders } from './content-providers'
+import { entry, RootModels } from './root-models'
+
+/** The root models, outermost first: each factory reads only the entries above it. */
+export function createRootModels(providers: ContentProviders, navigation: Navigation): RootModels {
+  const models: RootModels = new RootModels([
+    entry(
+      LocaleModel,
+      () =>
+        new LocaleModel(KeyValueStore.I.box(BoxNames.userStore), {
+          setContentLocale: (code) => CMSService.I.setLocale(code),
+          syncUser: () => UserService.I.syncLocaleAndTimeZone(),
+          // Read when the language changes, not when the model is made.
+          syncSupportChat: (code) => models.read(IntercomModel).syncLanguage(code),
+        }),
+    ),
+    entry(FirstTimeModel, () => new FirstTimeModel()),
+    entry(UserModel, () => new UserModel()),
+    entry(SetupModel, (read) => new SetupModel(read(UserModel))),
+    entry(TabsModel, () => new TabsModel(navigation)),
+    entry(NewUXFeedbackModel, () => new NewUXFeedbackModel()),
+    entry(IntercomModel, () => new IntercomModel(platform().supportChat)),
+    entry(LumaquillModel, () => {
+      const model = new LumaquillModel()
+      void model.initModel()
+      return model
+    }),
+    entry(MoodModel, () => new MoodModel()),
+    entry(ActivityProvider, () => providers.activityProvider),
+    entry(ActivityTypeProvider, () => providers.activityTypeProvider),
+    entry(ActivityCollectionProvider, () => providers.activityCollectionProvider),
+    entry(WordsGameProvider, () => providers.wordsGameProvider),
+    entry(SitcomProvider, () => providers.sitcomProvider),
+    entry(SimpleGamesProvider, () => new SimpleGamesProvider()),
+    entry(FeedbackCardProvider, () => new FeedbackCardProvider()),
+    entry(
+      ContextProvider,
+      () => new ContextProvider(providers.activityCollectionProvider, providers.activityTypeProvider),
+    ),
+    entry(QuestionsProvider, () => providers.questionsProvider),
+    entry(UIManager, () => new UIManager()),
+    entry(ActivitiesFavoritesModel, () => new ActivitiesFavoritesModel(providers.activityProvider)),
+    entry(
+      QuestionCollectionsFavoritesModel,
+      () => new QuestionCollectionsFavoritesModel(providers.questionsProvider),
+    ),
+    entry(WordsGameFavoritesModel, () => new WordsGameFavoritesModel(providers.wordsGameProvider)),
+    entry(DoneActivitiesModel, () => new DoneActivitiesModel(providers.activityProvider)),
+    entry(WordsGameTutorialModel, () => new WordsGameTutorialModel()),
+    entry(QuestionTutorialModel, () => new QuestionTutorialModel()),
+    entry(VideoPreferencesModel, () => new VideoPreferencesModel()),
+    entry(AuthModel, () => new AuthModel()),
+    entry(
+      PersonalizationProvider,
+      (read) =>
+        new PersonalizationProvider(
+          providers.activityProvider,
+          read(QuestionsProvider),
+          providers.sitcomProvider,
+          providers.wordsGameProvider,
+        ),
+    ),
+    entry(AudiobookProvider, () => new AudiobookProvider()),
+    entry(
+      HomePageModel,
+      (read) =>
+        new HomePageModel(
+          read(ActivityCollectionProvider),
+          read(ContextProvider),
+          read(DoneActivitiesModel),
+          read(FeedbackCardProvider),
+          read(PersonalizationProvider),
+        ),
+    ),
+    entry(DiscoverPageModel, (read) => new DiscoverPageModel(read(ContextProvider))),
+    entry(QuestionPageModel, (read) => new QuestionPageModel(read(QuestionsProvider))),
+    entry(
+      SearchModel,
+      (read) =>
+        new SearchModel(
+          read(ActivityProvider),
+          read(ContextProvider),
+          read(QuestionsProvider),
+          read(SitcomProvider),
+          read(ActivityTypeProvider),
+          read(WordsGameProvider),
+        ),
+    ),
+    entry(SearchModelText, (read) => new SearchModelText(read(ActivityProvider))),
+  ])
+  return models
+}

@@ -1,0 +1,99 @@
+import { platform } from '../platform/platform'
+import { deployment } from '../deployment/deployment'
+import { MainAudioHandler } from '../providers/audiobooks/main-audio-handler'
+import { IntercomModel } from '../providers/intercom-model'
+import { SavedMoodAdapter } from '../providers/mood-tracker/saved-mood'
+import { SfxPlayer } from '../providers/words-game/sfx-player'
+import { TiltDetector } from '../providers/words-game/tilt-detector'
+import { AnalyticsService } from '../services/analytics/analytics-service'
+import { AppConfigService } from '../services/app-config/app-config-service'
+import { AuthService } from '../services/auth/auth-service'
+import { CMSService } from '../services/cms-service/cms-service'
+import { ConfigService } from '../services/config/config-service'
+import { DoneActivitiesService } from '../services/corvel-services/done-service/done-activities-service'
+import { PersonalizationService } from '../services/corvel-services/feed-service/personalization-service'
+import { NotificationService } from '../services/corvel-services/messaging-service/notification-service'
+import { UserService } from '../services/corvel-services/user-service/user-service'
+import { DeepLinkService } from '../services/deep-links/deep-link-service'
+import { FacebookService, FacebookWebService } from '../services/facebook/facebook-web-service'
+import { locator } from '../services/locator'
+import { AxiomLoggerService } from '../services/logger/axiom-logger-service'
+import { startLogShipper } from '../services/logger/start-log-shipper'
+import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
+import { print } from '../utils/print'
+import { Stopwatch } from '../utils/stopwatch'
+import { runGuarded } from './guarded-scope'
+import { buildContentProviders, type ContentProviders } from './content-providers'
+
+/** What start-up hands to the view tree: the content providers that the root models are built over. */
+export type MountApp = (providers: ContentProviders) => void
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+function stackOf(error: unknown): string {
+  return (error instanceof Error ? error.stack : undefined) ?? new Error(String(error)).stack ?? ''
+}
+
+/** The key-value store in the documents directory, and the query-cache box it always opens. */
+export async function initLocalStore(): Promise<void> {
+  const store = await KeyValueStore.initSingleton()
+  await Promise.all([store.openBox(BoxNames.graphqlClientStore)])
+}
+
+/** Every service, one after the other, then the content providers; `mount` shows the view tree. */
+export async function initApp(mount: MountApp): Promise<void> {
+  const stopwatch = new Stopwatch(platform().clock)
+  stopwatch.start()
+
+  await initLocalStore()
+  KeyValueStore.I.registerAdapter(new SavedMoodAdapter())
+  await MainAudioHandler.initSingleton()
+  await platform().serviceCore.initialize(deployment.serviceCore)
+  await AnalyticsService.initSingleton()
+  AppConfigService.I.setEventSink((name, parameters) => AnalyticsService.I.trackEvent(name, parameters))
+  await FacebookWebService.initSingleton()
+  await ConfigService.initSingleton()
+  await NotificationService.initSingleton()
+  await FacebookService.initSingleton()
+
+  locator.registerLazy(CMSService, () => new CMSService())
+  try {
+    await CMSService.I.loadDatabase()
+  } catch (error) {
+    AnalyticsService.I.trackEvent('db_load_error', { error: errorText(error) })
+    // The load's own stack says where it failed; the stack of this point would not.
+    AxiomLoggerService.I.captureException(error, true, 'CMSService.loadDatabase', stackOf(error))
+  }
+
+  await AuthService.initSingleton()
+  await UserService.initSingleton()
+  await PersonalizationService.initSingleton(CMSService.I)
+  DoneActivitiesService.initSingleton()
+  await DeepLinkService.initSingleton(platform().links)
+  await TiltDetector.initSingleton()
+  SfxPlayer.initSingleton()
+  await IntercomModel.initIntercom(platform().supportChat)
+
+  const providers = buildContentProviders(CMSService.I)
+
+  stopwatch.stop()
+  const elapsed = stopwatch.elapsedMilliseconds
+  print(`Pemora App Loaded in ${elapsed}ms`)
+  AnalyticsService.I.trackEvent('app_start_time', { time_ms: elapsed })
+  mount(providers)
+}
+
+/**
+ * The program: the log shipper from the built-in configuration, then everything else inside the
+ * guarded scope, where every print is also logged and every uncaught error is a fatal log event.
+ */
+export async function main(mount: MountApp): Promise<void> {
+  const builtIn = AppConfigService.I.config.thirdParty
+  const logger = await startLogShipper(builtIn)
+  await runGuarded(platform().uncaughtErrors, logger.guardedScopeHooks(), async () => {
+    await AppConfigService.initSingleton()
+    await initApp(mount)
+  })
+}

@@ -1,0 +1,62 @@
+import { useEffect, useMemo, useState } from 'react'
+import { NavigatorView } from '../components/navigator-view/navigator-view'
+import { themeVariables } from '../components/theme/main-theme'
+import { useListenable } from '../components/use-listenable'
+import type { AppLocalizations } from '../l10n/app-localizations'
+import { L10nProvider } from '../l10n/l10n-context'
+import { loadAppLocalizations } from '../l10n/localizations'
+import { routeRenderer } from '../pages/routes'
+import { LocaleModel } from '../providers/localization/locale-model'
+import { CMSService } from '../services/cms-service/cms-service'
+import type { Navigation } from '../services/navigation/navigation'
+import { navigatorKey } from '../services/navigation/navigator-key'
+import { useRootModel } from './root-models-context'
+import styles from './my-app.module.css'
+
+function deviceLocales(): readonly string[] {
+  return typeof navigator === 'undefined' ? [] : navigator.languages
+}
+
+/**
+ * The app's frame: theme, interface language (from the user's choice, else the device), and the root
+ * navigator whose first route is the main app.
+ */
+export function MyApp({ navigation }: { navigation: Navigation }) {
+  const localeModel = useListenable(useRootModel(LocaleModel))
+  const [devicePreference, setDevicePreference] = useState(deviceLocales)
+  const [l10n, setL10n] = useState<AppLocalizations | null>(null)
+  const languageCode = localeModel.resolveLocale(devicePreference).languageCode
+
+  useEffect(() => {
+    const onChange = () => setDevicePreference(deviceLocales())
+    window.addEventListener('languagechange', onChange)
+    return () => window.removeEventListener('languagechange', onChange)
+  }, [])
+
+  useEffect(() => {
+    CMSService.I.setLocale(languageCode)
+    let current = true
+    void loadAppLocalizations(languageCode).then((loaded) => {
+      if (current) setL10n(loaded)
+    })
+    return () => {
+      current = false
+    }
+  }, [languageCode])
+
+  useEffect(() => {
+    document.title = 'Pemora'
+    document.documentElement.lang = languageCode
+    if (l10n) navigatorKey.attach({ navigation, l10n })
+  }, [languageCode, l10n, navigation])
+
+  const renderRoute = useMemo(() => routeRenderer(navigation), [navigation])
+  if (!l10n) return null
+  return (
+    <L10nProvider value={l10n}>
+      <div className={styles.app} style={themeVariables()}>
+        <NavigatorView navigator={navigation.root} renderRoute={renderRoute} />
+      </div>
+    </L10nProvider>
+  )
+}

@@ -1,0 +1,95 @@
+import { platform } from '../../platform/platform'
+import { AnalyticsService } from '../../services/analytics/analytics-service'
+import { AppConfigService } from '../../services/app-config/app-config-service'
+import { AuthService } from '../../services/auth/auth-service'
+import { ConfigService } from '../../services/config/config-service'
+import { FacebookWebService } from '../../services/facebook/facebook-web-service'
+import { locator } from '../../services/locator'
+import type { Navigation } from '../../services/navigation/navigation'
+import { BoxNames, KeyValueStore } from '../../services/store/key-value-store'
+import { LoadState, LoadStateNotifier } from '../load-state-notifier'
+import type { UserModel } from '../user/user-model'
+
+declare module '../../services/navigation/navigator' {
+  interface RouteRegistry {
+    setupPage: { model: SetupModel }
+  }
+}
+
+/** How long setup waits for the install attribution, which may sign the user in. */
+const attributionWaitMs = 3000
+
+/** The quiz step's flag in "user_store": true, or absent, while the step is still to be done. */
+const webviewDoneKey = 'setup_webview_done'
+
+/**
+ * The onboarding flow before the tabs appear. This first form has one step, the set-up quiz, shown
+ * until it is done; the page list comes from the setup pages configuration.
+ */
+export class SetupModel extends LoadStateNotifier {
+  static readonly modelName = 'SetupModel'
+
+  currentPageIndex = -1
+  pages: Array<Record<string, unknown>> | null = null
+  private setupModelVersion: string | null = null
+
+  constructor(private readonly userModel: UserModel) {
+    super()
+  }
+
+  get isComplete(): boolean {
+    return this.currentPageIndex === -1
+  }
+
+  async loadModel(): Promise<void> {
+    this.updateLoadingState(LoadState.LOADING)
+    await this.awaitAttribution()
+    const config = ConfigService.I.setupPagesConfig
+    this.setupModelVersion = typeof config.version === 'string' ? config.version : null
+    this.pages = Array.isArray(config.pages) ? (config.pages as Array<Record<string, unknown>>) : []
+    await this.userModel.initModel()
+    this.pickCurrentPage()
+    this.updateLoadingState(LoadState.DONE)
+    AnalyticsService.I.trackEvent('user_setup_loaded', { model_version: this.setupModelVersion })
+  }
+
+  private async awaitAttribution(): Promise<void> {
+    if (!locator.isRegistered(FacebookWebService)) return
+    const attribution = FacebookWebService.I.attributionCompleter
+    if (!attribution) return
+    const { clock } = platform()
+    const completed = await Promise.race([
+      attribution.promise.then(() => true),
+      clock.delay(attributionWaitMs).then(() => false),
+    ])
+    const credentials = FacebookWebService.I.authCreds
+    if (completed && credentials) {
+      await AuthService.I.verify(credentials.email, credentials.code)
+      AnalyticsService.I.trackEvent('auto_login_complete')
+    }
+  }
+
+  private pickCurrentPage(): void {
+    const skip = AppConfigService.I.config.experiments.skipOnboarding
+    const box = KeyValueStore.I.box(BoxNames.userStore)
+    this.currentPageIndex =
+      !skip && box.get(webviewDoneKey, true) !== false && (this.pages?.length ?? 0) > 0 ? 0 : -1
+  }
+
+  async navigateToCurrent(navigation: Navigation): Promise<void> {
+    AnalyticsService.I.trackEvent('user_setup_navigation', {
+      step_id: 'setup_webview',
+      model_version: this.setupModelVersion,
+    })
+    await navigation.root.push({ route: 'setupPage', model: this }, { kind: 'fullScreen' })
+  }
+
+  /** The last step is done: setup completes and the tabs show under the setup page, which closes. */
+  async complete(navigation: Navigation): Promise<void> {
+    await KeyValueStore.I.box(BoxNames.userStore).put(webviewDoneKey, false)
+    AnalyticsService.I.trackEvent('user_setup_complete', { model_version: this.setupModelVersion })
+    this.currentPageIndex = -1
+    this.notifyListeners()
+    navigation.root.popUntilFirst()
+  }
+}
