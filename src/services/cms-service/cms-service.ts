@@ -239,9 +239,9 @@ export class CMSService {
 
   /** Activities whose texts match every word, the last as a prefix; [] on any failure. */
   async searchActivities(query: string): Promise<Activity[]> {
+    if (query.trim() === '') return []
     try {
       const db = this.requireDatabase()
-      if (query.trim() === '') return []
       const pattern = ftsMatchPattern(query, (await this.currentFtsModule(db)) ?? 'fts5')
       if (pattern === null) return []
       const rows = await db.all(searchActivitiesSql, [pattern])
