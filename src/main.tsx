@@ -1,3 +1,8 @@
+import '@fontsource/nunito/400.css'
+import '@fontsource/nunito/600.css'
+import '@fontsource/nunito/700.css'
+import '@fontsource/nunito/800.css'
+import '@fontsource/nunito/900.css'
 import { createRoot } from 'react-dom/client'
 import { createRootModels } from './app/create-root-models'
 import { main } from './app/init-app'

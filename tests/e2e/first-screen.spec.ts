@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test'
 import { openHarness } from './harness'
 
-test('the first screen renders on a phone', async ({ page }) => {
+test('the static splash shows from the first byte, before any script has run', async ({ page }) => {
+  await page.route('**/assets/*.js', (route) => route.abort())
   await page.goto('/')
-  await expect(page.getByRole('heading', { name: 'Pemora' })).toBeVisible()
-  await page.screenshot({ path: 'artifacts/first-screen.png' })
+  await expect(page.getByLabel('Pemora is starting')).toBeVisible()
+  await page.screenshot({ path: 'artifacts/static-splash.png' })
 })
 
 test('the harness reaches the app modules in the browser', async ({ page }) => {

@@ -22,21 +22,24 @@ export function bindBrowserBackButton(
   history: History = window.history,
   win: Window = window,
 ): void {
-  let ignoredPops = 0
+  let armed = onGuard(history)
+  // `history.back()` lands later, in a popstate of its own: until then the guard counts as gone.
+  let ownBacks = 0
   const sync = () => {
-    const armed = onGuard(history)
-    if (target.canGoBack && !armed) history.pushState(guardState, '')
-    else if (!target.canGoBack && armed) {
-      ignoredPops += 1
+    if (ownBacks > 0) return
+    if (target.canGoBack && !armed) {
+      history.pushState(guardState, '')
+      armed = true
+    } else if (!target.canGoBack && armed) {
+      ownBacks += 1
+      armed = false
       history.back()
     }
   }
   win.addEventListener('popstate', () => {
-    if (ignoredPops > 0) {
-      ignoredPops -= 1
-    } else {
-      target.back()
-    }
+    armed = onGuard(history)
+    if (ownBacks > 0) ownBacks -= 1
+    else target.back()
     sync()
   })
   target.addListener(sync)

@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test'
+import { sandboxUrl } from '../../sandbox/config'
+
+interface RelayRecord {
+  endpoint: string
+  records: Array<{ event?: string; properties?: Record<string, unknown> }>
+}
+
+async function trackedEvents(
+  page: Page,
+): Promise<Array<{ event: string; properties: Record<string, unknown> }>> {
+  const relay = (await (
+    await page.request.get(`${sandboxUrl('backend')}/__sandbox/backend/relay`)
+  ).json()) as RelayRecord[]
+  return relay
+    .filter((r) => r.endpoint.startsWith('track'))
+    .flatMap((r) => r.records)
+    .filter((r): r is { event: string; properties: Record<string, unknown> } => typeof r.event === 'string')
+}
+
+async function fatalLogEvents(page: Page): Promise<unknown[]> {
+  const events = (await (
+    await page.request.get(`${sandboxUrl('ingest')}/__sandbox/ingest/events`)
+  ).json()) as Array<{
+    event: { level: string; message: string }
+  }>
+  return events.map((e) => e.event).filter((e) => e.level === 'CRITICAL')
+}
+
+/** Opens the app in a fresh browser profile and finishes the setup flow. */
+async function openPastSetup(page: Page): Promise<void> {
+  await page.goto('/')
+  const getStarted = page.getByRole('button', { name: 'Get started' })
+  await expect(getStarted).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByTestId('splash-screen')).toBeAttached()
+  await page.screenshot({ path: 'artifacts/start-up-setup.png' })
+  await getStarted.click()
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible()
+}
+
+test.describe('start-up and the tab shell', () => {
+  test('shows the splash, then the setup page over it, then the four tabs', async ({ page }) => {
+    await openPastSetup(page)
+    await expect(page.getByRole('heading', { name: 'HOME' })).toBeVisible()
+    await page.screenshot({ path: 'artifacts/start-up-tabs.png' })
+    await expect.poll(async () => (await trackedEvents(page)).map((e) => e.event)).toContain('app_start_time')
+    const names = (await trackedEvents(page)).map((e) => e.event)
+    expect(names).toContain('config_service_loaded')
+    expect(names).toContain('app_config_bootstrap_started')
+    expect(names.indexOf('app_config_bootstrap_started')).toBeLessThan(names.indexOf('app_start_time'))
+  })
+
+  test('opens search from its tab and leaves the current tab as it was', async ({ page }) => {
+    await openPastSetup(page)
+    const tabs = page.getByRole('navigation', { name: 'Tabs' })
+    await tabs.getByRole('button', { name: 'DISCOVER' }).click()
+    await tabs.getByRole('button', { name: 'SEARCH' }).click()
+    await expect(page.getByRole('heading', { name: 'SEARCH' })).toBeVisible()
+    await expect(tabs).toBeHidden()
+    await page.getByRole('button', { name: 'Close' }).click()
+    await expect(page.getByRole('heading', { name: 'DISCOVER' })).toBeVisible()
+    await expect(tabs.getByRole('button', { name: 'DISCOVER' })).toHaveAttribute('aria-current', 'page')
+    await expect
+      .poll(async () =>
+        (await trackedEvents(page)).filter((e) => e.event === 'tab_change').map((e) => e.properties),
+      )
+      .toContainEqual(expect.objectContaining({ tab_id: 2, tab_name: 'SEARCH' }))
+  })
+
+  test('the back button closes only the route on top', async ({ page }) => {
+    await openPastSetup(page)
+    const tabs = page.getByRole('navigation', { name: 'Tabs' })
+    await tabs.getByRole('button', { name: 'SEARCH' }).click()
+    await expect(page.getByRole('heading', { name: 'SEARCH' })).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: 'SEARCH' })).toBeHidden()
+    await expect(page.getByRole('heading', { name: 'HOME' })).toBeVisible()
+    await expect(tabs).toBeVisible()
+  })
+
+  test('the support row shows the unread count and a badge', async ({ page }) => {
+    await page.request.post(`${sandboxUrl('supportChat')}/__chat/unread`, { data: { count: 3 } })
+    await openPastSetup(page)
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'PROFILE' }).click()
+    await expect(page.getByRole('button', { name: 'Support (3 unread)' })).toBeVisible()
+    await expect(page.getByTestId('notification-badge')).toBeVisible()
+    await page.screenshot({ path: 'artifacts/profile-support.png' })
+    await page.request.post(`${sandboxUrl('supportChat')}/__chat/unread`, { data: { count: 0 } })
+  })
+
+  test('text keeps its size with a larger system font, and refused screen locks log nothing fatal', async ({
+    page,
+  }) => {
+    await openPastSetup(page)
+    const heading = page.getByRole('heading', { name: 'HOME' })
+    const before = await heading.evaluate((element) => getComputedStyle(element).fontSize)
+    await page.addStyleTag({ content: 'html { font-size: 32px !important; }' })
+    expect(await heading.evaluate((element) => getComputedStyle(element).fontSize)).toBe(before)
+    expect(await fatalLogEvents(page)).toEqual([])
+  })
+})
