@@ -22,8 +22,10 @@ export class SandboxSupportChat implements SupportChat {
   }
 
   async initialize(settings: { appId: string; apiKey: string }): Promise<void> {
+    // Like the vendor's messenger, starting the chat never waits on the network: offline, the app
+    // still starts, and the chat's own calls fail (and are tracked) when they are made.
     // The API key stays on the device: the stand-in only needs to know which app starts.
-    await this.http.post('/chat/init', { json: { appId: settings.appId } })
+    await this.http.post('/chat/init', { json: { appId: settings.appId } }).catch(() => undefined)
   }
 
   async unreadConversationCount(): Promise<number> {

@@ -11,7 +11,7 @@ import { FileDeviceId } from '../device-id'
 import { noInstallReferrer } from '../install-referrer'
 import { RecordingPlatformAnalytics } from '../memory/recording-platform-analytics'
 import { RecordingProductAnalytics } from '../memory/recording-product-analytics'
-import type { Platform } from '../platform'
+import { platform, type Platform } from '../platform'
 import { randomId, systemRandom } from '../random'
 import { RecordingSystemBars } from '../system-bars'
 import { nodeAppInfo } from './node-app-info'
@@ -64,7 +64,11 @@ export function nodePlatform(
     links: new ManualLinkSource(options.startLink ?? null),
     // Command-line tools talk to the sandbox's stand-in; the vendor's messenger exists only in a browser.
     supportChat: new DeferredSupportChat(
-      new SandboxSupportChat(chat.kind === 'sandbox' ? chat.url : 'http://127.0.0.1:8780', clock),
+      new SandboxSupportChat(
+        chat.kind === 'sandbox' ? chat.url : 'http://127.0.0.1:8780',
+        clock,
+        (input, init) => platform().fetch(input, init),
+      ),
     ),
     inAppUpdate: noInAppUpdate,
     screen: noScreenControl,
