@@ -37,6 +37,8 @@ export interface SqlDatabase {
 
 /** Where the database files live: ordinary files in Node, the Origin Private File System in the browser. */
 export interface SqlDatabases {
+  /** Starts loading the engine in the background, so that the first database opens sooner. */
+  prepare(): void
   /** Opens the database stored at `path`; fails when there is none. */
   open(path: string): Promise<SqlDatabase>
   /**

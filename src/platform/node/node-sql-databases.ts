@@ -25,6 +25,8 @@ export class NodeSqlDatabases implements SqlDatabases {
     readonly engine: NodeSqlEngine = 'sqlite-wasm',
   ) {}
 
+  prepare(): void {}
+
   async open(path: string): Promise<SqlDatabase> {
     const connection = await engines[this.engine](await this.files.readFile(path))
     let writing = Promise.resolve()

@@ -19,6 +19,9 @@ function openPool(): Promise<SAHPoolUtil> {
   return pool
 }
 
+// The engine loads as soon as the worker starts; a failure is reported by the first request.
+openPool().catch(() => undefined)
+
 function connection(handle: number): SqliteWasmConnection {
   const open = connections.get(handle)
   if (!open) throw new Error('The database is closed')

@@ -19,6 +19,10 @@ export class WorkerSqlDatabases implements SqlDatabases {
   private readonly pending = new Map<number, Pending>()
   private nextId = 1
 
+  prepare(): void {
+    this.start()
+  }
+
   private start(): Worker {
     if (this.worker) return this.worker
     const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' })

@@ -1,0 +1,103 @@
+/*
+ * Start-up to the first tab, catalogue already on the device, against an empty React page built and
+ * served the same way; both in the system's Chromium, as a ratio measured in one run.
+ */
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import * as path from 'node:path'
+import react from '@vitejs/plugin-react'
+import { chromium, type Page } from 'playwright-core'
+import { build, preview, type PreviewServer } from 'vite'
+import { buildCatalogue } from '../sandbox/catalogue/build'
+import { startSandbox } from '../sandbox/index'
+import { chromiumArgs, findChromium } from '../scripts/chromium'
+
+const runs = 7
+
+const emptyPage = {
+  'index.html':
+    '<!doctype html><html><body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
+  'main.tsx':
+    "import { createRoot } from 'react-dom/client'\ncreateRoot(document.getElementById('root')!).render(<nav aria-label=\"Tabs\">Empty</nav>)\n",
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]!
+}
+
+async function serve(root: string, outDir: string, port: number, mode: string): Promise<PreviewServer> {
+  await build({ root, mode, logLevel: 'error', plugins: [react()], build: { outDir, emptyOutDir: true } })
+  return preview({
+    root,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  })
+}
+
+/** Milliseconds from the start of navigation until the tab bar is in the page. */
+async function timeToTabs(page: Page, url: string): Promise<number> {
+  await page.goto(url)
+  await page.getByRole('navigation', { name: 'Tabs' }).waitFor({ timeout: 30_000 })
+  return page.evaluate(() => (window as unknown as { tabsShownAt: number }).tabsShownAt)
+}
+
+export default async function startUpBench(): Promise<void> {
+  const executablePath = findChromium()
+  if (!executablePath) {
+    console.log('start-up: skipped, no Chromium found (set CHROMIUM_PATH)')
+    return
+  }
+  const work = await mkdtemp(path.join(tmpdir(), 'pemora-bench-start-'))
+  // Inside the project, so the empty page resolves the same React as the app.
+  const emptyRoot = path.join(process.cwd(), 'node_modules', '.cache', 'pemora-bench-empty')
+  await mkdir(emptyRoot, { recursive: true })
+  for (const [name, text] of Object.entries(emptyPage)) await writeFile(path.join(emptyRoot, name), text)
+
+  await buildCatalogue()
+  const sandbox = await startSandbox()
+  const app = await serve(process.cwd(), path.join(work, 'app-dist'), 4180, 'test')
+  const empty = await serve(emptyRoot, path.join(work, 'empty-dist'), 4181, 'production')
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs })
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    })
+    await context.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('nav[aria-label="Tabs"]')) {
+          ;(window as unknown as { tabsShownAt: number }).tabsShownAt = performance.now()
+          observer.disconnect()
+        }
+      }).observe(document, { childList: true, subtree: true })
+    })
+    const page = await context.newPage()
+    // The first start downloads the catalogue and goes through setup; the measured ones do neither.
+    await page.goto('http://127.0.0.1:4180/')
+    await page.getByRole('button', { name: 'Get started' }).click({ timeout: 30_000 })
+    await page.getByRole('navigation', { name: 'Tabs' }).waitFor()
+
+    const appTimes: number[] = []
+    const emptyTimes: number[] = []
+    for (let run = 0; run < runs; run++) {
+      appTimes.push(await timeToTabs(page, 'http://127.0.0.1:4180/'))
+      emptyTimes.push(await timeToTabs(page, 'http://127.0.0.1:4181/'))
+    }
+    const appMs = median(appTimes)
+    const emptyMs = median(emptyTimes)
+    console.log(
+      `start-up to the first tab: ${appMs.toFixed(0)} ms; empty React page: ${emptyMs.toFixed(0)} ms`,
+    )
+    console.log(`start-up ratio (app / empty page, median of ${runs}): ${(appMs / emptyMs).toFixed(2)}`)
+  } finally {
+    await browser.close()
+    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()))
+    await new Promise<void>((resolve) => empty.httpServer.close(() => resolve()))
+    await sandbox.close()
+    await rm(work, { recursive: true, force: true })
+  }
+}
