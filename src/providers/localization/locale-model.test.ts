@@ -1,9 +1,11 @@
+import { execFile } from 'node:child_process'
+import { promisify } from 'node:util'
 import { describe, expect, it } from 'vitest'
 import { BoxNames, KeyValueStore } from '../../services/store/key-value-store'
 import { useTestPlatform } from '../../testing/test-platform'
 import { LocaleModel } from './locale-model'
 
-useTestPlatform()
+const testPlatform = useTestPlatform()
 
 async function userStore() {
   await KeyValueStore.initSingleton()
@@ -51,6 +53,9 @@ describe('LocaleModel', () => {
     expect(calls).toEqual(['notified, stored null', 'content de', 'user', 'chat de'])
 
     await KeyValueStore.I.close()
+    const file = testPlatform.platform.files.resolve('/documents/user_store.box')
+    const { stdout } = await promisify(execFile)('npm', ['run', '--silent', 'kvdump', '--', file])
+    expect(stdout).toContain('key "user_lang" type 4 value "de" checksum ok')
     const reopened = await KeyValueStore.I.openBox(BoxNames.userStore)
     expect(new LocaleModel(reopened, recordingTargets().targets).currentLocale).toEqual({
       languageCode: 'de',
