@@ -1,7 +1,10 @@
 /* npm start: the sandbox services and the app's development server on loopback, until Ctrl-C. */
 import { createServer } from 'vite'
+import { buildCatalogue } from '../sandbox/catalogue/build'
 import { startSandbox } from '../sandbox/index'
 
+// The content mirrors serve the generated sample catalogue.
+await buildCatalogue()
 const sandbox = await startSandbox()
 const server = await createServer({ server: { host: '127.0.0.1', port: 5173, strictPort: true } })
 await server.listen()
