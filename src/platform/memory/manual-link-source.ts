@@ -1,8 +1,9 @@
+import { Broadcast } from '../../utils/broadcast'
 import type { LinkSource } from '../link-source'
 
 /** Links given by hand: for the command line and tests. */
 export class ManualLinkSource implements LinkSource {
-  private readonly listeners = new Set<(link: string) => void>()
+  private readonly links = new Broadcast<string>()
 
   constructor(private readonly start: string | null = null) {}
 
@@ -11,11 +12,10 @@ export class ManualLinkSource implements LinkSource {
   }
 
   onLink(listener: (link: string) => void): () => void {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
+    return this.links.listen(listener)
   }
 
   open(link: string): void {
-    for (const listener of [...this.listeners]) listener(link)
+    this.links.add(link)
   }
 }

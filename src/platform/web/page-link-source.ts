@@ -1,3 +1,4 @@
+import { Broadcast } from '../../utils/broadcast'
 import { loginLinkKeys, type LinkSource } from '../link-source'
 
 interface LaunchParams {
@@ -15,7 +16,7 @@ interface LaunchQueue {
  * history nor in a Referer.
  */
 export class PageLinkSource implements LinkSource {
-  private readonly listeners = new Set<(link: string) => void>()
+  private readonly links = new Broadcast<string>()
   private readonly start: string | null
 
   constructor(win: Window = window) {
@@ -36,11 +37,10 @@ export class PageLinkSource implements LinkSource {
   }
 
   onLink(listener: (link: string) => void): () => void {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
+    return this.links.listen(listener)
   }
 
   open(link: string): void {
-    for (const listener of [...this.listeners]) listener(link)
+    this.links.add(link)
   }
 }

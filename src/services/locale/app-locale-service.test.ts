@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { AppLocaleService, canonicalDeviceLanguage } from './app-locale-service'
+import { languageCodeOf } from '../../l10n/localizations'
+import { AppLocaleService } from './app-locale-service'
 
 const storeWith = (value: unknown) => ({ get: (key: string) => (key === 'user_lang' ? value : undefined) })
 
@@ -33,8 +34,9 @@ describe('AppLocaleService', () => {
     ['mo', 'ro'],
     ['en_US', 'en'],
     ['not a tag!', 'not a tag!'],
+    ['EN_us', 'en'],
   ])('canonicalises the device language %s', (tag, expected) => {
-    expect(canonicalDeviceLanguage(tag)).toBe(expected)
+    expect(languageCodeOf(tag)).toBe(expected)
   })
 
   it.each([

@@ -1,3 +1,5 @@
+import { languageCodeOf } from '../../l10n/localizations'
+
 /** The six interface languages, in this order; English is the fallback at every level. */
 export const supportedLanguageCodes = ['en', 'es', 'fr', 'de', 'pt', 'it'] as const
 
@@ -19,18 +21,6 @@ export const userLanguageKey = 'user_lang'
 
 function isSupported(code: string): code is LanguageCode {
   return (supportedLanguageCodes as readonly string[]).includes(code)
-}
-
-/**
- * A device locale in its current form: deprecated language subtags replaced (iw → he, in → id).
- * `Intl.Locale` refuses "en_US", so underscores become hyphens first; a code it still refuses is kept.
- */
-export function canonicalDeviceLanguage(tag: string): string {
-  try {
-    return new Intl.Locale(tag.trim().replace(/_/g, '-')).language
-  } catch {
-    return tag
-  }
 }
 
 /** Rules that decide the interface language and how a language is written into a web address. */
@@ -89,7 +79,7 @@ export const AppLocaleService = {
       AppLocaleService.toSupportedLanguageCodeOrNull(currentLanguageCode) ??
       AppLocaleService.toSupportedLanguageCodeOrNull(storedLanguageCode) ??
       (deviceLocales ?? [])
-        .map((tag) => AppLocaleService.toSupportedLanguageCodeOrNull(canonicalDeviceLanguage(tag)))
+        .map((tag) => AppLocaleService.toSupportedLanguageCodeOrNull(languageCodeOf(tag)))
         .find((supported) => supported !== null) ??
       fallbackLanguageCode
     return { languageCode: code }

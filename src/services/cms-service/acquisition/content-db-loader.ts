@@ -10,12 +10,8 @@ import { print } from '../../../utils/print'
 import { Stopwatch } from '../../../utils/stopwatch'
 import { AnalyticsService } from '../../analytics/analytics-service'
 import { AppConfigService } from '../../app-config/app-config-service'
-import {
-  AppLocaleService,
-  canonicalDeviceLanguage,
-  type LanguageCode,
-  type LanguageStore,
-} from '../../locale/app-locale-service'
+import { languageCodeOf } from '../../../l10n/localizations'
+import { AppLocaleService, type LanguageCode, type LanguageStore } from '../../locale/app-locale-service'
 import { BoxNames, KeyValueStore } from '../../store/key-value-store'
 import {
   databaseFileNameForLocale,
@@ -213,7 +209,7 @@ export class ContentDbLoader {
   _readDeviceLocale(): LanguageCode | null {
     try {
       const tag = (this.options.readDeviceLocale ?? primaryDeviceLocale)()
-      return tag ? AppLocaleService.toSupportedLanguageCodeOrNull(canonicalDeviceLanguage(tag)) : null
+      return tag ? AppLocaleService.toSupportedLanguageCodeOrNull(languageCodeOf(tag)) : null
     } catch {
       return null
     }
