@@ -9,6 +9,7 @@ import { routeRenderer } from '../pages/routes'
 import { LocaleModel } from '../providers/localization/locale-model'
 import { CMSService } from '../services/cms-service/cms-service'
 import type { Navigation } from '../services/navigation/navigation'
+import { MainRouteObserver } from '../services/navigation/main-route-observer'
 import { navigatorKey } from '../services/navigation/navigator-key'
 import { useRootModel } from './root-models-context'
 import styles from './my-app.module.css'
@@ -49,6 +50,13 @@ export function MyApp({ navigation }: { navigation: Navigation }) {
     document.documentElement.lang = languageCode
     if (l10n) navigatorKey.attach({ navigation, l10n })
   }, [languageCode, l10n, navigation])
+
+  // One new observer of the root navigator at every rebuild, as its only observer.
+  useEffect(() => {
+    const observer = new MainRouteObserver()
+    navigation.root.addObserver(observer)
+    return () => navigation.root.removeObserver(observer)
+  })
 
   const renderRoute = useMemo(() => routeRenderer(navigation), [navigation])
   if (!l10n) return null

@@ -41,9 +41,16 @@ export function isOpaque(kind: RouteKind): boolean {
 
 let nextRouteId = 1
 
+/** Told of every change of a navigator's stack, with the route that is now below or above. */
+export interface NavigatorObserver {
+  didPush(route: RouteEntry, previous: RouteEntry | undefined): void
+  didPop(route: RouteEntry, previous: RouteEntry | undefined): void
+}
+
 /** A stack of routes. `push` gives a promise of the value the route is popped with. */
 export class Navigator extends ChangeNotifier {
   private stack: StackEntry[] = []
+  private readonly observers = new Set<NavigatorObserver>()
   constructor(
     readonly name: string,
     initial?: RouteDescriptor,
@@ -59,6 +66,22 @@ export class Navigator extends ChangeNotifier {
     complete: (value: unknown) => void,
   ): StackEntry {
     return { id: nextRouteId++, descriptor, kind, dismissible, complete }
+  }
+
+  addObserver(observer: NavigatorObserver): void {
+    this.observers.add(observer)
+  }
+
+  removeObserver(observer: NavigatorObserver): void {
+    this.observers.delete(observer)
+  }
+
+  private pushed(route: RouteEntry, previous: RouteEntry | undefined): void {
+    for (const observer of [...this.observers]) observer.didPush(route, previous)
+  }
+
+  private popped(route: RouteEntry): void {
+    for (const observer of [...this.observers]) observer.didPop(route, this.top)
   }
 
   get routes(): readonly RouteEntry[] {
@@ -80,15 +103,12 @@ export class Navigator extends ChangeNotifier {
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const kind = options.kind ?? 'page'
-      this.stack.push(
-        this.entry(
-          descriptor,
-          kind,
-          options.dismissible ?? kind !== 'page',
-          resolve as (value: unknown) => void,
-        ),
-      )
+      const previous = this.top
+      const dismissible = options.dismissible ?? kind !== 'page'
+      const entry = this.entry(descriptor, kind, dismissible, resolve as (value: unknown) => void)
+      this.stack.push(entry)
       this.changed()
+      this.pushed(entry, previous)
     })
   }
 
@@ -97,6 +117,7 @@ export class Navigator extends ChangeNotifier {
     if (!this.canPop) return false
     const entry = this.stack.pop()!
     this.changed()
+    this.popped(entry)
     entry.complete(value)
     return true
   }
@@ -107,6 +128,7 @@ export class Navigator extends ChangeNotifier {
     if (index <= 0) return false
     const [entry] = this.stack.splice(index, 1)
     this.changed()
+    this.popped(entry!)
     entry!.complete(value)
     return true
   }
@@ -116,6 +138,7 @@ export class Navigator extends ChangeNotifier {
     while (this.canPop && !predicate(this.top!)) popped.push(this.stack.pop()!)
     if (popped.length === 0) return
     this.changed()
+    for (const entry of popped) this.popped(entry)
     for (const entry of popped) entry.complete(undefined)
   }
 
@@ -131,8 +154,11 @@ export class Navigator extends ChangeNotifier {
     const old = this.stack.pop()
     return new Promise<T | undefined>((resolve) => {
       const kind = options.kind ?? old?.kind ?? 'page'
-      this.stack.push(this.entry(descriptor, kind, kind !== 'page', resolve as (value: unknown) => void))
+      const entry = this.entry(descriptor, kind, kind !== 'page', resolve as (value: unknown) => void)
+      this.stack.push(entry)
       this.changed()
+      if (old) this.popped(old)
+      this.pushed(entry, this.stack[this.stack.length - 2])
       old?.complete(options.value)
     })
   }
