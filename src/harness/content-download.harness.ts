@@ -13,7 +13,7 @@ export interface ContentStart {
   found: string[]
   /** The Origin Private File System's top-level entries. */
   opfs: string[]
-  /** How long the start took, download to searchable. */
+  /** How long `loadDatabase` took: download (when due) to searchable. */
   elapsedMs: number
   error: string | null
 }
@@ -44,15 +44,16 @@ export async function startContent(options: ContentStartOptions = {}): Promise<C
     acquisition: { configuredMirrors: () => [], builtInMirrors: options.mirrors },
   })
   const started = performance.now()
+  let elapsedMs = 0
   let error: string | null = null
   let found: string[] = []
   try {
     await cms.loadDatabase()
+    elapsedMs = performance.now() - started
     found = (await cms.searchActivities(options.query ?? 'paint')).map((activity) => activity.title)
   } catch (failure) {
     error = String(failure)
   }
-  const elapsedMs = performance.now() - started
   try {
     await cms.closeDatabase()
     const writtenMs = await databases.modifiedMs('/support/data.min.db')
