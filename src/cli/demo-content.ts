@@ -15,7 +15,6 @@ import { sandboxPorts, sandboxUrl } from '../../sandbox/config'
 import { generatedCatalogueFolder, startContentMirrors } from '../../sandbox/content-mirrors'
 import type { StandIn } from '../../sandbox/framework'
 import { nodePlatform } from '../platform/node/node-platform'
-import { NodeSqlDatabases } from '../platform/node/node-sql-databases'
 import { installPlatform } from '../platform/platform'
 import { AnalyticsService, type AnalyticsParams } from '../services/analytics/analytics-service'
 import { CMSService } from '../services/cms-service/cms-service'
@@ -62,18 +61,17 @@ async function startMirrors(): Promise<StandIn> {
 const started = (await isRunning(sandboxUrl('contentMirrors'))) ? null : await startMirrors()
 print(`demo:content: data folder ${dataFolder}`)
 
-const cms = new CMSService({ databases: new NodeSqlDatabases(platform.files) })
+const cms = new CMSService()
 try {
   cms.setLocale(language)
   if (refresh) await cms.clearCache()
   else await cms.loadDatabase()
   const rows = await cms.database!.all('SELECT count(*) AS count FROM activities_fts')
-  const found = await cms.searchActivities(language === 'fr' ? 'peint' : 'paint')
+  const query = language === 'fr' ? 'peint' : 'paint'
+  const found = await cms.searchActivities(query)
   const file = path.join(dataFolder, 'support', databaseFileNameForLocale(cms.locale))
   print(`demo:content: ${file} holds ${String(rows[0]?.count)} full-text rows`)
-  print(
-    `demo:content: search "${language === 'fr' ? 'peint' : 'paint'}": ${found.map((a) => a.title).join(' | ')}`,
-  )
+  print(`demo:content: search "${query}": ${found.map((a) => a.title).join(' | ')}`)
 } catch (error) {
   print(`demo:content: failed: ${String(error)}`)
   process.exitCode = 1
@@ -81,3 +79,5 @@ try {
   await cms.closeDatabase()
   await started?.close()
 }
+// The Node platform's sandbox support chat keeps polling for the life of the process.
+process.exit()

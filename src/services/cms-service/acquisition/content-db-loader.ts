@@ -255,7 +255,7 @@ export class ContentDbLoader {
 
   async _downloadCompressedDbFromMirrors(urls: readonly string[]): Promise<CmsDbDownloadResult> {
     const http = new HttpClient({
-      fetch: this.fetch,
+      fetch: this.fetch ?? platform().fetch,
       timeouts: { ...downloadTimeouts, ...this.options.timeouts },
     })
     const brotli = this.options.brotli ?? platform().brotli
