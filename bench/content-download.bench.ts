@@ -121,6 +121,7 @@ async function nativePipeline(url: string, folder: string): Promise<void> {
 async function nodeAppPipeline(url: string, folder: string): Promise<void> {
   const cms = new CMSService({
     databases: new NodeSqlDatabases(new NodeFileSystem(folder)),
+    fetch: (input, init) => fetch(input, init),
     acquisition: {
       configuredMirrors: () => [],
       builtInMirrors: [url],
@@ -175,32 +176,39 @@ async function chromiumPipeline(url: string, work: string): Promise<number[] | s
     '--emptyOutDir',
   ])
   const server = await serveFolder(outDir)
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs })
   try {
     const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
     const times: number[] = []
     for (let run = 0; run < runs; run++) {
-      // A fresh context each run: an empty Origin Private File System, so every run downloads.
-      const context = await browser.newContext()
-      const page = await context.newPage()
-      await page.goto(`${origin}/harness.html`)
-      await page.locator('#harness-status', { hasText: 'ready' }).waitFor()
-      const start = await page.evaluate(
-        (options) =>
-          (
-            window as unknown as {
-              harness: { 'content-download': { startContent(o: ContentStartOptions): Promise<ContentStart> } }
-            }
-          ).harness['content-download'].startContent(options),
-        { mirrors: [url] },
-      )
-      await context.close()
-      if (start.error) throw new Error(`Chromium run failed: ${start.error}`)
-      times.push(start.elapsedMs)
+      // A fresh profile on disk each run: an empty Origin Private File System, so every run downloads.
+      // (An incognito-like context keeps its files in memory behind the browser process, much slower.)
+      const context = await chromium.launchPersistentContext(path.join(work, `profile-${run}`), {
+        executablePath,
+        args: chromiumArgs,
+      })
+      try {
+        const page = await context.newPage()
+        await page.goto(`${origin}/harness.html`)
+        await page.locator('#harness-status', { hasText: 'ready' }).waitFor()
+        const start = await page.evaluate(
+          (options) =>
+            (
+              window as unknown as {
+                harness: {
+                  'content-download': { startContent(o: ContentStartOptions): Promise<ContentStart> }
+                }
+              }
+            ).harness['content-download'].startContent(options),
+          { mirrors: [url] },
+        )
+        if (start.error) throw new Error(`Chromium run failed: ${start.error}`)
+        times.push(start.elapsedMs)
+      } finally {
+        await context.close()
+      }
     }
     return times
   } finally {
-    await browser.close()
     await new Promise((resolve) => server.close(resolve))
   }
 }
