@@ -17,13 +17,8 @@ export interface SupportChat {
 export class DeferredSupportChat implements SupportChat {
   private ready!: () => void
   private readonly initialized = new Promise<void>((resolve) => (this.ready = resolve))
-  private readonly listeners = new Set<() => void>()
 
-  constructor(private readonly client: SupportChat) {
-    client.onUnreadCountChange(() => {
-      for (const listener of [...this.listeners]) listener()
-    })
-  }
+  constructor(private readonly client: SupportChat) {}
 
   async initialize(settings: { appId: string; apiKey: string }): Promise<void> {
     await this.client.initialize(settings)
@@ -39,9 +34,9 @@ export class DeferredSupportChat implements SupportChat {
     return this.after(() => this.client.unreadConversationCount())
   }
 
+  /** Listening costs the client work (the sandbox's polls), so it starts only with a listener. */
   onUnreadCountChange(listener: () => void): () => void {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
+    return this.client.onUnreadCountChange(listener)
   }
 
   setUserLanguage(languageCode: string): Promise<void> {
