@@ -25,11 +25,6 @@ export function channels(colour: Colour): { alpha: number; red: number; green: n
   }
 }
 
-/** "#RRGGBB" of a colour, for CSS. */
-export function cssColour(colour: Colour): string {
-  return '#' + (colour & 0xffffff).toString(16).padStart(6, '0')
-}
-
 export interface Hsl {
   hue: number
   saturation: number
