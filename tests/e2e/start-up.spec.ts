@@ -92,4 +92,31 @@ test.describe('start-up and the tab shell', () => {
     expect(await heading.evaluate((element) => getComputedStyle(element).fontSize)).toBe(before)
     expect(uncaught).toEqual([])
   })
+
+  test('an error thrown in the running app arrives at the log service as a fatal, unhandled exception', async ({
+    page,
+  }) => {
+    await openPastSetup(page)
+    const message = `tap handler failed ${Date.now()}`
+    await page.evaluate(
+      (text) =>
+        setTimeout(() => {
+          throw new TypeError(text)
+        }),
+      message,
+    )
+    await expect
+      .poll(
+        async () => {
+          const events = (await (
+            await page.request.get(`${sandboxUrl('ingest')}/__sandbox/ingest/events`)
+          ).json()) as Array<{
+            event: { level: string; message: string; context?: Record<string, unknown> }
+          }>
+          return events.map((e) => e.event).find((e) => e.message === message)
+        },
+        { timeout: 15_000 },
+      )
+      .toMatchObject({ level: 'CRITICAL', context: { handled: false, fatal: true } })
+  })
 })
