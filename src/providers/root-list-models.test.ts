@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { buildContentProviders } from '../app/content-providers'
+import { createRootModels } from '../app/create-root-models'
+import { Navigation } from '../services/navigation/navigation'
 import { CMSService } from '../services/cms-service/cms-service'
 import { UserService } from '../services/corvel-services/user-service/user-service'
 import { locator } from '../services/locator'
 import { recordAnalytics, useTestPlatform } from '../testing/test-platform'
 import { ActivitiesFavoritesModel } from './activities/activities-favorites-model'
-import { ActivityCollectionProvider } from './activities/activity-collection-provider'
-import { ActivityProvider } from './activities/activity-provider'
-import { ActivityTypeProvider } from './activities/activity-type-provider'
 import { DoneActivitiesModel } from './activities/done-activities-model'
 import { VideoPreferencesModel } from './activities/video-preferences-model'
 import { AudiobookProvider } from './audiobooks/audiobook-provider'
@@ -24,110 +24,47 @@ import { QuestionPageModel } from './pages/question-page-model'
 import { PersonalizationProvider } from './personalization/personalization-provider'
 import { QuestionCollectionsFavoritesModel } from './questions/question-collections-favorites-model'
 import { QuestionTutorialModel } from './questions/question-tutorial-model'
-import { QuestionsProvider } from './questions/questions-provider'
 import { SearchModel } from './search/search-model'
 import { SearchModelText } from './search/search-model-text'
 import { SimpleGamesProvider } from './simple-games/simple-games-provider'
-import { SitcomProvider } from './sitcoms/sitcom-provider'
 import { FirstTimeModel } from './user-setup/first-time-model'
 import { UserModel } from './user/user-model'
-import { WordsGameCardModel } from './words-game/words-game-card-model'
 import { WordsGameFavoritesModel } from './words-game/words-game-favorites-model'
-import { WordsGameProvider } from './words-game/words-game-provider'
 import { WordsGameTutorialModel } from './words-game/words-game-tutorial-model'
 
 useTestPlatform()
 
-/** The content providers and the root models, made in start-up's order from what each is given. */
+/** The content providers and the root models as start-up makes them, each read from the root models. */
 function buildAll() {
   const cms = new CMSService()
-  const activityProvider = new ActivityProvider(cms, new Map())
-  const questionsProvider = new QuestionsProvider()
-  const activityTypeProvider = new ActivityTypeProvider(activityProvider)
-  const wordsGameCard = new WordsGameCardModel()
-  const wordsGameProvider = new WordsGameProvider(wordsGameCard)
-  const sitcomProvider = new SitcomProvider()
-  const activityCollectionProvider = new ActivityCollectionProvider(
-    activityProvider,
-    questionsProvider,
-    sitcomProvider,
-    wordsGameProvider,
-  )
-
-  const firstTime = new FirstTimeModel()
-  const user = new UserModel()
-  const newUxFeedback = new NewUXFeedbackModel()
-  const lumaquill = new LumaquillModel()
-  const mood = new MoodModel()
-  const simpleGames = new SimpleGamesProvider()
-  const feedbackCards = new FeedbackCardProvider()
-  const contextProvider = new ContextProvider(activityCollectionProvider, activityTypeProvider)
-  const activitiesFavorites = new ActivitiesFavoritesModel(activityProvider)
-  const questionFavorites = new QuestionCollectionsFavoritesModel(questionsProvider)
-  const wordsGameFavorites = new WordsGameFavoritesModel(wordsGameProvider)
-  const doneActivities = new DoneActivitiesModel(activityProvider)
-  const wordsGameTutorial = new WordsGameTutorialModel()
-  const questionTutorial = new QuestionTutorialModel()
-  const videoPreferences = new VideoPreferencesModel()
-  const auth = new AuthModel()
-  const personalization = new PersonalizationProvider(
-    activityProvider,
-    questionsProvider,
-    sitcomProvider,
-    wordsGameProvider,
-  )
-  const audiobooks = new AudiobookProvider()
-  const homePage = new HomePageModel(
-    activityCollectionProvider,
-    contextProvider,
-    doneActivities,
-    feedbackCards,
-    personalization,
-  )
-  const discoverPage = new DiscoverPageModel(contextProvider)
-  const questionPage = new QuestionPageModel(questionsProvider)
-  const search = new SearchModel(
-    activityProvider,
-    contextProvider,
-    questionsProvider,
-    sitcomProvider,
-    activityTypeProvider,
-    wordsGameProvider,
-  )
-  const searchText = new SearchModelText(activityProvider)
-
+  const providers = buildContentProviders(cms)
+  const models = createRootModels(providers, new Navigation({ route: 'mainApp' }))
   return {
     cms,
-    activityProvider,
-    questionsProvider,
-    activityTypeProvider,
-    wordsGameCard,
-    wordsGameProvider,
-    sitcomProvider,
-    activityCollectionProvider,
-    firstTime,
-    user,
-    newUxFeedback,
-    lumaquill,
-    mood,
-    simpleGames,
-    feedbackCards,
-    contextProvider,
-    activitiesFavorites,
-    questionFavorites,
-    wordsGameFavorites,
-    doneActivities,
-    wordsGameTutorial,
-    questionTutorial,
-    videoPreferences,
-    auth,
-    personalization,
-    audiobooks,
-    homePage,
-    discoverPage,
-    questionPage,
-    search,
-    searchText,
+    ...providers,
+    firstTime: models.read(FirstTimeModel),
+    user: models.read(UserModel),
+    newUxFeedback: models.read(NewUXFeedbackModel),
+    lumaquill: models.read(LumaquillModel),
+    mood: models.read(MoodModel),
+    simpleGames: models.read(SimpleGamesProvider),
+    feedbackCards: models.read(FeedbackCardProvider),
+    contextProvider: models.read(ContextProvider),
+    activitiesFavorites: models.read(ActivitiesFavoritesModel),
+    questionFavorites: models.read(QuestionCollectionsFavoritesModel),
+    wordsGameFavorites: models.read(WordsGameFavoritesModel),
+    doneActivities: models.read(DoneActivitiesModel),
+    wordsGameTutorial: models.read(WordsGameTutorialModel),
+    questionTutorial: models.read(QuestionTutorialModel),
+    videoPreferences: models.read(VideoPreferencesModel),
+    auth: models.read(AuthModel),
+    personalization: models.read(PersonalizationProvider),
+    audiobooks: models.read(AudiobookProvider),
+    homePage: models.read(HomePageModel),
+    discoverPage: models.read(DiscoverPageModel),
+    questionPage: models.read(QuestionPageModel),
+    search: models.read(SearchModel),
+    searchText: models.read(SearchModelText),
   }
 }
 
