@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../l10n/app-localizations'
 import { L10nProvider } from '../l10n/l10n-context'
 import { loadAppLocalizations } from '../l10n/localizations'
 import { routeRenderer } from '../pages/routes'
+import { SplashScreen } from '../pages/splash-screen/splash-screen'
 import { LocaleModel } from '../providers/localization/locale-model'
 import { CMSService } from '../services/cms-service/cms-service'
 import type { Navigation } from '../services/navigation/navigation'
@@ -59,7 +60,8 @@ export function MyApp({ navigation }: { navigation: Navigation }) {
   })
 
   const renderRoute = useMemo(() => routeRenderer(navigation), [navigation])
-  if (!l10n) return null
+  // The messages of the language arrive a moment after the first render: the splash stays up meanwhile.
+  if (!l10n) return <SplashScreen />
   return (
     <L10nProvider value={l10n}>
       <div className={styles.app} style={themeVariables()}>
