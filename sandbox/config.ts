@@ -21,3 +21,13 @@ export type SandboxPortName = keyof typeof sandboxPorts
 export function sandboxUrl(name: SandboxPortName): string {
   return `http://${sandboxHost}:${sandboxPorts[name]}`
 }
+
+/** Whether a stand-in already answers at `url` (started by `npm run sandbox` or `npm start`). */
+export async function isStandInRunning(url: string): Promise<boolean> {
+  try {
+    await fetch(`${url}/__sandbox/requests`, { signal: AbortSignal.timeout(500) })
+    return true
+  } catch {
+    return false
+  }
+}

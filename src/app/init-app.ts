@@ -1,4 +1,6 @@
+import { errorMessage } from '../utils/error-message'
 import { platform } from '../platform/platform'
+import { stackOf } from '../platform/uncaught-errors'
 import { deployment } from '../deployment/deployment'
 import { MainAudioHandler } from '../providers/audiobooks/main-audio-handler'
 import { IntercomModel } from '../providers/intercom-model'
@@ -28,14 +30,6 @@ import { buildContentProviders, type ContentProviders } from './content-provider
 /** What start-up hands to the view tree: the content providers that the root models are built over. */
 export type MountApp = (providers: ContentProviders) => void
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
-
-function stackOf(error: unknown): string {
-  return (error instanceof Error ? error.stack : undefined) ?? new Error(String(error)).stack ?? ''
-}
-
 /** The key-value store in the documents directory, and the query-cache box it always opens. */
 export async function initLocalStore(): Promise<void> {
   const store = await KeyValueStore.initSingleton()
@@ -64,7 +58,7 @@ export async function initApp(mount: MountApp): Promise<void> {
   try {
     await CMSService.I.loadDatabase()
   } catch (error) {
-    AnalyticsService.I.trackEvent('db_load_error', { error: errorText(error) })
+    AnalyticsService.I.trackEvent('db_load_error', { error: errorMessage(error) })
     // The load's own stack says where it failed; the stack of this point would not.
     AxiomLoggerService.I.captureException(error, true, 'CMSService.loadDatabase', stackOf(error))
   }

@@ -1,3 +1,4 @@
+import { errorMessage } from '../utils/error-message'
 import { useEffect, useRef } from 'react'
 import type { RenderRoute } from '../components/navigator-view/navigator-view'
 import { useListenable } from '../components/use-listenable'
@@ -14,10 +15,6 @@ import { print } from '../utils/print'
 import { Stopwatch } from '../utils/stopwatch'
 import { useRootModel } from './root-models-context'
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
-
 /** The splash until the user and setup models have loaded and setup is complete; then the tabs. */
 export function MainApp({ navigation, renderRoute }: { navigation: Navigation; renderRoute: RenderRoute }) {
   const setup = useListenable(useRootModel(SetupModel))
@@ -32,7 +29,7 @@ export function MainApp({ navigation, renderRoute }: { navigation: Navigation; r
     platform().screen.keepAwake()
     platform().screen.preferPortrait()
     intercom.initModel().catch((error: unknown) => {
-      AnalyticsService.I.trackEvent('intercom_model_init_failed', { error_message: errorText(error) })
+      AnalyticsService.I.trackEvent('intercom_model_init_failed', { error_message: errorMessage(error) })
     })
     const stopwatch = new Stopwatch(platform().clock)
     stopwatch.start()

@@ -8,7 +8,7 @@
  */
 import * as path from 'node:path'
 import { startConfigMirror, type ConfigMirror } from '../../sandbox/config-mirrors'
-import { sandboxPorts, sandboxUrl } from '../../sandbox/config'
+import { isStandInRunning, sandboxPorts, sandboxUrl } from '../../sandbox/config'
 import { joinPath } from '../platform/file-system'
 import { nodePlatform } from '../platform/node/node-platform'
 import { installPlatform } from '../platform/platform'
@@ -18,15 +18,6 @@ import { print } from '../utils/print'
 const dataFolder = path.resolve(process.env.PEMORA_DATA_DIR ?? '.pemora-data')
 const platform = nodePlatform({ root: dataFolder })
 installPlatform(platform)
-
-async function isRunning(url: string): Promise<boolean> {
-  try {
-    await fetch(`${url}/__sandbox/requests`, { signal: AbortSignal.timeout(500) })
-    return true
-  } catch {
-    return false
-  }
-}
 
 async function startMirrors(): Promise<ConfigMirror[]> {
   const version = Math.floor(Date.now() / 1000)
@@ -49,7 +40,7 @@ async function startMirrors(): Promise<ConfigMirror[]> {
   return mirrors
 }
 
-const started = (await isRunning(sandboxUrl('configMirror1'))) ? [] : await startMirrors()
+const started = (await isStandInRunning(sandboxUrl('configMirror1'))) ? [] : await startMirrors()
 print(`boot-config: data folder ${dataFolder}`)
 
 try {

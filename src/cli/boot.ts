@@ -4,7 +4,7 @@
  * (PEMORA_DATA_DIR, else ./.pemora-data/boot); the sandbox is started here when it is not running.
  */
 import * as path from 'node:path'
-import { sandboxUrl } from '../../sandbox/config'
+import { isStandInRunning, sandboxUrl } from '../../sandbox/config'
 import { buildCatalogue } from '../../sandbox/catalogue/build'
 import { startSandbox, type Sandbox } from '../../sandbox/index'
 import { main } from '../app/init-app'
@@ -18,17 +18,8 @@ const dataFolder = path.resolve(process.env.PEMORA_DATA_DIR ?? '.pemora-data/boo
 const analytics = new RecordingProductAnalytics()
 installPlatform({ ...nodePlatform({ root: dataFolder }), productAnalytics: analytics })
 
-async function isRunning(url: string): Promise<boolean> {
-  try {
-    await fetch(`${url}/__sandbox/requests`, { signal: AbortSignal.timeout(500) })
-    return true
-  } catch {
-    return false
-  }
-}
-
 let sandbox: Sandbox | null = null
-if (!(await isRunning(sandboxUrl('configMirror1')))) {
+if (!(await isStandInRunning(sandboxUrl('configMirror1')))) {
   await buildCatalogue()
   sandbox = await startSandbox()
   print('boot: sandbox started here')

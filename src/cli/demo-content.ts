@@ -11,7 +11,7 @@
 import { existsSync } from 'node:fs'
 import * as path from 'node:path'
 import { buildCatalogue } from '../../sandbox/catalogue/build'
-import { sandboxPorts, sandboxUrl } from '../../sandbox/config'
+import { isStandInRunning, sandboxPorts, sandboxUrl } from '../../sandbox/config'
 import { generatedCatalogueFolder, startContentMirrors } from '../../sandbox/content-mirrors'
 import type { StandIn } from '../../sandbox/framework'
 import { nodePlatform } from '../platform/node/node-platform'
@@ -39,15 +39,6 @@ class PrintedAnalytics extends AnalyticsService {
 }
 locator.register(AnalyticsService, new PrintedAnalytics())
 
-async function isRunning(url: string): Promise<boolean> {
-  try {
-    await fetch(`${url}/__sandbox/requests`, { signal: AbortSignal.timeout(500) })
-    return true
-  } catch {
-    return false
-  }
-}
-
 async function startMirrors(): Promise<StandIn> {
   if (!existsSync(path.join(generatedCatalogueFolder, databaseFileNameForLocale(language) + '.br'))) {
     print('demo:content: building the sample catalogue')
@@ -58,7 +49,7 @@ async function startMirrors(): Promise<StandIn> {
   return mirrors
 }
 
-const started = (await isRunning(sandboxUrl('contentMirrors'))) ? null : await startMirrors()
+const started = (await isStandInRunning(sandboxUrl('contentMirrors'))) ? null : await startMirrors()
 print(`demo:content: data folder ${dataFolder}`)
 
 const cms = new CMSService()

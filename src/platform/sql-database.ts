@@ -3,6 +3,7 @@
  * runs in a worker) and `SqlDatabases` (where database files are stored and opened). Under both sits a
  * synchronous `SqlConnection`, in this thread or in the worker.
  */
+import { errorMessage } from '../utils/error-message'
 export type SqlValue = null | number | bigint | string | Uint8Array
 export type SqlRow = Record<string, SqlValue>
 
@@ -81,10 +82,6 @@ export interface SqlConnection {
   exec(sql: string): void
   exportBytes(): Uint8Array
   close(): void
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
 }
 
 /** A transaction on a connection, all in one synchronous run. */

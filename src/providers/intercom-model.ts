@@ -1,12 +1,9 @@
+import { errorMessage } from '../utils/error-message'
 import type { SupportChat } from '../platform/support-chat'
 import { AnalyticsService } from '../services/analytics/analytics-service'
 import { AppConfigService } from '../services/app-config/app-config-service'
 import { print } from '../utils/print'
 import { LoadState, LoadStateNotifier } from './load-state-notifier'
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 /** The support chat's language code: lower case, but for the two Chinese variants the chat spells its way. */
 export function supportChatLanguageCode(code: string): string {
@@ -45,7 +42,7 @@ export class IntercomModel extends LoadStateNotifier {
       this.notifyListeners()
       print(`INTERCOM DEBUG: Unread count ${this.unreadCount}`)
     } catch (error) {
-      AnalyticsService.I.trackEvent('intercom_count_update_fail', { error_message: errorText(error) })
+      AnalyticsService.I.trackEvent('intercom_count_update_fail', { error_message: errorMessage(error) })
     }
   }
 
@@ -56,7 +53,7 @@ export class IntercomModel extends LoadStateNotifier {
       await this.chat.setUserLanguage(language)
     } catch (error) {
       AnalyticsService.I.trackEvent('intercom_language_update_fail', {
-        error_message: errorText(error),
+        error_message: errorMessage(error),
         language_code: language,
       })
     }
