@@ -7,14 +7,15 @@ import { createRoot } from 'react-dom/client'
 import { createRootModels } from './app/create-root-models'
 import { main } from './app/init-app'
 import { MyApp } from './app/my-app'
-import { RootModelsProvider } from './app/root-models-context'
+import { RootModelsProvider } from './components/root-models-context'
 import { ErrorBoundary } from './components/error-boundary'
 import { installPlatform } from './platform/platform'
 import { bindBrowserBackButton } from './platform/web/browser-back-button'
 import { webPlatform } from './platform/web/web-platform'
 import { Navigation } from './services/navigation/navigation'
+import { deployment } from './deployment/deployment'
 
-installPlatform(webPlatform())
+installPlatform(webPlatform(deployment))
 
 const rootElement = document.getElementById('root')!
 let mounted = false

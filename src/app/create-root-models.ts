@@ -38,7 +38,7 @@ import { UserService } from '../services/corvel-services/user-service/user-servi
 import type { Navigation } from '../services/navigation/navigation'
 import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
 import type { ContentProviders } from './content-providers'
-import { entry, RootModels } from './root-models'
+import { entry, RootModels } from '../providers/root-models'
 
 /** The root models, outermost first: each factory reads only the entries above it. */
 export function createRootModels(providers: ContentProviders, navigation: Navigation): RootModels {

@@ -23,7 +23,7 @@ import { AxiomLoggerService } from '../services/logger/axiom-logger-service'
 import { startLogShipper } from '../services/logger/start-log-shipper'
 import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
 import { print } from '../utils/print'
-import { Stopwatch } from '../utils/stopwatch'
+import { Stopwatch } from '../platform/stopwatch'
 import { runGuarded } from './guarded-scope'
 import { buildContentProviders, type ContentProviders } from './content-providers'
 

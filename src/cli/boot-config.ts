@@ -14,9 +14,10 @@ import { nodePlatform } from '../platform/node/node-platform'
 import { installPlatform } from '../platform/platform'
 import { AppConfigService } from '../services/app-config/app-config-service'
 import { print } from '../utils/print'
+import { deployment } from '../deployment/deployment'
 
 const dataFolder = path.resolve(process.env.PEMORA_DATA_DIR ?? '.pemora-data')
-const platform = nodePlatform({ root: dataFolder })
+const platform = nodePlatform({ root: dataFolder, deployment })
 installPlatform(platform)
 
 async function startMirrors(): Promise<ConfigMirror[]> {

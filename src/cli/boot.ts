@@ -13,10 +13,11 @@ import { nodePlatform } from '../platform/node/node-platform'
 import { installPlatform } from '../platform/platform'
 import { AxiomLoggerService } from '../services/logger/axiom-logger-service'
 import { print } from '../utils/print'
+import { deployment } from '../deployment/deployment'
 
 const dataFolder = path.resolve(process.env.PEMORA_DATA_DIR ?? '.pemora-data/boot')
 const analytics = new RecordingProductAnalytics()
-installPlatform({ ...nodePlatform({ root: dataFolder }), productAnalytics: analytics })
+installPlatform({ ...nodePlatform({ root: dataFolder, deployment }), productAnalytics: analytics })
 
 let sandbox: Sandbox | null = null
 if (!(await isStandInRunning(sandboxUrl('configMirror1')))) {

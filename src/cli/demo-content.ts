@@ -22,13 +22,14 @@ import { databaseFileNameForLocale } from '../services/cms-service/acquisition/c
 import { AppLocaleService } from '../services/locale/app-locale-service'
 import { locator } from '../services/locator'
 import { print } from '../utils/print'
+import { deployment } from '../deployment/deployment'
 
 const args = process.argv.slice(2)
 const language = AppLocaleService.toSupportedLanguageCode(args.find((arg) => !arg.startsWith('--')) ?? 'en')
 const refresh = args.includes('--refresh')
 const dataFolder = path.resolve(process.env.PEMORA_DATA_DIR ?? '.pemora-data')
 
-const platform = nodePlatform({ root: dataFolder })
+const platform = nodePlatform({ root: dataFolder, deployment })
 installPlatform(platform)
 
 /** Shows each event as a line instead of sending it anywhere. */

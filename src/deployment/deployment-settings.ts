@@ -1,5 +1,3 @@
-import type { ServiceCoreOptions } from '../platform/service-core'
-
 /**
  * Everything about where this build of the app talks to: service addresses, client identifiers and
  * tokens, links and media. One file per deployment; `deployment.ts` picks one when the app is built.
@@ -63,4 +61,14 @@ export interface DeploymentSettings {
     readonly wordsGameTutorialVideoUrl: string
     readonly wordsGameTutorialSubtitleUrl: string
   }
+}
+
+/** Options of the platform's service core (push messaging, platform analytics, dynamic links). */
+export interface ServiceCoreOptions {
+  apiKey: string
+  appId: string
+  messagingSenderId: string
+  projectId: string
+  databaseUrl: string
+  storageBucket: string
 }

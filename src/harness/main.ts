@@ -5,8 +5,9 @@
  */
 import { installPlatform } from '../platform/platform'
 import { webPlatform } from '../platform/web/web-platform'
+import { deployment } from '../deployment/deployment'
 
-installPlatform(webPlatform())
+installPlatform(webPlatform(deployment))
 
 const modules = import.meta.glob<Record<string, unknown>>('./*.harness.ts', { eager: true })
 const harness: Record<string, Record<string, unknown>> = {}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { MainApp } from '../app/main-app'
+import { MainApp } from './main-app/main-app'
 import type { RenderRoute } from '../components/navigator-view/navigator-view'
 import type { Navigation } from '../services/navigation/navigation'
 import type { RouteDescriptor } from '../services/navigation/navigator'

@@ -1,12 +1,4 @@
-/** Options of the platform's service core (push messaging, platform analytics, dynamic links). */
-export interface ServiceCoreOptions {
-  apiKey: string
-  appId: string
-  messagingSenderId: string
-  projectId: string
-  databaseUrl: string
-  storageBucket: string
-}
+import type { ServiceCoreOptions } from '../deployment/deployment-settings'
 
 /** The platform's service core, brought up once at start-up before the services that use it. */
 export interface ServiceCore {

@@ -1,7 +1,7 @@
 import { platform } from '../platform/platform'
 import { AnalyticsService } from '../services/analytics/analytics-service'
 import { ChangeNotifier } from '../utils/change-notifier'
-import { Stopwatch } from '../utils/stopwatch'
+import { Stopwatch } from '../platform/stopwatch'
 import { modelNameOf } from './model-name'
 
 export const LoadState = {

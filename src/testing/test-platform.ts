@@ -5,6 +5,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { locator } from '../services/locator'
 import { installPlatform, type Platform } from '../platform/platform'
 import { nodePlatform } from '../platform/node/node-platform'
+import { deployment } from '../deployment/deployment'
 
 export interface TestPlatform {
   /** The platform installed for the current test: real files in a fresh temporary folder. */
@@ -22,7 +23,7 @@ export function useTestPlatform(overrides: Partial<Platform> = {}): TestPlatform
   beforeEach(async () => {
     locator.reset()
     state.root = await mkdtemp(path.join(tmpdir(), 'pemora-test-'))
-    state.platform = { ...nodePlatform({ root: state.root }), ...overrides } as ReturnType<
+    state.platform = { ...nodePlatform({ root: state.root, deployment }), ...overrides } as ReturnType<
       typeof nodePlatform
     >
     installPlatform(state.platform)

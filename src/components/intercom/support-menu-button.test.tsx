@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import type { AppLocalizations } from '../../l10n/app-localizations'
-import { L10nProvider } from '../../l10n/l10n-context'
+import { L10nProvider } from '../l10n-context'
 import { loadAppLocalizations } from '../../l10n/localizations'
 import { IntercomModel } from '../../providers/intercom-model'
 import { scriptedChat } from '../../testing/scripted-support-chat'

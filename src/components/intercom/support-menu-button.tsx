@@ -1,4 +1,4 @@
-import { useL10n } from '../../l10n/l10n-context'
+import { useL10n } from '../l10n-context'
 import type { IntercomModel } from '../../providers/intercom-model'
 import { ProfileBlockButton } from '../settings/profile-block-button'
 import { useListenable } from '../use-listenable'

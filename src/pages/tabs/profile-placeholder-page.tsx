@@ -1,4 +1,4 @@
-import { useRootModel } from '../../app/root-models-context'
+import { useRootModel } from '../../components/root-models-context'
 import { SupportMenuButton } from '../../components/intercom/support-menu-button'
 import { IntercomModel } from '../../providers/intercom-model'
 import styles from './profile-placeholder-page.module.css'

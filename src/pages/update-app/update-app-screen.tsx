@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 import { useRoute } from '../../components/navigator-view/navigator-view'
-import { useL10n } from '../../l10n/l10n-context'
+import { useL10n } from '../../components/l10n-context'
 import type { UpdateModel } from '../../providers/updates/update-model'
 import styles from './update-app-screen.module.css'
 

@@ -1,4 +1,4 @@
-import { deployment } from '../../deployment/deployment'
+import type { DeploymentSettings } from '../../deployment/deployment-settings'
 import { LifecycleStates } from '../app-lifecycle'
 import { noInAppUpdate } from '../in-app-update'
 import { ManualLinkSource } from '../memory/manual-link-source'
@@ -27,9 +27,20 @@ import { zlibBrotliDecoder } from './zlib-brotli-decoder'
 export interface NodePlatformOptions {
   /** The folder that holds the app's directories. */
   root: string
+  /** The deployment the tools talk to; its support chat must be the sandbox stand-in. */
+  deployment: DeploymentSettings
   clock?: Clock
   /** The link the app is started from. */
   startLink?: string
+}
+
+// Command-line tools talk to the sandbox's stand-in; the vendor's messenger exists only in a browser.
+function sandboxSupportChatUrl(deployment: DeploymentSettings): string {
+  const chat = deployment.supportChat
+  if (chat.kind !== 'sandbox') {
+    throw new Error(`The ${deployment.name} deployment's support chat runs only in a browser`)
+  }
+  return chat.url
 }
 
 /** The platform of the command-line tools and the tests: real files under `root`, Node's fetch. */
@@ -38,7 +49,6 @@ export function nodePlatform(
 ): Platform & { files: NodeFileSystem; lifecycle: LifecycleStates } {
   const files = new NodeFileSystem(options.root)
   const clock = options.clock ?? systemClock
-  const chat = deployment.supportChat
   return {
     clock,
     random: systemRandom,
@@ -62,12 +72,9 @@ export function nodePlatform(
     deviceId: new FileDeviceId(files, '/support/device_id'),
     serviceCore: noServiceCore,
     links: new ManualLinkSource(options.startLink ?? null),
-    // Command-line tools talk to the sandbox's stand-in; the vendor's messenger exists only in a browser.
     supportChat: new DeferredSupportChat(
-      new SandboxSupportChat(
-        chat.kind === 'sandbox' ? chat.url : 'http://127.0.0.1:8780',
-        clock,
-        (input, init) => platform().fetch(input, init),
+      new SandboxSupportChat(sandboxSupportChatUrl(options.deployment), clock, (input, init) =>
+        platform().fetch(input, init),
       ),
     ),
     inAppUpdate: noInAppUpdate,

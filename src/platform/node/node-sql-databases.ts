@@ -5,7 +5,7 @@ import {
   type SqlDatabase,
   type SqlDatabases,
 } from '../sql-database'
-import { openSqliteWasmInMemory } from '../web/sqlite-wasm-connection'
+import { openSqliteWasmInMemory } from '../wasm/sqlite-wasm-connection'
 import { SqlJsConnection } from './sql-js-connection'
 
 export type NodeSqlEngine = 'sqlite-wasm' | 'sql.js'

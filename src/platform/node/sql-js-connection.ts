@@ -1,5 +1,6 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js'
 import type { SqlConnection, SqlRow, SqlValue } from '../sql-database'
+import { checkOpens, readRows } from '../wasm/statement-rows'
 
 let loading: Promise<SqlJsStatic> | undefined
 
@@ -10,26 +11,20 @@ export class SqlJsConnection implements SqlConnection {
   static async open(bytes?: Uint8Array): Promise<SqlJsConnection> {
     loading ??= initSqlJs()
     const SQL = await loading
-    const connection = new SqlJsConnection(new SQL.Database(bytes && bytes.length > 0 ? bytes : undefined))
-    try {
-      connection.all('SELECT count(*) FROM sqlite_master')
-    } catch (error) {
-      connection.close()
-      throw error
-    }
-    return connection
+    return checkOpens(new SqlJsConnection(new SQL.Database(bytes && bytes.length > 0 ? bytes : undefined)))
   }
 
   all(sql: string, params: readonly SqlValue[] = []): SqlRow[] {
     const statement = this.db.prepare(sql)
-    try {
-      if (params.length > 0) statement.bind(params as (number | string | Uint8Array | null)[])
-      const rows: SqlRow[] = []
-      while (statement.step()) rows.push(statement.getAsObject() as SqlRow)
-      return rows
-    } finally {
-      statement.free()
-    }
+    return readRows(
+      {
+        bind: (values) => statement.bind(values as (number | string | Uint8Array | null)[]),
+        step: () => statement.step(),
+        row: () => statement.getAsObject() as SqlRow,
+        free: () => statement.free(),
+      },
+      params,
+    )
   }
 
   exec(sql: string): void {

@@ -7,7 +7,8 @@
  */
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm'
 import { runTransaction } from '../sql-database'
-import { loadSqliteWasm, SqliteWasmConnection } from './sqlite-wasm-connection'
+import { loadSqliteWasm, SqliteWasmConnection } from '../wasm/sqlite-wasm-connection'
+import { checkOpens } from '../wasm/statement-rows'
 import { serializeError, type SqliteWorkerMessage, type SqliteWorkerReply } from './sqlite-worker-protocol'
 
 let pool: Promise<SAHPoolUtil> | undefined
@@ -98,13 +99,7 @@ async function handle(message: SqliteWorkerMessage): Promise<unknown> {
       if (!util.getFileNames().includes(message.path)) throw new Error(`No database at ${message.path}`)
       const sqlite3 = await loadSqliteWasm()
       const db = new util.OpfsSAHPoolDb(message.path)
-      const opened = new SqliteWasmConnection(sqlite3, db)
-      try {
-        opened.all('SELECT count(*) FROM sqlite_master')
-      } catch (error) {
-        opened.close()
-        throw error
-      }
+      const opened = checkOpens(new SqliteWasmConnection(sqlite3, db))
       const handle = nextHandle++
       connections.set(handle, { path: message.path, connection: opened })
       return handle

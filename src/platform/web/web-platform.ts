@@ -1,4 +1,4 @@
-import { deployment } from '../../deployment/deployment'
+import type { DeploymentSettings } from '../../deployment/deployment-settings'
 import { systemClock } from '../clock'
 import { noInAppUpdate } from '../in-app-update'
 import { SandboxSupportChat } from '../sandbox-support-chat'
@@ -25,14 +25,14 @@ import { windowUncaughtErrors } from './window-uncaught-errors'
 import { WorkerSqlDatabases } from './worker-sql-databases'
 import { wasmBrotliDecoder } from './wasm-brotli-decoder'
 
-function supportChat(): SupportChat {
+function supportChat(deployment: DeploymentSettings): SupportChat {
   const chat = deployment.supportChat
   return new DeferredSupportChat(
     chat.kind === 'sandbox' ? new SandboxSupportChat(chat.url, systemClock) : new MessengerSupportChat(),
   )
 }
 
-export function webPlatform(): Platform {
+export function webPlatform(deployment: DeploymentSettings): Platform {
   return {
     clock: systemClock,
     random: systemRandom,
@@ -56,7 +56,7 @@ export function webPlatform(): Platform {
     deviceId: new LocalStorageDeviceId(),
     serviceCore: noServiceCore,
     links: new PageLinkSource(),
-    supportChat: supportChat(),
+    supportChat: supportChat(deployment),
     inAppUpdate: noInAppUpdate,
     screen: webScreenControl(),
   }

@@ -4,7 +4,7 @@ import { catalogueTables } from '../../../sandbox/catalogue/tables'
 import { AnalyticsService } from '../../services/analytics/analytics-service'
 import { CMSService } from '../../services/cms-service/cms-service'
 import { locator } from '../../services/locator'
-import { openSqliteWasmInMemory } from './sqlite-wasm-connection'
+import { openSqliteWasmInMemory } from '../wasm/sqlite-wasm-connection'
 import { WorkerSqlDatabases } from './worker-sql-databases'
 
 /** The English sample catalogue as SQLite bytes, made here in the page. */

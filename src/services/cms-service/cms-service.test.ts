@@ -9,7 +9,7 @@ import { addPrintHook } from '../../utils/print'
 import { recordAnalytics, useTestPlatform } from '../../testing/test-platform'
 import { CMSService } from './cms-service'
 import { sqlJsonStringToMap } from './row-rule'
-import { cataloguePath, openCatalogue } from './testing/open-catalogue'
+import { cataloguePath, openCatalogue } from '../../testing/open-catalogue'
 
 const engines = ['sqlite-wasm', 'sql.js'] as const
 const ids = (records: { id: number }[]) => records.map((record) => record.id)

@@ -1,6 +1,6 @@
 import { platform } from '../../platform/platform'
 import { print } from '../../utils/print'
-import { Stopwatch } from '../../utils/stopwatch'
+import { Stopwatch } from '../../platform/stopwatch'
 import { AnalyticsService } from '../analytics/analytics-service'
 import { AppConfigService } from '../app-config/app-config-service'
 import { ContentFeedbackInfo } from '../cms-service/activity-data/activity'

@@ -8,6 +8,7 @@ import { useTestPlatform } from '../../testing/test-platform'
 import { locator } from '../locator'
 import { KeyValueStore } from '../store/key-value-store'
 import { DeviceInfo, userDeviceIdKey } from './device-info'
+import { deployment } from '../../deployment/deployment'
 
 const test = useTestPlatform()
 
@@ -15,7 +16,7 @@ const test = useTestPlatform()
 async function appStart(): Promise<void> {
   if (locator.isRegistered(KeyValueStore)) await KeyValueStore.I.close()
   locator.reset()
-  installPlatform(nodePlatform({ root: test.root }))
+  installPlatform(nodePlatform({ root: test.root, deployment }))
   await KeyValueStore.initSingleton()
   await KeyValueStore.I.openBox('user_store')
 }

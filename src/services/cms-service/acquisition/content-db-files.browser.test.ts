@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest'
-import { openSqliteWasmInMemory } from '../../../platform/web/sqlite-wasm-connection'
+import { openSqliteWasmInMemory } from '../../../platform/wasm/sqlite-wasm-connection'
 import { WorkerSqlDatabases } from '../../../platform/web/worker-sql-databases'
 
 const path = '/support/data.min_it.db'

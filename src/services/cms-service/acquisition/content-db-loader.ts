@@ -7,7 +7,7 @@ import { HttpClient, HttpError, type FetchFunction, type HttpTimeouts } from '..
 import { platform } from '../../../platform/platform'
 import type { SqlDatabase, SqlDatabases } from '../../../platform/sql-database'
 import { print } from '../../../utils/print'
-import { Stopwatch } from '../../../utils/stopwatch'
+import { Stopwatch } from '../../../platform/stopwatch'
 import { AnalyticsService } from '../../analytics/analytics-service'
 import { AppConfigService } from '../../app-config/app-config-service'
 import { languageCodeOf } from '../../../l10n/localizations'

@@ -2,8 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { installPlatform, platform } from '../platform/platform'
 import { webPlatform } from '../platform/web/web-platform'
 import { WidgetImageUtil } from './widget-image-util'
+import { deployment } from '../deployment/deployment'
 
-beforeAll(() => installPlatform(webPlatform()))
+beforeAll(() => installPlatform(webPlatform(deployment)))
 
 describe('WidgetImageUtil', () => {
   it('writes a PNG of the view at twice its size to screenshot.png in the documents directory', async () => {

@@ -1,6 +1,6 @@
 import { createContext, useContext, useLayoutEffect, type ReactNode } from 'react'
-import type { AppLocalizations } from './app-localizations'
-import { currentLocalizations, setCurrentLocalizations } from './current-localizations'
+import type { AppLocalizations } from '../l10n/app-localizations'
+import { currentLocalizations, setCurrentLocalizations } from '../l10n/current-localizations'
 
 const L10nContext = createContext<AppLocalizations | null>(null)
 

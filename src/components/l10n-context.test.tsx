@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { currentLocalizations } from './current-localizations'
+import { currentLocalizations } from '../l10n/current-localizations'
 import { L10nProvider, useL10n } from './l10n-context'
-import { loadAppLocalizations } from './localizations'
+import { loadAppLocalizations } from '../l10n/localizations'
 
 function SaveButton() {
   const l10n = useL10n()

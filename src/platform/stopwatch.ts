@@ -1,4 +1,4 @@
-import type { Clock } from '../platform/clock'
+import type { Clock } from './clock'
 
 /** Measures elapsed time on the clock's monotonic scale; reports whole milliseconds. */
 export class Stopwatch {

@@ -2,11 +2,11 @@ import {
   catalogueDatabaseBytes,
   catalogueTables,
   type CatalogueTables,
-} from '../../../../sandbox/catalogue/build'
-import type { CatalogueLanguage } from '../../../../sandbox/catalogue/languages'
-import { NodeSqlDatabases, type NodeSqlEngine } from '../../../platform/node/node-sql-databases'
-import { platform } from '../../../platform/platform'
-import { CMSService } from '../cms-service'
+} from '../../sandbox/catalogue/build'
+import type { CatalogueLanguage } from '../../sandbox/catalogue/languages'
+import { NodeSqlDatabases, type NodeSqlEngine } from '../platform/node/node-sql-databases'
+import { platform } from '../platform/platform'
+import { CMSService } from '../services/cms-service/cms-service'
 
 export const cataloguePath = '/support/data.min.db'
 

@@ -1,5 +1,6 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import type { SqlConnection, SqlRow, SqlValue } from '../sql-database'
+import { checkOpens, readRows } from './statement-rows'
 
 let loading: Promise<Sqlite3Static> | undefined
 
@@ -18,15 +19,15 @@ export class SqliteWasmConnection implements SqlConnection {
 
   all(sql: string, params: readonly SqlValue[] = []): SqlRow[] {
     const statement = this.db.prepare(sql)
-    try {
-      // Binding an empty list throws in this build: bind only when there is something to bind.
-      if (params.length > 0) statement.bind(params)
-      const rows: SqlRow[] = []
-      while (statement.step()) rows.push(statement.get({}) as SqlRow)
-      return rows
-    } finally {
-      statement.finalize()
-    }
+    return readRows(
+      {
+        bind: (values) => statement.bind(values),
+        step: () => statement.step(),
+        row: () => statement.get({}) as SqlRow,
+        free: () => statement.finalize(),
+      },
+      params,
+    )
   }
 
   exec(sql: string): void {
@@ -64,13 +65,5 @@ export async function openSqliteWasmInMemory(bytes?: Uint8Array): Promise<Sqlite
       throw new Error(`Could not load the database: ${capi.sqlite3_js_rc_str(rc)}`)
     }
   }
-  const connection = new SqliteWasmConnection(sqlite3, db)
-  try {
-    // A file that is not a database only fails at its first read: fail at opening instead.
-    connection.all('SELECT count(*) FROM sqlite_master')
-  } catch (error) {
-    connection.close()
-    throw error
-  }
-  return connection
+  return checkOpens(new SqliteWasmConnection(sqlite3, db))
 }
