@@ -1,8 +1,4 @@
-import {
-  catalogueDatabaseBytes,
-  catalogueTables,
-  type CatalogueTables,
-} from '../../sandbox/catalogue/build'
+import { catalogueDatabaseBytes, catalogueTables, type CatalogueTables } from '../../sandbox/catalogue/build'
 import type { CatalogueLanguage } from '../../sandbox/catalogue/languages'
 import { NodeSqlDatabases, type NodeSqlEngine } from '../platform/node/node-sql-databases'
 import { platform } from '../platform/platform'

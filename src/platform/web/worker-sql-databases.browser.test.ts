@@ -1,4 +1,4 @@
-import { afterEach, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { catalogueSchema, catalogueTableNames, insertRowSql } from '../../../sandbox/catalogue/schema'
 import { catalogueTables } from '../../../sandbox/catalogue/tables'
 import { AnalyticsService } from '../../services/analytics/analytics-service'
@@ -55,4 +55,55 @@ it('opens a catalogue stored in the Origin Private File System in the worker and
   const names: string[] = []
   for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name)
   expect(names).toContain('.pemora-db')
+})
+
+describe('database files', () => {
+  const filePath = '/support/data.min_it.db'
+
+  async function smallDatabase(): Promise<Uint8Array> {
+    const connection = await openSqliteWasmInMemory()
+    connection.exec(
+      "CREATE TABLE activities (id INTEGER PRIMARY KEY, title TEXT); INSERT INTO activities VALUES (1, 'Kite')",
+    )
+    const bytes = connection.exportBytes()
+    connection.close()
+    return bytes
+  }
+
+  function newDatabases(): WorkerSqlDatabases {
+    const databases = new WorkerSqlDatabases()
+    workers.push(databases)
+    return databases
+  }
+
+  it('keeps the time a database was written beside it, for the weekly refresh, and forgets it on delete', async () => {
+    let databases = newDatabases()
+    await databases.delete(filePath)
+    expect(await databases.modifiedMs(filePath)).toBeNull()
+
+    const before = Date.now()
+    await databases.write(filePath, await smallDatabase())
+    const written = await databases.modifiedMs(filePath)
+    expect(written).toBeGreaterThanOrEqual(before)
+    expect(written).toBeLessThanOrEqual(Date.now())
+
+    // Another worker (the next start of the app) reads the same time.
+    databases.dispose()
+    databases = newDatabases()
+    expect(await databases.modifiedMs(filePath)).toBe(written)
+
+    await databases.delete(filePath)
+    expect(await databases.modifiedMs(filePath)).toBeNull()
+    expect(await databases.exists(filePath)).toBe(false)
+  })
+
+  it('leaves no database behind when the bytes cannot be stored', async () => {
+    const databases = newDatabases()
+    await databases.write(filePath, await smallDatabase())
+    await expect(
+      databases.write(filePath, new TextEncoder().encode('<html>not a database</html>')),
+    ).rejects.toThrow()
+    expect(await databases.exists(filePath)).toBe(false)
+    expect(await databases.modifiedMs(filePath)).toBeNull()
+  })
 })

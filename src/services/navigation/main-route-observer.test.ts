@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MainRouteObserver } from './main-route-observer'
+import { MainRouteObserver, type RouteAware } from './main-route-observer'
 import { Navigator } from './navigator'
 
 describe('MainRouteObserver', () => {
@@ -19,9 +19,24 @@ describe('MainRouteObserver', () => {
     observer.subscribe(search, { didPop: () => seen.push('search popped') })
     navigator.pop()
     expect(seen).toEqual(['home covered', 'search popped', 'home on top'])
+  })
 
-    observer.unsubscribe({})
-    void navigator.replace({ route: 'mainApp' })
-    expect(seen).toHaveLength(3)
+  it('tells an unsubscribed screen nothing more, and keeps telling the others', () => {
+    const navigator = new Navigator('root', { route: 'mainApp' })
+    const observer = new MainRouteObserver()
+    navigator.addObserver(observer)
+    const seen: string[] = []
+    const home = navigator.top!
+    const leaving: RouteAware = { didPushNext: () => seen.push('leaving covered') }
+    observer.subscribe(home, leaving)
+    observer.subscribe(home, { didPushNext: () => seen.push('staying covered') })
+
+    void navigator.push({ route: 'search', actionSource: 'x' }, { kind: 'fullScreen' })
+    expect(seen).toEqual(['leaving covered', 'staying covered'])
+
+    observer.unsubscribe(leaving)
+    navigator.pop()
+    void navigator.push({ route: 'search', actionSource: 'x' }, { kind: 'fullScreen' })
+    expect(seen).toEqual(['leaving covered', 'staying covered', 'staying covered'])
   })
 })
