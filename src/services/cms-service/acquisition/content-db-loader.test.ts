@@ -221,6 +221,77 @@ async function contentServiceTitles(code: string): Promise<string[]> {
   return rows.map((row) => String(row.title))
 }
 
+describe('the order of a load', () => {
+  /** The content prints and the events, in the order they happened. */
+  function recordSteps(): { steps: string[]; stop: () => void } {
+    const steps: string[] = []
+    let seen = 0
+    const takeEvents = () => {
+      while (seen < events.length) steps.push('event ' + events[seen++]!.name)
+    }
+    const stop = addPrintHook((line) => {
+      takeEvents()
+      if (line.startsWith('== ContentDB: ')) steps.push(line.replace(/ \d+ms /, ' …ms ').split('\n')[0]!)
+    })
+    return { steps, stop: () => (takeEvents(), stop()) }
+  }
+
+  const downloadSteps = (file: string) => [
+    `== ContentDB: Downloading locale 'en' from mirrors: [${file}]`,
+    `== ContentDB: Saved locale 'en' to disk in …ms at /support/data.min.db (source: ${file})`,
+    'event crm_db_fetched',
+    expect.stringMatching(/^== ContentDB: SQLite version: 3\./),
+    'event crm_db_sqlite_version',
+    '== ContentDB: Starting FTS table creation',
+  ]
+
+  it('checks the version, then builds the index, then reports the load done, then prints it', async () => {
+    const { steps, stop } = recordSteps()
+    await contentService({ builtInMirrors: [builtIn[0]!] }).loadDatabase()
+    stop()
+    expect(steps).toEqual([
+      ...downloadSteps(builtIn[0]!),
+      '== ContentDB: Created FTS5 table successfully',
+      expect.stringMatching(/^== ContentDB: Found \d+ activities to process$/),
+      expect.stringMatching(/^== ContentDB: FTS table created successfully with \d+ records$/),
+      'event crm_db_load_done',
+      '== ContentDB: Loaded, locale: en, didSync: true',
+    ])
+  })
+
+  it('ends with the index build failure, no load done, and the database open', async () => {
+    const broken = await mkdtemp(path.join(tmpdir(), 'pemora-broken-catalogue-'))
+    await buildCatalogue({
+      folder: broken,
+      languages: ['en'],
+      // An activity that cannot be read stops the index build.
+      edit: (tables) => ({
+        ...tables,
+        activities: [...tables.activities, { ...tables.activities[0]!, id: 92, energy_level: 'EXTREME' }],
+      }),
+    })
+    const brokenMirrors = await startContentMirrors(0, broken)
+    try {
+      const file = `${brokenMirrors.url}/static-1/data.min.db.br`
+      const { steps, stop } = recordSteps()
+      const cms = contentService({ builtInMirrors: [file] })
+      await expect(cms.loadDatabase()).rejects.toThrow('energy_level')
+      stop()
+      expect(steps).toEqual([
+        ...downloadSteps(file),
+        '== ContentDB: Created FTS5 table successfully',
+        expect.stringMatching(/^== ContentDB: Failed to create FTS table: RecordReadError/),
+        expect.stringMatching(/^== ContentDB: Stack trace: RecordReadError/),
+        'event crm_fts_creation_failed',
+      ])
+      expect((await cms.getAllSitcoms()).length).toBeGreaterThan(0)
+    } finally {
+      await brokenMirrors.close()
+      await rm(broken, { recursive: true, force: true })
+    }
+  })
+})
+
 describe('the language of the content database', () => {
   it.each([
     ['pt', 'de-DE', 'pt', 'data.min_pt.db'],
