@@ -38,7 +38,7 @@ beforeEach(() => {
   })
   vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line))
   vi.spyOn(AxiomLoggerService.prototype, 'captureException').mockImplementation(
-    (error: unknown, handled: boolean, source: string, _stack: string, _context?: unknown, fatal = false) =>
+    ({ error, handled, source, fatal = false }) =>
       void captured.push({ message: (error as Error).message, handled, source, fatal }),
   )
 })

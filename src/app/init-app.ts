@@ -60,7 +60,12 @@ export async function initApp(mount: MountApp): Promise<void> {
   } catch (error) {
     AnalyticsService.I.trackEvent('db_load_error', { error: errorMessage(error) })
     // The load's own stack says where it failed; the stack of this point would not.
-    AxiomLoggerService.I.captureException(error, true, 'CMSService.loadDatabase', stackOf(error))
+    AxiomLoggerService.I.captureException({
+      error,
+      handled: true,
+      source: 'CMSService.loadDatabase',
+      stack: stackOf(error),
+    })
   }
 
   await AuthService.initSingleton()

@@ -1,3 +1,5 @@
+import { errorStack } from '../utils/error-message'
+
 /** An error that nothing caught, with the stack where it was thrown when there is one. */
 export interface UncaughtError {
   error: unknown
@@ -10,6 +12,7 @@ export interface UncaughtErrors {
   listen(handler: (uncaught: UncaughtError) => void): () => void
 }
 
+/** The error's stack, or one made here (naming the thrown value) when it carries none. */
 export function stackOf(error: unknown): string {
-  return (error instanceof Error ? error.stack : undefined) ?? new Error(String(error)).stack ?? ''
+  return errorStack(error) ?? new Error(String(error)).stack ?? ''
 }

@@ -170,7 +170,12 @@ describe('FacebookWebService one-time login credentials', () => {
       const service = FacebookWebService.I
       await service.appOpen
       removeLogHook()
-      logger.captureException(new Error('after attribution'), true, 'test', '')
+      logger.captureException({
+        error: new Error('after attribution'),
+        handled: true,
+        source: 'test',
+        stack: '',
+      })
       await logger.whenIdle()
       await logger.flush()
       logger.close()

@@ -149,16 +149,16 @@ describe('AxiomLoggerService events', () => {
     class QuotaError extends Error {
       override name = 'QuotaExceeded'
     }
-    logger.captureException(
-      new QuotaError('disk full'),
-      true,
-      'CMSService.loadDatabase',
-      'at load (cms.ts:1)',
-      {
+    logger.captureException({
+      error: new QuotaError('disk full'),
+      handled: true,
+      source: 'CMSService.loadDatabase',
+      stack: 'at load (cms.ts:1)',
+      context: {
         source: 'x',
         attempt: 2,
       },
-    )
+    })
     expect(logger.isFlushing).toBe(true)
     await logger.whenIdle()
 
@@ -181,7 +181,7 @@ describe('AxiomLoggerService events', () => {
     ['a thrown object', { code: 7 }, true, 'CRITICAL', 'object', '{"code":7}'],
   ])('captures %s with its level, type and message', async (_label, error, fatal, level, type, message) => {
     const logger = await startLogger()
-    logger.captureException(error, false, 'test', 'stack', undefined, fatal)
+    logger.captureException({ error, handled: false, source: 'test', stack: 'stack', fatal })
     await logger.whenIdle()
     expect(shipped()[0]).toMatchObject({ level, message, exception: { type, message } })
   })
@@ -231,7 +231,13 @@ describe('AxiomLoggerService sanitising', () => {
   it('turns the map found at depth 8 into its JSON text and keeps the first 300 list elements', async () => {
     const logger = await startLogger()
     const list = Array.from({ length: 1_000 }, (_, i) => i)
-    logger.captureException(new Error('e'), true, 's', '', { deep: nested(9), list })
+    logger.captureException({
+      error: new Error('e'),
+      handled: true,
+      source: 's',
+      stack: '',
+      context: { deep: nested(9), list },
+    })
     await logger.whenIdle()
 
     const context = shipped()[0]!.context as Record<string, unknown>
@@ -262,7 +268,13 @@ describe('AxiomLoggerService sanitising', () => {
     ],
   ])('ships %s as plain JSON', async (_label, value, expected) => {
     const logger = await startLogger()
-    logger.captureException(new Error('e'), true, 's', '', { value })
+    logger.captureException({
+      error: new Error('e'),
+      handled: true,
+      source: 's',
+      stack: '',
+      context: { value },
+    })
     await logger.whenIdle()
     expect((shipped()[0]!.context as Record<string, unknown>).value).toEqual(expected)
   })
@@ -356,7 +368,7 @@ describe('AxiomLoggerService sending', () => {
   ])('sends and queues nothing with %s', async (_label, values) => {
     const logger = await startLogger(values)
     logger.log('x')
-    logger.captureException(new Error('e'), false, 's', '')
+    logger.captureException({ error: new Error('e'), handled: false, source: 's', stack: '' })
     await logger.flush()
     await clock.advance(10_000)
     expect(logger.queueLength).toBe(0)
@@ -369,7 +381,7 @@ describe('AxiomLoggerService sending', () => {
     vi.spyOn(console, 'log').mockImplementation(collect)
     vi.spyOn(console, 'error').mockImplementation(collect)
     const logger = await startLogger({ domain: 'http://127.0.0.1:9' })
-    logger.captureException(new Error('e'), false, 's', '')
+    logger.captureException({ error: new Error('e'), handled: false, source: 's', stack: '' })
     await logger.whenIdle()
     print(String(logger.config))
     print(JSON.stringify(logger.config))

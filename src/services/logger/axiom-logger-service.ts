@@ -4,11 +4,12 @@ import { systemClock, type Clock, type TimerHandle } from '../../platform/clock'
 import { HttpClient, type FetchFunction } from '../../platform/http-client'
 import { platform } from '../../platform/platform'
 import { stackOf, type UncaughtError, type UncaughtErrors } from '../../platform/uncaught-errors'
+import { errorMessageOrJson, errorStack } from '../../utils/error-message'
 import { lookUpUserService, type UserServiceView } from '../device-info/user-service-lookup'
 import { locator } from '../locator'
 import { AxiomLoggerConfig } from './axiom-logger-config'
 import { frameworkErrors } from './framework-errors'
-import { cut, sanitize, textOf } from './sanitize'
+import { cut, sanitize } from './sanitize'
 
 export type AxiomLogLevel = 'debug' | 'error' | 'critical'
 
@@ -20,6 +21,19 @@ export const errorSources = {
   dispatcher: 'UncaughtErrors.listen',
   guardedScope: 'main.runGuarded',
 } as const
+
+/** One unexpected error, as `captureException` reports it. */
+export interface ExceptionReport {
+  error: unknown
+  /** Whether the app caught it and went on. */
+  handled: boolean
+  /** Where it was caught: a fixed text naming the hook or the step. */
+  source: string
+  stack: string
+  /** Entries added over "source", "handled" and "fatal". */
+  context?: Record<string, unknown>
+  fatal?: boolean
+}
 
 /** What the logger uses of the platform; tests give their own. */
 export interface AxiomLoggerDeps {
@@ -48,10 +62,6 @@ function errorType(error: unknown): string {
   const name = (error as { name?: unknown } | null)?.name
   if (typeof name === 'string' && name !== '') return name
   return error === null ? 'null' : typeof error
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : textOf(error)
 }
 
 function isBlank(text: string | null | undefined): boolean {
@@ -195,14 +205,14 @@ export class AxiomLoggerService {
       previous?.(report)
       const context: Record<string, unknown> = { library: report.library }
       if (report.context) context.context = report.context
-      this.captureException(
-        report.error,
-        false,
-        errorSources.framework,
-        (report.error instanceof Error ? report.error.stack : undefined) ?? new Error().stack ?? '',
+      this.captureException({
+        error: report.error,
+        handled: false,
+        source: errorSources.framework,
+        stack: errorStack(report.error) ?? new Error().stack ?? '',
         context,
-        true,
-      )
+        fatal: true,
+      })
     }
     frameworkErrors.onError = onFrameworkError
     // The platform's own reporting of the error goes on: the hook only listens.
@@ -230,7 +240,13 @@ export class AxiomLoggerService {
       if (this.reportedUncaught.has(error)) return
       this.reportedUncaught.add(error)
     }
-    this.captureException(error, false, source, uncaught.stack || stackOf(error), undefined, true)
+    this.captureException({
+      error,
+      handled: false,
+      source,
+      stack: uncaught.stack || stackOf(error),
+      fatal: true,
+    })
   }
 
   log(line: string): void {
@@ -238,16 +254,9 @@ export class AxiomLoggerService {
     this.enqueue(this.buildEvent('debug', 'print', line), false)
   }
 
-  captureException(
-    error: unknown,
-    handled: boolean,
-    source: string,
-    stack: string,
-    context?: Record<string, unknown>,
-    fatal = false,
-  ): void {
+  captureException({ error, handled, source, stack, context, fatal = false }: ExceptionReport): void {
     if (!this.isEnabled) return
-    const message = errorMessage(error)
+    const message = errorMessageOrJson(error)
     const event = this.buildEvent(
       fatal ? 'critical' : 'error',
       'exception',
