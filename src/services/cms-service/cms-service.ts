@@ -7,8 +7,7 @@ import {
   type SqlDatabases,
   type SqlValue,
 } from '../../platform/sql-database'
-import { print } from '../../utils/print'
-import { AnalyticsService } from '../analytics/analytics-service'
+import { errorText } from '../../utils/error-message'
 import { AppConfigService } from '../app-config/app-config-service'
 import { locator } from '../locator'
 import { ContentDbLoader, type ContentDbAcquisitionOptions } from './acquisition/content-db-loader'
@@ -17,6 +16,7 @@ import { ActivityContext } from './activity-metadata/activity-context'
 import { ActivityType } from './activity-metadata/activity-type'
 import { ActivityCollection } from './app-collections/activity-collection'
 import { isJsonObject, type JsonObject } from './cms-records/record-reader'
+import { contentLog as log } from './content-log'
 import {
   activitiesByCollectionSql,
   activitiesByTypeSql,
@@ -62,14 +62,6 @@ function idParam(id: number): number {
   return id
 }
 
-function errorText(error: unknown): string {
-  return String(error)
-}
-
-function stackOf(error: unknown): string {
-  return (error instanceof Error ? error.stack : undefined) ?? ''
-}
-
 /** The content service: the content database's queries, its full-text index and the preview service. */
 export class CMSService {
   static readonly serviceName = 'CMSService'
@@ -80,25 +72,49 @@ export class CMSService {
 
   private db: SqlDatabase | null = null
   private ftsModule: FtsModule | null | undefined
-  /** The language of the content database. */
-  locale = 'en'
-  /** Set by `setLocale`: from then on `locale` decides, not the stored or device language. */
-  localeOverridden = false
-  /** The mirror that served the current load's download. */
-  sourceUrl: string | null = null
-  sourceResolvedIps: string[] = []
   private loader: ContentDbLoader | undefined
 
   constructor(private readonly options: CMSServiceOptions = {}) {}
 
   private get acquisition(): ContentDbLoader {
-    this.loader ??= new ContentDbLoader(this, this.databases, this.options.fetch, this.options.acquisition)
+    this.loader ??= new ContentDbLoader(
+      {
+        closeInUse: () => this.closeDatabase(),
+        opened: async (db, downloaded) => {
+          await this.useDatabase(db)
+          if (downloaded) await this._createFtsTable()
+        },
+      },
+      this.databases,
+      this.options.fetch,
+      this.options.acquisition,
+    )
     return this.loader
   }
 
+  /** The language of the content database. */
+  get locale(): string {
+    return this.acquisition.locale
+  }
+
+  /** Set by `setLocale`: from then on `locale` decides, not the stored or device language. */
+  get localeOverridden(): boolean {
+    return this.acquisition.localeOverridden
+  }
+
+  /** The mirror that served the current load's download. */
+  get sourceUrl(): string | null {
+    return this.acquisition.sourceUrl
+  }
+
+  /** The addresses the serving mirror's host resolved to. */
+  get sourceResolvedIps(): readonly string[] {
+    return this.acquisition.sourceResolvedIps
+  }
+
   /** Opens the content database of the current language, downloading it first when it is due. */
-  loadDatabase(): Promise<void> {
-    return this.acquisition.loadDatabase()
+  async loadDatabase(): Promise<void> {
+    await this.acquisition.loadDatabase()
   }
 
   /** Takes effect at the next `loadDatabase` or `clearCache`. */
@@ -107,8 +123,8 @@ export class CMSService {
   }
 
   /** Downloads the current language's database again and opens it. */
-  clearCache(): Promise<void> {
-    return this.acquisition.clearCache()
+  async clearCache(): Promise<void> {
+    await this.acquisition.clearCache()
   }
 
   get database(): SqlDatabase | null {
@@ -247,31 +263,29 @@ export class CMSService {
       const rows = await db.all(searchActivitiesSql, [pattern])
       return rows.map((row) => Activity.fromJson(sqlJsonStringToMap(row)))
     } catch (error) {
-      print('== ContentDB: FTS search failed: ' + errorText(error))
-      print('== ContentDB: Stack trace: ' + stackOf(error))
-      AnalyticsService.I.trackEvent('crm_fts_search_failed', { error: errorText(error), query })
+      log.failure('FTS search failed', error, 'crm_fts_search_failed', { query })
       return []
     }
   }
 
   /** Rebuilds "activities_fts" from every activity, in one transaction that checks the row count. */
   async _createFtsTable(): Promise<void> {
-    print('== ContentDB: Starting FTS table creation')
+    log('Starting FTS table creation')
     try {
       const db = this.requireDatabase()
       this.ftsModule = undefined
       await db.exec('DROP TABLE IF EXISTS activities_fts')
       try {
         await db.exec(createFtsTableSql('fts5'))
-        print('== ContentDB: Created FTS5 table successfully')
+        log('Created FTS5 table successfully')
       } catch {
-        print('== ContentDB: FTS5 not available, falling back to FTS4')
+        log('FTS5 not available, falling back to FTS4')
         await db.exec(createFtsTableSql('fts4'))
-        print('== ContentDB: Created FTS4 table successfully')
+        log('Created FTS4 table successfully')
       }
       const activities = await this.getAllActivities()
       const count = activities.length
-      print('== ContentDB: Found ' + count + ' activities to process')
+      log('Found ' + count + ' activities to process')
       try {
         await db.transaction(
           activities.map((activity) => ({ sql: insertFtsRowSql, params: ftsValues(activity) })),
@@ -281,19 +295,16 @@ export class CMSService {
         let failure = error
         if (error instanceof SqlStatementError) {
           const id = activities[error.statementIndex]?.id
-          print('== ContentDB: Error inserting record ' + id + ': ' + errorText(error))
+          log('Error inserting record ' + id + ': ' + errorText(error))
         } else if (error instanceof SqlExpectationError) {
           failure = new Error(`Record count mismatch: inserted ${String(error.actual)} of ${count} records`)
         }
-        print('== ContentDB: Data insertion failed: ' + errorText(failure))
-        print('== ContentDB: Stack trace: ' + stackOf(failure))
+        log.failure('Data insertion failed', failure)
         throw failure
       }
-      print('== ContentDB: FTS table created successfully with ' + count + ' records')
+      log('FTS table created successfully with ' + count + ' records')
     } catch (error) {
-      print('== ContentDB: Failed to create FTS table: ' + errorText(error))
-      print('== ContentDB: Stack trace: ' + stackOf(error))
-      AnalyticsService.I.trackEvent('crm_fts_creation_failed', { error: errorText(error) })
+      log.failure('Failed to create FTS table', error, 'crm_fts_creation_failed')
       throw error
     }
   }

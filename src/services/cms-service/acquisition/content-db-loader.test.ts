@@ -129,9 +129,8 @@ describe('loading the content database', () => {
   it('falls back from a 404 to a garbage body to a good mirror, and writes exactly the decoded file', async () => {
     await setMode('static-1', '404')
     await setMode('static-2', 'garbage')
-    const cms = contentService()
     const loader = new ContentDbLoader(
-      cms,
+      { closeInUse: async () => undefined, opened: async () => undefined },
       new NodeSqlDatabases(test.platform.files),
       undefined,
       acquisition({}),

@@ -6,13 +6,14 @@ import type { HostResolver } from '../../../platform/host-resolver'
 import { HttpClient, HttpError, type FetchFunction, type HttpTimeouts } from '../../../platform/http-client'
 import { platform } from '../../../platform/platform'
 import type { SqlDatabase, SqlDatabases } from '../../../platform/sql-database'
-import { print } from '../../../utils/print'
+import { errorText } from '../../../utils/error-message'
 import { Stopwatch } from '../../../platform/stopwatch'
 import { AnalyticsService } from '../../analytics/analytics-service'
 import { AppConfigService } from '../../app-config/app-config-service'
 import { languageCodeOf } from '../../../l10n/localizations'
 import { AppLocaleService, type LanguageCode, type LanguageStore } from '../../locale/app-locale-service'
 import { BoxNames, KeyValueStore } from '../../store/key-value-store'
+import { contentLog as log } from '../content-log'
 import {
   databaseFileNameForLocale,
   databaseMirrors,
@@ -20,16 +21,12 @@ import {
   shouldDownload,
 } from './content-db-mirrors'
 
-/** The parts of the content service that acquisition reads and changes. */
-export interface ContentDbHost {
-  locale: string
-  localeOverridden: boolean
-  sourceUrl: string | null
-  sourceResolvedIps: string[]
-  readonly database: SqlDatabase | null
-  openDatabase(path: string): Promise<SqlDatabase>
-  closeDatabase(): Promise<void>
-  _createFtsTable(): Promise<void>
+/** What the content service does with the database around a load. */
+export interface ContentDbSteps {
+  /** Closes the database in use: its file is about to be replaced (the worker refuses an open one). */
+  closeInUse(): Promise<void>
+  /** Puts the opened database in use; after a download, builds its full-text index (a failure ends the load). */
+  opened(db: SqlDatabase, downloaded: boolean): Promise<void>
 }
 
 export interface ContentDbAcquisitionOptions {
@@ -59,21 +56,12 @@ export interface CmsDbDownloadResult {
 
 export const downloadTimeouts: Required<HttpTimeouts> = { connectMs: 8000, sendMs: 8000, receiveMs: 20000 }
 const lookupTimeoutMs = 1200
-const prefix = '== ContentDB: '
 
 /** The first 16 bytes of every SQLite database file. */
 const sqliteHeader = new TextEncoder().encode('SQLite format 3\0')
 
 export function isSqliteFile(bytes: Uint8Array): boolean {
   return bytes.length >= sqliteHeader.length && sqliteHeader.every((byte, index) => bytes[index] === byte)
-}
-
-function errorText(error: unknown): string {
-  return String(error)
-}
-
-function stackOf(error: unknown): string {
-  return (error instanceof Error ? error.stack : undefined) ?? ''
 }
 
 function listText(items: readonly string[]): string {
@@ -111,8 +99,16 @@ function httpFailureReason(error: HttpError, bodyStarted: boolean): string {
  * refreshed at most once a week (Fridays, UTC).
  */
 export class ContentDbLoader {
+  /** The language of the content database. */
+  locale = 'en'
+  /** Set by `setLocale`: from then on `locale` decides, not the stored or device language. */
+  localeOverridden = false
+  /** The mirror that served the current load's download. */
+  sourceUrl: string | null = null
+  sourceResolvedIps: string[] = []
+
   constructor(
-    private readonly host: ContentDbHost,
+    private readonly steps: ContentDbSteps,
     private readonly databases: SqlDatabases,
     private readonly fetch: FetchFunction | undefined,
     private readonly options: ContentDbAcquisitionOptions = {},
@@ -123,37 +119,36 @@ export class ContentDbLoader {
   }
 
   setLocale(tag: string): void {
-    this.host.locale = AppLocaleService.toSupportedLanguageCode(tag)
-    this.host.localeOverridden = true
+    this.locale = AppLocaleService.toSupportedLanguageCode(tag)
+    this.localeOverridden = true
   }
 
-  loadDatabase(): Promise<void> {
+  /** Opens the effective language's database, downloading it first when it is due; gives the opened database. */
+  loadDatabase(): Promise<SqlDatabase> {
     return this.load(false)
   }
 
   /** Downloads the effective language's file again and opens it; the old one stays until that succeeds. */
-  async clearCache(): Promise<void> {
+  async clearCache(): Promise<SqlDatabase> {
     try {
-      await this.load(true)
+      const db = await this.load(true)
       AnalyticsService.I.trackEvent('crm_db_cache_cleared', {
-        locale: this.host.locale,
-        db_file_name: databaseFileNameForLocale(this.host.locale),
+        locale: this.locale,
+        db_file_name: databaseFileNameForLocale(this.locale),
       })
-      print(prefix + 'Cache cleared and database reloaded successfully')
+      log('Cache cleared and database reloaded successfully')
+      return db
     } catch (error) {
-      print(prefix + 'Failed to clear cache: ' + errorText(error))
-      print(prefix + 'Stack trace: ' + stackOf(error))
-      AnalyticsService.I.trackEvent('crm_db_cache_clear_failed', { error: errorText(error) })
+      log.failure('Failed to clear cache', error, 'crm_db_cache_clear_failed')
       throw error
     }
   }
 
-  private async load(force: boolean): Promise<void> {
-    const host = this.host
-    host.sourceUrl = null
-    host.sourceResolvedIps = []
+  private async load(force: boolean): Promise<SqlDatabase> {
+    this.sourceUrl = null
+    this.sourceResolvedIps = []
     const locale = await this._resolveEffectiveLocale()
-    host.locale = locale
+    this.locale = locale
     const path = this._getDbPath(locale)
     const writtenMs = await this.databases.modifiedMs(path)
     let didSync = force || shouldDownload(writtenMs, this.clock.now())
@@ -163,37 +158,38 @@ export class ContentDbLoader {
       } catch (error) {
         // A failed weekly refresh keeps the file the device already has, rather than no content all day.
         if (force || (await this.databases.modifiedMs(path)) === null) throw error
-        print(prefix + 'Refresh failed, opening the stored database: ' + errorText(error))
+        log('Refresh failed, opening the stored database: ' + errorText(error))
         didSync = false
       }
     }
-    const db = await host.openDatabase(path)
+    const db = await this.databases.open(path)
     await this.reportSqliteVersion(db)
-    if (didSync) await host._createFtsTable()
+    await this.steps.opened(db, didSync)
     AnalyticsService.I.trackEvent('crm_db_load_done', {
       locale,
       db_file_name: databaseFileNameForLocale(locale),
       did_sync: didSync,
       ...(didSync ? {} : { source: 'local_cache' }),
-      ...(host.sourceUrl !== null ? { source_url: host.sourceUrl } : {}),
-      ...(host.sourceResolvedIps.length > 0 ? { source_resolved_ips: host.sourceResolvedIps } : {}),
+      ...(this.sourceUrl !== null ? { source_url: this.sourceUrl } : {}),
+      ...(this.sourceResolvedIps.length > 0 ? { source_resolved_ips: this.sourceResolvedIps } : {}),
     })
-    print(prefix + 'Loaded, locale: ' + locale + ', didSync: ' + String(didSync))
+    log('Loaded, locale: ' + locale + ', didSync: ' + String(didSync))
+    return db
   }
 
   private async reportSqliteVersion(db: SqlDatabase): Promise<void> {
     try {
       const row = (await db.all('select sqlite_version()'))[0]
       const version = String(row ? Object.values(row)[0] : null)
-      print(prefix + 'SQLite version: ' + version)
+      log('SQLite version: ' + version)
       AnalyticsService.I.trackEvent('crm_db_sqlite_version', { version })
     } catch (error) {
-      print(prefix + 'Failed to get SQLite version: ' + errorText(error))
+      log('Failed to get SQLite version: ' + errorText(error))
     }
   }
 
   async _resolveEffectiveLocale(): Promise<LanguageCode> {
-    if (this.host.localeOverridden) return AppLocaleService.toSupportedLanguageCode(this.host.locale)
+    if (this.localeOverridden) return AppLocaleService.toSupportedLanguageCode(this.locale)
     return (await this._readStoredLocale()) ?? this._readDeviceLocale() ?? 'en'
   }
 
@@ -233,18 +229,17 @@ export class ContentDbLoader {
   async _syncContentDb(path: string, code: string): Promise<void> {
     const locale = AppLocaleService.toSupportedLanguageCode(code)
     const mirrors = this._databaseMirrorsForLocale(locale)
-    print(prefix + `Downloading locale '${locale}' from mirrors: ` + listText(mirrors))
+    log(`Downloading locale '${locale}' from mirrors: ` + listText(mirrors))
     const stopwatch = new Stopwatch(this.clock)
     stopwatch.start()
     const result = await this._downloadCompressedDbFromMirrors(mirrors)
-    // The file is replaced whole; the worker refuses to replace an open one.
-    await this.host.closeDatabase()
+    await this.steps.closeInUse()
     await this.databases.write(path, result.bytes)
-    this.host.sourceUrl = result.sourceUrl
-    this.host.sourceResolvedIps = result.sourceResolvedIps
+    this.sourceUrl = result.sourceUrl
+    this.sourceResolvedIps = result.sourceResolvedIps
     stopwatch.stop()
     const ms = stopwatch.elapsedMilliseconds
-    print(prefix + `Saved locale '${locale}' to disk in ${ms}ms at ${path} (source: ${result.sourceUrl})`)
+    log(`Saved locale '${locale}' to disk in ${ms}ms at ${path} (source: ${result.sourceUrl})`)
     AnalyticsService.I.trackEvent('crm_db_fetched', {
       locale,
       time_ms: ms,
@@ -275,9 +270,8 @@ export class ContentDbLoader {
       } catch (error) {
         lastError = error
         const status = error instanceof HttpError && error.status !== undefined ? error.status : null
-        print(
-          prefix +
-            `Failed to download from ${url}: ${errorText(error)}, status=${String(status)}, ips=${listText(ips)}`,
+        log(
+          `Failed to download from ${url}: ${errorText(error)}, status=${String(status)}, ips=${listText(ips)}`,
         )
         AnalyticsService.I.trackEvent('crm_db_mirror_fetch_failed', {
           mirror: url,
