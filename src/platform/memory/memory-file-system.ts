@@ -2,10 +2,18 @@ import { FileSystemError, joinPath, parentPath, type FileStat, type FileSystem }
 
 export type FileOperation = 'writeFile' | 'writeAt' | 'append' | 'truncate' | 'rename' | 'delete'
 
+/**
+ * What an armed fault does before it throws: `none` leaves everything untouched; `done` carries the
+ * operation out (a rename that replaced its target, then reported an error); `partial` writes the
+ * first half of the data, or for a rename removes the target and keeps the source.
+ */
+export type FaultEffect = 'none' | 'done' | 'partial'
+
 interface Fault {
   operation: FileOperation
   pathIncludes: string
   remaining: number
+  effect: FaultEffect
 }
 
 interface MemoryFile {
@@ -13,7 +21,7 @@ interface MemoryFile {
   modifiedMs: number
 }
 
-/** Files in memory, with faults that tests can arm: the next N matching operations fail untouched. */
+/** Files in memory, with faults that tests can arm: the next N matching operations fail. */
 export class MemoryFileSystem implements FileSystem {
   private readonly files = new Map<string, MemoryFile>()
   private readonly directories = new Set<string>(['/'])
@@ -21,15 +29,31 @@ export class MemoryFileSystem implements FileSystem {
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  failNext(operation: FileOperation, options: { pathIncludes?: string; times?: number } = {}): void {
-    this.faults.push({ operation, pathIncludes: options.pathIncludes ?? '', remaining: options.times ?? 1 })
+  failNext(
+    operation: FileOperation,
+    options: { pathIncludes?: string; times?: number; effect?: FaultEffect } = {},
+  ): void {
+    this.faults.push({
+      operation,
+      pathIncludes: options.pathIncludes ?? '',
+      remaining: options.times ?? 1,
+      effect: options.effect ?? 'none',
+    })
   }
 
-  private checkFault(operation: FileOperation, path: string): void {
+  /** Runs the operation unless an armed fault matches; a fault may carry out some of it first. */
+  private async guarded(
+    operation: FileOperation,
+    path: string,
+    action: () => void,
+    partly: () => void = () => undefined,
+  ): Promise<void> {
     const fault = this.faults.find((f) => f.operation === operation && path.includes(f.pathIncludes))
-    if (!fault) return
+    if (!fault) return action()
     fault.remaining -= 1
     if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault)
+    if (fault.effect === 'done') action()
+    if (fault.effect === 'partial') partly()
     throw new FileSystemError('io', path, `Injected ${operation} failure at ${path}`)
   }
 
@@ -59,47 +83,63 @@ export class MemoryFileSystem implements FileSystem {
     return this.existing(path).data.slice()
   }
 
-  async writeFile(path: string, data: Uint8Array): Promise<void> {
-    this.checkFault('writeFile', path)
-    this.put(path, data.slice())
+  writeFile(path: string, data: Uint8Array): Promise<void> {
+    return this.guarded(
+      'writeFile',
+      path,
+      () => this.put(path, data.slice()),
+      () => this.put(path, firstHalf(data)),
+    )
   }
 
-  async writeAt(path: string, offset: number, data: Uint8Array): Promise<void> {
-    this.checkFault('writeAt', path)
-    const old = this.files.get(this.normal(path))?.data ?? new Uint8Array(0)
-    const next = new Uint8Array(Math.max(old.length, offset + data.length))
-    next.set(old)
-    next.set(data, offset)
-    this.put(path, next)
+  writeAt(path: string, offset: number, data: Uint8Array): Promise<void> {
+    const write = (part: Uint8Array) => {
+      const old = this.files.get(this.normal(path))?.data ?? new Uint8Array(0)
+      const next = new Uint8Array(Math.max(old.length, offset + part.length))
+      next.set(old)
+      next.set(part, offset)
+      this.put(path, next)
+    }
+    return this.guarded('writeAt', path, () => write(data), () => write(firstHalf(data)))
   }
 
-  async append(path: string, data: Uint8Array): Promise<void> {
-    this.checkFault('append', path)
-    const old = this.files.get(this.normal(path))?.data ?? new Uint8Array(0)
-    const next = new Uint8Array(old.length + data.length)
-    next.set(old)
-    next.set(data, old.length)
-    this.put(path, next)
+  append(path: string, data: Uint8Array): Promise<void> {
+    const write = (part: Uint8Array) => {
+      const old = this.files.get(this.normal(path))?.data ?? new Uint8Array(0)
+      const next = new Uint8Array(old.length + part.length)
+      next.set(old)
+      next.set(part, old.length)
+      this.put(path, next)
+    }
+    return this.guarded('append', path, () => write(data), () => write(firstHalf(data)))
   }
 
-  async truncate(path: string, length: number): Promise<void> {
-    this.checkFault('truncate', path)
-    const old = this.existing(path).data
-    const next = new Uint8Array(length)
-    next.set(old.subarray(0, Math.min(length, old.length)))
-    this.put(path, next)
+  truncate(path: string, length: number): Promise<void> {
+    return this.guarded('truncate', path, () => {
+      const old = this.existing(path).data
+      const next = new Uint8Array(length)
+      next.set(old.subarray(0, Math.min(length, old.length)))
+      this.put(path, next)
+    })
   }
 
-  async rename(from: string, to: string): Promise<void> {
-    this.checkFault('rename', from)
-    const file = this.existing(from)
-    this.files.delete(this.normal(from))
-    this.put(to, file.data)
+  rename(from: string, to: string): Promise<void> {
+    return this.guarded(
+      'rename',
+      from,
+      () => {
+        const file = this.existing(from)
+        this.files.delete(this.normal(from))
+        this.put(to, file.data)
+      },
+      () => this.files.delete(this.normal(to)),
+    )
   }
 
-  async delete(path: string): Promise<void> {
-    this.checkFault('delete', path)
-    this.files.delete(this.normal(path))
+  delete(path: string): Promise<void> {
+    return this.guarded('delete', path, () => {
+      this.files.delete(this.normal(path))
+    })
   }
 
   async deleteDirectory(path: string): Promise<void> {
@@ -131,4 +171,8 @@ export class MemoryFileSystem implements FileSystem {
   async makeDirectory(path: string): Promise<void> {
     this.addDirectories(this.normal(path))
   }
+}
+
+function firstHalf(data: Uint8Array): Uint8Array {
+  return data.slice(0, Math.floor(data.length / 2))
 }

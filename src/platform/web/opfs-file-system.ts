@@ -98,21 +98,26 @@ export class OpfsFileSystem implements FileSystem {
     return this.write(path, false, (writable) => writable.truncate(length))
   }
 
+  /** The target is never removed before the move has succeeded: until then it keeps its old content. */
   async rename(from: string, to: string): Promise<void> {
     await this.serialised(from, async () => {
       const handle = await this.fileHandle(from, false)
       const target = await this.directory(parentPath(to), true)
-      await target.removeEntry(baseName(to)).catch(() => undefined)
       const movable = handle as FileSystemFileHandle & {
         move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void>
       }
       if (movable.move) {
-        await movable.move(target, baseName(to))
-      } else {
-        const data = new Uint8Array(await (await handle.getFile()).arrayBuffer())
-        await this.writeFile(to, data)
-        await this.delete(from)
+        try {
+          await movable.move(target, baseName(to))
+          return
+        } catch {
+          // Some engines refuse to move over an existing file: copy instead.
+        }
       }
+      // A writable commits only when it closes, so the target holds either its old or its new content.
+      const data = new Uint8Array(await (await handle.getFile()).arrayBuffer())
+      await this.writeFile(to, data)
+      await this.delete(from)
     })
   }
 

@@ -54,6 +54,29 @@ interface PendingWrite {
   changes: Change[]
 }
 
+interface ParsedFrames {
+  entries: Map<BoxKey, Entry>
+  deadFrames: number
+  /** Where the whole, intact frames end. */
+  end: number
+}
+
+function parseFrames(bytes: Uint8Array, adapters: BoxAdapters): ParsedFrames {
+  const entries = new Map<BoxKey, Entry>()
+  let deadFrames = 0
+  let offset = 0
+  while (offset < bytes.length) {
+    const check = checkFrame(bytes, offset)
+    if (!check.ok) break
+    const frame = decodeFrame(bytes, offset, check.length, adapters)
+    if (entries.has(frame.key)) deadFrames++
+    if (frame.deleted) entries.delete(frame.key)
+    else entries.set(frame.key, { value: frame.value, offset, length: check.length })
+    offset += check.length
+  }
+  return { entries, deadFrames, end: offset }
+}
+
 interface BoxContext {
   name: string
   paths: BoxFilePaths
@@ -83,6 +106,8 @@ export class Box {
   /** A failed write may have left bytes past the write position that could not be cut at once. */
   private tailNeedsCut = false
   private compacting = false
+  /** A compaction failed part way: which file holds the frames, and where, must be found again. */
+  private needsRecovery = false
 
   private constructor(private readonly context: BoxContext) {
     this.name = context.name
@@ -132,20 +157,12 @@ export class Box {
     }
   }
 
-  /** Parses the frames from the start; returns where the whole, intact frames end. */
+  /** Parses the frames from the start into the index; returns where the whole, intact frames end. */
   private load(bytes: Uint8Array): number {
-    let offset = 0
-    while (offset < bytes.length) {
-      const check = checkFrame(bytes, offset)
-      if (!check.ok) break
-      const frame = decodeFrame(bytes, offset, check.length, this.context.adapters)
-      const previous = this.index.get(frame.key)
-      if (frame.deleted) this.index.delete(frame.key)
-      else this.index.set(frame.key, { value: frame.value, offset, length: check.length })
-      if (previous) this.deadFrames++
-      offset += check.length
-    }
-    return offset
+    const parsed = parseFrames(bytes, this.context.adapters)
+    for (const [key, entry] of parsed.entries) this.index.set(key, entry)
+    this.deadFrames = parsed.deadFrames
+    return parsed.end
   }
 
   get isOpen(): boolean {
@@ -251,6 +268,14 @@ export class Box {
 
   private async append(write: PendingWrite, bytes: Uint8Array): Promise<void> {
     const { files, paths } = this.context
+    if (this.needsRecovery) {
+      try {
+        await this.recover()
+      } catch (error) {
+        this.rollBack(write)
+        throw error
+      }
+    }
     const start = this.writePosition
     try {
       if (this.tailNeedsCut) {
@@ -310,6 +335,7 @@ export class Box {
     this.pending.push(write)
     await this.exclusive(async () => {
       try {
+        if (this.needsRecovery) await this.recover()
         await this.context.files.truncate(this.context.paths.data, 0)
       } catch (error) {
         this.rollBack(write)
@@ -354,8 +380,8 @@ export class Box {
     )
   }
 
-  /** The entries whose frames are in the file: writes still queued are in the index already. */
-  private writtenEntries(): Entry[] {
+  /** The entries whose frames are in the file, in file order: writes still queued are in the index already. */
+  private writtenEntries(): [BoxKey, Entry][] {
     const written = new Map(this.index)
     const seen = new Set<BoxKey>()
     for (const change of this.pending.flatMap((write) => write.changes)) {
@@ -364,16 +390,25 @@ export class Box {
       if (change.previous) written.set(change.key, change.previous)
       else written.delete(change.key)
     }
-    return [...written.values()].sort((a, b) => a.offset - b.offset)
+    return [...written].sort(([, a], [, b]) => a.offset - b.offset)
   }
 
   /** Copies the live frames, in file order, into the compaction file, which then replaces the data file. */
   private async compact(): Promise<void> {
     if (this.compacting) return
     this.compacting = true
+    try {
+      const entries = this.writtenEntries().map(([, entry]) => entry)
+      await this.writeCompactionFile(entries)
+      await this.replaceDataFile(entries)
+    } finally {
+      this.compacting = false
+    }
+  }
+
+  private async writeCompactionFile(entries: Entry[]): Promise<void> {
     const { files, paths } = this.context
     try {
-      const entries = this.writtenEntries()
       const bytes = await files.readFile(paths.data)
       const chunk = new Uint8Array(compactionChunkBytes)
       let used = 0
@@ -397,20 +432,80 @@ export class Box {
         }
       }
       if (used > 0 || !started) await flush()
-      await files.rename(paths.compaction, paths.data)
-      let offset = 0
-      for (const entry of entries) {
-        entry.offset = offset
-        offset += entry.length
-      }
-      this.writePosition = offset
-      this.deadFrames = 0
-      this.tailNeedsCut = false
     } catch (error) {
+      // The data file is untouched: the compaction file is only a partial copy.
       await files.delete(paths.compaction).catch(() => undefined)
       throw error
-    } finally {
-      this.compacting = false
     }
+  }
+
+  private async replaceDataFile(entries: Entry[]): Promise<void> {
+    const { files, paths } = this.context
+    try {
+      await files.rename(paths.compaction, paths.data)
+    } catch (error) {
+      this.needsRecovery = true
+      // When this fails too, the next write tries again before it appends.
+      await this.recover().catch(() => undefined)
+      throw error
+    }
+    let offset = 0
+    for (const entry of entries) {
+      entry.offset = offset
+      offset += entry.length
+    }
+    this.writePosition = offset
+    this.deadFrames = 0
+    this.tailNeedsCut = false
+  }
+
+  /**
+   * After a failed compaction the frames are in the old data file, in the new one, or (when the rename
+   * removed its target and then failed) only in the compaction file. Settles the files as opening
+   * would, never deleting the only copy, and takes offsets and write position from the file that is
+   * there. Written entries the file lacks are written again, so it ends up holding exactly them.
+   */
+  private async recover(): Promise<void> {
+    const { files, paths, adapters } = this.context
+    if (await files.exists(paths.data)) {
+      // Beside a data file the compaction file is only ever a copy; opening drops it too.
+      await files.delete(paths.compaction).catch(() => undefined)
+    } else if (await files.exists(paths.compaction)) {
+      await files.rename(paths.compaction, paths.data)
+    } else {
+      await files.writeFile(paths.data, new Uint8Array(0))
+    }
+    const bytes = await files.readFile(paths.data)
+    const parsed = parseFrames(bytes, adapters)
+    const writer = new BoxWriter(adapters)
+    const rewritten: Entry[] = []
+    let replacedFrames = 0
+    for (const [key, entry] of this.writtenEntries()) {
+      const found = parsed.entries.get(key)
+      parsed.entries.delete(key)
+      if (found && found.length === entry.length) {
+        entry.offset = found.offset
+      } else {
+        if (found) replacedFrames++
+        entry.length = writer.writeFrame(key, entry.value as BoxValue, false)
+        rewritten.push(entry)
+      }
+    }
+    // What is left in the file was deleted before the failure.
+    for (const key of parsed.entries.keys()) writer.writeFrame(key, null, true)
+    const repair = writer.toBytes()
+    if (parsed.end < bytes.length || repair.length > 0) {
+      await files.truncate(paths.data, parsed.end)
+      await files.writeAt(paths.data, parsed.end, repair)
+    }
+    let offset = parsed.end
+    for (const entry of rewritten) {
+      entry.offset = offset
+      offset += entry.length
+    }
+    this.writePosition = parsed.end + repair.length
+    this.deadFrames = parsed.deadFrames + replacedFrames + parsed.entries.size
+    this.tailNeedsCut = false
+    this.needsRecovery = false
   }
 }

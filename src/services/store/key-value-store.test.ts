@@ -109,6 +109,56 @@ describe('key-value store failures', () => {
   })
 })
 
+describe('a compaction that fails part way', () => {
+  type Fault = Parameters<MemoryFileSystem['failNext']>
+  const keys = Array.from({ length: 100 }, (_, i) => `k${i}`)
+
+  it.each<[string, Fault[]]>([
+    ['the rename fails before it moves anything', [['rename', { pathIncludes: '.boxc' }]]],
+    ['the rename replaces the data file, then fails', [['rename', { pathIncludes: '.boxc', effect: 'done' }]]],
+    ['the rename removes its target, then fails', [['rename', { pathIncludes: '.boxc', effect: 'partial' }]]],
+    [
+      'the rename removes its target and fails again on recovery',
+      [['rename', { pathIncludes: '.boxc', effect: 'partial', times: 2 }]],
+    ],
+    [
+      'the rename fails and the compaction file cannot be deleted',
+      [
+        ['rename', { pathIncludes: '.boxc' }],
+        ['delete', { pathIncludes: '.boxc' }],
+      ],
+    ],
+    ['the compaction file is written half way', [['writeFile', { pathIncludes: '.boxc', effect: 'partial' }]]],
+    [
+      'the compaction file is written half way and cannot be deleted',
+      [
+        ['writeFile', { pathIncludes: '.boxc', effect: 'partial' }],
+        ['delete', { pathIncludes: '.boxc' }],
+      ],
+    ],
+  ])('keeps every entry when %s', async (_, faults) => {
+    const { files, store, box } = await memoryStore()
+    await box.putAll(Object.fromEntries(keys.map((key) => [key, 0])))
+    for (const fault of faults) files.failNext(...fault)
+    // 61 dead frames among 100 live entries: this write compacts.
+    await expect(box.putAll(Object.fromEntries(keys.slice(0, 61).map((key) => [key, 1])))).rejects.toThrow(
+      /Injected/,
+    )
+    await box.put('after', 2)
+    await box.delete('k99')
+    const expected = new Map<string, number>(keys.map((key, i) => [key, i < 61 ? 1 : 0]))
+    expected.set('after', 2).delete('k99')
+    expect(new Map(box.keys().map((key) => [key, box.get(key)]))).toEqual(expected)
+
+    await store.close()
+    const reopened = new KeyValueStore(files, new InProcessBoxLocks())
+    reopened.init('/documents')
+    const again = await reopened.openBox('user_store')
+    expect(new Map(again.keys().map((key) => [key, again.get(key)]))).toEqual(expected)
+    expect(await files.exists('/documents/user_store.boxc')).toBe(false)
+  })
+})
+
 describe('key-value store service', () => {
   const test = useTestPlatform()
 
