@@ -128,7 +128,7 @@ async function nodeAppPipeline(url: string, folder: string): Promise<void> {
       readDeviceLocale: () => 'en',
       clock: systemClock,
       hostResolver: nodeHostResolver,
-      brotli: zlibBrotliDecoder,
+      brotli: zlibBrotliDecoder(),
       directory: '/support',
     },
   })

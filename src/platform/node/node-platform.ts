@@ -62,7 +62,7 @@ export function nodePlatform(
     sqlDatabases: new NodeSqlDatabases(files),
     uncaughtErrors: processUncaughtErrors,
     hostResolver: nodeHostResolver,
-    brotli: zlibBrotliDecoder,
+    brotli: zlibBrotliDecoder(),
     assets: new NodeAssetBundle(),
     appInfo: nodeAppInfo,
     systemBars: new RecordingSystemBars(),

@@ -46,7 +46,7 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     sqlDatabases: new WorkerSqlDatabases(),
     uncaughtErrors: windowUncaughtErrors,
     hostResolver: webHostResolver,
-    brotli: wasmBrotliDecoder,
+    brotli: wasmBrotliDecoder(),
     assets: webAssetBundle,
     appInfo: webAppInfo(),
     systemBars: new RecordingSystemBars(),

@@ -1,0 +1,24 @@
+import { readFile } from 'node:fs/promises'
+import { brotliCompressSync } from 'node:zlib'
+import { describe, expect, it } from 'vitest'
+import { DecodedTooLargeError, defaultMaxDecodedBytes } from '../brotli-decoder'
+import { zlibBrotliDecoder } from './zlib-brotli-decoder'
+
+describe('zlib Brotli decoder', () => {
+  it('decodes up to the limit, and refuses a byte more', async () => {
+    const bytes = new Uint8Array(100_000).map((_, i) => (i * 7) & 0xff)
+    const compressed = brotliCompressSync(bytes)
+    expect(await zlibBrotliDecoder(100_000).decode(compressed)).toEqual(bytes)
+    await expect(zlibBrotliDecoder(99_999).decode(compressed)).rejects.toThrow(DecodedTooLargeError)
+  })
+
+  it('stops a 300 MB bomb at the default limit of 256 MB', async () => {
+    // 300 MB of zeros at Brotli quality 5.
+    const bomb = await readFile(new URL('../../testing/fixtures/zeros-300mb.brotli', import.meta.url))
+    const failure = await zlibBrotliDecoder().decode(bomb).catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(DecodedTooLargeError)
+    expect((failure as Error).message).toBe(
+      `Brotli output is larger than the limit of ${defaultMaxDecodedBytes} bytes`,
+    )
+  })
+})

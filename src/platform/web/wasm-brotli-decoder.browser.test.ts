@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import patternUrl from '../../testing/fixtures/pattern-20mb.brotli?url'
+import bombUrl from '../../testing/fixtures/zeros-300mb.brotli?url'
+import { DecodedTooLargeError } from '../brotli-decoder'
+import { wasmBrotliDecoder } from './wasm-brotli-decoder'
+
+async function fixture(url: string): Promise<Uint8Array> {
+  return new Uint8Array(await (await fetch(url)).arrayBuffer())
+}
+
+describe('WebAssembly Brotli decoder', () => {
+  it('stops a 300 MB bomb at the default limit of 256 MB', async () => {
+    await expect(wasmBrotliDecoder().decode(await fixture(bombUrl))).rejects.toThrow(DecodedTooLargeError)
+  })
+
+  it('decodes in steps up to the limit, and refuses a byte more', async () => {
+    // 20 MB of the bytes 0, 1, ..., 250 repeated.
+    const compressed = await fixture(patternUrl)
+    const size = 20 * 1024 * 1024
+    const decoded = await wasmBrotliDecoder(size).decode(compressed)
+    expect(decoded.length).toBe(size)
+    expect(decoded.every((byte, i) => byte === i % 251)).toBe(true)
+    await expect(wasmBrotliDecoder(size - 1).decode(compressed)).rejects.toThrow(DecodedTooLargeError)
+  })
+
+  it('refuses a body that ends before its stream does', async () => {
+    const compressed = await fixture(patternUrl)
+    await expect(wasmBrotliDecoder().decode(compressed.subarray(0, 200))).rejects.toThrow(/ends before/)
+  })
+})
