@@ -3,6 +3,7 @@ import type { TimerHandle } from '../../platform/clock'
 import { fromUtf8, joinPath, utf8 } from '../../platform/file-system'
 import { HttpClient } from '../../platform/http-client'
 import { platform } from '../../platform/platform'
+import { errorMessage } from '../../utils/error-message'
 import { print } from '../../utils/print'
 import { locator } from '../locator'
 import { AppConfigData, _readInt, _resolvePlatformValue, isJsonObject } from './app-config-data'
@@ -133,8 +134,8 @@ export class AppConfigService {
   private async _bootstrap(): Promise<void> {
     this._emitEvent('app_config_bootstrap_started', { mirrors: this.mirrors })
     await this._prepareStorage()
-    await this._promoteStagedConfigIfNeeded()
-    const active = await this._readDecodedEnvelope(this.activeFile)
+    const notPromoted = await this._promoteStagedConfigIfNeeded()
+    const active = notPromoted ?? (await this._readDecodedEnvelope(this.activeFile))
     if (!active) {
       this._emitEvent('app_config_active_missing', { using_defaults: true })
     } else {
@@ -167,17 +168,34 @@ export class AppConfigService {
     // With no folder at all the service runs on the built-in configuration and stores nothing.
   }
 
-  private async _promoteStagedConfigIfNeeded(): Promise<void> {
+  /**
+   * A storage failure here never stops the start: it is reported, and the next start tries again.
+   * Gives the staged envelope when it is the newer one but could not become the active file, so that
+   * this run applies it from where it is.
+   */
+  private async _promoteStagedConfigIfNeeded(): Promise<DecodedEnvelope | null> {
     const { activeFile, stagedFile } = this
-    if (!activeFile || !stagedFile) return
-    const staged = await this._readDecodedEnvelope(stagedFile)
-    if (!staged) return
-    const active = await this._readDecodedEnvelope(activeFile)
-    if (!active || active.version < staged.version) {
-      await this._writeEnvelope(activeFile, staged.rawJson)
-      this._emitEvent('app_config_staged_promoted', { version: staged.version })
+    if (!activeFile || !stagedFile) return null
+    const { files } = platform()
+    let notPromoted: DecodedEnvelope | null = null
+    try {
+      // Left by a write that a crash or a failure cut short.
+      for (const file of [activeFile, stagedFile]) await files.delete(`${file}.tmp`)
+      const staged = await this._readDecodedEnvelope(stagedFile)
+      if (!staged) return null
+      const active = await this._readDecodedEnvelope(activeFile)
+      if (!active || active.version < staged.version) {
+        notPromoted = staged
+        await this._writeEnvelope(activeFile, staged.rawJson)
+        notPromoted = null
+        this._emitEvent('app_config_staged_promoted', { version: staged.version })
+      }
+      await files.delete(stagedFile)
+    } catch (error) {
+      print(`${prefix}promotion failed, the next start tries again: ${errorMessage(error)}`)
+      this._emitEvent('app_config_promotion_failed', { error: errorMessage(error) })
     }
-    await platform().files.delete(stagedFile)
+    return notPromoted
   }
 
   private _applyDecodedConfig(envelope: DecodedEnvelope): void {
