@@ -177,15 +177,14 @@ export class AppConfigService {
     const { activeFile, stagedFile } = this
     if (!activeFile || !stagedFile) return null
     const { files } = platform()
-    let notPromoted: DecodedEnvelope | null = null
+    const staged = await this._readDecodedEnvelope(stagedFile)
+    const active = staged && (await this._readDecodedEnvelope(activeFile))
+    let notPromoted = staged && (!active || active.version < staged.version) ? staged : null
     try {
       // Left by a write that a crash or a failure cut short.
       for (const file of [activeFile, stagedFile]) await files.delete(`${file}.tmp`)
-      const staged = await this._readDecodedEnvelope(stagedFile)
       if (!staged) return null
-      const active = await this._readDecodedEnvelope(activeFile)
-      if (!active || active.version < staged.version) {
-        notPromoted = staged
+      if (notPromoted) {
         await this._writeEnvelope(activeFile, staged.rawJson)
         notPromoted = null
         this._emitEvent('app_config_staged_promoted', { version: staged.version })
