@@ -46,7 +46,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     entry(
       LocaleModel,
       () =>
-        new LocaleModel(KeyValueStore.I.box(BoxNames.userStore), {
+        new LocaleModel(KeyValueStore.I.box(BoxNames.userStore), platform().deviceLocales, {
           setContentLocale: (code) => CMSService.I.setLocale(code),
           syncUser: () => UserService.I.syncLocaleAndTimeZone(),
           // Read when the language changes, not when the model is made.

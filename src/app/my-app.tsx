@@ -4,20 +4,15 @@ import { themeVariables } from '../components/theme/main-theme'
 import { useListenable } from '../components/use-listenable'
 import type { AppLocalizations } from '../l10n/app-localizations'
 import { L10nProvider } from '../components/l10n-context'
-import { loadAppLocalizations } from '../l10n/localizations'
 import { routeRenderer } from '../pages/routes'
 import { SplashScreen } from '../pages/splash-screen/splash-screen'
 import { LocaleModel } from '../providers/localization/locale-model'
-import { CMSService } from '../services/cms-service/cms-service'
+import { loadAppLocalizations } from '../services/locale/localizations'
 import type { Navigation } from '../services/navigation/navigation'
 import { MainRouteObserver } from '../services/navigation/main-route-observer'
 import { navigatorKey } from '../services/navigation/navigator-key'
 import { useRootModel } from '../components/root-models-context'
 import styles from './my-app.module.css'
-
-function deviceLocales(): readonly string[] {
-  return typeof navigator === 'undefined' ? [] : navigator.languages
-}
 
 /**
  * The app's frame: theme, interface language (from the user's choice, else the device), and the root
@@ -25,18 +20,10 @@ function deviceLocales(): readonly string[] {
  */
 export function MyApp({ navigation }: { navigation: Navigation }) {
   const localeModel = useListenable(useRootModel(LocaleModel))
-  const [devicePreference, setDevicePreference] = useState(deviceLocales)
   const [l10n, setL10n] = useState<AppLocalizations | null>(null)
-  const languageCode = localeModel.resolveLocale(devicePreference).languageCode
+  const languageCode = localeModel.locale.languageCode
 
   useEffect(() => {
-    const onChange = () => setDevicePreference(deviceLocales())
-    window.addEventListener('languagechange', onChange)
-    return () => window.removeEventListener('languagechange', onChange)
-  }, [])
-
-  useEffect(() => {
-    CMSService.I.setLocale(languageCode)
     let current = true
     void loadAppLocalizations(languageCode).then((loaded) => {
       if (current) setL10n(loaded)

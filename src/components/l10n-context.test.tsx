@@ -2,7 +2,7 @@ import { render } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { currentLocalizations } from '../l10n/current-localizations'
 import { L10nProvider, useL10n } from './l10n-context'
-import { loadAppLocalizations } from '../l10n/localizations'
+import { loadAppLocalizations } from '../services/locale/localizations'
 
 function SaveButton() {
   const l10n = useL10n()

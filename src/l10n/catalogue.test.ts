@@ -1,7 +1,11 @@
 import { IntlMessageFormat } from 'intl-messageformat'
 import { describe, expect, it } from 'vitest'
-import { appLanguages, type AppLocalizations } from './app-localizations'
-import { loadAppLocalizations } from './localizations'
+import {
+  messageLoaders,
+  TableLocalizations,
+  type AppLanguage,
+  type AppLocalizations,
+} from './app-localizations'
 import shapes from './message-shapes.json'
 import de from './de.json'
 import en from './en.json'
@@ -27,6 +31,12 @@ const sources: Record<string, Record<string, SourceText>> = {
   fr: sourceFr,
   it: sourceIt,
   pt: sourcePt,
+}
+
+const appLanguages = Object.keys(messageLoaders) as AppLanguage[]
+
+async function loadAppLocalizations(language: string): Promise<AppLocalizations> {
+  return new TableLocalizations(language as AppLanguage, await messageLoaders[language as AppLanguage]())
 }
 type Shape =
   | { parameter: string; type: string }

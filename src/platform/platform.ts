@@ -1,6 +1,7 @@
 import type { AppInfo } from './app-info'
 import type { AppLifecycle } from './app-lifecycle'
 import type { DeviceIdSource } from './device-id'
+import type { DeviceLocales } from './device-locales'
 import type { AssetBundle } from './asset-bundle'
 import type { BrotliDecoder } from './brotli-decoder'
 import type { BoxLocks } from './box-lock'
@@ -42,6 +43,7 @@ export interface Platform {
   platformAnalytics: PlatformAnalytics
   installReferrer: InstallReferrer
   deviceId: DeviceIdSource
+  deviceLocales: DeviceLocales
   serviceCore: ServiceCore
   links: LinkSource
   supportChat: SupportChat

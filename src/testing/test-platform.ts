@@ -16,16 +16,18 @@ export interface TestPlatform {
 
 /**
  * For a test file: before each test, a fresh Node platform over an empty temporary folder and an empty
- * service locator; afterwards the folder is removed.
+ * service locator; afterwards the folder is removed. The device prefers American English, whatever the
+ * machine running the tests says.
  */
 export function useTestPlatform(overrides: Partial<Platform> = {}): TestPlatform {
   const state = {} as { platform: ReturnType<typeof nodePlatform>; root: string }
   beforeEach(async () => {
     locator.reset()
     state.root = await mkdtemp(path.join(tmpdir(), 'pemora-test-'))
-    state.platform = { ...nodePlatform({ root: state.root, deployment }), ...overrides } as ReturnType<
-      typeof nodePlatform
-    >
+    state.platform = {
+      ...nodePlatform({ root: state.root, deployment, locales: ['en-US'] }),
+      ...overrides,
+    } as ReturnType<typeof nodePlatform>
     installPlatform(state.platform)
   })
   afterEach(async () => {

@@ -1,6 +1,7 @@
 import type { DeploymentSettings } from '../../deployment/deployment-settings'
 import { LifecycleStates } from '../app-lifecycle'
 import { noInAppUpdate } from '../in-app-update'
+import { ManualDeviceLocales } from '../memory/manual-device-locales'
 import { ManualLinkSource } from '../memory/manual-link-source'
 import { SandboxSupportChat } from '../sandbox-support-chat'
 import { noScreenControl } from '../screen-control'
@@ -32,6 +33,8 @@ export interface NodePlatformOptions {
   clock?: Clock
   /** The link the app is started from. */
   startLink?: string
+  /** The device's preferred locales; the JavaScript engine's locale unless given. */
+  locales?: readonly string[]
 }
 
 // Command-line tools talk to the sandbox's stand-in; the vendor's messenger exists only in a browser.
@@ -46,7 +49,7 @@ function sandboxSupportChatUrl(deployment: DeploymentSettings): string {
 /** The platform of the command-line tools and the tests: real files under `root`, Node's fetch. */
 export function nodePlatform(
   options: NodePlatformOptions,
-): Platform & { files: NodeFileSystem; lifecycle: LifecycleStates } {
+): Platform & { files: NodeFileSystem; lifecycle: LifecycleStates; deviceLocales: ManualDeviceLocales } {
   const files = new NodeFileSystem(options.root)
   const clock = options.clock ?? systemClock
   return {
@@ -70,6 +73,9 @@ export function nodePlatform(
     platformAnalytics: new RecordingPlatformAnalytics(),
     installReferrer: noInstallReferrer,
     deviceId: new FileDeviceId(files, '/support/device_id'),
+    deviceLocales: new ManualDeviceLocales(
+      options.locales ?? [Intl.DateTimeFormat().resolvedOptions().locale],
+    ),
     serviceCore: noServiceCore,
     links: new ManualLinkSource(options.startLink ?? null),
     supportChat: new DeferredSupportChat(

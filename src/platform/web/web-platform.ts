@@ -5,6 +5,7 @@ import { SandboxSupportChat } from '../sandbox-support-chat'
 import { noServiceCore } from '../service-core'
 import { DeferredSupportChat, type SupportChat } from '../support-chat'
 import { MessengerSupportChat } from './messenger-support-chat'
+import { NavigatorDeviceLocales } from './navigator-device-locales'
 import { PageLinkSource } from './page-link-source'
 import { webScreenControl } from './web-screen-control'
 import { noInstallReferrer } from '../install-referrer'
@@ -54,6 +55,7 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     platformAnalytics: noPlatformAnalytics,
     installReferrer: noInstallReferrer,
     deviceId: new LocalStorageDeviceId(),
+    deviceLocales: new NavigatorDeviceLocales(),
     serviceCore: noServiceCore,
     links: new PageLinkSource(),
     supportChat: supportChat(deployment),

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { languageCodeOf } from '../../l10n/localizations'
-import { AppLocaleService } from './app-locale-service'
+import { AppLocaleService, languageCodeOf } from './app-locale-service'
 
 const storeWith = (value: unknown) => ({ get: (key: string) => (key === 'user_lang' ? value : undefined) })
 

@@ -1,11 +1,8 @@
-import { languageCodeOf } from '../../l10n/localizations'
+import type { BoxEntries } from '../store/stored-key'
+import { userStoreSchema } from '../store/user-store-schema'
+import { fallbackLanguageCode, supportedLanguageCodes, type LanguageCode } from './language-codes'
 
-/** The six interface languages, in this order; English is the fallback at every level. */
-export const supportedLanguageCodes = ['en', 'es', 'fr', 'de', 'pt', 'it'] as const
-
-export type LanguageCode = (typeof supportedLanguageCodes)[number]
-
-export const fallbackLanguageCode: LanguageCode = 'en'
+export { fallbackLanguageCode, supportedLanguageCodes, type LanguageCode } from './language-codes'
 
 /** A locale of the app: always a supported language with no country. */
 export interface AppLocale {
@@ -13,14 +10,24 @@ export interface AppLocale {
 }
 
 /** What the stored choice is read from: the "user_store" box. */
-export interface LanguageStore {
-  get(key: string): unknown
-}
-
-export const userLanguageKey = 'user_lang'
+export type LanguageStore = BoxEntries
 
 function isSupported(code: string): code is LanguageCode {
   return (supportedLanguageCodes as readonly string[]).includes(code)
+}
+
+/**
+ * The language code of a locale text after the platform's canonicalisation, which also replaces
+ * deprecated codes (iw → he, in → id). `Intl.Locale` refuses "en_US", so "_" becomes "-" first;
+ * a text it still refuses falls back to its lower-cased part before the first separator.
+ */
+export function languageCodeOf(locale: string): string {
+  const tag = locale.trim().replaceAll('_', '-')
+  try {
+    return new Intl.Locale(tag).language
+  } catch {
+    return tag.split('-')[0]!.toLowerCase()
+  }
 }
 
 /** Rules that decide the interface language and how a language is written into a web address. */
@@ -40,6 +47,14 @@ export const AppLocaleService = {
     return AppLocaleService.toSupportedLanguageCodeOrNull(code) ?? fallbackLanguageCode
   },
 
+  /**
+   * The supported language of a locale the platform reports (the device's, the view toolkit's):
+   * its canonical language code (deprecated codes replaced), or null when that is not supported.
+   */
+  toSupportedLanguageCodeOfLocale(locale: string): LanguageCode | null {
+    return AppLocaleService.toSupportedLanguageCodeOrNull(languageCodeOf(locale))
+  },
+
   resolveLanguageCode(options: {
     preferredLanguageCode?: string | null
     fallbackLanguageCode?: string | null
@@ -51,9 +66,9 @@ export const AppLocaleService = {
     )
   },
 
+  /** The one reader of the stored choice, "user_lang" of "user_store". */
   readStoredLanguageCode(box: LanguageStore): LanguageCode | null {
-    const value = box.get(userLanguageKey)
-    return typeof value === 'string' ? AppLocaleService.toSupportedLanguageCodeOrNull(value) : null
+    return AppLocaleService.toSupportedLanguageCodeOrNull(userStoreSchema.userLang.read(box))
   },
 
   resolveLanguageCodeFromStore(
@@ -79,7 +94,7 @@ export const AppLocaleService = {
       AppLocaleService.toSupportedLanguageCodeOrNull(currentLanguageCode) ??
       AppLocaleService.toSupportedLanguageCodeOrNull(storedLanguageCode) ??
       (deviceLocales ?? [])
-        .map((tag) => AppLocaleService.toSupportedLanguageCodeOrNull(languageCodeOf(tag)))
+        .map((tag) => AppLocaleService.toSupportedLanguageCodeOfLocale(tag))
         .find((supported) => supported !== null) ??
       fallbackLanguageCode
     return { languageCode: code }

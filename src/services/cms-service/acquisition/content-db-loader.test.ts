@@ -317,6 +317,17 @@ describe('the language of the content database', () => {
     await store.close()
   })
 
+  it("takes the device's language from the platform's preferred locales", async () => {
+    test.platform.deviceLocales.set(['iw-IL', 'pt-BR'])
+    const cms = contentService({ readDeviceLocale: undefined })
+    await cms.loadDatabase()
+    // The primary locale decides: Hebrew, which the app lacks.
+    expect(cms.locale).toBe('en')
+    test.platform.deviceLocales.set(['pt-BR', 'en-US'])
+    await cms.clearCache()
+    expect(cms.locale).toBe('pt')
+  })
+
   it('setLocale changes nothing until clearCache, which then downloads and opens that language', async () => {
     const cms = contentService({ stored: 'pt' })
     await cms.loadDatabase()

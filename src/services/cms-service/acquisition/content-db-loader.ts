@@ -10,8 +10,12 @@ import { errorText } from '../../../utils/error-message'
 import { Stopwatch } from '../../../platform/stopwatch'
 import { AnalyticsService } from '../../analytics/analytics-service'
 import { AppConfigService } from '../../app-config/app-config-service'
-import { languageCodeOf } from '../../../l10n/localizations'
-import { AppLocaleService, type LanguageCode, type LanguageStore } from '../../locale/app-locale-service'
+import {
+  AppLocaleService,
+  languageCodeOf,
+  type LanguageCode,
+  type LanguageStore,
+} from '../../locale/app-locale-service'
 import { BoxNames, KeyValueStore } from '../../store/key-value-store'
 import { contentLog as log } from '../content-log'
 import {
@@ -188,24 +192,24 @@ export class ContentDbLoader {
     }
   }
 
+  /** Set by `setLocale`: the given language; else the stored choice, then the device's language, then "en". */
   async _resolveEffectiveLocale(): Promise<LanguageCode> {
     if (this.localeOverridden) return AppLocaleService.toSupportedLanguageCode(this.locale)
-    return (await this._readStoredLocale()) ?? this._readDeviceLocale() ?? 'en'
-  }
-
-  async _readStoredLocale(): Promise<LanguageCode | null> {
+    const fallbackLanguageCode = this._readDeviceLocale()
     try {
       const box = await (this.options.userStore ?? openUserStore)()
-      return AppLocaleService.readStoredLanguageCode(box)
+      return AppLocaleService.resolveLanguageCodeFromStore(box, { fallbackLanguageCode })
     } catch {
-      return null
+      // A store that cannot be read counts as no stored choice.
+      return AppLocaleService.resolveLanguageCode({ fallbackLanguageCode })
     }
   }
 
-  _readDeviceLocale(): LanguageCode | null {
+  /** The language code of the device's primary locale (deprecated codes replaced), or null. */
+  _readDeviceLocale(): string | null {
     try {
       const tag = (this.options.readDeviceLocale ?? primaryDeviceLocale)()
-      return tag ? AppLocaleService.toSupportedLanguageCodeOrNull(languageCodeOf(tag)) : null
+      return tag ? languageCodeOf(tag) : null
     } catch {
       return null
     }
@@ -309,7 +313,7 @@ function openUserStore(): Promise<LanguageStore> {
   return KeyValueStore.I.openBox(BoxNames.userStore)
 }
 
-/** The first of the device's preferred locales, as the JavaScript engine reports it. */
+/** The first of the device's preferred locales. */
 function primaryDeviceLocale(): string | null {
-  return Intl.DateTimeFormat().resolvedOptions().locale || null
+  return platform().deviceLocales.preferred()[0] ?? null
 }

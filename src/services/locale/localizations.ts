@@ -1,35 +1,13 @@
-import {
-  appLanguages,
-  messageLoaders,
-  TableLocalizations,
-  type AppLanguage,
-  type AppLocalizations,
-} from './app-localizations'
-import type { Messages } from './message-table'
+import { messageLoaders, TableLocalizations, type AppLocalizations } from '../../l10n/app-localizations'
+import type { Messages } from '../../l10n/message-table'
+import { AppLocaleService, type LanguageCode } from './app-locale-service'
 
-/**
- * The language code of a locale text after the platform's canonicalisation, which also replaces
- * deprecated codes (iw → he, in → id). `Intl.Locale` refuses "en_US", so "_" becomes "-" first;
- * a text it still refuses falls back to its lower-cased part before the first separator.
- */
-export function languageCodeOf(locale: string): string {
-  const tag = locale.trim().replaceAll('_', '-')
-  try {
-    return new Intl.Locale(tag).language
-  } catch {
-    return tag.split('-')[0]!.toLowerCase()
-  }
-}
-
-/** The interface language of a locale, or null when the catalogue has no such language. */
-export function appLanguageOf(locale: string): AppLanguage | null {
-  const code = languageCodeOf(locale)
-  return appLanguages.find((language) => language === code) ?? null
-}
+// Every supported language has its messages: the catalogue is generated from the supported list.
+const loaders: Record<LanguageCode, () => Promise<Messages>> = messageLoaders
 
 /** True when the catalogue has the locale's language; country and script do not matter. */
 export function isSupported(locale: string): boolean {
-  return appLanguageOf(locale) !== null
+  return AppLocaleService.toSupportedLanguageCodeOfLocale(locale) !== null
 }
 
 export class UnsupportedLocaleError extends Error {
@@ -43,11 +21,11 @@ export class UnsupportedLocaleError extends Error {
   }
 }
 
-const loaded = new Map<AppLanguage, AppLocalizations>()
-const loading = new Map<AppLanguage, Promise<AppLocalizations>>()
+const loaded = new Map<LanguageCode, AppLocalizations>()
+const loading = new Map<LanguageCode, Promise<AppLocalizations>>()
 
-function supportedLanguage(locale: string): AppLanguage {
-  const language = appLanguageOf(locale)
+function supportedLanguage(locale: string): LanguageCode {
+  const language = AppLocaleService.toSupportedLanguageCodeOfLocale(locale)
   if (language === null) throw new UnsupportedLocaleError(locale)
   return language
 }
@@ -62,7 +40,7 @@ export async function loadAppLocalizations(locale: string): Promise<AppLocalizat
   if (ready) return ready
   let pending = loading.get(language)
   if (!pending) {
-    pending = messageLoaders[language]().then((messages: Messages) => {
+    pending = loaders[language]().then((messages: Messages) => {
       const localizations = new TableLocalizations(language, messages)
       loaded.set(language, localizations)
       return localizations

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { AppLocalizations } from './app-localizations'
+import type { AppLocalizations } from '../../l10n/app-localizations'
+import { languageCodeOf } from './app-locale-service'
 import {
   isSupported,
-  languageCodeOf,
   loadAppLocalizations,
   lookupAppLocalizations,
   UnsupportedLocaleError,

@@ -1,0 +1,22 @@
+import { BoxNames } from './key-value-store'
+import { StoredKey, textOrNull } from './stored-key'
+
+/** The keys of the box "user_store" that the app reads and writes, with how each is read. */
+export const userStoreSchema = {
+  boxName: BoxNames.userStore,
+  /** The interface language the user chose, as a language code; written only by the locale model. */
+  userLang: new StoredKey<string | null, string>('user_lang', textOrNull, null),
+  /** The persistent device identifier; an empty text counts as none. */
+  userDeviceId: new StoredKey<string | null, string>(
+    'user_device_id',
+    (stored) => (typeof stored === 'string' && stored !== '' ? stored : null),
+    null,
+  ),
+  /** True once the device is marked as a team member's device. */
+  userIsCobaltwise: new StoredKey<boolean, true>('user_is_cobaltwise', (stored) => stored === true, false),
+  /** The set-up quiz step is still to be done: true or absent until it is done, then false. */
+  setupWebviewDone: new StoredKey<boolean>('setup_webview_done', (stored) => stored !== false, true),
+  /** When the question card with this id was last seen, in milliseconds; 0 when never. */
+  questionSeenTime: (questionId: number) =>
+    new StoredKey<number>(`question_${questionId}`, (stored) => (typeof stored === 'number' ? stored : 0), 0),
+} as const
