@@ -8,7 +8,7 @@ import { AppConfigService } from '../services/app-config/app-config-service'
 import { locator } from '../services/locator'
 import { AxiomLoggerService } from '../services/logger/axiom-logger-service'
 import { startLogShipper } from '../services/logger/start-log-shipper'
-import { KeyValueStore } from '../services/store/key-value-store'
+import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
 import { print } from '../utils/print'
 
 /** The entry's first steps: the log shipper from the built-in values, its hooks, the guarded scope. */
@@ -62,5 +62,5 @@ export function trackEvent(name: string, params: Record<string, unknown>): void 
 }
 
 export function countOf(name: string): unknown {
-  return KeyValueStore.I.box('analytics_count_store').get(name)
+  return KeyValueStore.I.box(BoxNames.analyticsCountStore).get(name)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { KeyValueStore } from '../services/store/key-value-store'
+import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
 import { useTestPlatform } from '../testing/test-platform'
 import { ChangeNotifier } from '../utils/change-notifier'
 import { UserStoreMixin } from './user-store-mixin'
@@ -14,7 +14,7 @@ describe('UserStoreMixin', () => {
     const model = new ChildrenModel()
     expect(() => model.store).toThrow(/user_store/)
 
-    const box = await KeyValueStore.I.openBox('user_store')
+    const box = await KeyValueStore.I.openBox(BoxNames.userStore)
     expect(model.store).toBe(box)
     await KeyValueStore.I.close()
   })

@@ -6,7 +6,8 @@ import { ConfigService } from '../../services/config/config-service'
 import { FacebookWebService } from '../../services/facebook/facebook-web-service'
 import { locator } from '../../services/locator'
 import type { Navigation } from '../../services/navigation/navigation'
-import { BoxNames, KeyValueStore } from '../../services/store/key-value-store'
+import { KeyValueStore } from '../../services/store/key-value-store'
+import { userStoreSchema } from '../../services/store/user-store-schema'
 import { LoadState, LoadStateNotifier } from '../load-state-notifier'
 import type { UserModel } from '../user/user-model'
 
@@ -18,9 +19,6 @@ declare module '../../services/navigation/navigator' {
 
 /** How long setup waits for the install attribution, which may sign the user in. */
 const attributionWaitMs = 3000
-
-/** The quiz step's flag in "user_store": true, or absent, while the step is still to be done. */
-const webviewDoneKey = 'setup_webview_done'
 
 /**
  * The onboarding flow before the tabs appear. This first form has one step, the set-up quiz, shown
@@ -71,9 +69,8 @@ export class SetupModel extends LoadStateNotifier {
 
   private pickCurrentPage(): void {
     const skip = AppConfigService.I.config.experiments.skipOnboarding
-    const box = KeyValueStore.I.box(BoxNames.userStore)
-    this.currentPageIndex =
-      !skip && box.get(webviewDoneKey, true) !== false && (this.pages?.length ?? 0) > 0 ? 0 : -1
+    const stepToDo = userStoreSchema.setupWebviewDone.read(KeyValueStore.I.box(userStoreSchema.boxName))
+    this.currentPageIndex = !skip && stepToDo && (this.pages?.length ?? 0) > 0 ? 0 : -1
   }
 
   async navigateToCurrent(navigation: Navigation): Promise<void> {
@@ -86,7 +83,7 @@ export class SetupModel extends LoadStateNotifier {
 
   /** The last step is done: setup completes and the tabs show under the setup page, which closes. */
   async complete(navigation: Navigation): Promise<void> {
-    await KeyValueStore.I.box(BoxNames.userStore).put(webviewDoneKey, false)
+    await userStoreSchema.setupWebviewDone.write(KeyValueStore.I.box(userStoreSchema.boxName), false)
     AnalyticsService.I.trackEvent('user_setup_complete', { model_version: this.setupModelVersion })
     this.currentPageIndex = -1
     this.notifyListeners()

@@ -8,14 +8,8 @@ import { RecordingPlatformAnalytics } from '../../platform/memory/recording-plat
 import { RecordingProductAnalytics } from '../../platform/memory/recording-product-analytics'
 import { useTestPlatform } from '../../testing/test-platform'
 import { AppConfigService } from '../app-config/app-config-service'
-import { KeyValueStore, KvDateTime } from '../store/key-value-store'
-import {
-  AnalyticsService,
-  analyticsCountBoxName,
-  countedEvents,
-  installTimeKey,
-  type AnalyticsDeps,
-} from './analytics-service'
+import { BoxNames, KeyValueStore, KvDateTime } from '../store/key-value-store'
+import { AnalyticsService, countedEvents, installTimeKey, type AnalyticsDeps } from './analytics-service'
 
 const clock = new ManualClock(Date.UTC(2026, 2, 3, 9, 30))
 const test = useTestPlatform({ clock })
@@ -27,7 +21,7 @@ beforeEach(async () => {
   product = new RecordingProductAnalytics()
   platformAnalytics = new RecordingPlatformAnalytics()
   await KeyValueStore.initSingleton()
-  await KeyValueStore.I.openBox('user_store')
+  await KeyValueStore.I.openBox(BoxNames.userStore)
 })
 afterEach(() => KeyValueStore.I.close())
 
@@ -75,14 +69,14 @@ describe('AnalyticsService start', () => {
     const second = await start()
     expect(second.installTime!.getTime()).toBe(installedAt!.getTime())
 
-    await KeyValueStore.I.box(analyticsCountBoxName).clear()
+    await KeyValueStore.I.box(BoxNames.analyticsCountStore).clear()
     const third = await start()
     expect(third.installTime!.getTime()).toBe(clock.now())
 
     // Kept as a local date-time.
     await KeyValueStore.I.close()
     await KeyValueStore.initSingleton()
-    const stored = (await KeyValueStore.I.openBox(analyticsCountBoxName)).getDate(installTimeKey)
+    const stored = (await KeyValueStore.I.openBox(BoxNames.analyticsCountStore)).getDate(installTimeKey)
     expect(stored).toBeInstanceOf(KvDateTime)
     expect(stored!.isUtc).toBe(false)
     expect(stored!.getTime()).toBe(clock.now())
@@ -103,7 +97,7 @@ describe('AnalyticsService.trackEvent', () => {
     service.trackEvent('activity_close')
     for (const name of countedEvents) service.trackEvent(name)
 
-    const box = KeyValueStore.I.box(analyticsCountBoxName)
+    const box = KeyValueStore.I.box(BoxNames.analyticsCountStore)
     expect(box.get('activity_open')).toBe(6)
     expect(box.get('activity_view')).toBe(1)
     expect(box.containsKey('activity_close')).toBe(false)
@@ -111,7 +105,7 @@ describe('AnalyticsService.trackEvent', () => {
     // Read back from the file by a store of its own.
     await KeyValueStore.I.close()
     await KeyValueStore.initSingleton()
-    const reopened = await KeyValueStore.I.openBox(analyticsCountBoxName)
+    const reopened = await KeyValueStore.I.openBox(BoxNames.analyticsCountStore)
     expect(reopened.get('activity_open')).toBe(6)
     expect(reopened.get('activity_type_open')).toBe(1)
   })
@@ -122,7 +116,7 @@ describe('AnalyticsService.trackEvent', () => {
     service.trackEvent('activity_close')
     await KeyValueStore.I.close()
 
-    const file = path.join(test.root, 'documents', analyticsCountBoxName + '.box')
+    const file = path.join(test.root, 'documents', BoxNames.analyticsCountStore + '.box')
     const { stdout } = await promisify(execFile)('npx', ['tsx', 'src/cli/kvdump.ts', file])
     const live = stdout.slice(stdout.indexOf('live entries:'))
     expect(live).toContain('"activity_open" = 5')
@@ -155,7 +149,7 @@ describe('AnalyticsService.trackEvent', () => {
     platformAnalytics.logEvent = () => {
       throw new Error('platform analytics down')
     }
-    await KeyValueStore.I.box(analyticsCountBoxName).close()
+    await KeyValueStore.I.box(BoxNames.analyticsCountStore).close()
     expect(() => service.trackEvent('activity_open')).not.toThrow()
 
     platformAnalytics.logEvent = () => Promise.reject(new Error('later refusal')) as never
@@ -178,9 +172,9 @@ describe('AnalyticsService user properties', () => {
     await service.addUserToTeam()
     expect(service.isUserInTeam()).toBe(true)
     expect(product.userProperties).toEqual({ is_cobaltwise: true })
-    expect(KeyValueStore.I.box('user_store').get('user_is_cobaltwise')).toBe(true)
+    expect(KeyValueStore.I.box(BoxNames.userStore).get('user_is_cobaltwise')).toBe(true)
 
-    await KeyValueStore.I.box('user_store').clear()
+    await KeyValueStore.I.box(BoxNames.userStore).clear()
     expect(service.isUserInTeam()).toBe(false)
   })
 

@@ -8,13 +8,12 @@ import type { AppConfigData } from '../app-config/app-config-data'
 import { AppConfigService } from '../app-config/app-config-service'
 import { locator } from '../locator'
 import { userStore } from '../device-info/user-store'
-import { KeyValueStore, type Box } from '../store/key-value-store'
+import { BoxNames, KeyValueStore, type Box } from '../store/key-value-store'
+import { userStoreSchema } from '../store/user-store-schema'
 
 export type AnalyticsParams = Record<string, unknown>
 
-export const analyticsCountBoxName = 'analytics_count_store'
 export const installTimeKey = 'app_install_time'
-export const teamFlagKey = 'user_is_cobaltwise'
 
 /** The events counted on the device; the notification service reads the counters. */
 export const countedEvents: readonly string[] = [
@@ -87,7 +86,7 @@ export class AnalyticsService {
   async init(): Promise<void> {
     const deps = { ...platformDeps(), ...this.givenDeps }
     this.deps = deps
-    this.countBox = await deps.openBox(analyticsCountBoxName)
+    this.countBox = await deps.openBox(BoxNames.analyticsCountStore)
     await this.initMixpanel(deps)
     if (this.installTime === null) {
       await this.countBox.put(installTimeKey, new Date(deps.clock.now()))
@@ -146,11 +145,11 @@ export class AnalyticsService {
 
   async addUserToTeam(): Promise<void> {
     this.ready.productAnalytics.setUserProperties({ is_cobaltwise: true })
-    await this.ready.userStore().put(teamFlagKey, true)
+    await userStoreSchema.userIsCobaltwise.write(this.ready.userStore(), true)
   }
 
   isUserInTeam(): boolean {
-    return this.ready.userStore().get(teamFlagKey) === true
+    return userStoreSchema.userIsCobaltwise.read(this.ready.userStore())
   }
 
   /** When this install first started, or null. */

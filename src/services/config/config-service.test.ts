@@ -6,7 +6,7 @@ import { AppConfigService } from '../app-config/app-config-service'
 import { ContentFeedbackInfo } from '../cms-service/activity-data/activity'
 import { PreviewData } from '../cms-service/activity-data/preview-data'
 import { locator } from '../locator'
-import { KeyValueStore } from '../store/key-value-store'
+import { BoxNames, KeyValueStore } from '../store/key-value-store'
 import { ConfigDefaultsError, ConfigService } from './config-service'
 
 const t = useTestPlatform()
@@ -38,7 +38,7 @@ describe('ConfigService start', () => {
     const elapsed = events[1]!.params.time_ms as number
     expect(Number.isInteger(elapsed)).toBe(true)
     expect(printed).toContain(`ConfigService: ConfigService init in ${elapsed}ms`)
-    expect(KeyValueStore.I.isBoxOpen('config_store')).toBe(true)
+    expect(KeyValueStore.I.isBoxOpen(BoxNames.configStore)).toBe(true)
     expect(ConfigService.I).toBeInstanceOf(ConfigService)
   })
 

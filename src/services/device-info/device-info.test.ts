@@ -6,8 +6,8 @@ import { installPlatform } from '../../platform/platform'
 import { LocalStorageDeviceId, deviceIdStorageKey } from '../../platform/web/local-storage-device-id'
 import { useTestPlatform } from '../../testing/test-platform'
 import { locator } from '../locator'
-import { KeyValueStore } from '../store/key-value-store'
-import { DeviceInfo, userDeviceIdKey } from './device-info'
+import { BoxNames, KeyValueStore } from '../store/key-value-store'
+import { DeviceInfo } from './device-info'
 import { deployment } from '../../deployment/deployment'
 
 const test = useTestPlatform()
@@ -18,7 +18,7 @@ async function appStart(): Promise<void> {
   locator.reset()
   installPlatform(nodePlatform({ root: test.root, deployment }))
   await KeyValueStore.initSingleton()
-  await KeyValueStore.I.openBox('user_store')
+  await KeyValueStore.I.openBox(BoxNames.userStore)
 }
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
@@ -29,21 +29,21 @@ describe('DeviceInfo', () => {
     const id = await DeviceInfo.getUniqueId()
     expect(id).toMatch(uuid)
     expect(await DeviceInfo.getUniqueId()).toBe(id)
-    expect(KeyValueStore.I.box('user_store').get(userDeviceIdKey)).toBe(id)
+    expect(KeyValueStore.I.box(BoxNames.userStore).get('user_device_id')).toBe(id)
 
     await appStart()
     expect(await DeviceInfo.getUniqueId()).toBe(id)
 
-    await KeyValueStore.I.box('user_store').clear()
+    await KeyValueStore.I.box(BoxNames.userStore).clear()
     await appStart()
     expect(await DeviceInfo.getUniqueId()).toBe(id)
-    expect(KeyValueStore.I.box('user_store').get(userDeviceIdKey)).toBe(id)
+    expect(KeyValueStore.I.box(BoxNames.userStore).get('user_device_id')).toBe(id)
     await KeyValueStore.I.close()
   })
 
   it('answers the id already stored in "user_store"', async () => {
     await appStart()
-    await KeyValueStore.I.box('user_store').put(userDeviceIdKey, 'id-from-an-earlier-version')
+    await KeyValueStore.I.box(BoxNames.userStore).put('user_device_id', 'id-from-an-earlier-version')
     expect(await DeviceInfo.getUniqueId()).toBe('id-from-an-earlier-version')
     expect(await DeviceInfo.getInfo()).toBeNull()
     await KeyValueStore.I.close()

@@ -1,7 +1,6 @@
 import { platform } from '../../platform/platform'
+import { userStoreSchema } from '../store/user-store-schema'
 import { userStore } from './user-store'
-
-export const userDeviceIdKey = 'user_device_id'
 
 /**
  * The persistent device identifier: the backend's only credential for this device ("DeviceId <id>").
@@ -11,10 +10,10 @@ export const userDeviceIdKey = 'user_device_id'
 export const DeviceInfo = {
   async getUniqueId(): Promise<string> {
     const store = userStore()
-    const stored = store.get(userDeviceIdKey)
-    if (typeof stored === 'string' && stored !== '') return stored
+    const stored = userStoreSchema.userDeviceId.read(store)
+    if (stored !== null) return stored
     const id = await platform().deviceId.read()
-    await store.put(userDeviceIdKey, id)
+    await userStoreSchema.userDeviceId.write(store, id)
     return id
   },
 

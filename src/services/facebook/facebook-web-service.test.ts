@@ -9,13 +9,12 @@ import { AnalyticsService } from '../analytics/analytics-service'
 import { AppConfigData } from '../app-config/app-config-data'
 import { AxiomLoggerConfig } from '../logger/axiom-logger-config'
 import { AxiomLoggerService } from '../logger/axiom-logger-service'
-import { KeyValueStore } from '../store/key-value-store'
+import { BoxNames, KeyValueStore } from '../store/key-value-store'
 import {
   FacebookService,
   FacebookWebService,
   attributionKey,
   didSendAppOpenKey,
-  fbServiceBoxName,
 } from './facebook-web-service'
 
 let backend: BackendStandIn
@@ -70,7 +69,7 @@ describe('FacebookWebService first start', () => {
     expect(Object.keys(track)).toEqual(['event_name', 'custom_data', 'tb_wuid'])
     expect(track).toEqual({ event_name: 'Lead', custom_data: null, tb_wuid: 'wuid-1' })
 
-    const box = KeyValueStore.I.box(fbServiceBoxName)
+    const box = KeyValueStore.I.box(BoxNames.fbServiceBox)
     expect(box.get(attributionKey)).toBe('wuid-1')
     expect(box.get(didSendAppOpenKey)).toBe(true)
     expect(service.wuid).toBe('wuid-1')
@@ -96,7 +95,7 @@ describe('FacebookWebService first start', () => {
     expect(eventNames()).toEqual(['attr_first_app_open', 'fb_failed_attribute', 'fb_server_event_fail'])
     expect(String(events[1]!.params.error)).toMatch(/^HttpError: Could not reach/)
     expect(service.attributionCompleter!.isCompleted).toBe(false)
-    const box = KeyValueStore.I.box(fbServiceBoxName)
+    const box = KeyValueStore.I.box(BoxNames.fbServiceBox)
     expect(box.containsKey(attributionKey)).toBe(false)
     expect(box.get(didSendAppOpenKey)).toBe(true)
 
@@ -112,7 +111,7 @@ describe('FacebookWebService first start', () => {
   })
 
   it('uses a stored attribution id without asking again, and leaves the completer pending', async () => {
-    const box = await KeyValueStore.I.openBox(fbServiceBoxName)
+    const box = await KeyValueStore.I.openBox(BoxNames.fbServiceBox)
     await box.put(attributionKey, 'wuid-stored')
     const service = await appStart()
     expect(conversionPaths()).toEqual(['/conversions/track'])
@@ -123,7 +122,7 @@ describe('FacebookWebService first start', () => {
   it('stores null for an answer without an id, and never asks again', async () => {
     backend.scriptAttribution({ answer: { campaign: 'none' } })
     const service = await appStart()
-    expect(KeyValueStore.I.box(fbServiceBoxName).containsKey(attributionKey)).toBe(true)
+    expect(KeyValueStore.I.box(BoxNames.fbServiceBox).containsKey(attributionKey)).toBe(true)
     expect(backend.conversions[1]!.body).toMatchObject({ tb_wuid: null })
     await service.logEventServer('Purchase', { value: 3 })
     expect(conversionPaths()).toEqual([
@@ -148,7 +147,7 @@ describe('FacebookWebService one-time login credentials', () => {
     try {
       // The real analytics and log shipper, so that every outgoing path is searched.
       const product = new RecordingProductAnalytics()
-      await KeyValueStore.I.openBox('user_store')
+      await KeyValueStore.I.openBox(BoxNames.userStore)
       await AnalyticsService.initSingleton({ productAnalytics: product })
       await AxiomLoggerService.initSingleton(
         new AxiomLoggerConfig({

@@ -8,10 +8,9 @@ import { AnalyticsService } from '../analytics/analytics-service'
 import type { AppConfigData } from '../app-config/app-config-data'
 import { AppConfigService } from '../app-config/app-config-service'
 import { locator } from '../locator'
-import { KeyValueStore, type Box } from '../store/key-value-store'
+import { BoxNames, KeyValueStore, type Box } from '../store/key-value-store'
 import { Completer } from './completer'
 
-export const fbServiceBoxName = 'fb_service_box'
 export const attributionKey = 'attribution_data'
 export const didSendAppOpenKey = 'did_send_fb_app_open'
 
@@ -70,7 +69,7 @@ export class FacebookWebService {
 
   static async initSingleton(deps: Partial<FacebookWebServiceDeps> = {}): Promise<void> {
     const all = { ...platformDeps(), ...deps }
-    const box = await all.openBox(fbServiceBoxName)
+    const box = await all.openBox(BoxNames.fbServiceBox)
     const service = new FacebookWebService(box, all)
     service.appOpen = service.logAppOpen().catch(() => undefined)
     locator.register(FacebookWebService, service)

@@ -1,4 +1,6 @@
-import { BoxNames, KeyValueStore, type Box } from '../../store/key-value-store'
+import { KeyValueStore, type Box } from '../../store/key-value-store'
+import type { StoredKey } from '../../store/stored-key'
+import { userStoreSchema } from '../../store/user-store-schema'
 import { UploadFile } from '../activity-metadata/upload-file'
 import { RecordReader, type JsonObject } from '../cms-records/record-reader'
 
@@ -40,19 +42,19 @@ export class Question {
 
   /** The open box "user_store"; read synchronously while decks sort their cards. */
   get store(): Box {
-    return KeyValueStore.I.box(BoxNames.userStore)
+    return KeyValueStore.I.box(userStoreSchema.boxName)
   }
 
-  private get seenKey(): string {
-    return `question_${this.id}`
+  private get seenKey(): StoredKey<number> {
+    return userStoreSchema.questionSeenTime(this.id)
   }
 
   /** When the card was last seen, in milliseconds; 0 when never. */
   get seenTimeMs(): number {
-    return Math.trunc(this.store.getNumber(this.seenKey) ?? 0)
+    return Math.trunc(this.seenKey.read(this.store))
   }
 
   setSeenTime(milliseconds: number): Promise<void> {
-    return this.store.put(this.seenKey, Math.trunc(milliseconds))
+    return this.seenKey.write(this.store, Math.trunc(milliseconds))
   }
 }
