@@ -5,12 +5,13 @@
  *   await KeyValueStore.initSingleton()                    // once at start-up (documents directory)
  *   KeyValueStore.I.registerAdapter(new SavedMoodAdapter()) // before opening boxes that hold them
  *   const box = await KeyValueStore.I.openBox(BoxNames.userStore)
- *   box.getString('user_lang')                             // null when absent or not a text
+ *   box.getString('md_feedback')                           // null when absent or not a text
  *   box.get('md_saved_moods', [])                          // the default only when the key is absent
- *   await box.put('user_lang', 'fr')                        // visible to reads before the promise settles
+ *   await box.put('md_feedback', 'fine')                   // visible to reads before the promise settles
  *   KeyValueStore.I.box(BoxNames.userStore)                // an open box, anywhere later
  *
- * What each TypeScript value is stored as, and read back as, is told in box-codec.ts.
+ * What each TypeScript value is stored as, and read back as, is told in box-codec.ts. The keys the app
+ * keeps are typed, one schema per box (user-store-schema.ts: key, reader, absent value).
  */
 import { BoxLockedError, type BoxLocks } from '../../platform/box-lock'
 import type { FileSystem } from '../../platform/file-system'
