@@ -41,6 +41,17 @@ test.describe('start-up and the tab shell', () => {
     expect(names.indexOf('app_config_bootstrap_started')).toBeLessThan(names.indexOf('app_start_time'))
   })
 
+  test("follows the browser's languages when they change", async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible({ timeout: 15_000 })
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en')
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['nl-NL', 'fr-FR'] })
+      window.dispatchEvent(new Event('languagechange'))
+    })
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr')
+  })
+
   test('opens search from its tab and leaves the current tab as it was', async ({ page }) => {
     await openPastSetup(page)
     const tabs = page.getByRole('navigation', { name: 'Tabs' })
