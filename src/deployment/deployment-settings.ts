@@ -14,6 +14,8 @@ export interface DeploymentSettings {
    * local sandbox is served over plain HTTP; everything else must use `https:`.
    */
   readonly allowsLoopbackHttp: boolean
+  /** The most bytes a downloaded catalogue may decode to, so that a small hostile body cannot fill the memory. */
+  readonly maxDecodedCatalogueBytes: number
   /** The configuration mirrors, tried in this order: the two own static hosts, then the public bucket. */
   readonly configMirrors: readonly string[]
   readonly thirdParty: {

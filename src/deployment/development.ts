@@ -20,6 +20,7 @@ export const developmentDeployment: DeploymentSettings = {
     storageBucket: 'pemora-sandbox.example',
   },
   allowsLoopbackHttp: true,
+  maxDecodedCatalogueBytes: 256 * 1024 * 1024,
   configMirrors: [
     'http://127.0.0.1:8721/app_config.envelope.json',
     'http://127.0.0.1:8722/app_config.envelope.json',

@@ -17,6 +17,7 @@ export const productionDeployment: DeploymentSettings = {
     storageBucket: 'pemora.example',
   },
   allowsLoopbackHttp: false,
+  maxDecodedCatalogueBytes: 256 * 1024 * 1024,
   configMirrors: [
     'https://static-1.pemora.example/app_config.envelope.json',
     'https://static-2.pemora.example/app_config.envelope.json',

@@ -42,6 +42,8 @@ export interface SqlDatabases {
   prepare(): void
   /** Opens the database stored at `path`; fails when there is none. */
   open(path: string): Promise<SqlDatabase>
+  /** Opens a copy of `bytes` in memory, to look at a database before it is stored; changes are not kept. */
+  openCopy(bytes: Uint8Array): Promise<SqlDatabase>
   /**
    * Stores `bytes` as the database at `path`, replacing any (which must not be open). A write that
    * fails or is cut short never leaves half a file: the old file or none remains.

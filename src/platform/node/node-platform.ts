@@ -65,7 +65,7 @@ export function nodePlatform(
     sqlDatabases: new NodeSqlDatabases(files),
     uncaughtErrors: processUncaughtErrors,
     hostResolver: nodeHostResolver,
-    brotli: zlibBrotliDecoder(),
+    brotli: zlibBrotliDecoder(options.deployment.maxDecodedCatalogueBytes),
     assets: new NodeAssetBundle(),
     appInfo: nodeAppInfo,
     systemBars: new RecordingSystemBars(),

@@ -42,6 +42,10 @@ export class NodeSqlDatabases implements SqlDatabases {
     return new InProcessSqlDatabase(connection, persist)
   }
 
+  async openCopy(bytes: Uint8Array): Promise<SqlDatabase> {
+    return new InProcessSqlDatabase(await engines[this.engine](bytes))
+  }
+
   async write(path: string, bytes: Uint8Array): Promise<void> {
     await this.files.writeFile(path + '.writing', bytes)
     await this.files.rename(path + '.writing', path)

@@ -13,6 +13,7 @@ export type SqliteWorkerRequest =
   | { op: 'modifiedMs'; path: string }
   | { op: 'delete'; path: string }
   | { op: 'open'; path: string }
+  | { op: 'openCopy'; bytes: Uint8Array }
   | { op: 'all'; handle: number; sql: string; params: readonly SqlValue[] }
   | { op: 'exec'; handle: number; sql: string }
   | { op: 'transaction'; handle: number; statements: readonly SqlStatement[]; expect?: SqlExpectation }

@@ -7,7 +7,7 @@
  */
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm'
 import { runTransaction } from '../sql-database'
-import { loadSqliteWasm, SqliteWasmConnection } from '../wasm/sqlite-wasm-connection'
+import { loadSqliteWasm, openSqliteWasmInMemory, SqliteWasmConnection } from '../wasm/sqlite-wasm-connection'
 import { checkOpens } from '../wasm/statement-rows'
 import { serializeError, type SqliteWorkerMessage, type SqliteWorkerReply } from './sqlite-worker-protocol'
 
@@ -102,6 +102,11 @@ async function handle(message: SqliteWorkerMessage): Promise<unknown> {
       const opened = checkOpens(new SqliteWasmConnection(sqlite3, db))
       const handle = nextHandle++
       connections.set(handle, { path: message.path, connection: opened })
+      return handle
+    }
+    case 'openCopy': {
+      const handle = nextHandle++
+      connections.set(handle, { path: ':memory:', connection: await openSqliteWasmInMemory(message.bytes) })
       return handle
     }
     case 'all':

@@ -47,7 +47,7 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     sqlDatabases: new WorkerSqlDatabases(),
     uncaughtErrors: windowUncaughtErrors,
     hostResolver: webHostResolver,
-    brotli: wasmBrotliDecoder(),
+    brotli: wasmBrotliDecoder(deployment.maxDecodedCatalogueBytes),
     assets: webAssetBundle,
     appInfo: webAppInfo(),
     systemBars: new RecordingSystemBars(),

@@ -66,6 +66,11 @@ export class WorkerSqlDatabases implements SqlDatabases {
     return new WorkerSqlDatabase(this, handle)
   }
 
+  async openCopy(bytes: Uint8Array): Promise<SqlDatabase> {
+    const handle = await this.request<number>({ op: 'openCopy', bytes })
+    return new WorkerSqlDatabase(this, handle)
+  }
+
   async write(path: string, bytes: Uint8Array): Promise<void> {
     await this.request({ op: 'write', path, bytes })
   }

@@ -42,3 +42,20 @@ export const plainQueries = {
   quickGameCategories: 'SELECT * FROM quick_game_categories',
   quickGamesOfCategory: 'SELECT * FROM quick_games WHERE quick_game_category_id = ?',
 } as const
+
+/** The tables the queries read: a catalogue without one of them cannot serve the app. */
+export const contentTables = [
+  'activity_contexts',
+  'activity_types',
+  'activities',
+  'activities_types_lnk',
+  'activity_collections',
+  'activity_collections_activities_lnk',
+  'question_collections',
+  'questions',
+  'sitcoms',
+  'game_categories',
+  'game_words',
+  'quick_game_categories',
+  'quick_games',
+] as const

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import * as path from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildCatalogue } from '../../../../sandbox/catalogue/build'
-import { startContentMirrors, type MirrorMode } from '../../../../sandbox/content-mirrors'
+import { startContentMirrors, type DamageKind, type MirrorMode } from '../../../../sandbox/content-mirrors'
 import type { StandIn } from '../../../../sandbox/framework'
 import type { Clock } from '../../../platform/clock'
 import { ManualClock } from '../../../platform/memory/manual-clock'
@@ -385,6 +385,62 @@ describe('the weekly refresh', () => {
     })
     expect((await cms.getAllActivities()).length).toBeGreaterThan(0)
     expect(await readFile(onDisk('data.min.db'))).toEqual(old)
+  })
+})
+
+describe('a damaged download', () => {
+  const fridayNoon = Date.UTC(2026, 11, 18, 12)
+  const lastWeek = Date.UTC(2026, 11, 11, 9)
+
+  /** A stored catalogue that the Friday refresh replaces; its bytes differ from the mirrors' file. */
+  async function storedOtherCatalogue(): Promise<Buffer> {
+    const bytes = await readFile(path.join(catalogue, 'data.min_fr.db'))
+    await test.platform.files.makeDirectory('/support')
+    await writeFile(onDisk('data.min.db'), bytes)
+    await utimes(onDisk('data.min.db'), lastWeek / 1000, lastWeek / 1000)
+    return bytes
+  }
+
+  it.each<[DamageKind, RegExp]>([
+    ['header-then-garbage', /./],
+    ['cut-short', /./],
+    ['empty-shell', /lacks the tables activity_contexts, activity_types, activities/],
+    ['corrupted-pages', /./],
+  ])('%s: never replaces the stored catalogue, and the next mirror is tried', async (kind, why) => {
+    const stored = await storedOtherCatalogue()
+    await setMode('static-1', kind)
+    const clock = new ManualClock(fridayNoon)
+    const cms = contentService({ builtInMirrors: [mirror('static-1'), mirror('static-2')], clock })
+    await cms.loadDatabase()
+    const failure = named('crm_db_mirror_fetch_failed')
+    expect(failure.map((event) => event.params)).toEqual([
+      { mirror: mirror('static-1'), reason: 'exception', resolved_ips: ['127.0.0.1'] },
+    ])
+    expect(prints.find((line) => line.startsWith(`== ContentDB: Failed to download from ${mirror('static-1')}`))).toMatch(
+      why,
+    )
+    expect(named('crm_db_load_done')[0]!.params.source_url).toBe(mirror('static-2'))
+    expect((await readFile(onDisk('data.min.db'))).equals(stored)).toBe(false)
+    expect((await cms.getAllActivities()).length).toBeGreaterThan(0)
+    await cms.database?.close()
+
+    events.length = 0
+    await writeFile(onDisk('data.min.db'), stored)
+    await utimes(onDisk('data.min.db'), lastWeek / 1000, lastWeek / 1000)
+    const alone = contentService({ builtInMirrors: [mirror('static-1')], clock })
+    await alone.loadDatabase()
+    expect(named('crm_db_load_done')[0]!.params).toMatchObject({ did_sync: false, source: 'local_cache' })
+    expect(await readFile(onDisk('data.min.db'))).toEqual(stored)
+    expect((await alone.getAllActivities()).length).toBeGreaterThan(0)
+  })
+
+  it('refuses a Brotli bomb at the limit and goes on to the next mirror', async () => {
+    await setMode('static-1', 'bomb')
+    const cms = contentService({ builtInMirrors: [mirror('static-1'), mirror('static-2')] })
+    await cms.loadDatabase()
+    expect(named('crm_db_mirror_fetch_failed')[0]!.params).toMatchObject({ reason: 'exception' })
+    expect(prints).toContainEqual(expect.stringContaining('Brotli output is larger than the limit of 268435456 bytes'))
+    expect(named('crm_db_load_done')[0]!.params.source_url).toBe(mirror('static-2'))
   })
 })
 

@@ -18,6 +18,7 @@ import {
 } from '../../locale/app-locale-service'
 import { BoxNames, KeyValueStore } from '../../store/key-value-store'
 import { contentLog as log } from '../content-log'
+import { checkContentDatabase } from './content-db-check'
 import {
   databaseFileNameForLocale,
   databaseMirrors,
@@ -60,13 +61,6 @@ export interface CmsDbDownloadResult {
 
 export const downloadTimeouts: Required<HttpTimeouts> = { connectMs: 8000, sendMs: 8000, receiveMs: 20000 }
 const lookupTimeoutMs = 1200
-
-/** The first 16 bytes of every SQLite database file. */
-const sqliteHeader = new TextEncoder().encode('SQLite format 3\0')
-
-export function isSqliteFile(bytes: Uint8Array): boolean {
-  return bytes.length >= sqliteHeader.length && sqliteHeader.every((byte, index) => bytes[index] === byte)
-}
 
 function listText(items: readonly string[]): string {
   return `[${items.join(', ')}]`
@@ -269,7 +263,7 @@ export class ContentDbLoader {
         const body: unknown = await response.bytes()
         if (!(body instanceof Uint8Array)) throw new Error('Unexpected response type for CMS DB')
         const bytes = await brotli.decode(body)
-        if (!isSqliteFile(bytes)) throw new Error('The mirror did not send a SQLite database')
+        await checkContentDatabase(this.databases, bytes)
         return { sourceUrl: url, bytes, sourceResolvedIps: ips }
       } catch (error) {
         lastError = error
