@@ -71,6 +71,7 @@ export class CMSService {
   }
 
   private db: SqlDatabase | null = null
+  private dbPath: string | null = null
   private ftsModule: FtsModule | null | undefined
   private loader: ContentDbLoader | undefined
 
@@ -79,9 +80,13 @@ export class CMSService {
   private get acquisition(): ContentDbLoader {
     this.loader ??= new ContentDbLoader(
       {
-        closeInUse: () => this.closeDatabase(),
-        opened: async (db, downloaded) => {
-          await this.useDatabase(db)
+        closeInUse: async (path) => {
+          if (this.db === null || this.dbPath !== path) return false
+          await this.closeDatabase()
+          return true
+        },
+        opened: async (db, path, downloaded) => {
+          await this.useDatabase(db, path)
           if (downloaded) await this._createFtsTable()
         },
       },
@@ -138,7 +143,7 @@ export class CMSService {
   /** Opens the database stored at `path`, closing the one in use. */
   async openDatabase(path: string): Promise<SqlDatabase> {
     const db = await this.databases.open(path)
-    await this.useDatabase(db)
+    await this.useDatabase(db, path)
     return db
   }
 
@@ -149,16 +154,18 @@ export class CMSService {
     return this.openDatabase(path)
   }
 
-  /** Puts an open database in use, closing the one in use before. */
-  async useDatabase(db: SqlDatabase): Promise<void> {
+  /** Puts an open database in use, closing the one in use before; `path` is where its file is, if anywhere. */
+  async useDatabase(db: SqlDatabase, path: string | null = null): Promise<void> {
     if (this.db && this.db !== db) await this.closeDatabase()
     this.db = db
+    this.dbPath = path
     this.ftsModule = undefined
   }
 
   async closeDatabase(): Promise<void> {
     const db = this.db
     this.db = null
+    this.dbPath = null
     this.ftsModule = undefined
     await db?.close()
   }

@@ -1,7 +1,7 @@
 import { mkdtemp, readFile, readdir, rm, utimes, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import * as path from 'node:path'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildCatalogue } from '../../../../sandbox/catalogue/build'
 import { startContentMirrors, type DamageKind, type MirrorMode } from '../../../../sandbox/content-mirrors'
 import type { StandIn } from '../../../../sandbox/framework'
@@ -130,7 +130,7 @@ describe('loading the content database', () => {
     await setMode('static-1', '404')
     await setMode('static-2', 'garbage')
     const loader = new ContentDbLoader(
-      { closeInUse: async () => undefined, opened: async () => undefined },
+      { closeInUse: async () => false, opened: async () => undefined },
       new NodeSqlDatabases(test.platform.files),
       undefined,
       acquisition({}),
@@ -456,6 +456,18 @@ describe('clearing the cache', () => {
     expect(prints).toContain(
       `== ContentDB: Failed to clear cache: ${String(named('crm_db_cache_clear_failed')[0]!.params.error)}`,
     )
+    expect((await cms.getAllActivities()).length).toBeGreaterThan(0)
+    expect(await readFile(onDisk('data.min.db'))).toEqual(before)
+  })
+
+  it('keeps the open database usable when the new file cannot be written', async () => {
+    const databases = new NodeSqlDatabases(test.platform.files)
+    const cms = new CMSService({ databases, acquisition: acquisition({}) })
+    await cms.loadDatabase()
+    const before = await readFile(onDisk('data.min.db'))
+    vi.spyOn(databases, 'write').mockRejectedValueOnce(new Error('Injected write failure'))
+    await expect(cms.clearCache()).rejects.toThrow('Injected write failure')
+    expect(named('crm_db_cache_clear_failed')).toHaveLength(1)
     expect((await cms.getAllActivities()).length).toBeGreaterThan(0)
     expect(await readFile(onDisk('data.min.db'))).toEqual(before)
   })

@@ -28,10 +28,13 @@ import {
 
 /** What the content service does with the database around a load. */
 export interface ContentDbSteps {
-  /** Closes the database in use: its file is about to be replaced (the worker refuses an open one). */
-  closeInUse(): Promise<void>
+  /**
+   * Closes the database in use when it is the one at `path`, whose file is about to be replaced (the
+   * worker refuses to replace an open one); tells whether it did.
+   */
+  closeInUse(path: string): Promise<boolean>
   /** Puts the opened database in use; after a download, builds its full-text index (a failure ends the load). */
-  opened(db: SqlDatabase, downloaded: boolean): Promise<void>
+  opened(db: SqlDatabase, path: string, downloaded: boolean): Promise<void>
 }
 
 export interface ContentDbAcquisitionOptions {
@@ -162,7 +165,7 @@ export class ContentDbLoader {
     }
     const db = await this.databases.open(path)
     await this.reportSqliteVersion(db)
-    await this.steps.opened(db, didSync)
+    await this.steps.opened(db, path, didSync)
     AnalyticsService.I.trackEvent('crm_db_load_done', {
       locale,
       db_file_name: databaseFileNameForLocale(locale),
@@ -231,8 +234,14 @@ export class ContentDbLoader {
     const stopwatch = new Stopwatch(this.clock)
     stopwatch.start()
     const result = await this._downloadCompressedDbFromMirrors(mirrors)
-    await this.steps.closeInUse()
-    await this.databases.write(path, result.bytes)
+    const closed = await this.steps.closeInUse(path)
+    try {
+      await this.databases.write(path, result.bytes)
+    } catch (error) {
+      // A failed write leaves the old file whole: the database that was in use goes back in use.
+      if (closed) await this.steps.opened(await this.databases.open(path), path, false)
+      throw error
+    }
     this.sourceUrl = result.sourceUrl
     this.sourceResolvedIps = result.sourceResolvedIps
     stopwatch.stop()
