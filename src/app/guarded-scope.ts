@@ -6,6 +6,8 @@ export interface GuardedScopeHooks {
   onPrint: PrintHook
   /** Gets every error that nothing inside the scope caught, the body's own failure included. */
   onError: (uncaught: UncaughtError) => void
+  /** Runs when the scope is left. */
+  onExit?: () => void
 }
 
 export interface GuardedScope {
@@ -28,6 +30,7 @@ export async function runGuarded(
     exit() {
       removePrintHook()
       stopListening()
+      hooks.onExit?.()
     },
   }
   try {

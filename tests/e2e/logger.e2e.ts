@@ -50,7 +50,7 @@ test.describe('log shipper in the browser', () => {
       level: 'CRITICAL',
       event_type: 'exception',
       service: 'pemora',
-      context: { source: 'UncaughtErrors.listen', handled: false, fatal: true },
+      context: { source: 'main.runGuarded', handled: false, fatal: true },
       exception: { type: 'TypeError', message: 'tap handler failed' },
       device: { platform: 'android' },
       user: { is_logged_in: false },

@@ -430,26 +430,32 @@ describe('AxiomLoggerService registration and hooks', () => {
     })
   })
 
-  it('reports an uncaught error once, also when both the dispatcher hook and the guarded scope see it', async () => {
+  it.each([
+    ['an error', new Error('late failure'), 'late failure'],
+    ['a thrown text', 'late failure as text', 'late failure as text'],
+  ])('reports %s thrown in the running app once, under the guarded scope', async (_, error, message) => {
     const logger = await startLogger()
     logger.installErrorHandlers()
     const scope = await runGuarded(uncaught, logger.guardedScopeHooks(), async () => {
       print('inside the scope')
     })
-    const error = new Error('late failure')
     uncaught.raise({ error, stack: 'at timer' })
     await logger.whenIdle()
     scope.exit()
+    uncaught.raise({ error: 'after the scope', stack: 'at exit' })
+    await logger.whenIdle()
 
     expect(shipped().map((e) => [e.event_type, e.message])).toEqual([
       ['print', 'inside the scope'],
-      ['exception', 'late failure'],
+      ['exception', message],
+      ['exception', 'after the scope'],
     ])
     expect(shipped()[1]).toMatchObject({
       level: 'CRITICAL',
-      context: { source: errorSources.dispatcher, handled: false, fatal: true },
+      context: { source: errorSources.guardedScope, handled: false, fatal: true },
       exception: { stack_trace: 'at timer' },
     })
+    expect(shipped()[2]).toMatchObject({ context: { source: errorSources.dispatcher } })
   })
 
   it('reports the failure of the guarded body as a fatal, unhandled exception of the scope', async () => {

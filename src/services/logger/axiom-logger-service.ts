@@ -105,6 +105,8 @@ export class AxiomLoggerService {
   private stopHooks: (() => void)[] = []
   // The same uncaught error can reach both the dispatcher hook and the guarded scope.
   private readonly reportedUncaught = new WeakSet<object>()
+  /** Guarded scopes entered and not left: while there is one, it reports the uncaught errors. */
+  private guardedScopes = 0
   private readonly onLifecycle = (state: AppLifecycleState) => this.didChangeAppLifecycleState(state)
 
   constructor(
@@ -218,19 +220,30 @@ export class AxiomLoggerService {
     // The platform's own reporting of the error goes on: the hook only listens.
     const uncaughtErrors =
       this.deps?.uncaughtErrors ?? this.givenDeps.uncaughtErrors ?? platform().uncaughtErrors
-    const stopListening = uncaughtErrors.listen((uncaught) =>
-      this.captureUncaught(uncaught, errorSources.dispatcher),
-    )
+    // Inside a guarded scope the scope's own hook reports each error; this one would report it again.
+    const stopListening = uncaughtErrors.listen((uncaught) => {
+      if (this.guardedScopes === 0) this.captureUncaught(uncaught, errorSources.dispatcher)
+    })
     this.stopHooks.push(stopListening, () => {
       if (frameworkErrors.onError === onFrameworkError) frameworkErrors.onError = previous
     })
   }
 
   /** The hooks of the guarded scope that the app runs in: every printed line, every uncaught error. */
-  guardedScopeHooks(): { onPrint: (line: string) => void; onError: (uncaught: UncaughtError) => void } {
+  guardedScopeHooks(): {
+    onPrint: (line: string) => void
+    onError: (uncaught: UncaughtError) => void
+    onExit: () => void
+  } {
+    this.guardedScopes++
+    let left = false
     return {
       onPrint: (line) => this.log(line),
       onError: (uncaught) => this.captureUncaught(uncaught, errorSources.guardedScope),
+      onExit: () => {
+        if (!left) this.guardedScopes--
+        left = true
+      },
     }
   }
 
