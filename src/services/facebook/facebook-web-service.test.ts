@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startBackendServer, type BackendStandIn } from '../../../sandbox/backend'
 import { startIngestServer, type IngestStandIn } from '../../../sandbox/ingest'
 import { developmentDeployment } from '../../deployment/development'
@@ -60,6 +60,7 @@ const conversionPaths = () => backend.conversions.map((c) => c.path)
 const eventNames = () => events.map((e) => e.name)
 
 describe('FacebookWebService first start', () => {
+
   it('attributes, then sends the "Lead" conversion with the new attribution id, then sets the flag', async () => {
     const service = await appStart()
 
@@ -208,5 +209,24 @@ describe('FacebookService', () => {
   it('registers after an initialisation that does nothing', async () => {
     await FacebookService.initSingleton()
     expect(FacebookService.I).toBeInstanceOf(FacebookService)
+  })
+})
+
+describe('FacebookWebService failures', () => {
+  it('prints a first-open report that fails, and the start goes on', async () => {
+    await FacebookWebService.initSingleton({
+      config: () => configWithBackend(backend.url),
+      openBox: async (name) => {
+        const box = await KeyValueStore.I.openBox(name)
+        const put = box.put.bind(box)
+        vi.spyOn(box, 'put').mockImplementation(async (key, value) => {
+          if (key === 'did_send_fb_app_open') throw new Error('disk full')
+          return put(key, value)
+        })
+        return box
+      },
+    })
+    await FacebookWebService.I.appOpen
+    expect(printed).toContain('Failed to report the first app open: disk full')
   })
 })

@@ -2,6 +2,7 @@ import type { Clock } from '../../platform/clock'
 import { HttpClient, type FetchFunction } from '../../platform/http-client'
 import type { InstallReferrer } from '../../platform/install-referrer'
 import { platform } from '../../platform/platform'
+import { errorMessage } from '../../utils/error-message'
 import { print } from '../../utils/print'
 import { Stopwatch } from '../../platform/stopwatch'
 import { AnalyticsService } from '../analytics/analytics-service'
@@ -71,7 +72,9 @@ export class FacebookWebService {
     const all = { ...platformDeps(), ...deps }
     const box = await all.openBox(BoxNames.fbServiceBox)
     const service = new FacebookWebService(box, all)
-    service.appOpen = service.logAppOpen().catch(() => undefined)
+    service.appOpen = service
+      .logAppOpen()
+      .catch((error: unknown) => print('Failed to report the first app open: ' + errorMessage(error)))
     locator.register(FacebookWebService, service)
   }
 
