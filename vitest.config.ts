@@ -9,6 +9,8 @@ export default defineConfig({
   plugins: [react()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {
+    // A test's prints are shown only when it fails.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
@@ -25,6 +27,8 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Settled before the tests start: a dependency first met while they run reloads the page.
+        optimizeDeps: { include: ['react-dom/client'] },
         test: {
           name: 'chromium',
           include: ['src/**/*.browser.test.ts'],

@@ -40,11 +40,12 @@ run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])
 run(
   'unit tests',
   'npx',
-  ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=artifacts/vitest.json'],
+  // Only failing tests are listed, each with what it printed.
+  ['vitest', 'run', '--reporter=minimal', '--reporter=json', '--outputFile.json=artifacts/vitest.json'],
   env,
 )
-run('build', 'npx', ['vite', 'build', '--mode', 'test'])
-run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+run('build', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'])
+run('browser tests', 'npx', ['playwright', 'test', '--reporter=dot,json'], {
   ...env,
   PLAYWRIGHT_JSON_OUTPUT_NAME: 'artifacts/playwright.json',
 })
