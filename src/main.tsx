@@ -9,6 +9,7 @@ import { main } from './app/init-app'
 import { MyApp } from './app/my-app'
 import { RootModelsProvider } from './components/root-models-context'
 import { ErrorBoundary } from './components/error-boundary'
+import { NavigationProvider } from './components/navigator-view/navigator-view'
 import { installPlatform } from './platform/platform'
 import { bindBrowserBackButton } from './platform/web/browser-back-button'
 import { webPlatform } from './platform/web/web-platform'
@@ -27,7 +28,9 @@ void main((providers) => {
   createRoot(rootElement).render(
     <ErrorBoundary>
       <RootModelsProvider models={models}>
-        <MyApp navigation={navigation} />
+        <NavigationProvider navigation={navigation}>
+          <MyApp />
+        </NavigationProvider>
       </RootModelsProvider>
     </ErrorBoundary>,
   )

@@ -9,6 +9,7 @@ import { AudiobookProvider } from '../providers/audiobooks/audiobook-provider'
 import { ContextProvider } from '../providers/contexts/context-provider'
 import { FeedbackCardProvider } from '../providers/feedback/feedback-card-provider'
 import { IntercomModel } from '../providers/intercom-model'
+import { MainAppModel } from '../providers/main-app-model'
 import { LocaleModel } from '../providers/localization/locale-model'
 import { AuthModel } from '../providers/login/auth-model'
 import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
@@ -33,6 +34,7 @@ import { UserModel } from '../providers/user/user-model'
 import { WordsGameFavoritesModel } from '../providers/words-game/words-game-favorites-model'
 import { WordsGameProvider } from '../providers/words-game/words-game-provider'
 import { WordsGameTutorialModel } from '../providers/words-game/words-game-tutorial-model'
+import { AnalyticsService } from '../services/analytics/analytics-service'
 import { CMSService } from '../services/cms-service/cms-service'
 import { UserService } from '../services/corvel-services/user-service/user-service'
 import type { Navigation } from '../services/navigation/navigation'
@@ -59,6 +61,18 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     entry(TabsModel, () => new TabsModel(navigation)),
     entry(NewUXFeedbackModel, () => new NewUXFeedbackModel()),
     entry(IntercomModel, () => new IntercomModel(platform().supportChat)),
+    entry(
+      MainAppModel,
+      (read) =>
+        new MainAppModel({
+          screen: platform().screen,
+          clock: platform().clock,
+          intercom: read(IntercomModel),
+          setup: read(SetupModel),
+          navigation,
+          trackEvent: (name, params) => AnalyticsService.I.trackEvent(name, params),
+        }),
+    ),
     entry(LumaquillModel, () => {
       const model = new LumaquillModel()
       void model.initModel()

@@ -101,7 +101,7 @@ describe('start-up', () => {
     const second = models.types.map((type) => models.read(type))
     expect(second).toEqual(first)
     second.forEach((model, index) => expect(model).toBe(first[index]))
-    expect(first).toHaveLength(34)
+    expect(first).toHaveLength(35)
   })
 
   it('stops at a failing step with one fatal log event and mounts nothing', async () => {

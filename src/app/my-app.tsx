@@ -1,14 +1,13 @@
-import { useEffect, useMemo, useState } from 'react'
-import { NavigatorView } from '../components/navigator-view/navigator-view'
+import { useEffect, useState } from 'react'
+import { NavigatorView, useNavigation } from '../components/navigator-view/navigator-view'
 import { themeVariables } from '../components/theme/main-theme'
 import { useListenable } from '../components/use-listenable'
 import type { AppLocalizations } from '../l10n/app-localizations'
 import { L10nProvider } from '../components/l10n-context'
-import { routeRenderer } from '../pages/routes'
+import { renderRoute } from '../pages/routes'
 import { SplashScreen } from '../pages/splash-screen/splash-screen'
 import { LocaleModel } from '../providers/localization/locale-model'
 import { loadAppLocalizations } from '../services/locale/localizations'
-import type { Navigation } from '../services/navigation/navigation'
 import { MainRouteObserver } from '../services/navigation/main-route-observer'
 import { navigatorKey } from '../services/navigation/navigator-key'
 import { useRootModel } from '../components/root-models-context'
@@ -18,7 +17,8 @@ import styles from './my-app.module.css'
  * The app's frame: theme, interface language (from the user's choice, else the device), and the root
  * navigator whose first route is the main app.
  */
-export function MyApp({ navigation }: { navigation: Navigation }) {
+export function MyApp() {
+  const navigation = useNavigation()
   const localeModel = useListenable(useRootModel(LocaleModel))
   const [l10n, setL10n] = useState<AppLocalizations | null>(null)
   const languageCode = localeModel.locale.languageCode
@@ -46,7 +46,6 @@ export function MyApp({ navigation }: { navigation: Navigation }) {
     return () => navigation.root.removeObserver(observer)
   })
 
-  const renderRoute = useMemo(() => routeRenderer(navigation), [navigation])
   // The messages of the language arrive a moment after the first render: the splash stays up meanwhile.
   if (!l10n) return <SplashScreen />
   return (

@@ -1,32 +1,26 @@
-import type { ReactNode } from 'react'
 import { MainApp } from './main-app/main-app'
 import type { RenderRoute } from '../components/navigator-view/navigator-view'
-import type { Navigation } from '../services/navigation/navigation'
-import type { RouteDescriptor } from '../services/navigation/navigator'
 import { PlaceholderPage } from './placeholder-page/placeholder-page'
 import { SetupPlaceholderPage } from './setup/setup-placeholder-page'
 import { ProfilePlaceholderPage } from './tabs/profile-placeholder-page'
 import { UpdateAppScreen } from './update-app/update-app-screen'
 
 /** Maps every route descriptor to its page. */
-export function routeRenderer(navigation: Navigation): RenderRoute {
-  const render = (descriptor: RouteDescriptor): ReactNode => {
-    switch (descriptor.route) {
-      case 'mainApp':
-        return <MainApp navigation={navigation} renderRoute={render} />
-      case 'tabRoot':
-        return descriptor.tab === 'PROFILE' ? (
-          <ProfilePlaceholderPage />
-        ) : (
-          <PlaceholderPage title={descriptor.tab} />
-        )
-      case 'search':
-        return <PlaceholderPage title="SEARCH" closable />
-      case 'updateApp':
-        return <UpdateAppScreen model={descriptor.model} />
-      case 'setupPage':
-        return <SetupPlaceholderPage model={descriptor.model} />
-    }
+export const renderRoute: RenderRoute = (descriptor) => {
+  switch (descriptor.route) {
+    case 'mainApp':
+      return <MainApp renderRoute={renderRoute} />
+    case 'tabRoot':
+      return descriptor.tab === 'PROFILE' ? (
+        <ProfilePlaceholderPage />
+      ) : (
+        <PlaceholderPage title={descriptor.tab} />
+      )
+    case 'search':
+      return <PlaceholderPage title="SEARCH" closable />
+    case 'updateApp':
+      return <UpdateAppScreen model={descriptor.model} />
+    case 'setupPage':
+      return <SetupPlaceholderPage model={descriptor.model} />
   }
-  return render
 }

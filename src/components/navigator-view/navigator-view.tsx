@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react'
+import type { Navigation } from '../../services/navigation/navigation'
 import {
   isOpaque,
   type Navigator,
@@ -22,6 +23,26 @@ export function useRoute(): RouteScope {
   const scope = useContext(RouteContext)
   if (!scope) throw new Error('useRoute is used outside a route of a NavigatorView.')
   return scope
+}
+
+const NavigationContext = createContext<Navigation | null>(null)
+
+/** Gives the views under it the app's navigators. */
+export function NavigationProvider({
+  navigation,
+  children,
+}: {
+  navigation: Navigation
+  children?: ReactNode
+}) {
+  return <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+}
+
+/** The app's navigators: the root one, and the current tab's. A page that only closes itself uses `useRoute`. */
+export function useNavigation(): Navigation {
+  const navigation = useContext(NavigationContext)
+  if (!navigation) throw new Error('useNavigation is used outside a NavigationProvider.')
+  return navigation
 }
 
 export type RenderRoute = (descriptor: RouteDescriptor, route: RouteEntry) => ReactNode
