@@ -107,6 +107,34 @@ function layerConfigs() {
   return configs
 }
 
+const restricted = (message, selectors) => selectors.map((selector) => ({ selector, message }))
+
+/** What loads on demand is decided in one place: the route table reaches heavy pages through React.lazy. */
+const onDemand = restricted('Pages load on demand only through src/pages/routes.tsx (React.lazy).', [
+  "ImportDeclaration[source.value='react'] ImportSpecifier[imported.name='lazy']",
+  "MemberExpression[object.name='React'][property.name='lazy']",
+  'ImportExpression',
+])
+
+const viewDependencies = restricted(
+  'Views read root models with useRootModel and navigate with useNavigation() or useRoute(); they never call X.I or platform().',
+  ["MemberExpression[property.name='I']", "CallExpression[callee.name='platform']"],
+)
+
+const viewConfigs = [
+  {
+    files: ['src/components/**/*.{ts,tsx}', 'src/pages/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/pages/routes.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...onDemand, ...viewDependencies] },
+  },
+  { files: ['src/pages/routes.tsx'], rules: { 'no-restricted-syntax': ['error', ...viewDependencies] } },
+  {
+    files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...onDemand] },
+  },
+]
+
 export default tseslint.config(
   {
     ignores: [
@@ -130,6 +158,7 @@ export default tseslint.config(
     },
   },
   ...layerConfigs(),
+  ...viewConfigs,
   {
     // Node tests render nothing; their `use...` set-up helpers are not React hooks.
     files: ['**/*.test.ts'],
