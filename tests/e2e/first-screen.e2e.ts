@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { expect, test } from '@playwright/test'
 import { openHarness } from './harness'
 
@@ -18,4 +19,38 @@ test('the harness reaches the app modules in the browser', async ({ page }) => {
     ).harness['file-system'].writeAndRead('/documents/hello.txt', 'hello'),
   )
   expect(text).toBe('hello')
+})
+
+/** One long message in each language, to find which languages' messages a script holds. */
+const certifiedMessage = Object.fromEntries(
+  ['de', 'en', 'es', 'fr', 'it', 'pt'].map((language) => {
+    const messages = JSON.parse(readFileSync(`src/l10n/${language}.json`, 'utf8')) as Record<string, string>
+    return [language, messages.activityLegalCertified!]
+  }),
+)
+
+test.describe('on a French phone', () => {
+  test.use({ locale: 'fr-FR' })
+
+  test('the first screen downloads the French messages alone, none of them in the first bundle', async ({
+    page,
+  }) => {
+    const scripts: Array<{ path: string; body: Promise<string> }> = []
+    page.on('response', (response) => {
+      if (response.request().resourceType() !== 'script') return
+      scripts.push({ path: new URL(response.url()).pathname, body: response.text() })
+    })
+    await page.goto('/')
+    await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible({ timeout: 15_000 })
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr')
+
+    const holding: Array<[string, string]> = []
+    for (const script of scripts) {
+      const body = await script.body
+      for (const [language, message] of Object.entries(certifiedMessage)) {
+        if (body.includes(JSON.stringify(message).slice(1, -1))) holding.push([language, script.path])
+      }
+    }
+    expect(holding).toEqual([['fr', expect.stringMatching(/^\/assets\/fr-[\w-]+\.js$/)]])
+  })
 })
