@@ -23,3 +23,12 @@ export const systemClock: Clock = {
   },
   delay: (ms) => new Promise((resolve) => globalThis.setTimeout(resolve, ms)),
 }
+
+/** Waits for `promise` at most `ms` on `clock`; after that it gives `fallback`. The timer never outlives the wait. */
+export function withTimeout<T>(clock: Clock, promise: Promise<T>, ms: number, fallback: T): Promise<T> {
+  let timer: TimerHandle | undefined
+  const timeout = new Promise<T>((resolve) => {
+    timer = clock.setTimeout(() => resolve(fallback), ms)
+  })
+  return Promise.race([promise, timeout]).finally(() => clock.clearTimeout(timer!))
+}

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startEchoServer } from '../../sandbox/echo-server'
 import type { StandIn } from '../../sandbox/framework'
-import { HttpClient, HttpError } from './http-client'
+import { HttpClient, HttpError, type FetchFunction } from './http-client'
+import { ManualClock } from './memory/manual-clock'
 
 let echo: StandIn
 
@@ -116,5 +117,56 @@ describe('HttpClient', () => {
     const pending = new HttpClient({ baseUrl: echo.url }).get('/echo', { signal: controller.signal })
     setTimeout(() => controller.abort(), 50)
     expect((await failure(pending)).kind).toBe('aborted')
+  })
+})
+
+describe('HttpClient time-outs on the clock', () => {
+  /** Lets the client's pending reads and timers catch up with what just happened. */
+  const settle = () => new Promise((resolve) => setImmediate(resolve))
+
+  it('gives connecting and sending one budget until the headers arrive', async () => {
+    await fail({ path: '/echo', hang: true })
+    const clock = new ManualClock()
+    const client = new HttpClient({ baseUrl: echo.url, clock, timeouts: { connectMs: 100, sendMs: 50 } })
+    let outcome: unknown = 'pending'
+    client.get('/echo').catch((error: unknown) => (outcome = error))
+    await settle()
+    await clock.advance(149)
+    await settle()
+    expect(outcome).toBe('pending')
+    await clock.advance(1)
+    await settle()
+    expect(outcome).toMatchObject({ kind: 'timeout' })
+    expect(clock.pendingTimers).toBe(0)
+  })
+
+  it('times the wait between two pieces of the body, not the whole body', async () => {
+    const clock = new ManualClock()
+    let body!: ReadableStreamDefaultController<Uint8Array>
+    const fetch: FetchFunction = async () =>
+      new Response(new ReadableStream<Uint8Array>({ start: (controller) => void (body = controller) }))
+    const client = new HttpClient({ fetch, clock, timeouts: { receiveMs: 100 } })
+    const response = await client.get('http://mirror.test/data.db.br')
+    const sizes: number[] = []
+    let outcome: unknown = 'pending'
+    void (async () => {
+      for await (const piece of response.stream()) sizes.push(piece.length)
+    })().catch((error: unknown) => (outcome = error))
+
+    for (const size of [1, 2, 3]) {
+      await settle()
+      await clock.advance(99)
+      body.enqueue(new Uint8Array(size))
+    }
+    await settle()
+    await clock.advance(99)
+    await settle()
+    expect({ sizes, outcome }).toEqual({ sizes: [1, 2, 3], outcome: 'pending' })
+    await clock.advance(1)
+    await settle()
+    expect(outcome).toMatchObject({
+      kind: 'timeout',
+      message: 'Body of http://mirror.test/data.db.br stalled for 100 ms',
+    })
   })
 })

@@ -1,10 +1,12 @@
+import { systemClock, type Clock, type TimerHandle } from './clock'
+
 /**
  * The app's HTTP client, over `fetch` (the browser's, or Node's own). Each service makes one with its
  * base URL, headers and time-outs.
  *
  * Time-outs: fetch cannot tell connecting from sending the request, so `connectMs + sendMs` is one
  * budget that runs until the response headers arrive; `receiveMs` is the longest wait between two
- * pieces of the body (and for its first piece).
+ * pieces of the body (and for its first piece). Both run on the given `Clock` (the system's unless given).
  */
 export type HttpErrorKind = 'timeout' | 'connection' | 'status' | 'aborted'
 
@@ -33,6 +35,7 @@ export interface HttpClientOptions {
   headers?: Record<string, string>
   timeouts?: HttpTimeouts
   fetch?: FetchFunction
+  clock?: Clock
 }
 
 export type HttpBody = string | Uint8Array | FormData | { json: unknown }
@@ -101,9 +104,11 @@ function describe(error: unknown): string {
 
 export class HttpClient {
   private readonly fetchFn: FetchFunction
+  private readonly clock: Clock
 
   constructor(private readonly options: HttpClientOptions = {}) {
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init))
+    this.clock = options.clock ?? systemClock
   }
 
   url(path: string, query?: HttpRequest['query']): string {
@@ -170,7 +175,7 @@ export class HttpClient {
     let timedOut: HttpError | null = null
     const timer =
       headerBudget > 0
-        ? setTimeout(() => {
+        ? this.clock.setTimeout(() => {
             timedOut = new HttpError('timeout', `No answer from ${url} within ${headerBudget} ms`)
             controller.abort(timedOut)
           }, headerBudget)
@@ -190,7 +195,7 @@ export class HttpClient {
       if (controller.signal.aborted) throw new HttpError('aborted', 'Request cancelled')
       throw new HttpError('connection', `Could not reach ${url}: ${describe(error)}`)
     } finally {
-      clearTimeout(timer)
+      if (timer) this.clock.clearTimeout(timer)
     }
 
     const chunks = this.bodyChunks(url, response, controller, timeouts.receiveMs, () =>
@@ -224,10 +229,10 @@ export class HttpClient {
     const reader = response.body.getReader()
     try {
       for (;;) {
-        let timer: ReturnType<typeof setTimeout> | undefined
+        let timer: TimerHandle | undefined
         const timeout = new Promise<never>((_, reject) => {
           if (receiveMs && receiveMs > 0) {
-            timer = setTimeout(() => {
+            timer = this.clock.setTimeout(() => {
               reject(new HttpError('timeout', `Body of ${url} stalled for ${receiveMs} ms`))
               controller.abort()
             }, receiveMs)
@@ -241,7 +246,7 @@ export class HttpClient {
           if (controller.signal.aborted) throw new HttpError('aborted', 'Request cancelled')
           throw new HttpError('connection', `Connection to ${url} broke: ${describe(error)}`)
         } finally {
-          clearTimeout(timer)
+          if (timer) this.clock.clearTimeout(timer)
         }
         if (result.done) return
         yield result.value

@@ -18,7 +18,7 @@ export class SandboxSupportChat implements SupportChat {
     fetch?: FetchFunction,
     private readonly pollMs = 2000,
   ) {
-    this.http = new HttpClient({ baseUrl, fetch, timeouts: { connectMs: 4000, receiveMs: 4000 } })
+    this.http = new HttpClient({ baseUrl, fetch, clock, timeouts: { connectMs: 4000, receiveMs: 4000 } })
   }
 
   async initialize(settings: { appId: string; apiKey: string }): Promise<void> {

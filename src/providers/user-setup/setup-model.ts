@@ -1,3 +1,4 @@
+import { withTimeout } from '../../platform/clock'
 import { platform } from '../../platform/platform'
 import { AnalyticsService } from '../../services/analytics/analytics-service'
 import { AppConfigService } from '../../services/app-config/app-config-service'
@@ -55,11 +56,12 @@ export class SetupModel extends LoadStateNotifier {
     if (!locator.isRegistered(FacebookWebService)) return
     const attribution = FacebookWebService.I.attributionCompleter
     if (!attribution) return
-    const { clock } = platform()
-    const completed = await Promise.race([
+    const completed = await withTimeout(
+      platform().clock,
       attribution.promise.then(() => true),
-      clock.delay(attributionWaitMs).then(() => false),
-    ])
+      attributionWaitMs,
+      false,
+    )
     const credentials = FacebookWebService.I.authCreds
     if (completed && credentials) {
       await AuthService.I.verify(credentials.email, credentials.code)

@@ -1,6 +1,6 @@
 import { deployment as buildDeployment, type DeploymentSettings } from '../../deployment/deployment'
-import type { TimerHandle } from '../../platform/clock'
 import { fromUtf8, joinPath, utf8 } from '../../platform/file-system'
+import { resolveHostIps } from '../../platform/host-resolver'
 import { HttpClient } from '../../platform/http-client'
 import { platform } from '../../platform/platform'
 import { errorMessage } from '../../utils/error-message'
@@ -41,19 +41,8 @@ export interface AppConfigServiceOptions {
 
 export const mirrorFileName = 'app_config.envelope.json'
 const downloadTimeoutMs = 2500
-const lookupTimeoutMs = 1200
 
 const prefix = '== AppConfig: '
-
-/** Waits for `promise` at most `ms` on the platform clock; then gives `fallback`. */
-function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
-  const clock = platform().clock
-  let timer: TimerHandle | undefined
-  const timeout = new Promise<T>((resolve) => {
-    timer = clock.setTimeout(() => resolve(fallback), ms)
-  })
-  return Promise.race([promise, timeout]).finally(() => clock.clearTimeout(timer!))
-}
 
 /** A URI with a scheme and a host. */
 function hasAuthority(text: string): boolean {
@@ -62,10 +51,6 @@ function hasAuthority(text: string): boolean {
   } catch {
     return false
   }
-}
-
-function hostOf(mirror: string): string {
-  return new URL(mirror).hostname
 }
 
 let fallbackInstance: AppConfigService | undefined
@@ -127,7 +112,7 @@ export class AppConfigService {
   }
 
   private get http(): HttpClient {
-    this.httpClient ??= new HttpClient({ fetch: platform().fetch })
+    this.httpClient ??= new HttpClient({ fetch: platform().fetch, clock: platform().clock })
     return this.httpClient
   }
 
@@ -342,8 +327,8 @@ export class AppConfigService {
   }
 
   private async _downloadEnvelope(mirror: string, timeoutMs: number): Promise<MirrorFetchAttempt> {
-    const resolvedIps = await this._resolveHostIps(mirror)
-    const { clock } = platform()
+    const { clock, hostResolver } = platform()
+    const resolvedIps = await resolveHostIps(hostResolver, clock, mirror)
     const controller = new AbortController()
     const timer = clock.setTimeout(() => controller.abort(), timeoutMs)
     try {
@@ -359,13 +344,6 @@ export class AppConfigService {
     } finally {
       clock.clearTimeout(timer)
     }
-  }
-
-  private _resolveHostIps(mirror: string): Promise<string[]> {
-    const lookup = platform()
-      .hostResolver.lookup(hostOf(mirror))
-      .catch(() => [])
-    return within(lookup, lookupTimeoutMs, [])
   }
 
   private _emitEvent(name: string, parameters: AppConfigEventParameters): void {

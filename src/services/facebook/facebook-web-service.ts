@@ -94,6 +94,7 @@ export class FacebookWebService {
       baseUrl: deps.config().endpoints.corvelServiceUrl,
       timeouts: { sendMs: 60_000, receiveMs: 60_000 },
       fetch: deps.fetch,
+      clock: deps.clock,
     })
   }
 

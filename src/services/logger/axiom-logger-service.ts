@@ -151,6 +151,7 @@ export class AxiomLoggerService {
       },
       timeouts: { connectMs: this.config.requestTimeout, receiveMs: this.config.requestTimeout },
       fetch: deps.fetch,
+      clock: this.clock,
     })
     try {
       const info = await deps.appInfo.packageInfo()

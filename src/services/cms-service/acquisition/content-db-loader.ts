@@ -1,8 +1,8 @@
 import { deployment } from '../../../deployment/deployment'
 import type { BrotliDecoder } from '../../../platform/brotli-decoder'
-import type { Clock, TimerHandle } from '../../../platform/clock'
+import type { Clock } from '../../../platform/clock'
 import { joinPath } from '../../../platform/file-system'
-import type { HostResolver } from '../../../platform/host-resolver'
+import { resolveHostIps, type HostResolver } from '../../../platform/host-resolver'
 import { HttpClient, HttpError, type FetchFunction, type HttpTimeouts } from '../../../platform/http-client'
 import { platform } from '../../../platform/platform'
 import type { SqlDatabase, SqlDatabases } from '../../../platform/sql-database'
@@ -63,18 +63,9 @@ export interface CmsDbDownloadResult {
 }
 
 export const downloadTimeouts: Required<HttpTimeouts> = { connectMs: 8000, sendMs: 8000, receiveMs: 20000 }
-const lookupTimeoutMs = 1200
 
 function listText(items: readonly string[]): string {
   return `[${items.join(', ')}]`
-}
-
-function hostOf(url: string): string | null {
-  try {
-    return new URL(url).hostname || null
-  } catch {
-    return null
-  }
 }
 
 /** Event reasons of HTTP-layer failures: "http_" and the failure kind. */
@@ -259,12 +250,12 @@ export class ContentDbLoader {
     const http = new HttpClient({
       fetch: this.fetch ?? platform().fetch,
       timeouts: { ...downloadTimeouts, ...this.options.timeouts },
+      clock: this.clock,
     })
     const brotli = this.options.brotli ?? platform().brotli
     let lastError: unknown = null
     for (const url of urls) {
-      const host = hostOf(url)
-      const ips = host === null ? [] : await this._resolveHostIps(host)
+      const ips = await resolveHostIps(this.options.hostResolver ?? platform().hostResolver, this.clock, url)
       let bodyStarted = false
       try {
         const response = await http.get(url)
@@ -291,24 +282,6 @@ export class ContentDbLoader {
     const last = lastError === null ? 'null' : errorText(lastError)
     AnalyticsService.I.trackEvent('crm_db_fetch_failed', { error: last, sources: [...urls] })
     throw new Error('Failed to download CMS DB from all mirrors: ' + last)
-  }
-
-  /** The host's addresses, for the reports only; [] on any failure or after 1200 ms. */
-  async _resolveHostIps(hostname: string): Promise<string[]> {
-    const clock = this.clock
-    let timer: TimerHandle | undefined
-    const timeout = new Promise<string[]>((resolve) => {
-      timer = clock.setTimeout(() => resolve([]), lookupTimeoutMs)
-    })
-    try {
-      const resolver = this.options.hostResolver ?? platform().hostResolver
-      const addresses = await Promise.race([resolver.lookup(hostname), timeout])
-      return [...new Set(addresses.map(String))].sort()
-    } catch {
-      return []
-    } finally {
-      clock.clearTimeout(timer!)
-    }
   }
 }
 
