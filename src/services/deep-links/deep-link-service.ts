@@ -1,4 +1,4 @@
-import { isLoginLink, loginLinkKeys, type LinkSource } from '../../platform/link-source'
+import { isLoginLink, withoutLoginKeys, type LinkSource } from '../../platform/link-source'
 import { Broadcast } from '../../utils/broadcast'
 import { AnalyticsService } from '../analytics/analytics-service'
 import { AppConfigService } from '../app-config/app-config-service'
@@ -12,14 +12,6 @@ export interface DeepLinkInfo {
 /** The UTM entries of a link's query. */
 function utmParameters(url: URL): Record<string, string> {
   return Object.fromEntries([...url.searchParams].filter(([key]) => key.startsWith('utm_')))
-}
-
-/** A link's text without login credentials, for analytics. */
-function redacted(url: URL): string {
-  if (!loginLinkKeys.some((key) => url.searchParams.has(key))) return url.toString()
-  const copy = new URL(url.toString())
-  for (const key of loginLinkKeys) copy.searchParams.delete(key)
-  return copy.toString()
 }
 
 /**
@@ -68,7 +60,7 @@ export class DeepLinkService {
   handleDynamicLink(url: URL | null): void {
     if (!url) return
     AnalyticsService.I.trackEvent('firebase_dynamic_link_open', {
-      link: redacted(url),
+      link: withoutLoginKeys(url).toString(),
       utm_params: utmParameters(url),
     })
     if (url.hostname === AppConfigService.I.config.links.deepLinkActivityHost) this.onActivityLink(url)
