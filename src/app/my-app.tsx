@@ -41,9 +41,7 @@ export function MyApp() {
 
   // One new observer of the root navigator at every rebuild, as its only observer.
   useEffect(() => {
-    const observer = new MainRouteObserver()
-    navigation.root.addObserver(observer)
-    return () => navigation.root.removeObserver(observer)
+    return navigation.root.addObserver(new MainRouteObserver())
   })
 
   // The messages of the language arrive a moment after the first render: the splash stays up meanwhile.

@@ -1,3 +1,4 @@
+import { Broadcast } from '../utils/broadcast'
 import type { Clock } from './clock'
 import { HttpClient, type FetchFunction } from './http-client'
 import type { SupportChat } from './support-chat'
@@ -8,7 +9,7 @@ import type { SupportChat } from './support-chat'
  */
 export class SandboxSupportChat implements SupportChat {
   private readonly http: HttpClient
-  private readonly listeners = new Set<() => void>()
+  private readonly changes = new Broadcast<void>()
   private lastCount: number | null = null
   private polling = false
 
@@ -34,12 +35,12 @@ export class SandboxSupportChat implements SupportChat {
   }
 
   onUnreadCountChange(listener: () => void): () => void {
-    this.listeners.add(listener)
+    const subscription = this.changes.listen(listener)
     if (!this.polling) {
       this.polling = true
       this.schedulePoll()
     }
-    return () => this.listeners.delete(listener)
+    return subscription
   }
 
   private schedulePoll(): void {
@@ -47,14 +48,13 @@ export class SandboxSupportChat implements SupportChat {
   }
 
   private async poll(): Promise<void> {
-    if (this.listeners.size === 0) {
+    if (!this.changes.hasListeners) {
       this.polling = false
       return
     }
     try {
       const count = await this.unreadConversationCount()
-      if (this.lastCount !== null && count !== this.lastCount)
-        for (const listener of [...this.listeners]) listener()
+      if (this.lastCount !== null && count !== this.lastCount) this.changes.add()
       this.lastCount = count
     } catch {
       // A missed poll is tried again at the next one.

@@ -1,3 +1,5 @@
+import { Completer } from '../utils/completer'
+
 /** The outside support-chat service, as the app uses it. */
 export interface SupportChat {
   initialize(settings: { appId: string; apiKey: string }): Promise<void>
@@ -15,18 +17,17 @@ export interface SupportChat {
  * chat. Every call waits for the initialisation, then runs on the client.
  */
 export class DeferredSupportChat implements SupportChat {
-  private ready!: () => void
-  private readonly initialized = new Promise<void>((resolve) => (this.ready = resolve))
+  private readonly initialized = new Completer<void>()
 
   constructor(private readonly client: SupportChat) {}
 
   async initialize(settings: { appId: string; apiKey: string }): Promise<void> {
     await this.client.initialize(settings)
-    this.ready()
+    this.initialized.complete()
   }
 
   private async after<T>(call: () => Promise<T>): Promise<T> {
-    await this.initialized
+    await this.initialized.promise
     return call()
   }
 

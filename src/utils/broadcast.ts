@@ -9,6 +9,10 @@ export class Broadcast<T> {
     return () => this.listeners.delete(listener)
   }
 
+  get hasListeners(): boolean {
+    return this.listeners.size > 0
+  }
+
   add(value: T): void {
     for (const listener of [...this.listeners]) listener(value)
   }

@@ -1,3 +1,4 @@
+import { Broadcast } from '../../utils/broadcast'
 import type { SupportChat } from '../support-chat'
 
 type Messenger = typeof import('@intercom/messenger-js-sdk')
@@ -9,14 +10,14 @@ type Messenger = typeof import('@intercom/messenger-js-sdk')
 export class MessengerSupportChat implements SupportChat {
   private messenger: Messenger | null = null
   private unread = 0
-  private readonly listeners = new Set<() => void>()
+  private readonly changes = new Broadcast<void>()
 
   async initialize(settings: { appId: string; apiKey: string }): Promise<void> {
     const messenger = await import('@intercom/messenger-js-sdk')
     messenger.Intercom({ app_id: settings.appId, hide_default_launcher: true })
     messenger.onUnreadCountChange((count: number) => {
       this.unread = count
-      for (const listener of [...this.listeners]) listener()
+      this.changes.add()
     })
     this.messenger = messenger
   }
@@ -31,8 +32,7 @@ export class MessengerSupportChat implements SupportChat {
   }
 
   onUnreadCountChange(listener: () => void): () => void {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
+    return this.changes.listen(listener)
   }
 
   async setUserLanguage(languageCode: string): Promise<void> {

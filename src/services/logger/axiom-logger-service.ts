@@ -4,6 +4,7 @@ import { systemClock, type Clock, type TimerHandle } from '../../platform/clock'
 import { HttpClient, type FetchFunction } from '../../platform/http-client'
 import { platform } from '../../platform/platform'
 import { stackOf, type UncaughtError, type UncaughtErrors } from '../../platform/uncaught-errors'
+import type { Subscription } from '../../utils/broadcast'
 import { errorMessageOrJson, errorStack } from '../../utils/error-message'
 import { lookUpUserService, type UserServiceView } from '../device-info/user-service-lookup'
 import { locator } from '../locator'
@@ -107,7 +108,7 @@ export class AxiomLoggerService {
   private readonly reportedUncaught = new WeakSet<object>()
   /** Guarded scopes entered and not left: while there is one, it reports the uncaught errors. */
   private guardedScopes = 0
-  private readonly onLifecycle = (state: AppLifecycleState) => this.didChangeAppLifecycleState(state)
+  private stopObservingLifecycle: Subscription | null = null
 
   constructor(
     readonly config: AxiomLoggerConfig,
@@ -180,7 +181,9 @@ export class AxiomLoggerService {
     } catch {
       this.deviceContext = { platform: 'android' }
     }
-    deps.lifecycle.addObserver(this.onLifecycle)
+    this.stopObservingLifecycle = deps.lifecycle.addObserver((state) =>
+      this.didChangeAppLifecycleState(state),
+    )
     this.scheduleFlush()
   }
 
@@ -195,7 +198,8 @@ export class AxiomLoggerService {
   close(): void {
     if (this.timer) this.clock.clearTimeout(this.timer)
     this.timer = null
-    this.deps?.lifecycle.removeObserver(this.onLifecycle)
+    this.stopObservingLifecycle?.()
+    this.stopObservingLifecycle = null
     for (const stop of this.stopHooks) stop()
     this.stopHooks = []
   }

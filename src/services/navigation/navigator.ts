@@ -1,3 +1,4 @@
+import { Broadcast, type Subscription } from '../../utils/broadcast'
 import { ChangeNotifier } from '../../utils/change-notifier'
 
 /**
@@ -47,10 +48,16 @@ export interface NavigatorObserver {
   didPop(route: RouteEntry, previous: RouteEntry | undefined): void
 }
 
+interface StackChange {
+  pushed: boolean
+  route: RouteEntry
+  previous: RouteEntry | undefined
+}
+
 /** A stack of routes. `push` gives a promise of the value the route is popped with. */
 export class Navigator extends ChangeNotifier {
   private stack: StackEntry[] = []
-  private readonly observers = new Set<NavigatorObserver>()
+  private readonly changes = new Broadcast<StackChange>()
   constructor(
     readonly name: string,
     initial?: RouteDescriptor,
@@ -68,20 +75,19 @@ export class Navigator extends ChangeNotifier {
     return { id: nextRouteId++, descriptor, kind, dismissible, complete }
   }
 
-  addObserver(observer: NavigatorObserver): void {
-    this.observers.add(observer)
-  }
-
-  removeObserver(observer: NavigatorObserver): void {
-    this.observers.delete(observer)
+  /** Tells `observer` of every push and pop; returns its removal. */
+  addObserver(observer: NavigatorObserver): Subscription {
+    return this.changes.listen(({ pushed, route, previous }) =>
+      pushed ? observer.didPush(route, previous) : observer.didPop(route, previous),
+    )
   }
 
   private pushed(route: RouteEntry, previous: RouteEntry | undefined): void {
-    for (const observer of [...this.observers]) observer.didPush(route, previous)
+    this.changes.add({ pushed: true, route, previous })
   }
 
   private popped(route: RouteEntry): void {
-    for (const observer of [...this.observers]) observer.didPop(route, this.top)
+    this.changes.add({ pushed: false, route, previous: this.top })
   }
 
   get routes(): readonly RouteEntry[] {
