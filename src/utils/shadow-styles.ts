@@ -1,6 +1,7 @@
+import { cssColor, type ArgbColor } from './string-color-converter'
+
 export interface BoxShadow {
-  /** 0xAARRGGBB. */
-  color: number
+  color: ArgbColor
   offsetX: number
   offsetY: number
   blurRadius: number
@@ -8,9 +9,7 @@ export interface BoxShadow {
 }
 
 function cssShadow(shadow: BoxShadow): string {
-  const alpha = Number((((shadow.color >>> 24) & 0xff) / 255).toFixed(3))
-  const rgb = `${(shadow.color >>> 16) & 0xff}, ${(shadow.color >>> 8) & 0xff}, ${shadow.color & 0xff}`
-  return `${shadow.offsetX}px ${shadow.offsetY}px ${shadow.blurRadius}px ${shadow.spreadRadius}px rgba(${rgb}, ${alpha})`
+  return `${shadow.offsetX}px ${shadow.offsetY}px ${shadow.blurRadius}px ${shadow.spreadRadius}px ${cssColor(shadow.color)}`
 }
 
 const mainBoxShadown: BoxShadow = {
