@@ -1,8 +1,4 @@
-/** A map made by an object literal (or with no prototype), not a class instance. */
-export function isPlainMap(value: object): value is Record<string, unknown> {
-  const prototype = Object.getPrototypeOf(value)
-  return prototype === Object.prototype || prototype === null
-}
+import { isPlainObject } from './json'
 
 /** The readable text of any value; maps and lists as JSON, never "[object Object]". */
 export function textOf(value: unknown): string {
@@ -22,7 +18,7 @@ export function textOf(value: unknown): string {
         }
         return inner
       })
-      if (json !== undefined && (json !== '{}' || isPlainMap(value))) return json
+      if (json !== undefined && (json !== '{}' || isPlainObject(value))) return json
     } catch {
       // Circular or hostile: fall back to the value's own text.
     }

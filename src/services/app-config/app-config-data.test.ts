@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { developmentDeployment } from '../../deployment/development'
 import { productionDeployment } from '../../deployment/production'
-import { AppConfigData, type JsonObject } from './app-config-data'
+import type { JsonObject, JsonValue } from '../../utils/json'
+import { AppConfigData } from './app-config-data'
 
 const builtIn = AppConfigData.hardcoded(developmentDeployment)
 const read = (payload: JsonObject) => builtIn.withOverrides(payload, developmentDeployment)
 
-const quizPath = (value: unknown) => read({ endpoints: { setupWebviewQuizPath: value } }).endpoints
-const skip = (value: unknown) => read({ experiments: { skipOnboarding: value } }).experiments
-const newHome = (value: unknown) => read({ experiments: { newHomePageEnabled: value } }).experiments
-const threshold = (value: unknown) => read({ experiments: { gameFeedbackThreshold: value } }).experiments
+const quizPath = (value: JsonValue) => read({ endpoints: { setupWebviewQuizPath: value } }).endpoints
+const skip = (value: JsonValue) => read({ experiments: { skipOnboarding: value } }).experiments
+const newHome = (value: JsonValue) => read({ experiments: { newHomePageEnabled: value } }).experiments
+const threshold = (value: JsonValue) => read({ experiments: { gameFeedbackThreshold: value } }).experiments
 const contentMirrors = (endpoints: JsonObject) => read({ endpoints }).endpoints.cmsDatabaseMirrors
 
 const builtInMirrors = developmentDeployment.endpoints.cmsDatabaseMirrors

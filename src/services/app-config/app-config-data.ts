@@ -1,12 +1,7 @@
 import { deployment, type DeploymentSettings } from '../../deployment/deployment'
+import { isJsonObject, type JsonObject } from '../../utils/json'
 import { print } from '../../utils/print'
 import { isAcceptedUrl, type UrlPolicy } from './url-policy'
-
-export type JsonObject = { [key: string]: unknown }
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const hasKey = (object: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(object, key)
 

@@ -1,4 +1,4 @@
-import { isJsonObject } from './app-config-data'
+import { isJsonObject } from '../../utils/json'
 
 /*
  * Set by the Vite build (`define`, from the PEMORA_CONFIG_MIRRORS variable); absent under Node.

@@ -8,6 +8,7 @@ import {
   type SqlValue,
 } from '../../platform/sql-database'
 import { errorText } from '../../utils/error-message'
+import { isJsonObject, type JsonObject } from '../../utils/json'
 import { AppConfigService } from '../app-config/app-config-service'
 import { locator } from '../locator'
 import { ContentDbLoader, type ContentDbAcquisitionOptions } from './acquisition/content-db-loader'
@@ -15,7 +16,6 @@ import { Activity } from './activity-data/activity'
 import { ActivityContext } from './activity-metadata/activity-context'
 import { ActivityType } from './activity-metadata/activity-type'
 import { ActivityCollection } from './app-collections/activity-collection'
-import { isJsonObject, type JsonObject } from './cms-records/record-reader'
 import { contentLog as log } from './content-log'
 import {
   activitiesByCollectionSql,

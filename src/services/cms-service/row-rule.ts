@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from './cms-records/record-reader'
+import { isJsonObject, type JsonObject, type JsonValue } from '../../utils/json'
 
 function startsJson(text: string): boolean {
   return text.startsWith('{') || text.startsWith('[')

@@ -1,11 +1,11 @@
 import { platform } from '../../platform/platform'
+import { isJsonObject, type JsonObject } from '../../utils/json'
 import { print } from '../../utils/print'
 import { Stopwatch } from '../../platform/stopwatch'
 import { AnalyticsService } from '../analytics/analytics-service'
 import { AppConfigService } from '../app-config/app-config-service'
 import { ContentFeedbackInfo } from '../cms-service/activity-data/activity'
 import { PreviewData } from '../cms-service/activity-data/preview-data'
-import { isJsonObject, type JsonObject } from '../cms-service/cms-records/record-reader'
 import { locator } from '../locator'
 import { BoxNames, KeyValueStore } from '../store/key-value-store'
 

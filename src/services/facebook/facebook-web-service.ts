@@ -4,6 +4,7 @@ import type { InstallReferrer } from '../../platform/install-referrer'
 import { platform } from '../../platform/platform'
 import { Completer } from '../../utils/completer'
 import { errorMessage } from '../../utils/error-message'
+import { isJsonObject, type JsonObject } from '../../utils/json'
 import { print } from '../../utils/print'
 import { Stopwatch } from '../../platform/stopwatch'
 import { AnalyticsService } from '../analytics/analytics-service'
@@ -40,19 +41,15 @@ function platformDeps(): FacebookWebServiceDeps {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The answer must be a JSON object. Its text never goes into an error: it may hold credentials. */
-function parseAnswer(text: string): Record<string, unknown> {
+function parseAnswer(text: string): JsonObject {
   let answer: unknown
   try {
     answer = JSON.parse(text)
   } catch {
     throw new Error('The attribution answer is not JSON.')
   }
-  if (!isObject(answer)) throw new Error('The attribution answer is not a JSON object.')
+  if (!isJsonObject(answer)) throw new Error('The attribution answer is not a JSON object.')
   return answer
 }
 
@@ -145,7 +142,7 @@ export class FacebookWebService {
       const answer = parseAnswer(await response.text())
       await this.store.put(attributionKey, typeof answer.wuid === 'string' ? answer.wuid : null)
       const { authOtp, ...shareable } = answer
-      if (isObject(authOtp) && typeof authOtp.email === 'string' && typeof authOtp.code === 'string') {
+      if (isJsonObject(authOtp) && typeof authOtp.email === 'string' && typeof authOtp.code === 'string') {
         this.#authCreds = { email: authOtp.email, code: authOtp.code }
       }
       completer.complete(true)

@@ -2,7 +2,8 @@
  * Keeps every log event small and plain JSON: long texts are cut, deep nesting becomes text, long
  * sequences are shortened, and values JSON cannot carry become their text.
  */
-import { isPlainMap, textOf } from '../../utils/text-of'
+import { isPlainObject } from '../../utils/json'
+import { textOf } from '../../utils/text-of'
 
 export const maxTextLength = 8_000
 export const maxDepth = 8
@@ -28,7 +29,7 @@ export function sanitize(value: unknown, depth = 0): unknown {
   if (Array.isArray(value) || value instanceof Set) {
     return [...value].slice(0, maxListLength).map((inner) => sanitize(inner, depth + 1))
   }
-  if (typeof value === 'object' && isPlainMap(value)) {
+  if (typeof value === 'object' && isPlainObject(value)) {
     const map: Record<string, unknown> = {}
     for (const [key, inner] of Object.entries(value)) map[key] = sanitize(inner, depth + 1)
     return map

@@ -18,6 +18,7 @@
  * [11] a `Map` that keeps the stored entry order (a plain object would move keys like "17" to the front),
  * [12] `BoxReferenceList`, [16] and [18] `KvDateTime`, [17] `bigint`.
  */
+import { isPlainObject } from '../../utils/json'
 import { crc32 } from './crc32'
 import { KvDateTime } from './kv-date-time'
 
@@ -110,11 +111,6 @@ function typeName(value: unknown): string {
   const constructor = (Object.getPrototypeOf(value) as { constructor?: { name?: string } } | null)
     ?.constructor
   return constructor?.name || 'Object'
-}
-
-function isPlainObject(value: object): value is Record<string, unknown> {
-  const prototype: unknown = Object.getPrototypeOf(value)
-  return prototype === Object.prototype || prototype === null
 }
 
 const textEncoder = new TextEncoder()

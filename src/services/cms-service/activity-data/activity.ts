@@ -1,8 +1,9 @@
+import type { JsonObject, JsonValue } from '../../../utils/json'
 import { wordGameTypeId, ActivityType } from '../activity-metadata/activity-type'
 import { BackgroundGradient } from '../activity-metadata/background-gradient'
 import { UploadFile } from '../activity-metadata/upload-file'
 import { JsonDateTimeConverter } from '../cms-records/json-date-time-converter'
-import { RecordReader, type JsonObject, type JsonValue } from '../cms-records/record-reader'
+import { RecordReader } from '../cms-records/record-reader'
 import {
   ActivityComplexity,
   ActivityLabel,

@@ -1,4 +1,5 @@
-import { RecordReader, type JsonObject } from '../cms-records/record-reader'
+import type { JsonObject } from '../../../utils/json'
+import { RecordReader } from '../cms-records/record-reader'
 
 /** The preview media of a feed card: an animation, a short video and a still. */
 export class PreviewData {

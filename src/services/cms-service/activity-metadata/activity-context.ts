@@ -1,6 +1,7 @@
+import type { JsonObject } from '../../../utils/json'
 import { AppCollection } from '../app-collections/app-collection'
 import { diagonalGradient, type Colour, type LinearGradient } from '../cms-records/colour'
-import { enumeration, RecordReader, type JsonObject, type MemberOf } from '../cms-records/record-reader'
+import { enumeration, RecordReader, type MemberOf } from '../cms-records/record-reader'
 import { UploadFile } from './upload-file'
 
 export const ContextSection = enumeration('ACTIVITIES', 'TALKS', 'DIGITAL_GAMES', 'UNKNOWN')

@@ -1,5 +1,6 @@
+import type { JsonObject } from '../../../utils/json'
 import { diagonalGradient, rgb, withLightness, type Colour, type LinearGradient } from '../cms-records/colour'
-import { RecordReader, type JsonObject } from '../cms-records/record-reader'
+import { RecordReader } from '../cms-records/record-reader'
 import { systemRandom, type Random } from '../../../platform/random'
 
 /** The start colours of a gradient picked for an item without its own. */

@@ -1,4 +1,5 @@
-import { RecordReader, type JsonObject } from '../cms-records/record-reader'
+import type { JsonObject } from '../../../utils/json'
+import { RecordReader } from '../cms-records/record-reader'
 
 /** What an image view shows for a file: one of the app's own assets, or a network image through the cache. */
 export type ImageSource = { kind: 'asset'; path: string } | { kind: 'network'; url: string }

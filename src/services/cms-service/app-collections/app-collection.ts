@@ -1,4 +1,5 @@
-import { enumeration, RecordReader, type JsonObject, type MemberOf } from '../cms-records/record-reader'
+import type { JsonObject } from '../../../utils/json'
+import { enumeration, RecordReader, type MemberOf } from '../cms-records/record-reader'
 
 export const AppCollectionType = enumeration(
   'QUESTIONS',

@@ -1,11 +1,7 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../utils/json'
 import { JsonBoolConverter } from '../../../utils/json-bool-converter'
 import { JsonDateTimeConverter } from './json-date-time-converter'
 import { readColour, type Colour } from './colour'
-
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject
-export interface JsonObject {
-  [key: string]: JsonValue | undefined
-}
 
 /**
  * A record could not be read: `key` of `record` is missing, of the wrong kind, or not one of the
@@ -37,10 +33,6 @@ export function membersOf<T extends string>(e: Enumeration<T>): T[] {
 
 function isMember<T extends string>(e: Enumeration<T>, text: unknown): text is T {
   return typeof text === 'string' && Object.prototype.hasOwnProperty.call(e, text)
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function kindOf(value: unknown): string {

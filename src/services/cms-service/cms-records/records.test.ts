@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { seededRandom } from '../../../platform/random'
+import type { JsonObject } from '../../../utils/json'
 import { Activity, Supply } from '../activity-data/activity'
 import { ActivityContext } from '../activity-metadata/activity-context'
 import { ActivityType } from '../activity-metadata/activity-type'
@@ -13,7 +14,7 @@ import { Question } from '../questions-data/question'
 import { QuickGame, QuickGameCategory } from '../quick-games/quick-game-category'
 import { Sitcom } from '../sitcoms/sitcom'
 import { readColour, rgb, toHsl } from './colour'
-import { RecordReadError, type JsonObject } from './record-reader'
+import { RecordReadError } from './record-reader'
 
 const image = { url: 'http://127.0.0.1:8710/a.png' }
 const preview = { gif_url: 'g.gif', preview_url: 'p.mp4', thumbnail_url: 't.jpg' }

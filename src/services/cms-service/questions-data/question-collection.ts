@@ -1,7 +1,8 @@
+import type { JsonObject } from '../../../utils/json'
 import { PreviewData } from '../activity-data/preview-data'
 import { Goal } from '../activity-data/activity-enums'
 import { diagonalGradient, withLightness, type Colour, type LinearGradient } from '../cms-records/colour'
-import { enumeration, RecordReader, type JsonObject, type MemberOf } from '../cms-records/record-reader'
+import { enumeration, RecordReader, type MemberOf } from '../cms-records/record-reader'
 
 export const CardType = enumeration('BASIC_CARD', 'WOULD_YOU_RATHER_CARD', 'CONVERSATION_CARD')
 export type CardType = MemberOf<typeof CardType>

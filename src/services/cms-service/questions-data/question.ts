@@ -1,8 +1,9 @@
+import type { JsonObject } from '../../../utils/json'
 import { KeyValueStore, type Box } from '../../store/key-value-store'
 import type { StoredKey } from '../../store/stored-key'
 import { userStoreSchema } from '../../store/user-store-schema'
 import { UploadFile } from '../activity-metadata/upload-file'
-import { RecordReader, type JsonObject } from '../cms-records/record-reader'
+import { RecordReader } from '../cms-records/record-reader'
 
 /** One card of a deck; part_1 and part_2 are the choices of a would-you-rather card. */
 export class Question {

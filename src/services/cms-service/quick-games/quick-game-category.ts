@@ -1,6 +1,7 @@
+import type { JsonObject } from '../../../utils/json'
 import { UploadFile } from '../activity-metadata/upload-file'
 import type { Colour } from '../cms-records/colour'
-import { enumeration, RecordReader, type JsonObject, type MemberOf } from '../cms-records/record-reader'
+import { enumeration, RecordReader, type MemberOf } from '../cms-records/record-reader'
 
 export const QuickGameType = enumeration('FLIP_CARD', 'SINGLE_SIDE')
 export type QuickGameType = MemberOf<typeof QuickGameType>

@@ -1,7 +1,8 @@
+import type { JsonObject } from '../../../utils/json'
 import { PreviewData } from '../activity-data/preview-data'
 import { UploadFile } from '../activity-metadata/upload-file'
 import { JsonDateTimeConverter } from '../cms-records/json-date-time-converter'
-import { RecordReader, type JsonObject } from '../cms-records/record-reader'
+import { RecordReader } from '../cms-records/record-reader'
 
 /** A picture story: a picture with questions to make up a story about. */
 export class Sitcom {
