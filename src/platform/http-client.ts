@@ -1,3 +1,4 @@
+import { joinBytes } from '../utils/bytes'
 import { systemClock, type Clock, type TimerHandle } from './clock'
 
 /**
@@ -72,18 +73,8 @@ export class HttpResponse {
 
   async bytes(): Promise<Uint8Array> {
     const pieces: Uint8Array[] = []
-    let length = 0
-    for await (const piece of this.chunks) {
-      pieces.push(piece)
-      length += piece.length
-    }
-    const whole = new Uint8Array(length)
-    let offset = 0
-    for (const piece of pieces) {
-      whole.set(piece, offset)
-      offset += piece.length
-    }
-    return whole
+    for await (const piece of this.chunks) pieces.push(piece)
+    return joinBytes(pieces)
   }
 
   async text(): Promise<string> {

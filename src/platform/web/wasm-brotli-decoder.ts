@@ -1,6 +1,7 @@
+import { joinBytes } from '../../utils/bytes'
 import { DecodedTooLargeError, defaultMaxDecodedBytes, type BrotliDecoder } from '../brotli-decoder'
 
-type BrotliModule = Awaited<typeof import('brotli-dec-wasm')['default']>
+type BrotliModule = Awaited<(typeof import('brotli-dec-wasm'))['default']>
 
 let loaded: Promise<BrotliModule> | null = null
 
@@ -33,14 +34,7 @@ function decodeBounded(brotli: BrotliModule, compressed: Uint8Array, maxBytes: n
   } finally {
     stream.free()
   }
-  if (parts.length === 1) return parts[0]!
-  const bytes = new Uint8Array(total)
-  let offset = 0
-  for (const part of parts) {
-    bytes.set(part, offset)
-    offset += part.length
-  }
-  return bytes
+  return joinBytes(parts)
 }
 
 export function wasmBrotliDecoder(maxBytes = defaultMaxDecodedBytes): BrotliDecoder {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { BoxLocks } from '../../platform/box-lock'
 import type { FileSystem } from '../../platform/file-system'
 import { seededRandom } from '../../platform/random'
+import { joinBytes } from '../../utils/bytes'
 import { addPrintHook } from '../../utils/print'
 import { checkFrame, decodeFrame, BoxAdapters, type BoxKey } from './box-codec'
 import { crc32 } from './crc32'
@@ -51,16 +52,6 @@ function framesOf(bytes: Uint8Array, adapters = new BoxAdapters()): [BoxKey, unk
     offset += check.length
   }
   return frames
-}
-
-function concat(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0))
-  let at = 0
-  for (const part of parts) {
-    out.set(part, at)
-    at += part.length
-  }
-  return out
 }
 
 /** Shaped like the mood tracker's saved check-in and its adapter: one nested JSON text. */
@@ -225,7 +216,7 @@ export function describeKeyValueStore(name: string, make: () => Promise<StoreSet
       const { store, files, reopen } = await setUp()
       const doubles = handMadeFrame('d', [7, 2, 0, 0, 0, ...float64(0.5), ...float64(-2)])
       const bools = handMadeFrame('b', [8, 3, 0, 0, 0, 1, 0, 7])
-      await files.writeFile('/documents/lists.box', concat(doubles, bools))
+      await files.writeFile('/documents/lists.box', joinBytes([doubles, bools]))
       const box = await store.openBox('lists')
       expect(box.get('d')).toEqual([0.5, -2])
       expect(box.get('b')).toEqual([true, false, true])
@@ -338,7 +329,7 @@ export function describeKeyValueStore(name: string, make: () => Promise<StoreSet
       const setup = await setUp()
       await setup.files.writeFile(
         '/documents/broken.box',
-        concat(handMadeFrame('ok', [3, 1]), handMadeFrame('x', value, keyType)),
+        joinBytes([handMadeFrame('ok', [3, 1]), handMadeFrame('x', value, keyType)]),
       )
       const store = new KeyValueStore(setup.files, setup.locks)
       store.init(dir)
@@ -409,13 +400,13 @@ export function describeKeyValueStore(name: string, make: () => Promise<StoreSet
     })
 
     it.each([
-      ['1 stray byte', (b: Uint8Array) => concat(b, new Uint8Array([7])), 3],
-      ['2 stray bytes', (b: Uint8Array) => concat(b, new Uint8Array([7, 0])), 3],
-      ['3 stray bytes', (b: Uint8Array) => concat(b, new Uint8Array([30, 0, 0])), 3],
-      ['a length below 8', (b: Uint8Array) => concat(b, new Uint8Array([5, 0, 0, 0, 1, 2, 3, 4, 5])), 3],
+      ['1 stray byte', (b: Uint8Array) => joinBytes([b, new Uint8Array([7])]), 3],
+      ['2 stray bytes', (b: Uint8Array) => joinBytes([b, new Uint8Array([7, 0])]), 3],
+      ['3 stray bytes', (b: Uint8Array) => joinBytes([b, new Uint8Array([30, 0, 0])]), 3],
+      ['a length below 8', (b: Uint8Array) => joinBytes([b, new Uint8Array([5, 0, 0, 0, 1, 2, 3, 4, 5])]), 3],
       [
         'a length past the end',
-        (b: Uint8Array) => concat(b, new Uint8Array([200, 0, 0, 0, 1, 2, 3, 4, 5])),
+        (b: Uint8Array) => joinBytes([b, new Uint8Array([200, 0, 0, 0, 1, 2, 3, 4, 5])]),
         3,
       ],
       ['a bad checksum in the last frame', (b: Uint8Array) => flipBit(b, b.length - 1), 2],
