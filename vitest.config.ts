@@ -27,8 +27,19 @@ export default defineConfig({
       },
       {
         extends: true,
-        // Settled before the tests start: a dependency first met while they run reloads the page.
-        optimizeDeps: { include: ['react-dom/client'] },
+        // Every package the browser code imports, optimised before the tests start: one first met while
+        // they run makes Vite optimise again and reload the page under a running test.
+        optimizeDeps: {
+          include: [
+            'react',
+            'react-dom/client',
+            'intl-messageformat',
+            'brotli-dec-wasm',
+            'html-to-image',
+            'mixpanel-browser',
+            '@intercom/messenger-js-sdk',
+          ],
+        },
         test: {
           name: 'chromium',
           include: ['src/**/*.browser.test.ts'],
