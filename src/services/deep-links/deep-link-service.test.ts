@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ManualLinkSource } from '../../platform/memory/manual-link-source'
+import { addPrintHook } from '../../utils/print'
 import { recordAnalytics, type RecordedEvent } from '../../testing/test-platform'
 import { locator } from '../locator'
 import { DeepLinkService, type DeepLinkInfo } from './deep-link-service'
@@ -65,5 +66,15 @@ describe('DeepLinkService', () => {
     const { links } = await start()
     links.open('http://127.0.0.1/?activity_id=5&otp=123456')
     expect(JSON.stringify(events)).not.toContain('123456')
+  })
+
+  it('prints a link that is not a valid address once, without its text, and goes on', async () => {
+    const printed: string[] = []
+    const removeHook = addPrintHook((line) => printed.push(line))
+    const { links, service } = await start('not a link otp=123456')
+    links.open('http://127.0.0.1/?activity_id=8')
+    removeHook()
+    expect(printed).toEqual(['DeepLinkService: ignored a link that is not a valid address'])
+    expect(service.lastLink?.linkParameters.activity_id).toBe('8')
   })
 })

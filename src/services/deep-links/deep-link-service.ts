@@ -1,5 +1,6 @@
 import { isLoginLink, withoutLoginKeys, type LinkSource } from '../../platform/link-source'
 import { Broadcast } from '../../utils/broadcast'
+import { print } from '../../utils/print'
 import { AnalyticsService } from '../analytics/analytics-service'
 import { AppConfigService } from '../app-config/app-config-service'
 import { locator } from '../locator'
@@ -51,6 +52,8 @@ export class DeepLinkService {
     try {
       url = new URL(link)
     } catch {
+      // The text itself stays out of the log: it may carry login credentials.
+      print('DeepLinkService: ignored a link that is not a valid address')
       return
     }
     if (isLoginLink(url)) this.linkStream.add(url)
