@@ -66,6 +66,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
       (read) =>
         new MainAppModel({
           screen: platform().screen,
+          systemBars: platform().systemBars,
           clock: platform().clock,
           intercom: read(IntercomModel),
           setup: read(SetupModel),

@@ -1,18 +1,24 @@
 /** Which of the phone's system bars show: both, or only the bottom (navigation) bar. */
 export type SystemBarsMode = 'all' | 'bottomOnly'
 
+/** The colour of the status bar's content: light (white) or dark. */
+export type StatusBarContent = 'light' | 'dark'
+
 export interface SystemBars {
   show(mode: SystemBarsMode): void
+  setStatusBarContent(content: StatusBarContent): void
 }
 
-/**
- * A browser page cannot hide the phone's bars, so it keeps the requests and does nothing else; a
- * native shell would apply them. Tests read `requests`.
- */
+/** Records the requests and does nothing else (Node, tests). Tests read `requests` and `content`. */
 export class RecordingSystemBars implements SystemBars {
   readonly requests: SystemBarsMode[] = []
+  content: StatusBarContent | null = null
 
   show(mode: SystemBarsMode): void {
     this.requests.push(mode)
+  }
+
+  setStatusBarContent(content: StatusBarContent): void {
+    this.content = content
   }
 }

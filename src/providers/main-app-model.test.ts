@@ -28,6 +28,7 @@ function startUp({
   }
   const model = new MainAppModel({
     screen: { keepAwake: () => calls.push('keepAwake'), preferPortrait: () => calls.push('preferPortrait') },
+    systemBars: { setStatusBarContent: (content) => calls.push(`status bar ${content}`) },
     clock,
     intercom: { initModel: () => (calls.push('intercom'), intercomInit()) },
     setup,
@@ -41,8 +42,11 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('MainAppModel.start', () => {
   it.each([
-    [false, ['keepAwake', 'preferPortrait', 'intercom', 'loadModel', 'navigateToCurrent']],
-    [true, ['keepAwake', 'preferPortrait', 'intercom', 'loadModel']],
+    [
+      false,
+      ['keepAwake', 'preferPortrait', 'status bar light', 'intercom', 'loadModel', 'navigateToCurrent'],
+    ],
+    [true, ['keepAwake', 'preferPortrait', 'status bar light', 'intercom', 'loadModel']],
   ])(
     'with setup complete %s: runs once, pushes setup only when incomplete, and prints the setup time',
     async (setupComplete, expected) => {

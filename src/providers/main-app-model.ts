@@ -1,5 +1,6 @@
 import type { Clock } from '../platform/clock'
 import type { ScreenControl } from '../platform/screen-control'
+import type { SystemBars } from '../platform/system-bars'
 import type { AnalyticsParams } from '../services/analytics/analytics-service'
 import type { Navigation } from '../services/navigation/navigation'
 import { errorMessage } from '../utils/error-message'
@@ -10,6 +11,7 @@ import type { SetupModel } from './user-setup/setup-model'
 
 export interface MainAppDeps {
   screen: ScreenControl
+  systemBars: Pick<SystemBars, 'setStatusBarContent'>
   clock: Clock
   intercom: Pick<IntercomModel, 'initModel'>
   setup: Pick<SetupModel, 'loadModel' | 'isComplete' | 'navigateToCurrent'>
@@ -32,9 +34,10 @@ export class MainAppModel {
   async start(): Promise<void> {
     if (this.started) return
     this.started = true
-    const { screen, clock, intercom, setup, navigation, trackEvent } = this.deps
+    const { screen, systemBars, clock, intercom, setup, navigation, trackEvent } = this.deps
     screen.keepAwake()
     screen.preferPortrait()
+    systemBars.setStatusBarContent('light')
     intercom.initModel().catch((error: unknown) => {
       trackEvent('intercom_model_init_failed', { error_message: errorMessage(error) })
     })

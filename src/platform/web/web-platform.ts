@@ -12,7 +12,6 @@ import { noInstallReferrer } from '../install-referrer'
 import { noPlatformAnalytics } from '../platform-analytics'
 import type { Platform } from '../platform'
 import { randomId, systemRandom } from '../random'
-import { RecordingSystemBars } from '../system-bars'
 import { webAppInfo } from './web-app-info'
 import { LocalStorageDeviceId } from './local-storage-device-id'
 import { MixpanelProductAnalytics } from './mixpanel-product-analytics'
@@ -24,6 +23,7 @@ import { webHostResolver } from './web-host-resolver'
 import { webLifecycle } from './web-lifecycle'
 import { windowUncaughtErrors } from './window-uncaught-errors'
 import { WorkerSqlDatabases } from './worker-sql-databases'
+import { WebSystemBars } from './web-system-bars'
 import { wasmBrotliDecoder } from './wasm-brotli-decoder'
 
 function supportChat(deployment: DeploymentSettings): SupportChat {
@@ -50,7 +50,7 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     brotli: wasmBrotliDecoder(deployment.maxDecodedCatalogueBytes),
     assets: webAssetBundle,
     appInfo: webAppInfo(),
-    systemBars: new RecordingSystemBars(),
+    systemBars: new WebSystemBars(),
     productAnalytics: new MixpanelProductAnalytics(),
     platformAnalytics: noPlatformAnalytics,
     installReferrer: noInstallReferrer,
