@@ -34,10 +34,29 @@ export function isLoginLink(url: URL): boolean {
   return loginLinkKeys.every((key) => url.searchParams.has(key))
 }
 
-/** A copy of the link without its login credentials; the link itself when it carries none. */
+function isLoginKey(key: string): boolean {
+  return (loginLinkKeys as readonly string[]).includes(key.toLowerCase())
+}
+
+/** `key=value` pairs without the login keys; null when there was none to take out. */
+function withoutLoginPairs(text: string): string | null {
+  const pairs = new URLSearchParams(text)
+  const keys = [...new Set(pairs.keys())]
+  if (!keys.some(isLoginKey)) return null
+  for (const key of keys) if (isLoginKey(key)) pairs.delete(key)
+  return pairs.toString()
+}
+
+/**
+ * A copy of the link without its login credentials, in any letter case, in the query and in the
+ * fragment; the link itself when it carries none.
+ */
 export function withoutLoginKeys(url: URL): URL {
-  if (!loginLinkKeys.some((key) => url.searchParams.has(key))) return url
+  const search = withoutLoginPairs(url.search.slice(1))
+  const hash = withoutLoginPairs(url.hash.slice(1))
+  if (search === null && hash === null) return url
   const copy = new URL(url)
-  for (const key of loginLinkKeys) copy.searchParams.delete(key)
+  if (search !== null) copy.search = search
+  if (hash !== null) copy.hash = hash
   return copy
 }

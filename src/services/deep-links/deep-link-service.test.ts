@@ -62,6 +62,20 @@ describe('DeepLinkService', () => {
     expect(service.lastLink).toBeNull()
   })
 
+  it.each([
+    ['http://127.0.0.1/?activity_id=3&OTP=x#otp=y', 'http://127.0.0.1/?activity_id=3'],
+    ['http://127.0.0.1/?Email=a%40b.c&activity_id=4#top', 'http://127.0.0.1/?activity_id=4#top'],
+    ['http://127.0.0.1/?activity_id=5#section=2&eMail=a%40b.c', 'http://127.0.0.1/?activity_id=5#section=2'],
+  ])('tracks %s without any login value, in any letter case', async (link, tracked) => {
+    const { service, links } = await start()
+    links.open(link)
+    expect(events).toEqual([
+      { name: 'firebase_dynamic_link_open', params: { link: tracked, utm_params: {} } },
+    ])
+    expect(JSON.stringify(events)).not.toMatch(/a%40b|=x|=y/)
+    expect(service.lastLink).not.toBeNull()
+  })
+
   it('never tracks a half login link with its credential', async () => {
     const { links } = await start()
     links.open('http://127.0.0.1/?activity_id=5&otp=123456')
