@@ -31,6 +31,11 @@ export function membersOf<T extends string>(e: Enumeration<T>): T[] {
   return Object.keys(e) as T[]
 }
 
+/** The text form of a member: the enumeration's name, a point and the member's name ("FeedbackFormLayout.GRID_2"). */
+export function memberText(enumerationName: string, member: string): string {
+  return `${enumerationName}.${member}`
+}
+
 function isMember<T extends string>(e: Enumeration<T>, text: unknown): text is T {
   return typeof text === 'string' && Object.prototype.hasOwnProperty.call(e, text)
 }
@@ -110,6 +115,17 @@ export class RecordReader {
   /** A 0/1 truth value that may be absent (no value). */
   optBool(key: string): boolean | null {
     return this.has(key) ? JsonBoolConverter.fromJson(this.int(key)) : null
+  }
+
+  /** A JSON truth value (true or false), not a 0/1 flag. */
+  boolean(key: string): boolean {
+    const value = this.required(key, 'a truth value')
+    if (typeof value !== 'boolean') this.fail(key, 'type', `expected a truth value, got ${kindOf(value)}`)
+    return value
+  }
+
+  optBoolean(key: string): boolean | null {
+    return this.has(key) ? this.boolean(key) : null
   }
 
   /** A member of `e`; an absent or unknown text gives `fallback` when one is named, else fails. */
