@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { seededRandom } from '../../../platform/random'
+import { readError } from '../../../testing/read-error'
 import type { JsonObject } from '../../../utils/json'
 import { Activity, Supply } from '../activity-data/activity'
 import { ActivityContext } from '../activity-metadata/activity-context'
@@ -14,7 +15,6 @@ import { Question } from '../questions-data/question'
 import { QuickGame, QuickGameCategory } from '../quick-games/quick-game-category'
 import { Sitcom } from '../sitcoms/sitcom'
 import { readColour, rgb, toHsl } from './colour'
-import { RecordReadError } from './record-reader'
 
 const image = { url: 'http://127.0.0.1:8710/a.png' }
 const preview = { gif_url: 'g.gif', preview_url: 'p.mp4', thumbnail_url: 't.jpg' }
@@ -60,16 +60,6 @@ function activityJson(overrides: JsonObject = {}): JsonObject {
     ...overrides,
   }
   return Object.fromEntries(Object.entries(json).filter(([, value]) => value !== undefined))
-}
-
-function readError(read: () => unknown): RecordReadError {
-  try {
-    read()
-  } catch (error) {
-    expect(error).toBeInstanceOf(RecordReadError)
-    return error as RecordReadError
-  }
-  throw new Error('expected the record to fail')
 }
 
 describe('Activity', () => {
