@@ -63,6 +63,11 @@ export interface DeploymentSettings {
     readonly wordsGameTutorialVideoUrl: string
     readonly wordsGameTutorialSubtitleUrl: string
   }
+  /**
+   * The outside scheduling service's booking page, where a user picks a time for a video call with the team
+   * (the built-in feedback cards and modals link to it).
+   */
+  readonly interviewBookingUrl: string
 }
 
 /** Options of the platform's service core (push messaging, platform analytics, dynamic links). */

@@ -79,4 +79,5 @@ export const developmentDeployment: DeploymentSettings = {
     wordsGameTutorialVideoUrl: `${media}/words-game/tutorial/index.m3u8`,
     wordsGameTutorialSubtitleUrl: `${media}/words-game/tutorial/subtitles.srt`,
   },
+  interviewBookingUrl: `${backend}/booking/interview`,
 }

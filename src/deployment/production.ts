@@ -77,4 +77,5 @@ export const productionDeployment: DeploymentSettings = {
     wordsGameTutorialVideoUrl: 'https://stream.video.example/words-game-tutorial/index.m3u8',
     wordsGameTutorialSubtitleUrl: 'https://static-1.pemora.example/words-game-tutorial/subtitles.srt',
   },
+  interviewBookingUrl: 'https://booking.example/pemora/interview',
 }

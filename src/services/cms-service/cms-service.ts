@@ -16,6 +16,11 @@ import { Activity } from './activity-data/activity'
 import { ActivityContext } from './activity-metadata/activity-context'
 import { ActivityType } from './activity-metadata/activity-type'
 import { ActivityCollection } from './app-collections/activity-collection'
+import { builtInFeedback } from './app-feedback/built-in-feedback'
+import type { FeedbackCard } from './app-feedback/feedback-card'
+import type { FeedbackForm } from './app-feedback/feedback-form'
+import type { FeedbackFormMultipart } from './app-feedback/feedback-form-multipart'
+import type { Modal } from './app-feedback/modal'
 import { contentLog as log } from './content-log'
 import {
   activitiesByCollectionSql,
@@ -250,6 +255,22 @@ export class CMSService {
 
   async getAllInterests(): Promise<Interest[]> {
     return []
+  }
+
+  async getFeedbackCard(name: string): Promise<FeedbackCard> {
+    return builtInFeedback.feedbackCard(name)
+  }
+
+  async getFeedbackForm(name: string): Promise<FeedbackForm> {
+    return builtInFeedback.feedbackForm(name)
+  }
+
+  async getFeedbackFormMulti(name: string): Promise<FeedbackFormMultipart> {
+    return builtInFeedback.feedbackFormMulti(name)
+  }
+
+  async getModal(name: string): Promise<Modal> {
+    return builtInFeedback.modal(name)
   }
 
   private async currentFtsModule(db: SqlDatabase): Promise<FtsModule | null> {
