@@ -16,7 +16,6 @@ import { Activity } from './activity-data/activity'
 import { ActivityContext } from './activity-metadata/activity-context'
 import { ActivityType } from './activity-metadata/activity-type'
 import { ActivityCollection } from './app-collections/activity-collection'
-import { builtInFeedback } from './app-feedback/built-in-feedback'
 import type { FeedbackCard } from './app-feedback/feedback-card'
 import type { FeedbackForm } from './app-feedback/feedback-form'
 import type { FeedbackFormMultipart } from './app-feedback/feedback-form-multipart'
@@ -59,6 +58,11 @@ export interface CMSServiceOptions {
   fetch?: FetchFunction
   /** Mirrors, decoder, clock and language sources of the database download (the platform's unless given). */
   acquisition?: ContentDbAcquisitionOptions
+}
+
+/** The built-in feedback tables load when first asked for: the first screen needs none of them. */
+async function builtInFeedback() {
+  return (await import('./app-feedback/built-in-feedback')).builtInFeedback
 }
 
 /** An id that reaches SQL: only ever a bound integer. */
@@ -258,19 +262,19 @@ export class CMSService {
   }
 
   async getFeedbackCard(name: string): Promise<FeedbackCard> {
-    return builtInFeedback.feedbackCard(name)
+    return (await builtInFeedback()).feedbackCard(name)
   }
 
   async getFeedbackForm(name: string): Promise<FeedbackForm> {
-    return builtInFeedback.feedbackForm(name)
+    return (await builtInFeedback()).feedbackForm(name)
   }
 
   async getFeedbackFormMulti(name: string): Promise<FeedbackFormMultipart> {
-    return builtInFeedback.feedbackFormMulti(name)
+    return (await builtInFeedback()).feedbackFormMulti(name)
   }
 
   async getModal(name: string): Promise<Modal> {
-    return builtInFeedback.modal(name)
+    return (await builtInFeedback()).modal(name)
   }
 
   private async currentFtsModule(db: SqlDatabase): Promise<FtsModule | null> {
