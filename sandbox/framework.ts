@@ -67,11 +67,19 @@ export async function startStandIn(
   name: string,
   port: number,
   routes: (app: FastifyInstance, standIn: { requests: LoggedRequest[] }) => void | Promise<void>,
-  options: { onReset?: () => void } = {},
+  options: {
+    onReset?: () => void
+    /** Request headers a page of another origin may send, besides the defaults. */
+    allowHeaders?: string[]
+    /** Reply headers such a page may read; every header unless given. */
+    exposeHeaders?: string[]
+  } = {},
 ): Promise<StandIn> {
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024, forceCloseConnections: true })
   const requests: LoggedRequest[] = []
   let rules: FailureRule[] = []
+  const allowHeaders = ['authorization', 'content-type', ...(options.allowHeaders ?? [])].join(', ')
+  const exposeHeaders = options.exposeHeaders?.join(', ') ?? '*'
 
   app.removeAllContentTypeParsers()
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body))
@@ -85,11 +93,11 @@ export async function startStandIn(
       }
       reply.header('access-control-allow-origin', origin)
       reply.header('vary', 'origin')
-      reply.header('access-control-expose-headers', '*')
+      reply.header('access-control-expose-headers', exposeHeaders)
     }
     if (request.method === 'OPTIONS') {
       reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS')
-      reply.header('access-control-allow-headers', 'authorization, content-type')
+      reply.header('access-control-allow-headers', allowHeaders)
       reply.header('access-control-max-age', '600')
       await reply.code(204).send()
       return reply

@@ -7,6 +7,7 @@ import type { StandIn } from './framework'
 import { startIngestServer } from './ingest'
 import { startMediaServer } from './media-server'
 import { startPreviewService } from './preview'
+import { startStoryService } from './story-service'
 import { startSupportChat } from './support-chat'
 
 /** Each stand-in and how to start it on a port (0: any free port). Add new stand-ins here. */
@@ -21,6 +22,7 @@ const starters = {
   echo: (port: number) => startEchoServer(port),
   ingest: (port: number) => startIngestServer(port),
   backend: (port: number) => startBackendServer(port),
+  story: (port: number) => startStoryService(port),
 } satisfies Record<string, (port: number) => Promise<StandIn>>
 
 export type SandboxServiceName = keyof typeof starters
@@ -36,6 +38,7 @@ const fixedPorts: Record<SandboxServiceName, number> = {
   echo: sandboxPorts.echo,
   ingest: sandboxPorts.ingest,
   backend: sandboxPorts.backend,
+  story: sandboxPorts.story,
 }
 
 export interface Sandbox {

@@ -48,3 +48,16 @@ ff -f lavfi -i "color=c=0xFFFFFF:s=240x160" -vf "drawbox=x=80:y=40:w=80:h=80:col
 ff -f lavfi -i "testsrc2=s=320x240:r=15" -f lavfi -i "sine=frequency=440:sample_rate=22050" -t 6 \
   -c:v libx264 -preset veryfast -crf 30 -pix_fmt yuv420p -g 30 -c:a aac -b:a 32k \
   -f hls -hls_time 2 -hls_playlist_type vod -hls_segment_filename catalogue/video/segment%d.ts catalogue/video/playlist.m3u8
+
+# The story service's narration and pictures: six two-second AAC segments in MPEG-TS (the stand-in
+# writes the growing playlist itself) and one PNG per picture of a story.
+mkdir -p story
+ff -f lavfi -i "sine=frequency=330:sample_rate=22050" -t 11.9 -c:a aac -b:a 24k \
+  -f hls -hls_time 2 -hls_playlist_type vod -hls_segment_filename story/narration%d.ts story/narration.m3u8
+rm story/narration.m3u8
+i=0
+for colour in 6C8EBF F2B134 7DC95F; do
+  ff -f lavfi -i "color=c=0x$colour:s=320x240" -vf "drawbox=x=100:y=60:w=120:h=120:color=0xFFFFFF@0.8:t=fill" \
+    -frames:v 1 story/picture$i.png
+  i=$((i + 1))
+done
