@@ -40,6 +40,12 @@ describe('HttpClient', () => {
     expect(JSON.parse(answer.body)).toEqual({ a: 1 })
   })
 
+  it('keeps a base without a scheme relative to the page, which Node cannot reach', async () => {
+    const client = new HttpClient({ baseUrl: '/api/' })
+    expect(client.url('/languages', { id: 'a b' })).toBe('/api/languages?id=a+b')
+    expect((await failure(client.get('/languages'))).kind).toBe('connection')
+  })
+
   it('fails with a time-out when the body stalls longer than the receive time-out', async () => {
     const client = new HttpClient({ baseUrl: echo.url, timeouts: { receiveMs: 150 } })
     const response = await client.get('/stall', { query: { stallMs: 3000 } })

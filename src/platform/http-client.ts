@@ -102,15 +102,21 @@ export class HttpClient {
     this.clock = options.clock ?? systemClock
   }
 
+  /**
+   * The request's address. A base without a scheme ("/api") gives an address relative to the page,
+   * which the browser's fetch resolves; where there is no page the request fails to connect.
+   */
   url(path: string, query?: HttpRequest['query']): string {
     const base = this.options.baseUrl
-    const url = new URL(
-      base ? base.replace(/\/+$/, '') + (path.startsWith('/') || path === '' ? path : '/' + path) : path,
-    )
+    const joined = base
+      ? base.replace(/\/+$/, '') + (path.startsWith('/') || path === '' ? path : '/' + path)
+      : path
+    const absolute = /^[a-z][a-z0-9+.-]*:/i.test(joined)
+    const url = new URL(joined, absolute ? undefined : 'http://page.invalid')
     for (const [key, value] of Object.entries(query ?? {})) {
       if (value !== undefined) url.searchParams.set(key, String(value))
     }
-    return url.toString()
+    return absolute ? url.toString() : url.pathname + url.search + url.hash
   }
 
   get(path: string, request: Omit<HttpRequest, 'method' | 'body'> = {}): Promise<HttpResponse> {
