@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildContentProviders } from './content-providers'
 import { createRootModels } from './create-root-models'
 import { Navigation } from '../services/navigation/navigation'
 import { CMSService } from '../services/cms-service/cms-service'
 import { UserService } from '../services/corvel-services/user-service/user-service'
 import { locator } from '../services/locator'
+import { KeyValueStore } from '../services/store/key-value-store'
 import { recordAnalytics, useTestPlatform } from '../testing/test-platform'
 import { ActivitiesFavoritesModel } from '../providers/activities/activities-favorites-model'
 import { DoneActivitiesModel } from '../providers/activities/done-activities-model'
@@ -70,9 +71,14 @@ function buildAll() {
 
 describe('the models that start-up creates', () => {
   let all: ReturnType<typeof buildAll>
-  beforeEach(() => {
+  beforeEach(async () => {
+    // Start-up has the store and analytics in place before it makes the root models.
+    await KeyValueStore.initSingleton()
+    recordAnalytics()
     all = buildAll()
   })
+  // The story writer's start goes on in the background; it ends before the test's folder goes.
+  afterEach(() => all.lumaquill.initModel())
 
   it('each carries its own analytics name, distinct from the others', () => {
     const names = Object.entries(all)

@@ -13,6 +13,7 @@ import { MainAppModel } from '../providers/main-app-model'
 import { LocaleModel } from '../providers/localization/locale-model'
 import { AuthModel } from '../providers/login/auth-model'
 import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
+import { unavailableStoryRuns } from '../providers/lumaquill/story-run'
 import { MoodModel } from '../providers/mood-tracker/mood-model'
 import { NewUXFeedbackModel } from '../providers/new-ux-feedback/new-ux-feedback-model'
 import { DiscoverPageModel } from '../providers/pages/discover-page-model'
@@ -75,7 +76,11 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
         }),
     ),
     entry(LumaquillModel, () => {
-      const model = new LumaquillModel()
+      const model = new LumaquillModel({
+        // Story generation arrives with the story page; until then a finished chat says it failed.
+        storyRuns: unavailableStoryRuns,
+        deviceLocales: platform().deviceLocales,
+      })
       void model.initModel()
       return model
     }),

@@ -3,6 +3,7 @@ import type { FetchFunction } from '../platform/http-client'
 import { RecordingProductAnalytics } from '../platform/memory/recording-product-analytics'
 import { locator, type ServiceType } from '../services/locator'
 import { AxiomLoggerService } from '../services/logger/axiom-logger-service'
+import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
 import { Navigation } from '../services/navigation/navigation'
 import { useTestPlatform } from '../testing/test-platform'
 import type { ContentProviders } from './content-providers'
@@ -102,6 +103,8 @@ describe('start-up', () => {
     expect(second).toEqual(first)
     second.forEach((model, index) => expect(model).toBe(first[index]))
     expect(first).toHaveLength(35)
+    // The story writer's start goes on in the background; it ends before the test's folder goes.
+    await models.read(LumaquillModel).initModel()
   })
 
   it('stops at a failing step with one fatal log event and mounts nothing', async () => {

@@ -22,5 +22,11 @@ export const renderRoute: RenderRoute = (descriptor) => {
       return <UpdateAppScreen model={descriptor.model} />
     case 'setupPage':
       return <SetupPlaceholderPage model={descriptor.model} />
+    case 'storyChat':
+      return <PlaceholderPage title="STORY CHAT" closable />
+    case 'storyOnboarding':
+      return <PlaceholderPage title={`STORY ONBOARDING ${descriptor.page}`} closable />
+    case 'lumaquillPromo':
+      return <PlaceholderPage title="STORY PROMO" closable />
   }
 }

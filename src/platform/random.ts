@@ -24,6 +24,16 @@ export function seededRandom(seed: number): Random {
   })
 }
 
+/** A copy of `items` in a random order (Fisher-Yates). */
+export function shuffled<T>(items: readonly T[], random: Random): T[] {
+  const copy = [...items]
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = random.nextInt(i + 1)
+    ;[copy[i], copy[j]] = [copy[j]!, copy[i]!]
+  }
+  return copy
+}
+
 export type NewId = () => string
 
 export const randomId: NewId = () => crypto.randomUUID()

@@ -1,15 +1,297 @@
+import { HttpClient } from '../../platform/http-client'
+import type { DeviceLocales } from '../../platform/device-locales'
+import { platform, type Platform } from '../../platform/platform'
+import { Stopwatch } from '../../platform/stopwatch'
+import { AnalyticsService } from '../../services/analytics/analytics-service'
+import { AppConfigService } from '../../services/app-config/app-config-service'
+import { AppLocaleService, languageCodeOf } from '../../services/locale/app-locale-service'
+import type { Navigation } from '../../services/navigation/navigation'
+import { BoxNames, KeyValueStore } from '../../services/store/key-value-store'
+import { userStoreSchema } from '../../services/store/user-store-schema'
+import { isJsonObject } from '../../utils/json'
+import { printer } from '../../utils/print'
 import { LoadStateNotifier } from '../load-state-notifier'
+import { UserStoreMixin } from '../user-store-mixin'
+import { StoryStateEvent, type StoryRun, type StoryRunFactory } from './story-run'
+import { storyPaths, storySocketSegments, type StoryDetails } from './story-wire'
 
-/** The story writer's state above the view tree: its story languages and its feedback prompt. */
-export class LumaquillModel extends LoadStateNotifier {
+declare module '../../services/navigation/navigator' {
+  interface RouteRegistry {
+    storyChat: { model: LumaquillModel; actionSource: string }
+    storyOnboarding: { model: LumaquillModel; page: number }
+    lumaquillPromo: { model: LumaquillModel }
+  }
+}
+
+/** Connect, send and receive time-outs of the story service's client. */
+const serviceTimeoutMs = 120_000
+
+export interface LumaquillDeps {
+  /** Makes the generation run of a finished chat. */
+  storyRuns: StoryRunFactory
+  deviceLocales: DeviceLocales
+}
+
+/** What the hand-over needs of the chat that finished. */
+export interface StoryHandOverContext {
+  readonly navigation: Navigation
+  /** The chat page's route on the root navigator; the story page replaces it. */
+  readonly chatRouteId: number | null
+  /** Generation failed before the story page opened. */
+  generationFailed(): void
+  /** Calls `listener` once when the chat closes. */
+  onClose(listener: () => void): void
+}
+
+let client: { platform: Platform; http: HttpClient } | null = null
+
+/** The story writer's prints; its tracked failures go to analytics. */
+const log = printer('LUMAQUILL ', (event, params) => AnalyticsService.I.trackEvent(event, params))
+
+/**
+ * The story writer's root: access to the story service, the story languages it supports and the
+ * rules that pick one, the entry into the chat, three flags in "user_store", and the hand-over from a
+ * finished chat to the story page.
+ */
+export class LumaquillModel extends UserStoreMixin(LoadStateNotifier) {
   static readonly modelName = 'LumaquillModel'
 
-  defaultStoryLanguage = 'en'
-  readonly seenFlagKey = 'lq_feedback_modal_seen'
+  /** Lower-case language codes, in the order the service named them; empty until it answers. */
   supportedStoryLanguages = new Set<string>()
+  defaultStoryLanguage = 'en'
+  readonly seenFlagKey = userStoreSchema.lqFeedbackModalSeen.key
+  languageConfigFuture: Promise<void> | null = null
 
-  /** Started when the model is made and not awaited. */
-  initModel(): Promise<void> {
-    return Promise.resolve()
+  constructor(private readonly deps: LumaquillDeps) {
+    super()
+  }
+
+  /** The story service's one HTTP client, made at its first use with the base configured then. */
+  static get service(): HttpClient {
+    const current = platform()
+    if (client?.platform !== current) {
+      client = {
+        platform: current,
+        http: new HttpClient({
+          baseUrl: LumaquillModel.serviceBaseUrl,
+          timeouts: { connectMs: serviceTimeoutMs, sendMs: serviceTimeoutMs, receiveMs: serviceTimeoutMs },
+          fetch: (input, init) => current.fetch(input, init),
+          clock: current.clock,
+        }),
+      }
+    }
+    return client.http
+  }
+
+  static get configuredServiceBaseUrl(): string {
+    return AppConfigService.I.config.endpoints.lumaquillApiBaseUrl
+  }
+
+  static get serviceBaseUrl(): string {
+    return LumaquillModel._normalizeApiBaseUrl(LumaquillModel.configuredServiceBaseUrl)
+  }
+
+  /** The story socket's address, from the configuration as it is at each connect. */
+  static get storyWebSocketUri(): string {
+    return LumaquillModel._buildStoryWebSocketUri(LumaquillModel.serviceBaseUrl)
+  }
+
+  /** Trimmed, without trailing slashes, ending in "/api" (case-sensitive); an empty base gives "/api". */
+  static _normalizeApiBaseUrl(url: string): string {
+    const trimmed = url.trim().replace(/\/+$/, '')
+    return trimmed.endsWith('/api') ? trimmed : trimmed + '/api'
+  }
+
+  /**
+   * The base's host and port, "wss" for an "https" base and "ws" otherwise, its path segments without a
+   * last "api" and then /api/v2/story/ws; no query or fragment. A base without a scheme gives a
+   * socket path relative to the page, which the browser's WebSocket resolves to the page's own host.
+   */
+  static _buildStoryWebSocketUri(baseUrl: string): string {
+    const absolute = /^[a-z][a-z0-9+.-]*:/i.test(baseUrl)
+    const base = new URL(baseUrl, absolute ? undefined : 'http://page.invalid')
+    const segments = base.pathname.split('/').filter((segment) => segment !== '')
+    if (segments.at(-1) === 'api') segments.pop()
+    const path = '/' + [...segments, ...storySocketSegments].join('/')
+    if (!absolute) return path
+    return `${base.protocol === 'https:' ? 'wss:' : 'ws:'}//${base.host}${path}`
+  }
+
+  /** Opens the box "stories" (kept for later use), then loads the story languages. */
+  async initModel(): Promise<void> {
+    await KeyValueStore.I.openBox(BoxNames.stories)
+    await this.ensureStoryLanguageConfigLoaded()
+  }
+
+  /** The one load of the story languages per process; every caller waits for the same one. */
+  ensureStoryLanguageConfigLoaded(): Promise<void> {
+    this.languageConfigFuture ??= this._loadStoryLanguageConfig()
+    return this.languageConfigFuture
+  }
+
+  async _loadStoryLanguageConfig(): Promise<void> {
+    try {
+      const body = await (await LumaquillModel.service.get(storyPaths.languages)).text()
+      if (body.trim() === '') return
+      const reply: unknown = JSON.parse(body)
+      if (!isJsonObject(reply)) throw new Error('The story languages reply is not a JSON object')
+      if (Array.isArray(reply.languages)) {
+        const codes = new Set<string>()
+        for (const entry of reply.languages) {
+          if (!isJsonObject(entry)) continue
+          const named = [entry.code, entry.language, entry.locale].find((v) => v !== undefined && v !== null)
+          const code = AppLocaleService._normalizeLanguageCode(named === undefined ? '' : String(named))
+          if (code !== '') codes.add(code)
+        }
+        if (codes.size > 0) this.supportedStoryLanguages = codes
+      }
+      if (reply.defaultLanguage !== undefined && reply.defaultLanguage !== null) {
+        const code = AppLocaleService._normalizeLanguageCode(String(reply.defaultLanguage))
+        if (code !== '' && this.supportedStoryLanguages.has(code)) this.defaultStoryLanguage = code
+      }
+      if (!this.supportedStoryLanguages.has(this.defaultStoryLanguage)) {
+        const first = this.supportedStoryLanguages.values().next()
+        if (first.done) throw new Error('The story service names no language')
+        this.defaultStoryLanguage = this.supportedStoryLanguages.has('en') ? 'en' : first.value
+      }
+      AnalyticsService.I.trackEvent('lq_language_config_loaded', {
+        default_language: this.defaultStoryLanguage,
+        supported_languages: [...this.supportedStoryLanguages],
+      })
+    } catch (error) {
+      log.failure('LANGUAGE CONFIG FAILED', error, 'lq_language_config_load_failed')
+    }
+  }
+
+  /** The story language at the start of a chat: the interface language when the service writes in it, else the device's. */
+  resolveStoryLanguageCodeFromStore(): string {
+    const device = languageCodeOf(this.deps.deviceLocales.preferred()[0] ?? '')
+    const stored = AppLocaleService.readStoredLanguageCode(this.store)
+    const resolved = AppLocaleService.resolveLanguageCodeFromStore(this.store, {
+      fallbackLanguageCode: device,
+    })
+    return stored !== null
+      ? this.resolveStoryLanguageCode(device, resolved)
+      : this.resolveStoryLanguageCode(resolved, device)
+  }
+
+  resolveStoryLanguageCode(fallback: string | null, preferred: string | null): string {
+    return (
+      this._toSupportedStoryLanguageOrNull(preferred) ??
+      this._toSupportedStoryLanguageOrNull(fallback) ??
+      this.defaultStoryLanguage
+    )
+  }
+
+  _toSupportedStoryLanguageOrNull(code: string | null): string | null {
+    const normal = AppLocaleService._normalizeLanguageCode(code)
+    return normal !== '' && this.supportedStoryLanguages.has(normal) ? normal : null
+  }
+
+  normalizeStoryLanguageCode(code: string | null): string {
+    return this._toSupportedStoryLanguageOrNull(code) ?? this.defaultStoryLanguage
+  }
+
+  get onboardingDone(): boolean {
+    return userStoreSchema.lqOnboardingDone.read(this.store)
+  }
+
+  get cameraTutorialDone(): boolean {
+    return userStoreSchema.lqCameraTutorialDone.read(this.store)
+  }
+
+  setOnboardingStatus(): Promise<void> {
+    return userStoreSchema.lqOnboardingDone.write(this.store, true)
+  }
+
+  setCameraTutorialStatus(): Promise<void> {
+    return userStoreSchema.lqCameraTutorialDone.write(this.store, true)
+  }
+
+  /** The chat, or the first onboarding page until a first chat was completed (which ignores the source). */
+  async open(navigation: Navigation, actionSource: string): Promise<void> {
+    if (this.onboardingDone)
+      await navigation.root.push({ route: 'storyChat', model: this, actionSource }, { kind: 'fullScreen' })
+    else
+      await navigation.root.push({ route: 'storyOnboarding', model: this, page: 1 }, { kind: 'fullScreen' })
+  }
+
+  canShowModal(): boolean {
+    return !userStoreSchema.lqFeedbackModalSeen.read(this.store)
+  }
+
+  /** Shows the one-time promo dialog; ends when it closes. */
+  async openPromoModal(navigation: Navigation): Promise<void> {
+    AnalyticsService.I.trackEvent('lq_promo_modal_open')
+    await userStoreSchema.lqFeedbackModalSeen.write(this.store, true)
+    await navigation.root.push({ route: 'lumaquillPromo', model: this }, { kind: 'dialog' })
+  }
+
+  /**
+   * Starts generation for a finished chat and opens the story page once both the narration and the
+   * first picture are ready. The page replaces the chat only while the chat is the current route: a
+   * covered chat waits until it is on top again; a chat that is gone opens nothing, and closing it ends
+   * the run. A run that fails before its page opened is reported to the chat.
+   */
+  async createStory(context: StoryHandOverContext, details: StoryDetails, chatId: string): Promise<void> {
+    const stopwatch = new Stopwatch(platform().clock)
+    stopwatch.start()
+    const run = this.deps.storyRuns(chatId)
+    const state = { audioReady: false, imageReady: false, ready: false, opened: false, over: false }
+    const root = context.navigation.root
+    const tryOpen = (): boolean => {
+      if (state.over || state.opened) return true
+      if (context.chatRouteId === null || !root.routes.some((route) => route.id === context.chatRouteId))
+        return true
+      if (root.top?.id !== context.chatRouteId) return false
+      state.opened = true
+      this.openStory(run, context.navigation, chatId)
+      return true
+    }
+    const whenChatIsCurrent = () => {
+      if (tryOpen()) root.removeListener(whenChatIsCurrent)
+    }
+    context.onClose(() => {
+      root.removeListener(whenChatIsCurrent)
+      if (!state.opened) {
+        state.over = true
+        run.dispose()
+      }
+    })
+    const fail = () => {
+      if (state.opened || state.over) return
+      state.over = true
+      root.removeListener(whenChatIsCurrent)
+      context.generationFailed()
+    }
+
+    try {
+      for await (const event of await run.generateStory(details)) {
+        log(`EVENT RECEIVED: StoryStateEvent.${event}`)
+        if (event === StoryStateEvent.GENERATION_AUDIO_READY) state.audioReady = true
+        if (event === StoryStateEvent.GENERATION_IMAGE_READY) state.imageReady = true
+        AnalyticsService.I.trackEvent('lq_story_progress_update', { chat_id: chatId, progress_key: event })
+        if (event === StoryStateEvent.GENERATION_ERROR) fail()
+        if (state.audioReady && state.imageReady && !state.ready) {
+          state.ready = true
+          stopwatch.stop()
+          AnalyticsService.I.trackEvent('lq_story_ready_to_play', {
+            chat_id: chatId,
+            story_id: run.storyId,
+            ready_in_ms: stopwatch.elapsedMilliseconds,
+          })
+          if (!tryOpen()) root.addListener(whenChatIsCurrent)
+        }
+      }
+    } catch (error) {
+      log.failure('STORY FAILED', error)
+      fail()
+    }
+  }
+
+  private openStory(run: StoryRun, navigation: Navigation, chatId: string): void {
+    const report = (error: unknown) => log.failure('STORY FAILED TO OPEN', error)
+    run.open(navigation, chatId).catch(report)
+    run.playInitial().catch(report)
   }
 }

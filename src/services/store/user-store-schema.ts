@@ -16,6 +16,20 @@ export const userStoreSchema = {
   userIsCobaltwise: new StoredKey<boolean, true>('user_is_cobaltwise', (stored) => stored === true, false),
   /** The set-up quiz step is still to be done: true or absent until it is done, then false. */
   setupWebviewDone: new StoredKey<boolean>('setup_webview_done', (stored) => stored !== false, true),
+  /** A first story chat was completed: the story writer opens at the chat. */
+  lqOnboardingDone: new StoredKey<boolean, true>('lq_onboarding_done', (stored) => stored === true, false),
+  /** The story chat's camera tip is no longer shown (a completed chat used a photo). */
+  lqCameraTutorialDone: new StoredKey<boolean, true>(
+    'lq_camera_tutorial_done',
+    (stored) => stored === true,
+    false,
+  ),
+  /** The story writer's one-time promo dialog was shown. */
+  lqFeedbackModalSeen: new StoredKey<boolean, true>(
+    'lq_feedback_modal_seen',
+    (stored) => stored === true,
+    false,
+  ),
   /** When the question card with this id was last seen, in milliseconds; 0 when never. */
   questionSeenTime: (questionId: number) =>
     new StoredKey<number>(`question_${questionId}`, (stored) => (typeof stored === 'number' ? stored : 0), 0),

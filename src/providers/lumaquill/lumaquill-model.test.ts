@@ -1,0 +1,278 @@
+import { describe, expect, it } from 'vitest'
+import { ManualClock } from '../../platform/memory/manual-clock'
+import { Navigation } from '../../services/navigation/navigation'
+import { useStoryWriter } from '../../testing/story-writer'
+import { LumaquillModel, type StoryHandOverContext } from './lumaquill-model'
+import { StoryStateEvent } from './story-run'
+
+const t = useStoryWriter()
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 5))
+
+async function failWith(rule: object): Promise<void> {
+  await fetch(`${t.service.url}/__sandbox/fail`, { method: 'POST', body: JSON.stringify(rule) })
+}
+
+function languageRequests(): Promise<number> {
+  return fetch(`${t.service.url}/__sandbox/requests`)
+    .then((response) => response.json() as Promise<Array<{ path: string }>>)
+    .then((log) => log.filter((entry) => entry.path === '/api/languages').length)
+}
+
+describe('story service addresses', () => {
+  it.each([
+    [' https://h/api/ ', 'https://h/api'],
+    ['https://h', 'https://h/api'],
+    ['https://h/svc//', 'https://h/svc/api'],
+    ['', '/api'],
+    ['/', '/api'],
+    ['https://h/API', 'https://h/API/api'],
+  ])('normalises %j to %j', (base, normal) => {
+    expect(LumaquillModel._normalizeApiBaseUrl(base)).toBe(normal)
+  })
+
+  it.each([
+    ['https://h/story/api?q#f', 'wss://h/story/api/v2/story/ws'],
+    ['https://h:8443/api', 'wss://h:8443/api/v2/story/ws'],
+    ['http://127.0.0.1:8770/svc', 'ws://127.0.0.1:8770/svc/api/v2/story/ws'],
+    ['wss://h/api', 'ws://h/api/v2/story/ws'],
+    // The browser's WebSocket resolves a path against the page, taking its host and secure scheme.
+    ['/', '/api/v2/story/ws'],
+  ])('gives the socket of %j at %j', (base, socket) => {
+    expect(LumaquillModel._buildStoryWebSocketUri(LumaquillModel._normalizeApiBaseUrl(base))).toBe(socket)
+  })
+
+  it('follows the configuration at every read of the socket address', () => {
+    t.setBaseUrl('https://stories.example/v1/')
+    expect(LumaquillModel.storyWebSocketUri).toBe('wss://stories.example/v1/api/v2/story/ws')
+  })
+})
+
+describe('story languages', () => {
+  it.each([
+    [
+      { languages: [{ code: 'EN-us' }, { language: 'de' }, 'fr', { locale: '' }], defaultLanguage: 'es' },
+      ['en', 'de'],
+      'en',
+    ],
+    [{ languages: [{ code: 'fr' }, { code: 'it' }] }, ['fr', 'it'], 'fr'],
+    [{ languages: [{ code: null, language: 'pt_BR' }], defaultLanguage: 'PT' }, ['pt'], 'pt'],
+  ])('applies the reply %j', async (reply, supported, defaultLanguage) => {
+    await failWith({
+      path: '/api/languages',
+      status: 200,
+      body: JSON.stringify(reply),
+      contentType: 'application/json',
+    })
+    const model = t.lumaquill()
+    await model.ensureStoryLanguageConfigLoaded()
+    expect([...model.supportedStoryLanguages]).toEqual(supported)
+    expect(model.defaultStoryLanguage).toBe(defaultLanguage)
+    expect(t.events).toEqual([
+      {
+        name: 'lq_language_config_loaded',
+        params: { default_language: defaultLanguage, supported_languages: supported },
+      },
+    ])
+  })
+
+  it.each([
+    ['an error status', { status: 500 }],
+    ['a body that is not JSON', { status: 200, body: '<html>oops</html>' }],
+    ['JSON that is not an object', { status: 200, body: '["en"]' }],
+    ['a reply that names no language', { status: 200, body: '{"languages": ["en"]}' }],
+  ])('tracks the failure of %s and keeps no language', async (_name, rule) => {
+    await failWith({ path: '/api/languages', ...rule })
+    const model = t.lumaquill()
+    await model.ensureStoryLanguageConfigLoaded()
+    expect(t.events).toEqual([
+      { name: 'lq_language_config_load_failed', params: { error: expect.any(String) } },
+    ])
+    expect(model.supportedStoryLanguages.size).toBe(0)
+    expect(model.defaultStoryLanguage).toBe('en')
+  })
+
+  it('tracks a time-out after the client waited its full time', async () => {
+    const clock = new ManualClock()
+    t.testPlatform.platform.clock = clock
+    await failWith({ path: '/api/languages', hang: true })
+    const load = t.lumaquill().ensureStoryLanguageConfigLoaded()
+    await flush()
+    await clock.advance(239_000)
+    expect(t.events).toEqual([])
+    await clock.advance(1_000)
+    await load
+    expect(t.events).toEqual([
+      { name: 'lq_language_config_load_failed', params: { error: expect.stringMatching(/within/) } },
+    ])
+  })
+
+  it('stops without a word on an empty body', async () => {
+    await failWith({ path: '/api/languages', status: 200, body: '' })
+    const model = t.lumaquill()
+    await model.ensureStoryLanguageConfigLoaded()
+    expect(t.events).toEqual([])
+    expect(model.supportedStoryLanguages.size).toBe(0)
+  })
+
+  it('asks the service once for every chat, also while the first answer is on its way', async () => {
+    const model = t.lumaquill()
+    await Promise.all([1, 2, 3].map(() => model.ensureStoryLanguageConfigLoaded()))
+    await model.ensureStoryLanguageConfigLoaded()
+    expect(await languageRequests()).toBe(1)
+    expect([...model.supportedStoryLanguages]).toEqual(['en', 'es', 'fr', 'de', 'pt', 'it'])
+  })
+
+  it.each([
+    ['de', ['fr-FR'], ['en', 'fr'], 'fr'],
+    [null, ['pt-BR'], ['en', 'pt'], 'pt'],
+    [null, ['ja-JP'], ['en', 'fr'], 'en'],
+    ['fr', ['de-DE'], ['en', 'fr'], 'fr'],
+    // Without an answer from the service there is no story language but the default.
+    ['fr', ['fr-FR'], [], 'en'],
+  ])(
+    'with the stored language %j, device %j and supported %j, tells %j',
+    async (stored, device, supported, story) => {
+      if (stored) await t.store.put('user_lang', stored)
+      const model = t.lumaquill(device)
+      model.supportedStoryLanguages = new Set(supported)
+      expect(model.resolveStoryLanguageCodeFromStore()).toBe(story)
+    },
+  )
+})
+
+describe('entry and flags', () => {
+  it('opens the first onboarding page until a chat was completed, then the chat', async () => {
+    const navigation = new Navigation({ route: 'mainApp' })
+    const model = t.lumaquill()
+    void model.open(navigation, 'FEED_CARD')
+    expect(navigation.root.top?.descriptor).toEqual({ route: 'storyOnboarding', model, page: 1 })
+    await model.setOnboardingStatus()
+    void model.open(navigation, 'LIBRARY_PAGE')
+    expect(navigation.root.top?.descriptor).toEqual({
+      route: 'storyChat',
+      model,
+      actionSource: 'LIBRARY_PAGE',
+    })
+    expect(navigation.root.top?.kind).toBe('fullScreen')
+  })
+
+  it('shows the promo once it is stored as seen, and ends when the dialog closes', async () => {
+    const navigation = new Navigation({ route: 'mainApp' })
+    const model = t.lumaquill()
+    expect(model.canShowModal()).toBe(true)
+    let closed = false
+    const shown = model.openPromoModal(navigation).then(() => (closed = true))
+    await flush()
+    expect(t.store.get('lq_feedback_modal_seen')).toBe(true)
+    expect(model.canShowModal()).toBe(false)
+    expect(navigation.root.top).toMatchObject({
+      descriptor: { route: 'lumaquillPromo', model },
+      kind: 'dialog',
+    })
+    expect(t.events.map((event) => event.name)).toEqual(['lq_promo_modal_open'])
+    expect(closed).toBe(false)
+    navigation.root.pop()
+    await shown
+  })
+})
+
+describe('hand-over to the story page', () => {
+  function chatOnTop() {
+    const navigation = new Navigation({ route: 'mainApp' })
+    const model = t.lumaquill()
+    void model.open(navigation, 'FEED_CARD')
+    const chatRouteId = navigation.root.top!.id
+    const seen: string[] = []
+    const closeListeners: Array<() => void> = []
+    const context: StoryHandOverContext = {
+      navigation,
+      chatRouteId,
+      generationFailed: () => seen.push('failed'),
+      onClose: (listener) => closeListeners.push(listener),
+    }
+    const handOver = model.createStory(context, { length: '2-3 mins' }, 'chat-1')
+    const closeChat = () => closeListeners.forEach((listener) => listener())
+    return { navigation, seen, handOver, closeChat, run: () => t.runs[0]! }
+  }
+
+  it('opens the story once, when both the first picture and the narration are ready', async () => {
+    const { run } = chatOnTop()
+    await flush()
+    expect(run().details).toEqual({ length: '2-3 mins' })
+    run().storyId = 'story-7'
+    run().emit(StoryStateEvent.GENERATION_IMAGE_READY, StoryStateEvent.GENERATION_IMAGE_READY)
+    await flush()
+    expect(run().calls).toEqual(['generateStory'])
+    run().emit(StoryStateEvent.GENERATION_AUDIO_READY)
+    await flush()
+    expect(run().calls).toEqual(['generateStory', 'open chat-1', 'playInitial'])
+    run().emit(StoryStateEvent.GENERATION_AUDIO_READY, StoryStateEvent.STORY_COMPLETE)
+    await flush()
+    expect(run().calls).toHaveLength(3)
+    const progress = t.events.filter((event) => event.name === 'lq_story_progress_update')
+    expect(progress.map((event) => event.params)).toEqual(
+      ['IMAGE_READY', 'IMAGE_READY', 'AUDIO_READY', 'AUDIO_READY']
+        .map((key) => ({
+          chat_id: 'chat-1',
+          progress_key: `GENERATION_${key}`,
+        }))
+        .concat([{ chat_id: 'chat-1', progress_key: 'STORY_COMPLETE' }]),
+    )
+    const ready = t.events.filter((event) => event.name === 'lq_story_ready_to_play')
+    expect(ready).toEqual([
+      {
+        name: 'lq_story_ready_to_play',
+        params: { chat_id: 'chat-1', story_id: 'story-7', ready_in_ms: expect.any(Number) },
+      },
+    ])
+    expect(Number.isInteger(ready[0]!.params.ready_in_ms)).toBe(true)
+  })
+
+  it.each([
+    [
+      'an error event',
+      (run: ReturnType<ReturnType<typeof chatOnTop>['run']>) => run.emit(StoryStateEvent.GENERATION_ERROR),
+    ],
+    [
+      'a narration that cannot load',
+      (run: ReturnType<ReturnType<typeof chatOnTop>['run']>) => run.fail(new Error('playlist 404')),
+    ],
+  ])(
+    'tells the chat about %s before the page opened; closing the chat ends the run',
+    async (_name, failure) => {
+      const { run, seen, closeChat } = chatOnTop()
+      await flush()
+      run().emit(StoryStateEvent.GENERATION_IMAGE_READY)
+      failure(run())
+      await flush()
+      expect(seen).toEqual(['failed'])
+      closeChat()
+      expect(run().calls).toEqual(['generateStory', 'dispose'])
+    },
+  )
+
+  it('waits while the chat is covered and opens when it is on top again', async () => {
+    const { navigation, run } = chatOnTop()
+    void navigation.root.push({ route: 'search', actionSource: 'x' }, { kind: 'dialog' })
+    await flush()
+    run().emit(StoryStateEvent.GENERATION_AUDIO_READY, StoryStateEvent.GENERATION_IMAGE_READY)
+    await flush()
+    expect(run().calls).toEqual(['generateStory'])
+    navigation.root.pop()
+    expect(run().calls).toEqual(['generateStory', 'open chat-1', 'playInitial'])
+  })
+
+  it('opens nothing when the chat is gone, and ends the run when it closes', async () => {
+    const { navigation, run, closeChat, seen } = chatOnTop()
+    navigation.root.pop()
+    await flush()
+    run().emit(StoryStateEvent.GENERATION_AUDIO_READY, StoryStateEvent.GENERATION_IMAGE_READY)
+    await flush()
+    void navigation.root.push({ route: 'search', actionSource: 'x' })
+    expect(run().calls).toEqual(['generateStory'])
+    closeChat()
+    expect(run().calls).toEqual(['generateStory', 'dispose'])
+    expect(seen).toEqual([])
+  })
+})

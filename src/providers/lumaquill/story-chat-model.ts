@@ -1,0 +1,300 @@
+import type { AppLocalizations } from '../../l10n/app-localizations'
+import { localizationsOrEnglish } from '../../l10n/english-localizations'
+import type { Clock } from '../../platform/clock'
+import { platform } from '../../platform/platform'
+import type { NewId, Random } from '../../platform/random'
+import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { Navigation } from '../../services/navigation/navigation'
+import { Broadcast } from '../../utils/broadcast'
+import { Completer } from '../../utils/completer'
+import { isJsonObject } from '../../utils/json'
+import { print } from '../../utils/print'
+import { LoadState, LoadStateNotifier } from '../load-state-notifier'
+import { ChatAgent, chatLog, ChatMessage, type ChatPhoto } from './chat-message'
+import { allSuggestions, pickSuggestions } from './chat-suggestions'
+import { LumaquillModel, type StoryHandOverContext } from './lumaquill-model'
+import {
+  storyLanguageHeader,
+  storyPaths,
+  uploadPartName,
+  type ChatRequest,
+  type StoryDetails,
+  type VisionRequest,
+} from './story-wire'
+
+/** What a turn needs of the chat page. */
+export interface ChatPageContext {
+  readonly navigation: Navigation
+  /** The chat page's route on the root navigator, or null when it is on none. */
+  readonly routeId: number | null
+  /** The interface language at the page, or null when it has none. */
+  readonly languageCode: string | null
+}
+
+export interface StoryChatDeps {
+  clock: Clock
+  random: Random
+  newId: NewId
+}
+
+/** The pause before the greeting, and between the words of a locally typed message. */
+const greetingDelayMs = 2000
+const typingDelayMs = 200
+const appendPauseMs = 100
+
+function textOf(value: unknown): string | null {
+  return value === undefined || value === null ? null : String(value)
+}
+
+/**
+ * One story chat: the app types a greeting and the first question, then each turn sends the whole
+ * conversation to the story service and reads the streamed reply, until a reply carries the story
+ * details, which are handed to story generation. Made when the chat page opens, disposed when it closes.
+ */
+export class StoryChatModel extends LoadStateNotifier {
+  static readonly modelName = 'StoryChatModel'
+
+  storyLanguage = 'en'
+  readonly chatId: string
+  suggestions: string[] = []
+  suggestionsTypeKey = ''
+  readonly messages: ChatMessage[] = []
+  inputEnabled = true
+  showBackButton = true
+  /** The description of the last photo attached in this chat; null when it could not be had. */
+  imageDescriptionCompleter: Completer<string | null> | null = null
+  /** The text field should take the focus. */
+  readonly focusRequests = new Broadcast<void>()
+  /** The camera tip should show over the camera button. */
+  readonly cameraTipRequests = new Broadcast<void>()
+
+  private readonly deps: StoryChatDeps
+  private readonly closeListeners: Array<() => void> = []
+  private disposed = false
+
+  constructor(
+    readonly lumaquillModel: LumaquillModel,
+    deps: Partial<StoryChatDeps> = {},
+  ) {
+    super()
+    const { clock, random, newId } = platform()
+    this.deps = { clock, random, newId, ...deps }
+    this.chatId = this.deps.newId()
+  }
+
+  /** The catalogue of the views, or the English texts while none is mounted. */
+  get _l10n(): AppLocalizations {
+    return localizationsOrEnglish()
+  }
+
+  /** The camera button shows while the last message asks for the characters. */
+  get showCam(): boolean {
+    return this.messages.at(-1)?.typeKey === 'characters'
+  }
+
+  initModel(): Promise<void> {
+    return this.startChat()
+  }
+
+  /** Types the greeting and the first question, then offers the character chips. */
+  async startChat(): Promise<void> {
+    this.updateLoadingState(LoadState.LOADING)
+    await this.lumaquillModel.ensureStoryLanguageConfigLoaded()
+    this.storyLanguage = this.lumaquillModel.resolveStoryLanguageCodeFromStore()
+    AnalyticsService.I.trackEvent('lq_chat_started', { chat_id: this.chatId, language: this.storyLanguage })
+    const l10n = this._l10n
+    const greeting = new ChatMessage(ChatAgent.ASSISTANT)
+    greeting.isStreaming = true
+    void this._addMessage(greeting)
+    await this.deps.clock.delay(greetingDelayMs)
+    await greeting.readStream(this._mockTextStream(l10n.lumaquillChatGreeting(l10n.featureNameLumaquill)))
+    const question = new ChatMessage(ChatAgent.ASSISTANT, { typeKey: 'characters' })
+    void this._addMessage(question)
+    await question.readStream(this._mockTextStream(l10n.lumaquillChatQuestion))
+    this.updateSuggestions(question)
+    if (!this.lumaquillModel.cameraTutorialDone && !this.disposed) this.cameraTipRequests.add()
+    this.updateLoadingState(LoadState.DONE)
+  }
+
+  /** A text typed word by word, as a reply in text mode: each word and a blank, 200 ms apart. */
+  async *_mockTextStream(text: string): AsyncGenerator<Uint8Array> {
+    const encoder = new TextEncoder()
+    for (const [index, word] of text.split(' ').entries()) {
+      const bytes = encoder.encode(word + ' ')
+      yield index === 0 ? new Uint8Array([0, ...bytes]) : bytes
+      await this.deps.clock.delay(typingDelayMs)
+    }
+  }
+
+  async _addMessage(message: ChatMessage): Promise<void> {
+    if (message.agent === ChatAgent.USER) {
+      const last = this.messages.at(-1)
+      AnalyticsService.I.trackEvent('lq_chat_message_sent', {
+        chat_id: this.chatId,
+        reply_to_message: last?.message ?? null,
+        reply_to_type: last?.typeKey ?? null,
+        message: message.message,
+        ...(message.image ? { image_path: message.image.name } : {}),
+      })
+    }
+    this.messages.push(message)
+    this.notifyListeners()
+    await this.deps.clock.delay(appendPauseMs)
+  }
+
+  /**
+   * One turn. An empty text sends nothing, also with a photo. A turn that fails (no connection, an
+   * error status, a broken reply, unreadable details) marks its reply failed and gives the chips back;
+   * the history keeps what arrived, so the next turn starts from all of it.
+   */
+  async sendMessage(context: ChatPageContext, text: string, photo?: ChatPhoto | null): Promise<void> {
+    if (text === '') return
+    this.storyLanguage = this.lumaquillModel.resolveStoryLanguageCode(
+      this.storyLanguage,
+      context.languageCode,
+    )
+    this.updateLoadingState(LoadState.LOADING)
+    void this._addMessage(new ChatMessage(ChatAgent.USER, { message: text, image: photo ?? null }))
+    const reply = new ChatMessage(ChatAgent.ASSISTANT)
+    void this._addMessage(reply)
+    reply.isStreaming = true
+    if (photo) void this.getImageDescription(text, photo)
+
+    const language = this.storyLanguage
+    const request: ChatRequest = {
+      messages: this.messages.map((message) => message.toJson()),
+      language,
+      locale: language,
+    }
+    let isComplete: boolean
+    try {
+      const response = await LumaquillModel.service.post(
+        storyPaths.chat,
+        { json: request },
+        { headers: { 'accept-language': language } },
+      )
+      chatLog(
+        `baseUrl=${LumaquillModel.serviceBaseUrl} request language=${language}` +
+          ` status=${response.status} serverLanguage=${response.headers.get(storyLanguageHeader) ?? '-'}`,
+      )
+      isComplete = await reply.readStream(response.stream())
+    } catch (error) {
+      chatLog.failure('turn failed', error)
+      reply.markFailed()
+      this.updateLoadingState(LoadState.DONE)
+      return
+    }
+    chatLog(
+      `stream done isComplete=${isComplete} typeKey=${reply.typeKey}` +
+        ` jsonLanguage=${textOf(reply.storyDetails.language) ?? '-'}`,
+    )
+    if (isComplete) return this.complete(context, reply)
+    this.inputEnabled = reply.typeKey !== 'length'
+    this.notifyListeners()
+    this.updateSuggestions(reply)
+    this.updateLoadingState(LoadState.DONE)
+    this.focusRequests.add()
+  }
+
+  /** The details have arrived: the chat shows its loading bubble for good and hands them over. */
+  private async complete(context: ChatPageContext, reply: ChatMessage): Promise<void> {
+    print('JSON DATA READY: ' + JSON.stringify(reply.storyDetails))
+    void this._addMessage(new ChatMessage(ChatAgent.ASSISTANT, { isLoaderPlaceholder: true }))
+    this.showBackButton = false
+    this.inputEnabled = false
+    this.notifyListeners()
+
+    const details: StoryDetails = { ...reply.storyDetails }
+    const language = this.lumaquillModel.normalizeStoryLanguageCode(
+      textOf(details.language) ?? textOf(details.locale) ?? this.storyLanguage,
+    )
+    details.language = language
+    details.locale = language
+    reply.storyDetails = details
+    if (this.imageDescriptionCompleter) {
+      const description = await this.imageDescriptionCompleter.promise
+      if (description !== null) {
+        details.characters_description = description
+        await this.lumaquillModel.setCameraTutorialStatus()
+      }
+    }
+    AnalyticsService.I.trackEvent('lq_chat_complete', {
+      chat_id: this.chatId,
+      language,
+      story_details: details,
+    })
+    void this.lumaquillModel.createStory(this.handOverContext(context), details, this.chatId)
+    await this.lumaquillModel.setOnboardingStatus()
+  }
+
+  private handOverContext(context: ChatPageContext): StoryHandOverContext {
+    return {
+      navigation: context.navigation,
+      chatRouteId: context.routeId,
+      generationFailed: () => {
+        this.messages.findLast((message) => message.isLoaderPlaceholder)?.markFailed()
+        this.showBackButton = true
+        this.notifyListeners()
+      },
+      onClose: (listener) => {
+        if (this.disposed) listener()
+        else this.closeListeners.push(listener)
+      },
+    }
+  }
+
+  /** Offers the options of the message's type key: seven drawn at random from a long list, a short one whole. */
+  updateSuggestions(message: ChatMessage): void {
+    const options = allSuggestions(this._l10n).get(message.typeKey)
+    this.suggestionsTypeKey = options ? message.typeKey : ''
+    this.suggestions = pickSuggestions(options, this.deps.random)
+    this.notifyListeners()
+  }
+
+  /**
+   * Uploads a photo and asks the service to describe it; completion waits for the description of the
+   * last photo. A failed upload or description completes with none, so completion goes on without it.
+   */
+  async getImageDescription(text: string, photo: ChatPhoto): Promise<void> {
+    const completer = new Completer<string | null>()
+    this.imageDescriptionCompleter = completer
+    try {
+      const imageUrl = await this.uploadFile(photo)
+      const body: VisionRequest = { image_url: imageUrl, message: text }
+      const reply = await (
+        await LumaquillModel.service.post(storyPaths.vision, { json: body })
+      ).json<unknown>()
+      if (!isJsonObject(reply) || typeof reply.description !== 'string')
+        throw new Error('The description reply has no "description"')
+      completer.complete(reply.description)
+      AnalyticsService.I.trackEvent('lq_chat_fetched_image_description', {
+        image_file: photo.name,
+        image_url: imageUrl,
+        message: text,
+        description: reply.description,
+      })
+    } catch (error) {
+      chatLog.failure('photo description failed', error)
+      completer.complete(null)
+    }
+  }
+
+  /** Uploads a photo under a new UUID followed by its own name; gives its address on the service. */
+  async uploadFile(photo: ChatPhoto): Promise<string> {
+    const fileName = this.deps.newId() + photo.name.slice(photo.name.lastIndexOf('/') + 1)
+    const bytes = new Uint8Array(await photo.arrayBuffer())
+    const response = await LumaquillModel.service.upload(storyPaths.visionUpload, [
+      { name: uploadPartName, value: bytes, fileName, contentType: photo.type || undefined },
+    ])
+    const reply = await response.json<unknown>()
+    if (!isJsonObject(reply) || typeof reply.url !== 'string' || reply.url === '')
+      throw new Error('The upload reply has no "url"')
+    return reply.url
+  }
+
+  /** The chat page closed; a story whose page never opened ends with it. */
+  dispose(): void {
+    this.disposed = true
+    for (const listener of this.closeListeners.splice(0)) listener()
+  }
+}
