@@ -1,0 +1,99 @@
+/*
+ * npm run demo:story-chat: one whole story chat in Node against the story service's stand-in, with the
+ * app's own prints. The app types its greeting and first question, then the demo answers every
+ * question with the first chip offered (the first answer with a photo of a toy), until the service
+ * answers the story details. It ends at the hand-over to story generation, with the line
+ * "JSON DATA READY: " and the details.
+ *
+ * When the sandbox's story service is not running, this starts it in-process. The data folder is
+ * PEMORA_DATA_DIR, else ./.pemora-data.
+ */
+import { readFile } from 'node:fs/promises'
+import * as path from 'node:path'
+import { isStandInRunning, sandboxPorts, sandboxUrl } from '../../sandbox/config'
+import { startStoryService } from '../../sandbox/story-service'
+import { nodePlatform } from '../platform/node/node-platform'
+import { installPlatform } from '../platform/platform'
+import { seededRandom } from '../platform/random'
+import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
+import { StoryChatModel, type ChatPageContext } from '../providers/lumaquill/story-chat-model'
+import type { StoryRun } from '../providers/lumaquill/story-run'
+import { AnalyticsService, type AnalyticsParams } from '../services/analytics/analytics-service'
+import { AppConfigData } from '../services/app-config/app-config-data'
+import { AppConfigService } from '../services/app-config/app-config-service'
+import { locator } from '../services/locator'
+import { Navigation } from '../services/navigation/navigation'
+import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
+import { print } from '../utils/print'
+
+const dataFolder = path.resolve(process.env.PEMORA_DATA_DIR ?? '.pemora-data')
+installPlatform(nodePlatform({ root: dataFolder }))
+
+/** The demo reads its events instead of sending them anywhere. */
+class QuietAnalytics extends AnalyticsService {
+  override trackEvent(_name: string, _params: AnalyticsParams = {}): void {}
+}
+locator.register(AnalyticsService, new QuietAnalytics())
+
+const serviceUrl = sandboxUrl('story')
+const started = (await isStandInRunning(serviceUrl)) ? null : await startStoryService(sandboxPorts.story)
+if (started) print(`demo:story-chat: story service started here on ${started.url}`)
+const config = AppConfigData.hardcoded().withOverrides({ endpoints: { lumaquillApiBaseUrl: serviceUrl } })
+locator.register(AppConfigService, new AppConfigService(config, { buildTimeMirrors: '' }))
+await KeyValueStore.initSingleton()
+await KeyValueStore.I.openBox(BoxNames.userStore)
+
+let handedOver: (() => void) | null = null
+const handOver = new Promise<void>((resolve) => (handedOver = resolve))
+/** Generation is not part of this demo: the run stops at the hand-over. */
+const demoRun = (): StoryRun => ({
+  storyId: null,
+  generateStory: async () => {
+    handedOver?.()
+    return (async function* () {})()
+  },
+  open: async () => undefined,
+  playInitial: async () => undefined,
+  dispose: () => undefined,
+})
+
+const lumaquill = new LumaquillModel({ storyRuns: demoRun, deviceLocales: () => ['en-GB'] })
+const chat = new StoryChatModel(lumaquill, { random: seededRandom(34) })
+const navigation = new Navigation({ route: 'mainApp' })
+void navigation.root.push({ route: 'storyChat', model: lumaquill, actionSource: 'FEED_CARD' })
+const context: ChatPageContext = { navigation, routeId: navigation.root.top!.id, languageCode: 'en' }
+
+const show = (line: string) => print(`demo:story-chat: ${line.replaceAll('\n', ' / ')}`)
+const showLast = () => {
+  const last = chat.messages.at(-1)!
+  show(`assistant: ${last.message.trim()}${last.typeKey ? ` {{${last.typeKey}}}` : ''}`)
+  if (chat.suggestions.length > 0) show(`chips: ${chat.suggestions.join(' | ')}`)
+}
+
+try {
+  await chat.initModel()
+  show(`assistant: ${chat.messages[0]!.message.trim()}`)
+  showLast()
+  const picture = await readFile(
+    new URL('../../sandbox/media/catalogue/images/story-scene.jpg', import.meta.url),
+  )
+  const photo = new File([picture], 'story-scene.jpg', { type: 'image/jpeg' })
+  for (let turn = 0; !chat.messages.at(-1)!.isLoaderPlaceholder; turn++) {
+    const answer = chat.suggestions[0] ?? 'Surprise me'
+    show(`you: ${answer}${turn === 0 ? ' (with a photo)' : ''}`)
+    const sent = chat.sendMessage(context, answer, turn === 0 ? photo : null)
+    await Promise.race([sent, handOver])
+    const last = chat.messages.at(-1)!
+    if (last.failed) throw new Error('the turn failed')
+    if (!last.isLoaderPlaceholder) showLast()
+    else await sent
+  }
+  await handOver
+} catch (error) {
+  show(`failed: ${String(error)}`)
+  process.exitCode = 1
+} finally {
+  await KeyValueStore.I.close()
+  await started?.close()
+}
+process.exit()
