@@ -3,6 +3,7 @@ import { ManualClock } from '../../platform/memory/manual-clock'
 import { Navigation } from '../../services/navigation/navigation'
 import { useStoryWriter } from '../../testing/story-writer'
 import { LumaquillModel, type StoryHandOverContext } from './lumaquill-model'
+import { StoryChatModel } from './story-chat-model'
 import { StoryStateEvent } from './story-run'
 
 const t = useStoryWriter()
@@ -115,12 +116,15 @@ describe('story languages', () => {
     expect(model.supportedStoryLanguages.size).toBe(0)
   })
 
-  it('asks the service once for every chat, also while the first answer is on its way', async () => {
-    const model = t.lumaquill()
-    await Promise.all([1, 2, 3].map(() => model.ensureStoryLanguageConfigLoaded()))
+  it('asks the service once for every chat, also for chats that start while the answer is on its way', async () => {
+    const model = t.lumaquill(['fr-CA'])
+    const chats = [1, 2, 3].map(() => new StoryChatModel(model, { clock: new ManualClock() }))
+    for (const chat of chats) void chat.initModel()
     await model.ensureStoryLanguageConfigLoaded()
+    await flush()
     expect(await languageRequests()).toBe(1)
     expect([...model.supportedStoryLanguages]).toEqual(['en', 'es', 'fr', 'de', 'pt', 'it'])
+    expect(chats.map((chat) => chat.storyLanguage)).toEqual(['fr', 'fr', 'fr'])
   })
 
   it.each([
