@@ -12,7 +12,9 @@ import { readFile } from 'node:fs/promises'
 import * as path from 'node:path'
 import { isStandInRunning, sandboxPorts, sandboxUrl } from '../../sandbox/config'
 import { startStoryService } from '../../sandbox/story-service'
+import { deployment } from '../deployment/deployment'
 import { nodePlatform } from '../platform/node/node-platform'
+import { ManualDeviceLocales } from '../platform/memory/manual-device-locales'
 import { installPlatform } from '../platform/platform'
 import { seededRandom } from '../platform/random'
 import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
@@ -27,7 +29,7 @@ import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
 import { print } from '../utils/print'
 
 const dataFolder = path.resolve(process.env.PEMORA_DATA_DIR ?? '.pemora-data')
-installPlatform(nodePlatform({ root: dataFolder }))
+installPlatform(nodePlatform({ root: dataFolder, deployment }))
 
 /** The demo reads its events instead of sending them anywhere. */
 class QuietAnalytics extends AnalyticsService {
@@ -57,7 +59,10 @@ const demoRun = (): StoryRun => ({
   dispose: () => undefined,
 })
 
-const lumaquill = new LumaquillModel({ storyRuns: demoRun, deviceLocales: () => ['en-GB'] })
+const lumaquill = new LumaquillModel({
+  storyRuns: demoRun,
+  deviceLocales: new ManualDeviceLocales(['en-GB']),
+})
 const chat = new StoryChatModel(lumaquill, { random: seededRandom(34) })
 const navigation = new Navigation({ route: 'mainApp' })
 void navigation.root.push({ route: 'storyChat', model: lumaquill, actionSource: 'FEED_CARD' })
