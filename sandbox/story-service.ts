@@ -5,7 +5,8 @@ import { Readable } from 'node:stream'
 import type { FastifyRequest } from 'fastify'
 import { WebSocketServer, type WebSocket } from 'ws'
 import * as Wire from '../src/providers/lumaquill/story-wire'
-import { supportedLanguageCodes } from '../src/services/locale/app-locale-service'
+import { supportedLanguageCodes } from '../src/services/locale/language-codes'
+import { isJsonObject } from '../src/utils/json'
 import { isLoopbackOrigin, startStandIn, type LoggedRequest, type StandIn } from './framework'
 
 /*
@@ -127,9 +128,7 @@ interface Run {
 function parseJson(body: unknown): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(Buffer.isBuffer(body) ? body.toString('utf8') : String(body ?? ''))
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null
+    return isJsonObject(value) ? value : null
   } catch {
     return null
   }
