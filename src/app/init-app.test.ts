@@ -109,6 +109,7 @@ describe('start-up', () => {
 
   it('stops at a failing step with one fatal log event and mounts nothing', async () => {
     testPlatform.platform.assets = {
+      loadBytes: async () => new Uint8Array(),
       loadString: async (path: string) => {
         throw new Error(`No asset at ${path}`)
       },

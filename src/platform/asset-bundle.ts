@@ -2,4 +2,6 @@
 export interface AssetBundle {
   /** The whole file as UTF-8 text; fails when the file is not there. */
   loadString(path: string): Promise<string>
+  /** The whole file's bytes; fails when the file is not there. */
+  loadBytes(path: string): Promise<Uint8Array>
 }

@@ -10,14 +10,17 @@ import type { FileCache } from './file-cache'
 import type { AppDirectories, FileSystem } from './file-system'
 import type { HostResolver } from './host-resolver'
 import type { FetchFunction } from './http-client'
+import type { Haptics } from './haptics'
 import type { InAppUpdate } from './in-app-update'
 import type { InstallReferrer } from './install-referrer'
 import type { LinkSource } from './link-source'
+import type { MotionSensor } from './motion-sensor'
 import type { PlatformAnalytics } from './platform-analytics'
 import type { ProductAnalytics } from './product-analytics'
 import type { NewId, Random } from './random'
 import type { ScreenControl } from './screen-control'
 import type { ServiceCore } from './service-core'
+import type { SoundEffects } from './sound-effects'
 import type { SqlDatabases } from './sql-database'
 import type { SupportChat } from './support-chat'
 import type { SystemBars } from './system-bars'
@@ -52,6 +55,10 @@ export interface Platform {
   hostResolver: HostResolver
   brotli: BrotliDecoder
   assets: AssetBundle
+  /** The accelerometer, in the device's axes. */
+  motionSensor: MotionSensor
+  sounds: SoundEffects
+  haptics: Haptics
 }
 
 let installed: Platform | undefined

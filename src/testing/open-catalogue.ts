@@ -11,11 +11,13 @@ export interface OpenCatalogueOptions {
   language?: CatalogueLanguage
   edit?: (tables: CatalogueTables) => CatalogueTables
   previewApiBaseUrl?: string
+  /** Where a media stand-in serves sandbox/media/, for tests that download the catalogue's images. */
+  mediaBaseUrl?: string
 }
 
 /** A content service over the sample catalogue, written to the installed platform's files and opened. */
 export async function openCatalogue(options: OpenCatalogueOptions = {}): Promise<CMSService> {
-  const tables = catalogueTables(options.language ?? 'en')
+  const tables = catalogueTables(options.language ?? 'en', { mediaBaseUrl: options.mediaBaseUrl })
   const bytes = catalogueDatabaseBytes(options.edit ? options.edit(tables) : tables)
   const databases = new NodeSqlDatabases(platform().files, options.engine ?? 'sqlite-wasm')
   const service = new CMSService({

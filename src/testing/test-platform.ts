@@ -24,10 +24,9 @@ export function useTestPlatform(overrides: Partial<Platform> = {}): TestPlatform
   beforeEach(async () => {
     locator.reset()
     state.root = await mkdtemp(path.join(tmpdir(), 'pemora-test-'))
-    state.platform = {
-      ...nodePlatform({ root: state.root, deployment, locales: ['en-US'] }),
-      ...overrides,
-    } as ReturnType<typeof nodePlatform>
+    // The clock goes in whole, so the fakes that keep time (haptics, support chat) share it.
+    const made = nodePlatform({ root: state.root, deployment, locales: ['en-US'], clock: overrides.clock })
+    state.platform = { ...made, ...overrides } as ReturnType<typeof nodePlatform>
     installPlatform(state.platform)
   })
   afterEach(async () => {

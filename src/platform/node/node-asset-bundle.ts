@@ -9,10 +9,18 @@ export const publicFolder = fileURLToPath(new URL('../../../public/', import.met
 export class NodeAssetBundle implements AssetBundle {
   constructor(private readonly root: string = publicFolder) {}
 
-  async loadString(assetPath: string): Promise<string> {
+  private fileOf(assetPath: string): string {
     const file = path.resolve(this.root, assetPath.replace(/^\/+/, ''))
     if (!file.startsWith(path.resolve(this.root) + path.sep))
       throw new Error(`Asset path outside the bundle: ${assetPath}`)
-    return fs.readFile(file, 'utf8')
+    return file
+  }
+
+  async loadString(assetPath: string): Promise<string> {
+    return fs.readFile(this.fileOf(assetPath), 'utf8')
+  }
+
+  async loadBytes(assetPath: string): Promise<Uint8Array> {
+    return new Uint8Array(await fs.readFile(this.fileOf(assetPath)))
   }
 }

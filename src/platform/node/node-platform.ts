@@ -3,6 +3,9 @@ import { LifecycleStates } from '../app-lifecycle'
 import { noInAppUpdate } from '../in-app-update'
 import { ManualDeviceLocales } from '../memory/manual-device-locales'
 import { ManualLinkSource } from '../memory/manual-link-source'
+import { RecordingHaptics } from '../memory/recording-haptics'
+import { RecordingSoundEffects } from '../memory/recording-sound-effects'
+import { ScriptedMotionSensor } from '../memory/scripted-motion-sensor'
 import { SandboxSupportChat } from '../sandbox-support-chat'
 import { noScreenControl } from '../screen-control'
 import { noServiceCore } from '../service-core'
@@ -47,11 +50,17 @@ function sandboxSupportChatUrl(deployment: DeploymentSettings): string {
 }
 
 /** The platform of the command-line tools and the tests: real files under `root`, Node's fetch. */
-export function nodePlatform(
-  options: NodePlatformOptions,
-): Platform & { files: NodeFileSystem; lifecycle: LifecycleStates; deviceLocales: ManualDeviceLocales } {
+export function nodePlatform(options: NodePlatformOptions): Platform & {
+  files: NodeFileSystem
+  lifecycle: LifecycleStates
+  deviceLocales: ManualDeviceLocales
+  motionSensor: ScriptedMotionSensor
+  sounds: RecordingSoundEffects
+  haptics: RecordingHaptics
+} {
   const files = new NodeFileSystem(options.root)
   const clock = options.clock ?? systemClock
+  const assets = new NodeAssetBundle()
   return {
     clock,
     random: systemRandom,
@@ -66,7 +75,7 @@ export function nodePlatform(
     uncaughtErrors: processUncaughtErrors,
     hostResolver: nodeHostResolver,
     brotli: zlibBrotliDecoder(options.deployment.maxDecodedCatalogueBytes),
-    assets: new NodeAssetBundle(),
+    assets,
     appInfo: nodeAppInfo,
     systemBars: new RecordingSystemBars(),
     productAnalytics: new RecordingProductAnalytics(),
@@ -85,5 +94,8 @@ export function nodePlatform(
     ),
     inAppUpdate: noInAppUpdate,
     screen: noScreenControl,
+    motionSensor: new ScriptedMotionSensor(),
+    sounds: new RecordingSoundEffects(assets),
+    haptics: new RecordingHaptics(clock),
   }
 }

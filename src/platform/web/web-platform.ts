@@ -25,6 +25,9 @@ import { windowUncaughtErrors } from './window-uncaught-errors'
 import { WorkerSqlDatabases } from './worker-sql-databases'
 import { WebSystemBars } from './web-system-bars'
 import { wasmBrotliDecoder } from './wasm-brotli-decoder'
+import { DeviceMotionSensor } from './device-motion-sensor'
+import { vibrationHaptics } from './vibration-haptics'
+import { WebAudioSoundEffects } from './web-audio-sound-effects'
 
 function supportChat(deployment: DeploymentSettings): SupportChat {
   const chat = deployment.supportChat
@@ -61,5 +64,8 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     supportChat: supportChat(deployment),
     inAppUpdate: noInAppUpdate,
     screen: webScreenControl(),
+    motionSensor: new DeviceMotionSensor(),
+    sounds: new WebAudioSoundEffects(webAssetBundle),
+    haptics: vibrationHaptics(),
   }
 }

@@ -23,8 +23,10 @@ function useConfig(payload: JsonObject): void {
   locator.register(AppConfigService, new AppConfigService(config, { buildTimeMirrors: '' }))
 }
 
+const noBytes = { loadBytes: async () => new Uint8Array() }
+
 function useDefaults(defaults: unknown): void {
-  t.platform.assets = { loadString: async () => JSON.stringify(defaults) }
+  t.platform.assets = { ...noBytes, loadString: async () => JSON.stringify(defaults) }
 }
 
 describe('ConfigService start', () => {
@@ -48,7 +50,7 @@ describe('ConfigService start', () => {
     ['is a list', { loadString: async () => '[]' }],
     ['is missing', { loadString: () => Promise.reject(new Error('ENOENT')) }],
   ])('fails when the defaults asset %s', async (_case, assets) => {
-    t.platform.assets = assets
+    t.platform.assets = { ...noBytes, ...assets }
     await expect(ConfigService.initSingleton()).rejects.toThrow()
     expect(locator.isRegistered(ConfigService)).toBe(false)
   })

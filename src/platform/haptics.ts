@@ -1,0 +1,14 @@
+/** Short vibrations on a tap or an answer; nothing where the device has no vibration. */
+export interface Haptics {
+  lightImpact(): void
+  heavyImpact(): void
+  selectionClick(): void
+}
+
+export type HapticKind = keyof Haptics
+
+export const noHaptics: Haptics = {
+  lightImpact: () => undefined,
+  heavyImpact: () => undefined,
+  selectionClick: () => undefined,
+}
