@@ -16,13 +16,12 @@ import { generatedCatalogueFolder, startContentMirrors } from '../../sandbox/con
 import type { StandIn } from '../../sandbox/framework'
 import { nodePlatform } from '../platform/node/node-platform'
 import { installPlatform } from '../platform/platform'
-import { AnalyticsService, type AnalyticsParams } from '../services/analytics/analytics-service'
 import { CMSService } from '../services/cms-service/cms-service'
 import { databaseFileNameForLocale } from '../services/cms-service/acquisition/content-db-mirrors'
 import { AppLocaleService } from '../services/locale/app-locale-service'
-import { locator } from '../services/locator'
 import { print } from '../utils/print'
 import { deployment } from '../deployment/deployment'
+import { printAnalytics } from './printed-analytics'
 
 const args = process.argv.slice(2)
 const language = AppLocaleService.toSupportedLanguageCode(args.find((arg) => !arg.startsWith('--')) ?? 'en')
@@ -32,13 +31,7 @@ const dataFolder = path.resolve(process.env.PEMORA_DATA_DIR ?? '.pemora-data')
 const platform = nodePlatform({ root: dataFolder, deployment })
 installPlatform(platform)
 
-/** Shows each event as a line instead of sending it anywhere. */
-class PrintedAnalytics extends AnalyticsService {
-  override trackEvent(name: string, params: AnalyticsParams = {}): void {
-    print(`demo:content: event ${name} ${JSON.stringify(params)}`)
-  }
-}
-locator.register(AnalyticsService, new PrintedAnalytics())
+printAnalytics('demo:content')
 
 async function startMirrors(): Promise<StandIn> {
   if (!existsSync(path.join(generatedCatalogueFolder, databaseFileNameForLocale(language) + '.br'))) {

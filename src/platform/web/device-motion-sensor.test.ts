@@ -37,7 +37,9 @@ describe('DeviceMotionSensor', () => {
     const samples: AccelerometerSample[] = []
     sensor.listen((sample) => samples.push(sample))
     const motion = (reading: object | null) =>
-      target.dispatchEvent(Object.assign(new Event('devicemotion'), { accelerationIncludingGravity: reading }))
+      target.dispatchEvent(
+        Object.assign(new Event('devicemotion'), { accelerationIncludingGravity: reading }),
+      )
 
     motion(null)
     motion({ x: null, y: null, z: null })

@@ -68,16 +68,19 @@ describe('TiltDetector', () => {
     expect(quiet.armed).toBe(true)
   })
 
-  it.each(['denied', 'unavailable'] as const)('logs a motion permission %s and answers it', async (answer) => {
-    const printed: string[] = []
-    const removeHook = addPrintHook((line) => printed.push(line))
-    sensor.permission = answer
-    await expect(detector.ensureMotionPermission()).resolves.toBe(answer)
-    sensor.permission = 'granted'
-    await expect(detector.ensureMotionPermission()).resolves.toBe('granted')
-    removeHook()
-    expect(printed).toEqual([
-      `TiltDetector: motion sensor ${answer}, the word game cannot be played by tilting`,
-    ])
-  })
+  it.each(['denied', 'unavailable'] as const)(
+    'logs a motion permission %s and answers it',
+    async (answer) => {
+      const printed: string[] = []
+      const removeHook = addPrintHook((line) => printed.push(line))
+      sensor.permission = answer
+      await expect(detector.ensureMotionPermission()).resolves.toBe(answer)
+      sensor.permission = 'granted'
+      await expect(detector.ensureMotionPermission()).resolves.toBe('granted')
+      removeHook()
+      expect(printed).toEqual([
+        `TiltDetector: motion sensor ${answer}, the word game cannot be played by tilting`,
+      ])
+    },
+  )
 })

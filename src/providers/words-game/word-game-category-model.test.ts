@@ -407,13 +407,26 @@ describe('WordGameCategoryModel, loading', () => {
 })
 
 describe('WordGameCategoryModel.shareWords', () => {
-  const word = (id: number) => new GameWord(id, `Word ${id}`, new UploadFile(`https://example.test/${id}.png`))
+  const word = (id: number) =>
+    new GameWord(id, `Word ${id}`, new UploadFile(`https://example.test/${id}.png`))
 
   it.each([
     ['a deck of 4, one guessed', 4, [3, 1, 4, 2], [4], [4, 1, 2, 3]],
     ['a deck of 4, all guessed', 4, [3, 1, 4, 2], [3, 1, 4, 2], [3, 1, 4, 2]],
-    ['8 guessed of 10: the first 6 in play order', 10, [9, 2, 7, 1, 5, 3, 8, 4], [9, 2, 7, 1, 5, 3, 8, 4], [9, 2, 7, 1, 5, 3]],
-    ['2 guessed of 10: then the first 4 others in catalogue order', 10, [7, 3, 9], [7, 9], [7, 9, 1, 2, 3, 4]],
+    [
+      '8 guessed of 10: the first 6 in play order',
+      10,
+      [9, 2, 7, 1, 5, 3, 8, 4],
+      [9, 2, 7, 1, 5, 3, 8, 4],
+      [9, 2, 7, 1, 5, 3],
+    ],
+    [
+      '2 guessed of 10: then the first 4 others in catalogue order',
+      10,
+      [7, 3, 9],
+      [7, 9],
+      [7, 9, 1, 2, 3, 4],
+    ],
     ['none guessed', 3, [2], [], [1, 2, 3]],
   ])('%s', async (_case, deckSize, played, guessed, expected) => {
     const model = await deck(1)
