@@ -1,12 +1,14 @@
 import type { Clock } from '../../platform/clock'
 import type { GameWord } from '../../services/cms-service/game-data/game-category'
-import type { Box } from '../../services/store/key-value-store'
-import { errorMessage } from '../../utils/error-message'
+import type { WritableBoxEntries } from '../../services/store/stored-key'
+import { userStoreSchema } from '../../services/store/user-store-schema'
 import { ChangeNotifier } from '../../utils/change-notifier'
-import { print } from '../../utils/print'
+import { printer } from '../../utils/print'
+
+const log = printer('GameWordModel: ')
 
 /** Where the last-seen times are kept: the box "user_store". */
-export type WordStore = Pick<Box, 'get' | 'put'>
+export type WordStore = WritableBoxEntries
 
 /** One word of a game, with its answer; the moment it was last answered is kept on the device. */
 export class GameWordModel extends ChangeNotifier {
@@ -32,25 +34,20 @@ export class GameWordModel extends ChangeNotifier {
     return String(this.word.id)
   }
 
-  private get seenKey(): string {
-    return `did_see_${this.key}`
-  }
-
   /** Milliseconds since the epoch of the last answer, or null for a word never answered. */
   get lastSeen(): number | null {
-    const value = this.store.get(this.seenKey)
-    return typeof value === 'number' ? value : null
+    return userStoreSchema.gameWordSeenTime(this.word.id).read(this.store)
   }
 
   /** The write is not waited for; a failed one does not change the game. */
   setCorrect(guessed: boolean): void {
     this.didGuess = guessed
     this.markSeen().catch((error: unknown) =>
-      print(`GameWordModel: the last-seen time of word ${this.id} was not saved: ${errorMessage(error)}`),
+      log.failure(`the last-seen time of word ${this.id} was not saved`, error),
     )
   }
 
   markSeen(): Promise<void> {
-    return this.store.put(this.seenKey, Math.floor(this.clock.now()))
+    return userStoreSchema.gameWordSeenTime(this.word.id).write(this.store, Math.floor(this.clock.now()))
   }
 }

@@ -47,7 +47,10 @@ describe('SfxPlayer', () => {
     removeHook()
     expect(player.loaded).toBe(false)
     expect(printed).toEqual([
-      'SfxPlayer: the sounds could not be loaded, playing without them: Sound assets/sounds/tada.wav could not be loaded',
+      'SfxPlayer: the sounds could not be loaded, playing without them: Error: Sound assets/sounds/tada.wav could not be loaded',
+      expect.stringMatching(
+        /^SfxPlayer: Stack trace: Error: Sound assets\/sounds\/tada.wav could not be loaded\n {4}at /,
+      ),
     ])
 
     sounds.failing.clear()

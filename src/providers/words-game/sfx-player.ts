@@ -1,8 +1,9 @@
 import { platform } from '../../platform/platform'
 import type { SoundEffect, SoundEffects } from '../../platform/sound-effects'
 import { locator } from '../../services/locator'
-import { errorMessage } from '../../utils/error-message'
-import { print } from '../../utils/print'
+import { printer } from '../../utils/print'
+
+const log = printer('SfxPlayer: ')
 
 /** One effect: its asset and its player. A play before the effect has loaded does nothing. */
 export class SfxAudioPlayer {
@@ -83,7 +84,7 @@ export class SfxPlayer {
       return
     }
     this.loading = null
-    print(`SfxPlayer: the sounds could not be loaded, playing without them: ${errorMessage(failed.reason)}`)
+    log.failure('the sounds could not be loaded, playing without them', failed.reason)
   }
 
   /** Lets the sounds play; called in the tap that starts a game. */

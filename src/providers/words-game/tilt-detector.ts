@@ -2,7 +2,9 @@ import type { AccelerometerSample, MotionPermission, MotionSensor } from '../../
 import { platform } from '../../platform/platform'
 import { locator } from '../../services/locator'
 import { Broadcast, type Subscription } from '../../utils/broadcast'
-import { print } from '../../utils/print'
+import { printer } from '../../utils/print'
+
+const log = printer('TiltDetector: ')
 
 /** A head tilt with the phone on the forehead: FORWARD (screen to the floor) guesses, BACKWARDS skips. */
 export const TiltDirection = {
@@ -66,7 +68,7 @@ export class TiltDetector {
   ensureMotionPermission(): Promise<MotionPermission> {
     return this.sensor.ensureMotionPermission().then((permission) => {
       if (permission !== 'granted')
-        print(`TiltDetector: motion sensor ${permission}, the word game cannot be played by tilting`)
+        log(`motion sensor ${permission}, the word game cannot be played by tilting`)
       return permission
     })
   }

@@ -386,7 +386,7 @@ describe('WordGameCategoryModel, loading', () => {
     removeHook()
 
     expect(model.loadState).toBe(LoadState.DONE)
-    expect(printed).toEqual([
+    expect(printed.filter((line) => !line.includes('Stack trace: '))).toEqual([
       expect.stringMatching(/^WordGameCategoryModel: the icon of word 12 could not be downloaded: .*404/),
       expect.stringMatching(/^SfxPlayer: the sounds could not be loaded/),
     ])

@@ -10,13 +10,14 @@ import type { Colour } from '../../services/cms-service/cms-records/colour'
 import type { GameCategory, GameWord } from '../../services/cms-service/game-data/game-category'
 import { userStore } from '../../services/device-info/user-store'
 import type { Subscription } from '../../utils/broadcast'
-import { errorMessage } from '../../utils/error-message'
-import { print } from '../../utils/print'
+import { printer } from '../../utils/print'
 import { LoadState, LoadStateNotifier } from '../load-state-notifier'
 import { GameTimer } from './game-timer'
 import { GameWordModel, type WordStore } from './game-word-model'
 import { SfxPlayer } from './sfx-player'
 import { TiltDetector, TiltDirection } from './tilt-detector'
+
+const log = printer('WordGameCategoryModel: ')
 
 export const WordsGameState = {
   /** No game running: loading, or the start panel and the countdown. */
@@ -196,9 +197,7 @@ export class WordGameCategoryModel extends LoadStateNotifier {
         try {
           await this.effects.fileCache.getFile(model.word.icon.url)
         } catch (error) {
-          print(
-            `WordGameCategoryModel: the icon of word ${model.id} could not be downloaded: ${errorMessage(error)}`,
-          )
+          log.failure(`the icon of word ${model.id} could not be downloaded`, error)
         }
       }),
     )

@@ -115,7 +115,10 @@ describe('a compaction that fails part way', () => {
 
   it.each<[string, Fault[]]>([
     ['the rename fails before it moves anything', [['rename', { pathIncludes: '.boxc' }]]],
-    ['the rename replaces the data file, then fails', [['rename', { pathIncludes: '.boxc', effect: 'done' }]]],
+    [
+      'the rename replaces the data file, then fails',
+      [['rename', { pathIncludes: '.boxc', effect: 'done' }]],
+    ],
     ['the rename removes its target, then fails', [['rename', { pathIncludes: '.boxc', effect: 'partial' }]]],
     [
       'the rename removes its target and fails again on recovery',
@@ -128,7 +131,10 @@ describe('a compaction that fails part way', () => {
         ['delete', { pathIncludes: '.boxc' }],
       ],
     ],
-    ['the compaction file is written half way', [['writeFile', { pathIncludes: '.boxc', effect: 'partial' }]]],
+    [
+      'the compaction file is written half way',
+      [['writeFile', { pathIncludes: '.boxc', effect: 'partial' }]],
+    ],
     [
       'the compaction file is written half way and cannot be deleted',
       [

@@ -13,7 +13,8 @@ async function userStore() {
   return { box, file: () => files.readFile('/documents/user_store.box') }
 }
 
-const { userLang, userDeviceId, userIsCobaltwise, setupWebviewDone, questionSeenTime } = userStoreSchema
+const { userLang, userDeviceId, userIsCobaltwise, setupWebviewDone, questionSeenTime, gameWordSeenTime } =
+  userStoreSchema
 const absent = Symbol('absent')
 
 describe('the "user_store" schema', () => {
@@ -34,6 +35,9 @@ describe('the "user_store" schema', () => {
     [questionSeenTime(42), absent, 0],
     [questionSeenTime(42), '12', 0],
     [questionSeenTime(42), 1234.5, 1234.5],
+    [gameWordSeenTime(11), absent, null],
+    [gameWordSeenTime(11), '1700000000000', null],
+    [gameWordSeenTime(11), 1_700_000_000_000, 1_700_000_000_000],
   ])('reads %o stored as %o as %o', async (key, stored, expected) => {
     const { box } = await userStore()
     if (stored !== absent) await box.put(key.key, stored as string)
@@ -47,7 +51,8 @@ describe('the "user_store" schema', () => {
       '1a00000001097573' + '65725f6c616e6704' + '0200000066723dd4' + '4128',
     )
     await questionSeenTime(7).write(box, 99)
-    expect(box.keys()).toEqual(['user_lang', 'question_7'])
+    await gameWordSeenTime(11).write(box, 1_700_000_000_000)
+    expect(box.keys()).toEqual(['user_lang', 'question_7', 'did_see_game_word_model_11'])
     expect(box.get('question_7')).toBe(99)
   })
 })

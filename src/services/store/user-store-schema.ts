@@ -33,4 +33,11 @@ export const userStoreSchema = {
   /** When the question card with this id was last seen, in milliseconds; 0 when never. */
   questionSeenTime: (questionId: number) =>
     new StoredKey<number>(`question_${questionId}`, (stored) => (typeof stored === 'number' ? stored : 0), 0),
+  /** When the word game's word with this id was last answered, in milliseconds; null when never. */
+  gameWordSeenTime: (wordId: number) =>
+    new StoredKey<number | null, number>(
+      `did_see_game_word_model_${wordId}`,
+      (stored) => (typeof stored === 'number' ? stored : null),
+      null,
+    ),
 } as const
