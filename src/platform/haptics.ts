@@ -6,9 +6,3 @@ export interface Haptics {
 }
 
 export type HapticKind = keyof Haptics
-
-export const noHaptics: Haptics = {
-  lightImpact: () => undefined,
-  heavyImpact: () => undefined,
-  selectionClick: () => undefined,
-}

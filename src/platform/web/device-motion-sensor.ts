@@ -18,7 +18,7 @@ export interface MotionAxes {
   sign: 1 | -1
 }
 
-export const w3cMotionAxes: MotionAxes = { frame: 'device', sign: 1 }
+const w3cMotionAxes: MotionAxes = { frame: 'device', sign: 1 }
 
 /** A reading of the browser in the device's axes; `angle` is the screen's orientation angle in degrees. */
 export function toDeviceAxes(

@@ -34,12 +34,12 @@ export const wordGameColours = {
   skipped: 0xfff06c6c,
 } as const satisfies Record<string, Colour>
 
-export const gameDurationMs = 90_000
-export const flashMs = 600
+const gameDurationMs = 90_000
+const flashMs = 600
 /** The pause between the two light impacts of a skip. */
-export const skipImpactPauseMs = 80
+const skipImpactPauseMs = 80
 /** The most words the score share image shows. */
-export const shareWordsCount = 6
+const shareWordsCount = 6
 
 export type WordGameSounds = Pick<
   SfxPlayer,
