@@ -6,9 +6,18 @@ interface RelayRecord {
   records: Array<{ event?: string; properties?: Record<string, unknown> }>
 }
 
+/** The events this page sent through the relay: tests run side by side, and the relay hears them all. */
 async function trackedEvents(
   page: Page,
 ): Promise<Array<{ event: string; properties: Record<string, unknown> }>> {
+  const distinctId = await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (!key.startsWith('mp_')) continue
+      const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as { distinct_id?: unknown }
+      if (stored.distinct_id !== undefined) return String(stored.distinct_id)
+    }
+    return null
+  })
   const relay = (await (
     await page.request.get(`${sandboxUrl('backend')}/__sandbox/backend/relay`)
   ).json()) as RelayRecord[]
@@ -16,6 +25,7 @@ async function trackedEvents(
     .filter((r) => r.endpoint.startsWith('track'))
     .flatMap((r) => r.records)
     .filter((r): r is { event: string; properties: Record<string, unknown> } => typeof r.event === 'string')
+    .filter((r) => distinctId !== null && String(r.properties.distinct_id) === distinctId)
 }
 
 /** Opens the app in a fresh browser profile and finishes the setup flow. */
@@ -34,7 +44,10 @@ test.describe('start-up and the tab shell', () => {
     await openPastSetup(page)
     await expect(page.getByRole('heading', { name: 'HOME' })).toBeVisible()
     await page.screenshot({ path: 'artifacts/start-up-tabs.png' })
-    await expect.poll(async () => (await trackedEvents(page)).map((e) => e.event)).toContain('app_start_time')
+    // The analytics client sends its batches every few seconds.
+    await expect
+      .poll(async () => (await trackedEvents(page)).map((e) => e.event), { timeout: 15_000 })
+      .toContain('app_start_time')
     const names = (await trackedEvents(page)).map((e) => e.event)
     expect(names).toContain('config_service_loaded')
     expect(names).toContain('app_config_bootstrap_started')
@@ -63,8 +76,10 @@ test.describe('start-up and the tab shell', () => {
     await expect(page.getByRole('heading', { name: 'DISCOVER' })).toBeVisible()
     await expect(tabs.getByRole('button', { name: 'DISCOVER' })).toHaveAttribute('aria-current', 'page')
     await expect
-      .poll(async () =>
-        (await trackedEvents(page)).filter((e) => e.event === 'tab_change').map((e) => e.properties),
+      .poll(
+        async () =>
+          (await trackedEvents(page)).filter((e) => e.event === 'tab_change').map((e) => e.properties),
+        { timeout: 15_000 },
       )
       .toContainEqual(expect.objectContaining({ tab_id: 2, tab_name: 'SEARCH' }))
   })
