@@ -37,10 +37,10 @@ function damaged(kind: DamageKind, database: Buffer): Buffer {
 }
 
 let bomb: Buffer | undefined
-/** 300 MB of zeros, a few hundred bytes compressed. */
+/** 300 MB of zeros in about 57 KB (the quickest quality to make). */
 function brotliBomb(): Buffer {
   bomb ??= brotliCompressSync(Buffer.alloc(300 * 1024 * 1024), {
-    params: { [constants.BROTLI_PARAM_QUALITY]: 5 },
+    params: { [constants.BROTLI_PARAM_QUALITY]: 1 },
   })
   return bomb
 }

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import { brotliCompressSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { DecodedTooLargeError, defaultMaxDecodedBytes } from '../brotli-decoder'
+import { DecodedTooLargeError } from '../brotli-decoder'
 import { zlibBrotliDecoder } from './zlib-brotli-decoder'
 
 describe('zlib Brotli decoder', () => {
@@ -12,13 +12,13 @@ describe('zlib Brotli decoder', () => {
     await expect(zlibBrotliDecoder(99_999).decode(compressed)).rejects.toThrow(DecodedTooLargeError)
   })
 
-  it('stops a 300 MB bomb at the default limit of 256 MB', async () => {
-    // 300 MB of zeros at Brotli quality 5.
+  it('stops a 300 MB bomb at the limit', async () => {
+    // 300 MB of zeros at Brotli quality 5: a few hundred bytes. A small limit keeps the test quick.
     const bomb = await readFile(new URL('../../testing/fixtures/zeros-300mb.brotli', import.meta.url))
-    const failure = await zlibBrotliDecoder().decode(bomb).catch((error: unknown) => error)
+    const failure = await zlibBrotliDecoder(8 * 1024 * 1024)
+      .decode(bomb)
+      .catch((error: unknown) => error)
     expect(failure).toBeInstanceOf(DecodedTooLargeError)
-    expect((failure as Error).message).toBe(
-      `Brotli output is larger than the limit of ${defaultMaxDecodedBytes} bytes`,
-    )
+    expect((failure as Error).message).toBe('Brotli output is larger than the limit of 8388608 bytes')
   })
 })

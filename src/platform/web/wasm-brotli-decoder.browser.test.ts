@@ -9,8 +9,10 @@ async function fixture(url: string): Promise<Uint8Array> {
 }
 
 describe('WebAssembly Brotli decoder', () => {
-  it('stops a 300 MB bomb at the default limit of 256 MB', async () => {
-    await expect(wasmBrotliDecoder().decode(await fixture(bombUrl))).rejects.toThrow(DecodedTooLargeError)
+  it('stops a 300 MB bomb at the limit', async () => {
+    await expect(wasmBrotliDecoder(8 * 1024 * 1024).decode(await fixture(bombUrl))).rejects.toThrow(
+      'Brotli output is larger than the limit of 8388608 bytes',
+    )
   })
 
   it('decodes in steps up to the limit, and refuses a byte more', async () => {

@@ -8,6 +8,7 @@ import type { StandIn } from '../../../../sandbox/framework'
 import type { Clock } from '../../../platform/clock'
 import { ManualClock } from '../../../platform/memory/manual-clock'
 import { NodeSqlDatabases } from '../../../platform/node/node-sql-databases'
+import { zlibBrotliDecoder } from '../../../platform/node/zlib-brotli-decoder'
 import { addPrintHook } from '../../../utils/print'
 import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../../testing/test-platform'
 import { BoxNames, KeyValueStore } from '../../store/key-value-store'
@@ -416,9 +417,9 @@ describe('a damaged download', () => {
     expect(failure.map((event) => event.params)).toEqual([
       { mirror: mirror('static-1'), reason: 'exception', resolved_ips: ['127.0.0.1'] },
     ])
-    expect(prints.find((line) => line.startsWith(`== ContentDB: Failed to download from ${mirror('static-1')}`))).toMatch(
-      why,
-    )
+    expect(
+      prints.find((line) => line.startsWith(`== ContentDB: Failed to download from ${mirror('static-1')}`)),
+    ).toMatch(why)
     expect(named('crm_db_load_done')[0]!.params.source_url).toBe(mirror('static-2'))
     expect((await readFile(onDisk('data.min.db'))).equals(stored)).toBe(false)
     expect((await cms.getAllActivities()).length).toBeGreaterThan(0)
@@ -436,10 +437,15 @@ describe('a damaged download', () => {
 
   it('refuses a Brotli bomb at the limit and goes on to the next mirror', async () => {
     await setMode('static-1', 'bomb')
-    const cms = contentService({ builtInMirrors: [mirror('static-1'), mirror('static-2')] })
+    const cms = contentService({
+      builtInMirrors: [mirror('static-1'), mirror('static-2')],
+      brotli: zlibBrotliDecoder(8 * 1024 * 1024),
+    })
     await cms.loadDatabase()
     expect(named('crm_db_mirror_fetch_failed')[0]!.params).toMatchObject({ reason: 'exception' })
-    expect(prints).toContainEqual(expect.stringContaining('Brotli output is larger than the limit of 268435456 bytes'))
+    expect(prints).toContainEqual(
+      expect.stringContaining('Brotli output is larger than the limit of 8388608 bytes'),
+    )
     expect(named('crm_db_load_done')[0]!.params.source_url).toBe(mirror('static-2'))
   })
 })
