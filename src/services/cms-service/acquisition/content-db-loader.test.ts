@@ -389,7 +389,8 @@ describe('the weekly refresh', () => {
   })
 })
 
-describe('a damaged download', () => {
+// Each case downloads, checks and indexes two catalogues.
+describe('a damaged download', { timeout: 20_000 }, () => {
   const fridayNoon = Date.UTC(2026, 11, 18, 12)
   const lastWeek = Date.UTC(2026, 11, 11, 9)
 
