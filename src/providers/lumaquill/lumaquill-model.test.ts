@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ManualClock } from '../../platform/memory/manual-clock'
 import { Navigation } from '../../services/navigation/navigation'
 import { useStoryWriter } from '../../testing/story-writer'
@@ -167,7 +167,8 @@ describe('entry and flags', () => {
     expect(model.canShowModal()).toBe(true)
     let closed = false
     const shown = model.openPromoModal(navigation).then(() => (closed = true))
-    await flush()
+    // The seen flag is written to a real file before the dialog opens.
+    await vi.waitFor(() => expect(navigation.root.top?.descriptor.route).toBe('lumaquillPromo'))
     expect(t.store.get('lq_feedback_modal_seen')).toBe(true)
     expect(model.canShowModal()).toBe(false)
     expect(navigation.root.top).toMatchObject({
