@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startBackendServer, type BackendStandIn } from './backend'
 
 let backend: BackendStandIn
@@ -29,5 +29,80 @@ describe('backend stand-in: product-analytics relay', () => {
   it('refuses a payload it cannot decode', async () => {
     const response = await fetch(backend.url + '/mixpanel/engage/', { method: 'POST', body: 'data=%%%' })
     expect(response.status).toBe(400)
+  })
+})
+
+describe('backend stand-in: user record and done activities', () => {
+  beforeEach(async () => {
+    await fetch(backend.url + '/__sandbox/reset', { method: 'POST' })
+  })
+
+  const as = (deviceId: string | null, path: string, init: RequestInit = {}) =>
+    fetch(backend.url + path, {
+      ...init,
+      headers: {
+        'content-type': 'application/json',
+        ...(deviceId === null ? {} : { authorization: `DeviceId ${deviceId}` }),
+      },
+    })
+  const mark = (deviceId: string, activityId: string, isDone: boolean) =>
+    as(deviceId, '/done-activities', { method: 'POST', body: JSON.stringify({ activityId, isDone }) })
+
+  it.each([
+    ['GET', '/'],
+    ['GET', '/done-activities/heuristic'],
+    ['POST', '/done-activities'],
+    ['DELETE', '/done-activities/heuristic/1'],
+    ['GET', '/activities/done/en'],
+  ])('answers 401 to %s %s without a DeviceId authorization', async (method, path) => {
+    expect((await as(null, path, { method })).status).toBe(401)
+    const bearer = await fetch(backend.url + path, { method, headers: { authorization: 'Bearer abc' } })
+    expect(bearer.status).toBe(401)
+  })
+
+  it('keeps each device its own marks, and lists the done activities newest mark first', async () => {
+    await mark('a', '1', true)
+    await mark('a', '3', true)
+    await mark('a', '2', true)
+    await mark('a', '3', false)
+    await mark('b', '4', true)
+    backend.seedHeuristic('a', [
+      { activityId: '5', type: 'ACTIVITY', isDone: true, doneAt: '2024-05-01T10:00:00Z' },
+      { activityId: '1', type: 'ACTIVITY', isDone: true, doneAt: '2024-05-01T10:00:00Z' },
+      { activityId: '9', type: 'QUESTION_COLLECTION', isDone: true, doneAt: '2024-05-01T10:00:00Z' },
+    ])
+    const list = (await (await as('a', '/activities/done/fr')).json()) as {
+      id: number
+      doneState: string
+      title: string
+    }[]
+    expect(list.map((a) => [a.id, a.doneState])).toEqual([
+      [2, 'MARKED_AS_DONE'],
+      [1, 'MARKED_AS_DONE'],
+      [5, 'POTENTIALLY_DONE'],
+    ])
+    expect(list[0]!.title).not.toBe('')
+    const other = (await (await as('b', '/activities/done/en')).json()) as { id: number }[]
+    expect(other.map((a) => a.id)).toEqual([4])
+  })
+
+  it('refuses a done mark that is not {activityId: "<decimal>", isDone: <bool>}', async () => {
+    for (const body of ['{"activityId":42,"isDone":true}', '{"activityId":"42"}', 'not json']) {
+      expect((await as('a', '/done-activities', { method: 'POST', body })).status).toBe(400)
+    }
+    expect(backend.devices.get('a')?.marks.size ?? 0).toBe(0)
+  })
+
+  it('answers 404 for a language the catalogue does not have', async () => {
+    expect((await as('a', '/activities/done/nl')).status).toBe(404)
+  })
+
+  it('gives each device one user record, with the device id it was asked for', async () => {
+    const first = await (await as('a', '/')).json()
+    expect(await (await as('a', '/')).json()).toEqual(first)
+    expect(first).toMatchObject({ deviceId: 'a', setupComplete: false, fcmToken: null })
+    expect(((await (await as('b', '/')).json()) as { uid: string }).uid).not.toBe(
+      (first as { uid: string }).uid,
+    )
   })
 })

@@ -1,5 +1,9 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { randomUUID } from 'node:crypto'
+import { catalogueTables } from './catalogue/tables'
+import { catalogueLanguages, type CatalogueLanguage } from './catalogue/languages'
 import { startStandIn, type StandIn } from './framework'
+import { previewActivities } from './preview'
 
 /** One request to the product-analytics relay, its payload decoded. */
 export interface RelayRecord {
@@ -22,10 +26,22 @@ export interface AttributionScript {
   count?: number
 }
 
+/** What the backend keeps for one device id. */
+export interface DeviceState {
+  user: { uid: string; createdAt: string }
+  /** The user's own marks by activity id, in the order they were last set. */
+  marks: Map<string, { isDone: boolean; at: string }>
+  /** The backend's guesses, as it sends them (tests may put broken records here). */
+  heuristic: unknown[]
+}
+
 export interface BackendStandIn extends StandIn {
   relay: RelayRecord[]
   conversions: ConversionRecord[]
+  devices: Map<string, DeviceState>
   scriptAttribution(script: AttributionScript): void
+  /** Replaces the heuristic records of a device. */
+  seedHeuristic(deviceId: string, records: unknown[]): void
 }
 
 function bodyText(body: unknown): string {
@@ -97,16 +113,145 @@ function relayRoutes(app: FastifyInstance, relay: RelayRecord[]): void {
   })
 }
 
+const deviceIdAuthorization = /^DeviceId (\S+)$/
+
+/** The device a request is authorised as; answers 401 and gives null when the header is missing or malformed. */
+async function authorisedDevice(request: FastifyRequest, reply: FastifyReply): Promise<string | null> {
+  const match = deviceIdAuthorization.exec(request.headers.authorization ?? '')
+  if (match) return match[1]!
+  await reply.code(401).send({ error: 'A "DeviceId <id>" authorization is required' })
+  return null
+}
+
+function isCatalogueLanguage(code: string): code is CatalogueLanguage {
+  return (catalogueLanguages as readonly string[]).includes(code)
+}
+
+/** The user record, the done marks and the done list: everything keyed by the authorised device. */
+function doneRoutes(app: FastifyInstance, device: (id: string) => DeviceState): void {
+  const activitiesByLanguage = new Map<CatalogueLanguage, Map<number, Record<string, unknown>>>()
+  const activitiesIn = (language: CatalogueLanguage) => {
+    let activities = activitiesByLanguage.get(language)
+    if (!activities) {
+      activities = previewActivities(catalogueTables(language))
+      activitiesByLanguage.set(language, activities)
+    }
+    return activities
+  }
+
+  app.get('/', async (request, reply) => {
+    const deviceId = await authorisedDevice(request, reply)
+    if (deviceId === null) return reply
+    const { user } = device(deviceId)
+    return {
+      uid: user.uid,
+      fcmToken: null,
+      deviceId,
+      mixpanelId: null,
+      afLinkData: null,
+      deviceInfo: null,
+      createdAt: user.createdAt,
+      setupComplete: false,
+    }
+  })
+
+  app.get('/done-activities/heuristic', async (request, reply) => {
+    const deviceId = await authorisedDevice(request, reply)
+    if (deviceId === null) return reply
+    return device(deviceId).heuristic
+  })
+
+  app.post('/done-activities', async (request, reply) => {
+    const deviceId = await authorisedDevice(request, reply)
+    if (deviceId === null) return reply
+    let body: unknown
+    try {
+      body = JSON.parse(bodyText(request.body))
+    } catch {
+      return reply.code(400).send({ error: 'body is not JSON' })
+    }
+    const { activityId, isDone } = (body ?? {}) as { activityId?: unknown; isDone?: unknown }
+    if (typeof activityId !== 'string' || !/^\d+$/.test(activityId) || typeof isDone !== 'boolean') {
+      return reply.code(400).send({ error: 'expected {"activityId": "<decimal id>", "isDone": <bool>}' })
+    }
+    const { marks } = device(deviceId)
+    const at = new Date().toISOString()
+    marks.delete(activityId)
+    marks.set(activityId, { isDone, at })
+    return { activityId, isDone, doneAt: at }
+  })
+
+  app.delete('/done-activities/heuristic/:id', async (request, reply) => {
+    const deviceId = await authorisedDevice(request, reply)
+    if (deviceId === null) return reply
+    const { id } = request.params as { id: string }
+    if (!/^\d+$/.test(id)) return reply.code(400).send({ error: 'the id is not a decimal number' })
+    const state = device(deviceId)
+    const kept = state.heuristic.filter((record) => (record as { activityId?: unknown })?.activityId !== id)
+    const removed = state.heuristic.length - kept.length
+    state.heuristic = kept
+    return { removed }
+  })
+
+  // The activities marked done, most recently marked first, then the guessed ones the user has not
+  // answered, as content records of the catalogue in that language with their "doneState".
+  app.get('/activities/done/:language', async (request, reply) => {
+    const deviceId = await authorisedDevice(request, reply)
+    if (deviceId === null) return reply
+    const { language } = request.params as { language: string }
+    if (!isCatalogueLanguage(language)) return reply.code(404).send({ error: 'Not Found' })
+    const activities = activitiesIn(language)
+    const { marks, heuristic } = device(deviceId)
+    const marked = [...marks]
+      .reverse()
+      .filter(([, mark]) => mark.isDone)
+      .map(([id]) => id)
+    const guessed = heuristic
+      .map((record) => record as { activityId?: unknown; type?: unknown; isDone?: unknown })
+      .filter((record) => record?.type === 'ACTIVITY' && record.isDone === true)
+      .map((record) => String(record.activityId))
+      .filter((id) => !marks.has(id))
+    const records = [
+      ...marked.map((id) => [id, 'MARKED_AS_DONE'] as const),
+      ...guessed.map((id) => [id, 'POTENTIALLY_DONE'] as const),
+    ]
+    return records.flatMap(([id, doneState]) => {
+      const activity = /^\d+$/.test(id) ? activities.get(Number(id)) : undefined
+      return activity ? [{ ...activity, doneState }] : []
+    })
+  })
+}
+
 /**
  * The maker's backend. First routes: the install attribution and conversions, and the
  * product-analytics relay under /mixpanel/. GET /__sandbox/backend/relay and
  * /__sandbox/backend/conversions list what arrived, decoded; POST /__sandbox/backend/attribution
  * {status, answer, count} scripts the next attribution answers.
+ *
+ * The user record (GET /), the done marks (/done-activities, /done-activities/heuristic) and the done
+ * list (/activities/done/<lang>) answer only a "DeviceId <id>" authorization and keep their state per
+ * device id. GET /__sandbox/backend/devices shows that state; POST /__sandbox/backend/heuristic
+ * {deviceId, records} sets a device's guessed records. Failures are scripted through /__sandbox/fail.
  */
 export async function startBackendServer(port: number): Promise<BackendStandIn> {
   const relay: RelayRecord[] = []
   const conversions: ConversionRecord[] = []
   let scripts: AttributionScript[] = []
+  const devices = new Map<string, DeviceState>()
+  const device = (id: string): DeviceState => {
+    let state = devices.get(id)
+    if (!state) {
+      state = {
+        user: { uid: randomUUID(), createdAt: new Date().toISOString() },
+        marks: new Map(),
+        heuristic: [],
+      }
+      devices.set(id, state)
+    }
+    return state
+  }
+  const seedHeuristic = (deviceId: string, records: unknown[]) =>
+    void (device(deviceId).heuristic = [...records])
   const scriptAttribution = (script: AttributionScript) => scripts.push({ count: 1, ...script })
   const nextAttribution = () => {
     const script = scripts[0]
@@ -120,6 +265,26 @@ export async function startBackendServer(port: number): Promise<BackendStandIn> 
     (app) => {
       conversionRoutes(app, conversions, nextAttribution)
       relayRoutes(app, relay)
+      doneRoutes(app, device)
+      app.get('/__sandbox/backend/devices', async () =>
+        Object.fromEntries(
+          [...devices].map(([id, state]) => [
+            id,
+            { ...state, marks: [...state.marks].map(([activityId, mark]) => ({ activityId, ...mark })) },
+          ]),
+        ),
+      )
+      app.post('/__sandbox/backend/heuristic', async (request, reply) => {
+        const { deviceId, records } = JSON.parse(bodyText(request.body) || '{}') as {
+          deviceId?: unknown
+          records?: unknown
+        }
+        if (typeof deviceId !== 'string' || !Array.isArray(records)) {
+          return reply.code(400).send({ error: 'expected {"deviceId": "<id>", "records": [...]}' })
+        }
+        seedHeuristic(deviceId, records)
+        return { ok: true }
+      })
       app.get('/__sandbox/backend/relay', async () => relay)
       app.get('/__sandbox/backend/conversions', async () => conversions)
       app.post('/__sandbox/backend/attribution', async (request) => {
@@ -132,8 +297,9 @@ export async function startBackendServer(port: number): Promise<BackendStandIn> 
         relay.length = 0
         conversions.length = 0
         scripts = []
+        devices.clear()
       },
     },
   )
-  return Object.assign(standIn, { relay, conversions, scriptAttribution })
+  return Object.assign(standIn, { relay, conversions, devices, scriptAttribution, seedHeuristic })
 }

@@ -70,6 +70,7 @@ describe('start-up', () => {
       'AuthService',
       'UserService',
       'PersonalizationService',
+      'CorvelService',
       'DoneActivitiesService',
       'DeepLinkService',
       'TiltDetector',

@@ -12,6 +12,7 @@ import { AppConfigService } from '../services/app-config/app-config-service'
 import { AuthService } from '../services/auth/auth-service'
 import { CMSService } from '../services/cms-service/cms-service'
 import { ConfigService } from '../services/config/config-service'
+import { CorvelService } from '../services/corvel-services/corvel-service'
 import { DoneActivitiesService } from '../services/corvel-services/done-service/done-activities-service'
 import { PersonalizationService } from '../services/corvel-services/feed-service/personalization-service'
 import { NotificationService } from '../services/corvel-services/messaging-service/notification-service'
@@ -71,6 +72,7 @@ export async function initApp(mount: MountApp): Promise<void> {
   await AuthService.initSingleton()
   await UserService.initSingleton()
   await PersonalizationService.initSingleton(CMSService.I)
+  CorvelService.initSingleton()
   DoneActivitiesService.initSingleton()
   await DeepLinkService.initSingleton(platform().links)
   await TiltDetector.initSingleton()

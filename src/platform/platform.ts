@@ -6,6 +6,7 @@ import type { AssetBundle } from './asset-bundle'
 import type { BrotliDecoder } from './brotli-decoder'
 import type { BoxLocks } from './box-lock'
 import type { Clock } from './clock'
+import type { Connectivity } from './connectivity'
 import type { FileCache } from './file-cache'
 import type { AppDirectories, FileSystem } from './file-system'
 import type { HostResolver } from './host-resolver'
@@ -21,10 +22,12 @@ import type { NewId, Random } from './random'
 import type { ScreenControl } from './screen-control'
 import type { ServiceCore } from './service-core'
 import type { SoundEffects } from './sound-effects'
+import type { ShareSheet } from './share-sheet'
 import type { SqlDatabases } from './sql-database'
 import type { SupportChat } from './support-chat'
 import type { SystemBars } from './system-bars'
 import type { UncaughtErrors } from './uncaught-errors'
+import type { VideoPlayers } from './video-controller'
 
 /** Everything outside the program that the services use, composed once per entry point. */
 export interface Platform {
@@ -59,6 +62,9 @@ export interface Platform {
   motionSensor: MotionSensor
   sounds: SoundEffects
   haptics: Haptics
+  connectivity: Connectivity
+  videoPlayers: VideoPlayers
+  shareSheet: ShareSheet
 }
 
 let installed: Platform | undefined

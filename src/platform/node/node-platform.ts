@@ -27,6 +27,9 @@ import { NodeSqlDatabases } from './node-sql-databases'
 import { nodeHostResolver } from './node-host-resolver'
 import { processUncaughtErrors } from './process-uncaught-errors'
 import { zlibBrotliDecoder } from './zlib-brotli-decoder'
+import { ManualConnectivity } from '../memory/manual-connectivity'
+import { FakeVideoPlayers } from '../memory/fake-video-players'
+import { RecordingShareSheet } from '../memory/recording-share-sheet'
 
 export interface NodePlatformOptions {
   /** The folder that holds the app's directories. */
@@ -57,6 +60,9 @@ export function nodePlatform(options: NodePlatformOptions): Platform & {
   motionSensor: ScriptedMotionSensor
   sounds: RecordingSoundEffects
   haptics: RecordingHaptics
+  connectivity: ManualConnectivity
+  videoPlayers: FakeVideoPlayers
+  shareSheet: RecordingShareSheet
 } {
   const files = new NodeFileSystem(options.root)
   const clock = options.clock ?? systemClock
@@ -97,5 +103,8 @@ export function nodePlatform(options: NodePlatformOptions): Platform & {
     motionSensor: new ScriptedMotionSensor(),
     sounds: new RecordingSoundEffects(assets),
     haptics: new RecordingHaptics(clock),
+    connectivity: new ManualConnectivity(),
+    videoPlayers: new FakeVideoPlayers(),
+    shareSheet: new RecordingShareSheet(),
   }
 }

@@ -28,6 +28,9 @@ import { wasmBrotliDecoder } from './wasm-brotli-decoder'
 import { DeviceMotionSensor } from './device-motion-sensor'
 import { vibrationHaptics } from './vibration-haptics'
 import { WebAudioSoundEffects } from './web-audio-sound-effects'
+import { navigatorConnectivity } from './navigator-connectivity'
+import { WebShareSheet } from './web-share-sheet'
+import { noVideoPlayers } from '../video-controller'
 
 function supportChat(deployment: DeploymentSettings): SupportChat {
   const chat = deployment.supportChat
@@ -67,5 +70,8 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     motionSensor: new DeviceMotionSensor(),
     sounds: new WebAudioSoundEffects(webAssetBundle),
     haptics: vibrationHaptics(),
+    connectivity: navigatorConnectivity,
+    videoPlayers: noVideoPlayers,
+    shareSheet: new WebShareSheet(),
   }
 }

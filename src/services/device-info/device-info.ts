@@ -17,6 +17,11 @@ export const DeviceInfo = {
     return id
   },
 
+  /** The backend's authorisation of this device: "DeviceId " and the device id. Never printed. */
+  async authorizationHeader(): Promise<string> {
+    return `DeviceId ${await DeviceInfo.getUniqueId()}`
+  },
+
   /** No device information is sent to the backend. */
   async getInfo(): Promise<null> {
     return null

@@ -1,6 +1,15 @@
+import { RecordReadError, type JsonObject } from '../../cms-service/cms-records/record-reader'
 import { locator } from '../../locator'
+import { backendPaths, contentIdText, CorvelService } from '../corvel-service'
+import { DoneActivityData } from './done-activity-data'
 
-/** Sends the done marks of activities to the backend. */
+/** What the done service uses of the backend client. */
+export type DoneActivitiesBackend = Pick<CorvelService, 'get' | 'post' | 'delete'>
+
+/**
+ * The done marks of activities on the backend, and its guesses of what the user has done. Nothing is
+ * caught here: the done-activities model sees every failure.
+ */
 export class DoneActivitiesService {
   static readonly serviceName = 'DoneActivitiesService'
 
@@ -8,7 +17,26 @@ export class DoneActivitiesService {
     return locator.get(DoneActivitiesService)
   }
 
-  static initSingleton(): void {
-    locator.register(DoneActivitiesService, new DoneActivitiesService())
+  static initSingleton(backend: () => DoneActivitiesBackend = () => CorvelService.I): void {
+    locator.registerLazy(DoneActivitiesService, () => new DoneActivitiesService(backend()))
+  }
+
+  constructor(private readonly backend: DoneActivitiesBackend) {}
+
+  /** The backend's list, in its order; the whole read fails on one bad record. */
+  async getHeuristicActivities(): Promise<DoneActivityData[]> {
+    const body: unknown = JSON.parse(await this.backend.get(backendPaths.heuristicDoneActivities))
+    if (!Array.isArray(body)) {
+      throw new RecordReadError(DoneActivityData.recordName, '', 'type', 'expected a list of records')
+    }
+    return body.map((json: unknown) => DoneActivityData.fromJson(json as JsonObject))
+  }
+
+  async setActivityDoneStatus(activityId: number, isDone: boolean): Promise<void> {
+    await this.backend.post(JSON.stringify({ activityId: contentIdText(activityId), isDone }))
+  }
+
+  async undoHeuristicActivity(activityId: number): Promise<void> {
+    await this.backend.delete(backendPaths.heuristicDoneActivity(activityId))
   }
 }

@@ -36,6 +36,11 @@ export class UserService {
     this.user = { deviceId: await DeviceInfo.getUniqueId() }
   }
 
+  /** The "authorization" header of every backend request. */
+  getAuthHeaderData(): Promise<string> {
+    return DeviceInfo.authorizationHeader()
+  }
+
   /** Sends the interface language and time zone to the backend; nothing to do without a user record. */
   async syncLocaleAndTimeZone(): Promise<void> {
     if (!this.user) return

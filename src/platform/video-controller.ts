@@ -1,0 +1,78 @@
+/** How a player treats other audio and the background; every player of the app mixes and stays in front. */
+export interface VideoPlayerOptions {
+  mixWithOthers: boolean
+  allowBackgroundPlayback: boolean
+}
+
+export const appVideoPlayerOptions: VideoPlayerOptions = { mixWithOthers: true, allowBackgroundPlayback: false }
+
+/** What a player shows now. `durationMs` is known once the player is initialised. */
+export interface VideoValue {
+  isInitialized: boolean
+  isPlaying: boolean
+  isBuffering: boolean
+  positionMs: number
+  durationMs: number | null
+  size: { width: number; height: number } | null
+  volume: number
+  isLooping: boolean
+}
+
+export const uninitializedVideoValue: VideoValue = {
+  isInitialized: false,
+  isPlaying: false,
+  isBuffering: false,
+  positionMs: 0,
+  durationMs: null,
+  size: null,
+  volume: 1,
+  isLooping: false,
+}
+
+/** One video: made by `VideoPlayers`, used by its owner, disposed by its owner. */
+export interface VideoController {
+  readonly value: VideoValue
+  initialize(): Promise<void>
+  play(): Promise<void>
+  pause(): Promise<void>
+  seekTo(positionMs: number): Promise<void>
+  /** 0 (muted) to 1. */
+  setVolume(volume: number): Promise<void>
+  setLooping(looping: boolean): Promise<void>
+  dispose(): Promise<void>
+  /** Told of every change of `value`. */
+  addListener(listener: () => void): void
+  removeListener(listener: () => void): void
+}
+
+/** Makes video controllers for the three kinds of source. */
+export interface VideoPlayers {
+  fromNetwork(url: string, options: VideoPlayerOptions): VideoController
+  /** A file of the file cache, by the address the cache gives it. */
+  fromFile(url: string, options: VideoPlayerOptions): VideoController
+  /** A video among the app's own assets. */
+  fromAsset(path: string, options: VideoPlayerOptions): VideoController
+}
+
+/** A controller that cannot play: `initialize` fails with a clear error, everything else does nothing. */
+class UnavailableVideoController implements VideoController {
+  readonly value = uninitializedVideoValue
+  async initialize(): Promise<void> {
+    throw new Error('This platform has no video player')
+  }
+  async play(): Promise<void> {}
+  async pause(): Promise<void> {}
+  async seekTo(): Promise<void> {}
+  async setVolume(): Promise<void> {}
+  async setLooping(): Promise<void> {}
+  async dispose(): Promise<void> {}
+  addListener(): void {}
+  removeListener(): void {}
+}
+
+/** Players for a platform that has none (the browser's player is a separate piece of work). */
+export const noVideoPlayers: VideoPlayers = {
+  fromNetwork: () => new UnavailableVideoController(),
+  fromFile: () => new UnavailableVideoController(),
+  fromAsset: () => new UnavailableVideoController(),
+}
