@@ -2,10 +2,19 @@ import { ActivityCollectionProvider } from '../providers/activities/activity-col
 import { ActivityProvider } from '../providers/activities/activity-provider'
 import { ActivityTypeProvider } from '../providers/activities/activity-type-provider'
 import { QuestionsProvider } from '../providers/questions/questions-provider'
+import { SimpleGamesProvider } from '../providers/simple-games/simple-games-provider'
 import { SitcomProvider } from '../providers/sitcoms/sitcom-provider'
 import { WordsGameCardModel } from '../providers/words-game/words-game-card-model'
 import { WordsGameProvider } from '../providers/words-game/words-game-provider'
+import { currentLocalizations } from '../l10n/current-localizations'
+import { platform } from '../platform/platform'
+import type { ActivityModelDeps } from '../providers/activities/activity-model'
+import { AppConfigService } from '../services/app-config/app-config-service'
 import type { CMSService } from '../services/cms-service/cms-service'
+import { ConfigService } from '../services/config/config-service'
+import { CorvelService } from '../services/corvel-services/corvel-service'
+import { userStore } from '../services/device-info/user-store'
+import { loadAppLocalizations } from '../services/locale/localizations'
 
 /** The content providers that start-up builds before the view tree, shared by several root models. */
 export interface ContentProviders {
@@ -15,16 +24,36 @@ export interface ContentProviders {
   wordsGameCard: WordsGameCardModel
   wordsGameProvider: WordsGameProvider
   sitcomProvider: SitcomProvider
+  simpleGamesProvider: SimpleGamesProvider
   activityCollectionProvider: ActivityCollectionProvider
 }
 
-export function buildContentProviders(cms: CMSService): ContentProviders {
-  const activityProvider = new ActivityProvider(cms, new Map())
-  const questionsProvider = new QuestionsProvider()
-  const activityTypeProvider = new ActivityTypeProvider(activityProvider)
+/** What every activity model uses, from the composed platform and the configuration. */
+export function activityModelDeps(): ActivityModelDeps {
+  const p = platform()
+  return {
+    videoPlayers: p.videoPlayers,
+    shareSheet: p.shareSheet,
+    fileCache: p.fileCache,
+    random: p.random,
+    userStore,
+    shareBaseUrl: () => AppConfigService.I.config.links.activityShareBaseUrl,
+    defaultFeedbackInfo: () => ConfigService.I.defaultFeedbackInfo,
+    localizations: async () => currentLocalizations() ?? loadAppLocalizations('en'),
+  }
+}
+
+export function buildContentProviders(
+  cms: CMSService,
+  modelDeps: ActivityModelDeps = activityModelDeps(),
+): ContentProviders {
+  const activityProvider = new ActivityProvider(cms, () => CorvelService.I, modelDeps)
+  const questionsProvider = new QuestionsProvider(cms)
+  const activityTypeProvider = new ActivityTypeProvider(activityProvider, cms)
   const wordsGameCard = new WordsGameCardModel()
   const wordsGameProvider = new WordsGameProvider(wordsGameCard)
-  const sitcomProvider = new SitcomProvider()
+  const sitcomProvider = new SitcomProvider(cms)
+  const simpleGamesProvider = new SimpleGamesProvider(cms)
   const activityCollectionProvider = new ActivityCollectionProvider(
     activityProvider,
     questionsProvider,
@@ -38,6 +67,7 @@ export function buildContentProviders(cms: CMSService): ContentProviders {
     wordsGameCard,
     wordsGameProvider,
     sitcomProvider,
+    simpleGamesProvider,
     activityCollectionProvider,
   }
 }

@@ -5,7 +5,7 @@ import { Navigation } from '../services/navigation/navigation'
 import { CMSService } from '../services/cms-service/cms-service'
 import { UserService } from '../services/corvel-services/user-service/user-service'
 import { locator } from '../services/locator'
-import { KeyValueStore } from '../services/store/key-value-store'
+import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
 import { recordAnalytics, useTestPlatform } from '../testing/test-platform'
 import { ActivitiesFavoritesModel } from '../providers/activities/activities-favorites-model'
 import { DoneActivitiesModel } from '../providers/activities/done-activities-model'
@@ -72,17 +72,22 @@ function buildAll() {
 describe('the models that start-up creates', () => {
   let all: ReturnType<typeof buildAll>
   beforeEach(async () => {
-    // Start-up has the store and analytics in place before it makes the root models.
+    // Start-up has the store open, "user_store" in it, and analytics in place before it makes the root models.
     await KeyValueStore.initSingleton()
+    await KeyValueStore.I.openBox(BoxNames.userStore)
     recordAnalytics()
     all = buildAll()
   })
   // The story writer's start goes on in the background; it ends before the test's folder goes.
-  afterEach(() => all.lumaquill.initModel())
+  afterEach(async () => {
+    await all.lumaquill.initModel()
+    await KeyValueStore.I.close()
+  })
 
   it('each carries its own analytics name, distinct from the others', () => {
     const names = Object.entries(all)
-      .filter(([key]) => key !== 'cms')
+      // The root entry is the provider that start-up built: one object under two names.
+      .filter(([key]) => key !== 'cms' && key !== 'simpleGamesProvider')
       .map(([, model]) => modelNameOf(model))
     expect(new Set(names).size).toBe(names.length)
     expect(modelNameOf(all.searchText)).toBe('SearchModelText')
@@ -90,8 +95,11 @@ describe('the models that start-up creates', () => {
 
   it('the providers and models hold the very objects they were given', () => {
     const a = all
-    expect(a.activityProvider.cms).toBe(a.cms)
-    expect(a.activityProvider.models.size).toBe(0)
+    expect(a.activityProvider.getAllModels()).toEqual([])
+    expect(a.simpleGames).toBe(a.simpleGamesProvider)
+    expect(a.doneActivities.activityProvider).toBe(a.activityProvider)
+    expect(a.activitiesFavorites.activityProvider).toBe(a.activityProvider)
+    expect(a.questionFavorites.questionsProvider).toBe(a.questionsProvider)
     expect(a.activityTypeProvider.activityProvider).toBe(a.activityProvider)
     expect(a.wordsGameProvider.card).toBe(a.wordsGameCard)
     expect(a.activityCollectionProvider).toMatchObject({

@@ -38,6 +38,8 @@ import { WordsGameTutorialModel } from '../providers/words-game/words-game-tutor
 import { AnalyticsService } from '../services/analytics/analytics-service'
 import { CMSService } from '../services/cms-service/cms-service'
 import { UserService } from '../services/corvel-services/user-service/user-service'
+import { DoneActivitiesService } from '../services/corvel-services/done-service/done-activities-service'
+import { ConfigService } from '../services/config/config-service'
 import type { Navigation } from '../services/navigation/navigation'
 import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
 import type { ContentProviders } from './content-providers'
@@ -45,11 +47,12 @@ import { entry, RootModels } from '../providers/root-models'
 
 /** The root models, outermost first: each factory reads only the entries above it. */
 export function createRootModels(providers: ContentProviders, navigation: Navigation): RootModels {
+  const userStore = () => KeyValueStore.I.box(BoxNames.userStore)
   const models: RootModels = new RootModels([
     entry(
       LocaleModel,
       () =>
-        new LocaleModel(KeyValueStore.I.box(BoxNames.userStore), platform().deviceLocales, {
+        new LocaleModel(userStore(), platform().deviceLocales, {
           setContentLocale: (code) => CMSService.I.setLocale(code),
           syncUser: () => UserService.I.syncLocaleAndTimeZone(),
           // Read when the language changes, not when the model is made.
@@ -90,7 +93,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     entry(ActivityCollectionProvider, () => providers.activityCollectionProvider),
     entry(WordsGameProvider, () => providers.wordsGameProvider),
     entry(SitcomProvider, () => providers.sitcomProvider),
-    entry(SimpleGamesProvider, () => new SimpleGamesProvider()),
+    entry(SimpleGamesProvider, () => providers.simpleGamesProvider),
     entry(FeedbackCardProvider, () => new FeedbackCardProvider()),
     entry(
       ContextProvider,
@@ -98,16 +101,30 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     ),
     entry(QuestionsProvider, () => providers.questionsProvider),
     entry(UIManager, () => new UIManager()),
-    entry(ActivitiesFavoritesModel, () => new ActivitiesFavoritesModel(providers.activityProvider)),
+    entry(
+      ActivitiesFavoritesModel,
+      () => new ActivitiesFavoritesModel(userStore(), platform().clock, providers.activityProvider),
+    ),
     entry(
       QuestionCollectionsFavoritesModel,
-      () => new QuestionCollectionsFavoritesModel(providers.questionsProvider),
+      () => new QuestionCollectionsFavoritesModel(userStore(), platform().clock, providers.questionsProvider),
     ),
-    entry(WordsGameFavoritesModel, () => new WordsGameFavoritesModel(providers.wordsGameProvider)),
-    entry(DoneActivitiesModel, () => new DoneActivitiesModel(providers.activityProvider)),
+    entry(
+      WordsGameFavoritesModel,
+      () => new WordsGameFavoritesModel(userStore(), platform().clock, providers.wordsGameProvider),
+    ),
+    entry(
+      DoneActivitiesModel,
+      () =>
+        new DoneActivitiesModel(
+          providers.activityProvider,
+          () => DoneActivitiesService.I,
+          () => ConfigService.I.gameFeedbackThreshold,
+        ),
+    ),
     entry(WordsGameTutorialModel, () => new WordsGameTutorialModel()),
     entry(QuestionTutorialModel, () => new QuestionTutorialModel()),
-    entry(VideoPreferencesModel, () => new VideoPreferencesModel()),
+    entry(VideoPreferencesModel, () => new VideoPreferencesModel(userStore())),
     entry(AuthModel, () => new AuthModel()),
     entry(
       PersonalizationProvider,

@@ -1,6 +1,6 @@
 import { MainApp } from './main-app/main-app'
 import type { RenderRoute } from '../components/navigator-view/navigator-view'
-import { PlaceholderPage } from './placeholder-page/placeholder-page'
+import { PassingOverlay, PlaceholderPage } from './placeholder-page/placeholder-page'
 import { SetupPlaceholderPage } from './setup/setup-placeholder-page'
 import { ProfilePlaceholderPage } from './tabs/profile-placeholder-page'
 import { UpdateAppScreen } from './update-app/update-app-screen'
@@ -28,5 +28,21 @@ export const renderRoute: RenderRoute = (descriptor) => {
       return <PlaceholderPage title={`STORY ONBOARDING ${descriptor.page}`} closable />
     case 'lumaquillPromo':
       return <PlaceholderPage title="STORY PROMO" closable />
+    case 'activityDetails':
+      return <PlaceholderPage title={descriptor.model.activity.title} closable />
+    case 'isDoneModal':
+      return <PlaceholderPage title={descriptor.model.activity.title} closable sheet />
+    case 'contentFeedback':
+      return <PlaceholderPage title="Feedback" closable sheet />
+    case 'favoritesAnimation':
+      return <PassingOverlay />
+    case 'questionDetails':
+      return <PlaceholderPage title={descriptor.model.questionCollection.name} closable />
+    case 'sitcomDetails':
+      return <PlaceholderPage title={descriptor.model.sitcom.title} closable />
+    case 'simpleGameDetails':
+      return <PlaceholderPage title={descriptor.model.category.title} closable />
+    case 'wordsGame':
+      return <PlaceholderPage title="Charades" closable />
   }
 }

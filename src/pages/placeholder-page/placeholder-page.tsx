@@ -1,11 +1,20 @@
+import { useEffect } from 'react'
 import { useRoute } from '../../components/navigator-view/navigator-view'
 import styles from './placeholder-page.module.css'
 
-/** Stands in for a screen whose feature has not been built yet. */
-export function PlaceholderPage({ title, closable = false }: { title: string; closable?: boolean }) {
+/** Stands in for a screen whose feature has not been built yet; `sheet` gives it a sheet's height. */
+export function PlaceholderPage({
+  title,
+  closable = false,
+  sheet = false,
+}: {
+  title: string
+  closable?: boolean
+  sheet?: boolean
+}) {
   const { navigator, route } = useRoute()
   return (
-    <section className={styles.page} aria-label={title}>
+    <section className={`${styles.page} ${sheet ? styles.sheet : ''}`} aria-label={title}>
       {closable && (
         <button
           className={styles.close}
@@ -19,4 +28,13 @@ export function PlaceholderPage({ title, closable = false }: { title: string; cl
       <h1 className={styles.title}>{title}</h1>
     </section>
   )
+}
+
+/** Stands in for an overlay animation that is not built yet: it closes itself at once. */
+export function PassingOverlay() {
+  const { navigator, route } = useRoute()
+  useEffect(() => {
+    navigator.remove(route.id)
+  }, [navigator, route.id])
+  return null
 }

@@ -1,8 +1,32 @@
+import type { ActivityContext } from '../../services/cms-service/activity-metadata/activity-context'
+import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
+import type { CMSService } from '../../services/cms-service/cms-service'
+import { ModelPoolMapper } from '../model-pool-mapper'
 import type { ActivityProvider } from './activity-provider'
+import { ActivityTypeModel } from './activity-type-model'
 
 /** The pool of activity-type collections, each listing the activities of its type. */
-export class ActivityTypeProvider {
+export class ActivityTypeProvider extends ModelPoolMapper<ActivityType, ActivityTypeModel> {
   static readonly modelName = 'ActivityTypeProvider'
 
-  constructor(readonly activityProvider: ActivityProvider) {}
+  constructor(
+    readonly activityProvider: ActivityProvider,
+    private readonly cms: CMSService,
+  ) {
+    super()
+  }
+
+  createModelFromEntity(type: ActivityType): ActivityTypeModel {
+    return new ActivityTypeModel(type, this.activityProvider)
+  }
+
+  /** Every activity type, in display order. */
+  async getAllTypes(): Promise<ActivityTypeModel[]> {
+    return this.mapEntityList(await this.cms.getAllActivityTypes())
+  }
+
+  /** The types of one context. */
+  async getTypes(context: Pick<ActivityContext, 'id'>): Promise<ActivityTypeModel[]> {
+    return this.mapEntityList(await this.cms.getContextTypes(context))
+  }
 }

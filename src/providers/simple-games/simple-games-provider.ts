@@ -1,4 +1,23 @@
+import type { CMSService } from '../../services/cms-service/cms-service'
+import type { QuickGameCategory } from '../../services/cms-service/quick-games/quick-game-category'
+import { ModelPoolMapper } from '../model-pool-mapper'
+import { SimpleGameCategoryModel } from './simple-game-category-model'
+
 /** The pool of flag-game category models, one per category id. */
-export class SimpleGamesProvider {
+export class SimpleGamesProvider extends ModelPoolMapper<QuickGameCategory, SimpleGameCategoryModel> {
   static readonly modelName = 'SimpleGamesProvider'
+
+  constructor(private readonly cms: CMSService) {
+    super()
+  }
+
+  createModelFromEntity(category: QuickGameCategory): SimpleGameCategoryModel {
+    return new SimpleGameCategoryModel(category)
+  }
+
+  /** By priority, lowest first; equal priorities keep the catalogue's order. */
+  async getCategories(): Promise<SimpleGameCategoryModel[]> {
+    const categories = await this.cms.getQuickGameCategories()
+    return this.mapEntityList([...categories].sort((a, b) => a.priority - b.priority))
+  }
 }

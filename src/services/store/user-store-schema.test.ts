@@ -13,8 +13,15 @@ async function userStore() {
   return { box, file: () => files.readFile('/documents/user_store.box') }
 }
 
-const { userLang, userDeviceId, userIsCobaltwise, setupWebviewDone, questionSeenTime, gameWordSeenTime } =
-  userStoreSchema
+const {
+  userLang,
+  userDeviceId,
+  userIsCobaltwise,
+  setupWebviewDone,
+  questionSeenTime,
+  gameWordSeenTime,
+  userFavoritesIds,
+} = userStoreSchema
 const absent = Symbol('absent')
 
 describe('the "user_store" schema', () => {
@@ -38,6 +45,16 @@ describe('the "user_store" schema', () => {
     [gameWordSeenTime(11), absent, null],
     [gameWordSeenTime(11), '1700000000000', null],
     [gameWordSeenTime(11), 1_700_000_000_000, 1_700_000_000_000],
+    [userFavoritesIds, absent, new Map()],
+    [userFavoritesIds, ['17'], new Map()],
+    [
+      userFavoritesIds,
+      new Map<string, unknown>([
+        ['17', new Date(5)],
+        ['18', 'soon'],
+      ]),
+      new Map([['17', new Date(5)]]),
+    ],
   ])('reads %o stored as %o as %o', async (key, stored, expected) => {
     const { box } = await userStore()
     if (stored !== absent) await box.put(key.key, stored as string)

@@ -1,6 +1,20 @@
 import { BoxNames } from './key-value-store'
 import { StoredKey, textOrNull } from './stored-key'
 
+/** Favourites: item key to the moment it was saved; anything else stored reads as none saved. */
+function savedItems(stored: unknown): Map<string, Date> {
+  const items = new Map<string, Date>()
+  if (!(stored instanceof Map)) return items
+  for (const [key, savedAt] of stored as Map<unknown, unknown>) {
+    if (savedAt instanceof Date) items.set(String(key), savedAt)
+  }
+  return items
+}
+
+const favorites = (key: string) =>
+  new StoredKey<Map<string, Date>, Map<string, Date>>(key, savedItems, new Map())
+const flag = (key: string) => new StoredKey<boolean>(key, (stored) => stored === true, false)
+
 /** The keys of the box "user_store" that the app reads and writes, with how each is read. */
 export const userStoreSchema = {
   boxName: BoxNames.userStore,
@@ -30,6 +44,20 @@ export const userStoreSchema = {
     (stored) => stored === true,
     false,
   ),
+  /** How many times any activity's details were opened, for the scroll tutorial. */
+  activityTutorialOpenTimes: new StoredKey<number>(
+    'activity_tutorial_open_times',
+    (stored) => (typeof stored === 'number' ? stored : 0),
+    0,
+  ),
+  /** Set once the body of an activity's details was scrolled into view: no scroll tutorial after. */
+  activityTutorialBodySeen: flag('activity_tutorial_body_seen'),
+  /** The user muted the activity videos. */
+  videoPrefMute: flag('video_pref_mute'),
+  /** Saved activities by id, saved decks by id, and the word game under "words_game". */
+  userFavoritesIds: favorites('user_favorites_ids_v2'),
+  userFavoritesQuestionsIds: favorites('user_favorites_questions_ids_v2'),
+  userFavoritesWordGamesIds: favorites('user_favorites_word_games_ids_v2'),
   /** When the question card with this id was last seen, in milliseconds; 0 when never. */
   questionSeenTime: (questionId: number) =>
     new StoredKey<number>(`question_${questionId}`, (stored) => (typeof stored === 'number' ? stored : 0), 0),

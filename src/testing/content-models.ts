@@ -1,0 +1,29 @@
+import { activityModelDeps } from '../app/content-providers'
+import type { ActivityModelDeps } from '../providers/activities/activity-model'
+import {
+  Activity,
+  ContentFeedbackInfo,
+  type ActivityFields,
+} from '../services/cms-service/activity-data/activity'
+import { BoxNames, KeyValueStore, type Box } from '../services/store/key-value-store'
+
+/** The store as start-up leaves it: the key-value store with "user_store" open. */
+export async function openUserStore(): Promise<Box> {
+  await KeyValueStore.initSingleton()
+  return KeyValueStore.I.openBox(BoxNames.userStore)
+}
+
+/** Activity models' collaborators from the installed test platform, with fixed configuration values. */
+export function testActivityDeps(overrides: Partial<ActivityModelDeps> = {}): ActivityModelDeps {
+  return {
+    ...activityModelDeps(),
+    shareBaseUrl: () => 'http://127.0.0.1:8740/activity/',
+    defaultFeedbackInfo: () => new ContentFeedbackInfo('default_positive', 'default_negative'),
+    ...overrides,
+  }
+}
+
+/** The record with some of its fields changed. */
+export function changedActivity(activity: Activity, change: Partial<ActivityFields>): Activity {
+  return new Activity({ ...activity, ...change })
+}
