@@ -4,7 +4,8 @@ import {
   newItemsCollectionId,
   type ActivityCollection,
 } from '../../services/cms-service/app-collections/activity-collection'
-import { RecordReadError, type JsonObject } from '../../services/cms-service/cms-records/record-reader'
+import { RecordReadError } from '../../services/cms-service/cms-records/record-reader'
+import type { JsonObject } from '../../utils/json'
 import type { CMSService } from '../../services/cms-service/cms-service'
 import { backendPaths, type CorvelService } from '../../services/corvel-services/corvel-service'
 import { AppLocaleService } from '../../services/locale/app-locale-service'

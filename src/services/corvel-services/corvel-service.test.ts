@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startBackendServer, type BackendStandIn } from '../../../sandbox/backend'
 import { HttpError } from '../../platform/http-client'
+import { ManualClock } from '../../platform/memory/manual-clock'
 import { ManualConnectivity } from '../../platform/memory/manual-connectivity'
 import { useTestPlatform } from '../../testing/test-platform'
 import { BoxNames, KeyValueStore } from '../store/key-value-store'
@@ -101,6 +102,19 @@ describe('CorvelService', () => {
     const error = await call(service()).catch((e: unknown) => e)
     expect(error).toBeInstanceOf(HttpError)
     expect(error).toMatchObject({ kind: 'status', status: 500, body: '<html>oops</html>' })
+  })
+
+  it('gives up on an answer that does not come within 60 seconds', async () => {
+    await fail({ path: '/done-activities/heuristic', hang: true })
+    const clock = new ManualClock()
+    const pending = service({ clock }).get(backendPaths.heuristicDoneActivities)
+    let outcome: unknown = 'waiting'
+    pending.catch((error: unknown) => (outcome = error))
+    await vi.waitFor(() => expect(backend.requests).toHaveLength(1))
+    await clock.advance(59_999)
+    expect(outcome).toBe('waiting')
+    await clock.advance(1)
+    await vi.waitFor(() => expect(outcome).toMatchObject({ kind: 'timeout' }))
   })
 
   it('is refused with 401 without the device authorisation', async () => {

@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/clock'
 import type { Connectivity } from '../../platform/connectivity'
 import { HttpClient, type FetchFunction } from '../../platform/http-client'
 import { platform } from '../../platform/platform'
@@ -43,6 +44,7 @@ export interface BackendResponse {
 
 export interface CorvelServiceDeps {
   fetch: FetchFunction
+  clock: Clock
   connectivity: Connectivity
   /** The configured backend address, read at every request. */
   baseUrl: () => string
@@ -53,6 +55,7 @@ export interface CorvelServiceDeps {
 function platformDeps(): CorvelServiceDeps {
   return {
     fetch: (input, init) => platform().fetch(input, init),
+    clock: platform().clock,
     connectivity: platform().connectivity,
     baseUrl: () => AppConfigService.I.config.endpoints.corvelServiceUrl,
     authorization: () => DeviceInfo.authorizationHeader(),
@@ -81,7 +84,7 @@ export class CorvelService {
   private readonly http: HttpClient
 
   constructor(private readonly deps: CorvelServiceDeps) {
-    this.http = new HttpClient({ fetch: deps.fetch, timeouts })
+    this.http = new HttpClient({ fetch: deps.fetch, clock: deps.clock, timeouts })
   }
 
   async get(path: BackendPath): Promise<string> {

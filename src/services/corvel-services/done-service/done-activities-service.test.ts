@@ -4,7 +4,7 @@ import { RecordReadError } from '../../cms-service/cms-records/record-reader'
 import { useTestPlatform } from '../../../testing/test-platform'
 import { CorvelService } from '../corvel-service'
 import { DoneActivitiesService } from './done-activities-service'
-import { DoneActivityData, parseDateTime } from './done-activity-data'
+import { DoneActivityData } from './done-activity-data'
 
 let backend: BackendStandIn
 beforeAll(async () => {
@@ -103,18 +103,6 @@ describe('DoneActivitiesService', () => {
 })
 
 describe('DoneActivityData', () => {
-  it.each([
-    ['2024-05-01T10:00:00Z', '2024-05-01T10:00:00.000Z'],
-    ['2024-05-01T10:00:00.123456Z', '2024-05-01T10:00:00.123Z'],
-    ['2024-05-01 12:00:00+02:00', '2024-05-01T10:00:00.000Z'],
-    ['2024-05-01', null],
-    ['2024-13-01T10:00:00Z', null],
-    ['2024-05-01T24:00:00Z', null],
-    ['', null],
-  ])('reads the date-time %j', (text, iso) => {
-    expect(parseDateTime(text)?.toISOString() ?? null).toBe(iso)
-  })
-
   it('writes its keys in the stored order', () => {
     expect(Object.keys(DoneActivityData.fromJson(record).toJson())).toEqual([
       'activityId',

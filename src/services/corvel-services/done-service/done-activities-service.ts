@@ -1,4 +1,5 @@
-import { RecordReadError, type JsonObject } from '../../cms-service/cms-records/record-reader'
+import type { JsonObject } from '../../../utils/json'
+import { RecordReadError } from '../../cms-service/cms-records/record-reader'
 import { locator } from '../../locator'
 import { backendPaths, contentIdText, CorvelService } from '../corvel-service'
 import { DoneActivityData } from './done-activity-data'
