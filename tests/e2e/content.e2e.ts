@@ -16,7 +16,8 @@ test('the built app stores a downloaded catalogue in the worker and searches it'
           harness: { content: { searchDownloadedCatalogue(u: string, t: string): Promise<string[]> } }
         }
       ).harness.content.searchDownloadedCatalogue(url!, text!),
-    [`${sandboxUrl('contentMirrors')}/static-1/data.min_fr.db`, "l'eau"],
+    // A mirror name of its own: the download tests script static-1 and static-2 while this one may run.
+    [`${sandboxUrl('contentMirrors')}/worker-search/data.min_fr.db`, "l'eau"],
   )
   expect(titles).toContain("Peinture à l'eau")
 })
