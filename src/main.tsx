@@ -12,11 +12,14 @@ import { ErrorBoundary } from './components/error-boundary'
 import { NavigationProvider } from './components/navigator-view/navigator-view'
 import { installPlatform } from './platform/platform'
 import { bindBrowserBackButton } from './platform/web/browser-back-button'
+import { registerServiceWorker } from './platform/web/service-worker-registration'
 import { webPlatform } from './platform/web/web-platform'
 import { Navigation } from './services/navigation/navigation'
 import { deployment } from './deployment/deployment'
 
 installPlatform(webPlatform(deployment))
+// Built apps only: the development server's modules must never be answered from a cache.
+if (import.meta.env.PROD) void registerServiceWorker()
 
 const rootElement = document.getElementById('root')!
 let mounted = false

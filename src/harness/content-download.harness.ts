@@ -11,6 +11,8 @@ export interface ContentStart {
   writtenMs: number | null
   /** Titles the full-text search finds for the query. */
   found: string[]
+  /** How many records the home feed is made of: activities, contexts and playlists. */
+  feed: { activities: number; contexts: number; playlists: number }
   /** The Origin Private File System's top-level entries. */
   opfs: string[]
   /** How long `loadDatabase` took: download (when due) to searchable. */
@@ -47,10 +49,14 @@ export async function startContent(options: ContentStartOptions = {}): Promise<C
   let elapsedMs = 0
   let error: string | null = null
   let found: string[] = []
+  const feed = { activities: 0, contexts: 0, playlists: 0 }
   try {
     await cms.loadDatabase()
     elapsedMs = performance.now() - started
     found = (await cms.searchActivities(options.query ?? 'paint')).map((activity) => activity.title)
+    feed.activities = (await cms.getAllActivities()).length
+    feed.contexts = (await cms.getActivityContexts()).length
+    feed.playlists = (await cms.getAllPlaylists()).length
   } catch (failure) {
     error = String(failure)
   }
@@ -59,7 +65,7 @@ export async function startContent(options: ContentStartOptions = {}): Promise<C
     const writtenMs = await databases.modifiedMs('/support/data.min.db')
     const opfs: string[] = []
     for await (const name of (await navigator.storage.getDirectory()).keys()) opfs.push(name)
-    return { events, prints, writtenMs, found, opfs: opfs.sort(), elapsedMs, error }
+    return { events, prints, writtenMs, found, feed, opfs: opfs.sort(), elapsedMs, error }
   } finally {
     databases.dispose()
     removeHook()

@@ -1,0 +1,16 @@
+import { defineConfig, mergeConfig, type Plugin } from 'vite'
+import appConfig from '../../vite.config.ts'
+
+/** The next release, as the update test deploys it: the app's build with one French message changed. */
+const nextRelease: Plugin = {
+  name: 'pemora-next-release',
+  enforce: 'pre',
+  transform(code, id) {
+    if (!id.endsWith('/src/l10n/fr.json')) return null
+    const messages = JSON.parse(code) as Record<string, string>
+    messages.supportMenuTitle += ' (nouvelle version)'
+    return JSON.stringify(messages)
+  },
+}
+
+export default defineConfig((env) => mergeConfig(appConfig(env), { plugins: [nextRelease] }))

@@ -1,0 +1,244 @@
+import { execFile } from 'node:child_process'
+import { cpSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import * as path from 'node:path'
+import { promisify } from 'node:util'
+import { expect, test, type Page } from '@playwright/test'
+import { sandboxUrl } from '../../sandbox/config'
+import type { ContentStart } from '../../src/harness/content-download.harness'
+import { openHarness } from './harness'
+import {
+  openPastSetup,
+  sandboxRequestsFrom,
+  serveBuild,
+  serviceWorkerActivated,
+  type ServedBuild,
+} from './served-build'
+
+test.use({ locale: 'en-US' })
+
+/** A copy of the test build in a folder of its own, served on its own port. */
+async function serveCopyOfBuild(): Promise<ServedBuild & { folder: string }> {
+  const folder = mkdtempSync(path.join(tmpdir(), 'pemora-offline-'))
+  cpSync('dist', folder, { recursive: true })
+  const served = await serveBuild(folder)
+  return {
+    ...served,
+    folder,
+    close: async () => {
+      await served.close()
+      rmSync(folder, { recursive: true, force: true })
+    },
+  }
+}
+
+function prints(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (message) => lines.push(message.text()))
+  return lines
+}
+
+function startContent(page: Page): Promise<ContentStart> {
+  return page.evaluate(() =>
+    (
+      window as unknown as {
+        harness: { 'content-download': { startContent(o: object): Promise<ContentStart> } }
+      }
+    ).harness['content-download'].startContent({ query: 'paint' }),
+  )
+}
+
+/** Waits until no more requests from `origin` arrive at the sandbox. */
+async function settled(page: Page, origin: string): Promise<void> {
+  let count = -1
+  await expect
+    .poll(
+      async () => {
+        const now = (await sandboxRequestsFrom(page, origin)).length
+        const same = now === count
+        count = now
+        return same
+      },
+      { intervals: [500] },
+    )
+    .toBe(true)
+}
+
+let served: ServedBuild & { folder: string }
+
+test.beforeEach(async () => {
+  served = await serveCopyOfBuild()
+})
+
+test.afterEach(async () => {
+  await served.close()
+})
+
+test('after one visit online the app starts offline from its own files, with the catalogue on the device', async ({
+  page,
+  context,
+}) => {
+  const lines = prints(page)
+  await openPastSetup(page, served.origin + '/')
+  expect(await serviceWorkerActivated(page)).toBe(`${served.origin}/service-worker.js`)
+  await expect.poll(() => lines).toContain('== ContentDB: Loaded, locale: en, didSync: true')
+  // The first visit did reach the sandbox, and the log tells this origin's requests apart.
+  expect(await sandboxRequestsFrom(page, served.origin)).toContainEqual(
+    expect.stringMatching(/^contentMirrors GET \/static-1\/data\.min\.db\.br/),
+  )
+
+  // The app closes while online (its last analytics leave now), then starts again with no network.
+  await page.goto('about:blank')
+  await settled(page, served.origin)
+  await context.setOffline(true)
+  const offlineSince = new Date()
+  const servedBefore = served.requests.length
+  lines.length = 0
+  await page.goto(served.origin + '/')
+  await expect(page.getByRole('heading', { name: 'HOME' })).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible()
+  await expect.poll(() => lines).toContain('== ContentDB: Loaded, locale: en, didSync: false')
+  await expect.poll(() => lines.some((line) => line.startsWith('Pemora App Loaded in'))).toBe(true)
+  await page.screenshot({ path: 'artifacts/offline-start.png' })
+  // Checked before the page is left: Chromium's offline emulation lets the beacons of an unloading page out.
+  expect(await sandboxRequestsFrom(page, served.origin, offlineSince)).toEqual([])
+
+  // The catalogue's content, through the same content service, still offline.
+  await openHarness(page, served.origin)
+  const content = await startContent(page)
+  expect(content.error).toBeNull()
+  expect(content.events.find((event) => event.name === 'crm_db_load_done')?.params).toMatchObject({
+    did_sync: false,
+    source: 'local_cache',
+  })
+  expect(content.found.length).toBeGreaterThan(0)
+  expect(content.feed.activities).toBeGreaterThan(0)
+  expect(content.feed.contexts).toBeGreaterThan(0)
+  expect(content.feed.playlists).toBeGreaterThan(0)
+
+  // Every file came from the worker's cache: not one request reached the app's own server.
+  expect(served.requests.slice(servedBefore)).toEqual([])
+})
+
+test('pictures are kept for offline use; the configuration, content and backend answers never are', async ({
+  page,
+  context,
+}) => {
+  const thumbnail = `${sandboxUrl('media')}/catalogue/previews/p7/thumbnail.jpg`
+  const gif = `${sandboxUrl('media')}/catalogue/previews/p7/animated.gif`
+  await page.goto(served.origin + '/')
+  await serviceWorkerActivated(page)
+  await page.reload() // now the worker answers this page's requests
+  const loadImage = (url: string) =>
+    page.evaluate(
+      (source) =>
+        new Promise<boolean>((resolve) => {
+          const image = new Image()
+          image.crossOrigin = 'anonymous'
+          image.onload = () => resolve(true)
+          image.onerror = () => resolve(false)
+          image.src = source
+        }),
+      url,
+    )
+  expect(await loadImage(thumbnail)).toBe(true)
+  expect(await loadImage(gif)).toBe(true)
+  const services = [
+    `${sandboxUrl('configMirror1')}/app_config.envelope.json`,
+    `${sandboxUrl('contentMirrors')}/static-1/data.min.db.br`,
+    `${sandboxUrl('backend')}/__sandbox/backend/relay`,
+  ]
+  for (const url of services) await page.evaluate((address) => fetch(address).then((r) => r.ok), url)
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = []
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(`${name} ${request.url}`)
+    }
+    return urls
+  })
+  const mediaEntries = cached.filter((entry) => entry.startsWith('pemora-media '))
+  expect(mediaEntries.sort()).toEqual([`pemora-media ${gif}`, `pemora-media ${thumbnail}`])
+  for (const url of services) expect(cached.filter((entry) => entry.endsWith(' ' + url))).toEqual([])
+
+  await context.setOffline(true)
+  expect(await loadImage(thumbnail)).toBe(true)
+  expect(
+    await page.evaluate(
+      (address) =>
+        fetch(address).then(
+          () => 'answered',
+          () => 'failed',
+        ),
+      services[0]!,
+    ),
+  ).toBe('failed')
+})
+
+test('a failed registration is printed and the app goes on', async ({ page }) => {
+  rmSync(path.join(served.folder, 'service-worker.js'))
+  const lines = prints(page)
+  await openPastSetup(page, served.origin + '/')
+  await expect
+    .poll(() => lines)
+    .toContainEqual(expect.stringMatching(/^== ServiceWorker: Registration failed: /))
+  await expect(page.getByRole('heading', { name: 'HOME' })).toBeVisible()
+  expect(
+    await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((all) => all.length)),
+  ).toBe(0)
+})
+
+const run = promisify(execFile)
+
+test('a new build waits while the app is open and runs from the next start', async ({ page, context }) => {
+  test.setTimeout(120_000)
+  const supportRow = (text: string) => page.getByRole('button', { name: text, exact: true })
+  const toFrench = (on: Page) =>
+    on.evaluate(() => {
+      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['fr-FR'] })
+      window.dispatchEvent(new Event('languagechange'))
+    })
+  const lines = prints(page)
+  await openPastSetup(page, served.origin + '/')
+  await serviceWorkerActivated(page)
+  await page.reload() // the running session: its files come from the worker
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible()
+
+  // The next release changes one French message, so its French file has another name.
+  await run('npx', [
+    'vite',
+    'build',
+    '--mode',
+    'test',
+    '--config',
+    'tests/e2e/next-release.vite.config.ts',
+    '--outDir',
+    served.folder,
+    '--emptyOutDir',
+    '--logLevel',
+    'error',
+  ])
+  await page.evaluate(() =>
+    navigator.serviceWorker.getRegistration().then((registration) => registration!.update()),
+  )
+  await expect
+    .poll(() => lines)
+    .toContain('== ServiceWorker: A new version is installed; it runs from the next start')
+  expect(
+    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r!.waiting !== null)),
+  ).toBe(true)
+
+  // The open app goes on with its own files, although the server now has only the new ones.
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'PROFILE' }).click()
+  await toFrench(page)
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr')
+  await expect(supportRow('Aide et assistance')).toBeVisible()
+
+  // A restart: every window of the app closes, and the next one runs the new build.
+  await page.close()
+  const restarted = await context.newPage()
+  await restarted.goto(served.origin + '/')
+  await expect(restarted.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 15_000 })
+  await restarted.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'PROFILE' }).click()
+  await toFrench(restarted)
+  await expect(restarted.getByRole('button', { name: 'Aide et assistance (nouvelle version)' })).toBeVisible()
+})

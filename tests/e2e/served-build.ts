@@ -1,0 +1,78 @@
+import type { AddressInfo } from 'node:net'
+import { expect, type Page } from '@playwright/test'
+import { preview, type Plugin } from 'vite'
+import { sandboxPorts, sandboxUrl, type SandboxPortName } from '../../sandbox/config'
+import type { LoggedRequest } from '../../sandbox/framework'
+
+export interface ServedBuild {
+  /** The app's own origin: a port of its own, so what reaches the sandbox from it can be told apart. */
+  origin: string
+  /** Paths asked of this server, in order. */
+  requests: string[]
+  close(): Promise<void>
+}
+
+/** Serves a built app folder as the test server serves dist/ (Vite's preview), on a free loopback port. */
+export async function serveBuild(outDir: string): Promise<ServedBuild> {
+  const requests: string[] = []
+  const requestLog: Plugin = {
+    name: 'request-log',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        requests.push(request.url ?? '')
+        next()
+      })
+    },
+  }
+  const server = await preview({
+    logLevel: 'error',
+    plugins: [requestLog],
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true },
+  })
+  const { port } = server.httpServer.address() as AddressInfo
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
+  }
+}
+
+/** Requests that reached any sandbox stand-in from pages or workers of `origin`, since `since`. */
+export async function sandboxRequestsFrom(
+  page: Page,
+  origin: string,
+  since = new Date(0),
+): Promise<string[]> {
+  const found: string[] = []
+  for (const name of Object.keys(sandboxPorts) as SandboxPortName[]) {
+    const response = await page.request.get(`${sandboxUrl(name)}/__sandbox/requests`).catch(() => null)
+    if (!response?.ok()) continue // a stand-in that is not running is reached by nobody
+    for (const request of (await response.json()) as LoggedRequest[]) {
+      const from = request.headers.origin ?? request.headers.referer ?? ''
+      if ((from === origin || from.startsWith(origin + '/')) && new Date(request.time) >= since)
+        found.push(`${name} ${request.method} ${request.path}`)
+    }
+  }
+  return found
+}
+
+/** Waits until this page's origin has an active service worker, and gives its script address. */
+export async function serviceWorkerActivated(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!
+    if (worker.state !== 'activated') {
+      await new Promise<void>((resolve) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+      )
+    }
+    return worker.scriptURL
+  })
+}
+
+/** Opens the app at `url` in a fresh profile and finishes the setup flow. */
+export async function openPastSetup(page: Page, url = '/'): Promise<void> {
+  await page.goto(url)
+  await page.getByRole('button', { name: 'Get started' }).click({ timeout: 15_000 })
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible()
+}
