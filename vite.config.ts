@@ -24,8 +24,9 @@ export default defineConfig(({ mode }) => {
         injectManifest: {
           // The app's own files: pages, scripts (the SQLite worker, the Brotli decoder and the message
           // files among them), styles, WebAssembly, fonts (woff2: every browser with service workers
-          // reads it) and the assets of public/. The production build has no harness page to find.
-          globPatterns: ['**/*.{html,js,css,wasm,woff2,json,png,svg}'],
+          // reads it) and the assets of public/ (pictures, animations, sounds, the configuration
+          // defaults). The production build has no harness page to find.
+          globPatterns: ['**/*.{html,js,css,wasm,woff2,json,png,svg,wav,mp3}'],
           // Only names with Vite's content hash are their own version; public/ files (the configuration
           // defaults, the splash) keep their names across builds, so their contents give the revision.
           dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,

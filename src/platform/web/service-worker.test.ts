@@ -50,6 +50,7 @@ describe('the production build', () => {
     ['the Nunito text face', /^assets\/nunito-latin-400-normal-[\w-]{8}\.woff2$/],
     ['the configuration defaults', /^assets\/remote_config_defaults\.json$/],
     ['the splash', /^assets\/splash\/logo\.png$/],
+    ['the sound effects', /^assets\/sounds\/tada\.wav$/],
     ['the manifest', /^manifest\.webmanifest$/],
     ['the maskable icon', /^icons\/pemora-maskable-512\.png$/],
   ])('keeps %s for starts without a network', (_what, pattern) => {
