@@ -116,8 +116,9 @@ test('after one visit online the app starts offline from its own files, with the
   expect(content.feed.contexts).toBeGreaterThan(0)
   expect(content.feed.playlists).toBeGreaterThan(0)
 
-  // Every file came from the worker's cache: not one request reached the app's own server.
-  expect(served.requests.slice(servedBefore)).toEqual([])
+  // Every file came from the worker's cache: nothing reached the app's own server but the browser's check for
+  // a new worker, which Chromium's offline emulation does not hold back (offline, it fails and changes nothing).
+  expect(served.requests.slice(servedBefore).filter((path) => path !== '/service-worker.js')).toEqual([])
 })
 
 test('pictures are kept for offline use; the configuration, content and backend answers never are', async ({
