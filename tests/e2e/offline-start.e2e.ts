@@ -82,9 +82,10 @@ test('after one visit online the app starts offline from its own files, with the
   await openPastSetup(page, served.origin + '/')
   expect(await serviceWorkerActivated(page)).toBe(`${served.origin}/service-worker.js`)
   await expect.poll(() => lines).toContain('== ContentDB: Loaded, locale: en, didSync: true')
-  // The first visit did reach the sandbox, and the log tells this origin's requests apart.
+  // The first visit did reach the sandbox, and the logs tell this origin's requests apart. (The configuration
+  // mirrors' logs: the content mirrors' are reset by tests that may run beside this one.)
   expect(await sandboxRequestsFrom(page, served.origin)).toContainEqual(
-    expect.stringMatching(/^contentMirrors GET \/static-1\/data\.min\.db\.br/),
+    expect.stringMatching(/^configMirror1 GET \/app_config\.envelope\.json/),
   )
 
   // The app closes while online (its last analytics leave now), then starts again with no network.
