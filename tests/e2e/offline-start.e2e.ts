@@ -193,7 +193,9 @@ const run = promisify(execFile)
 
 test('a new build waits while the app is open and runs from the next start', async ({ page, context }) => {
   test.setTimeout(120_000)
-  const supportRow = (text: string) => page.getByRole('button', { name: text, exact: true })
+  // The profile's support row, in French; its unread count is the sandbox's, which other tests set.
+  const thisRelease = /^(Aide et assistance|Assistance \(\d+ non lu\))$/
+  const nextRelease = /^(Aide et assistance|Assistance \(\d+ non lu\)) \(nouvelle version\)$/
   const toFrench = (on: Page) =>
     on.evaluate(() => {
       Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['fr-FR'] })
@@ -205,7 +207,7 @@ test('a new build waits while the app is open and runs from the next start', asy
   await page.reload() // the running session: its files come from the worker
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible()
 
-  // The next release changes one French message, so its French file has another name.
+  // The next release changes the French support row's texts, so its French file has another name.
   await run('npx', [
     'vite',
     'build',
@@ -233,7 +235,7 @@ test('a new build waits while the app is open and runs from the next start', asy
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'PROFILE' }).click()
   await toFrench(page)
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr')
-  await expect(supportRow('Aide et assistance')).toBeVisible()
+  await expect(page.getByRole('button', { name: thisRelease })).toBeVisible()
 
   // A restart: every window of the app closes, and the next one runs the new build.
   await page.close()
@@ -242,5 +244,5 @@ test('a new build waits while the app is open and runs from the next start', asy
   await expect(restarted.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 15_000 })
   await restarted.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'PROFILE' }).click()
   await toFrench(restarted)
-  await expect(restarted.getByRole('button', { name: 'Aide et assistance (nouvelle version)' })).toBeVisible()
+  await expect(restarted.getByRole('button', { name: nextRelease })).toBeVisible()
 })
