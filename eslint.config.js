@@ -16,12 +16,12 @@ const floors = [
   ['components'],
   ['pages'],
   ['app'],
-  ['main.tsx', 'cli', 'harness'],
+  ['main.tsx', 'cli', 'harness', 'gallery'],
   ['testing'],
 ]
 const mayImportSandbox = new Set(['testing', 'cli', 'harness'])
-// The harness page exists only for the browser tests and records analytics with their helper.
-const alsoAllowed = { harness: ['testing'] }
+// The harness page and the gallery exist only for the browser tests and use their fakes.
+const alsoAllowed = { harness: ['testing'], gallery: ['testing'] }
 const testFiles = ['**/*.test.ts', '**/*.test.tsx']
 const maxDepth = 5
 

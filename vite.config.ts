@@ -5,8 +5,11 @@ import { webAppManifest } from './src/app/web-app-manifest.ts'
 
 export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: 'index.html' }
-  // The test harness page ships in development and test builds only.
-  if (mode !== 'production') input.harness = 'harness.html'
+  // The test harness page and the component gallery ship in development and test builds only.
+  if (mode !== 'production') {
+    input.harness = 'harness.html'
+    input.gallery = 'gallery.html'
+  }
   return {
     plugins: [
       react(),

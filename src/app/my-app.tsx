@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { NavigatorView, useNavigation } from '../components/navigator-view/navigator-view'
-import { themeVariables } from '../components/theme/main-theme'
+import { themeVariables } from '../components/theme/tokens'
 import { useListenable } from '../components/use-listenable'
 import type { AppLocalizations } from '../l10n/app-localizations'
 import { L10nProvider } from '../components/l10n-context'

@@ -24,6 +24,7 @@ describe('StringColorConverter', () => {
 
   it('gives the CSS text of a colour', () => {
     expect(cssColor(0xffffaf2e)).toBe('rgba(255, 175, 46, 1)')
+    expect(cssColor(0x26000000)).toBe(`rgba(0, 0, 0, ${38 / 255})`)
   })
 })
 

@@ -29,8 +29,11 @@ export const StringColorConverter = {
   },
 }
 
-/** CSS text of a colour, alpha included. */
+/**
+ * CSS text of a colour, alpha included: the alpha is A/255 unrounded, so 0x26 ("15 %") stays 38/255 and
+ * the browser rounds it to its own 8 bits exactly as the stored number says.
+ */
 export function cssColor(color: ArgbColor): string {
   const alpha = ((color >>> 24) & 0xff) / 255
-  return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${Number(alpha.toFixed(3))})`
+  return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${alpha})`
 }

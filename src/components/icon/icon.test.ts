@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { AppIcons } from './app-icons'
+import { featherCodePoint, featherContents, featherFileName, featherNames } from './feather-icons'
+import { appIcon, drawingOf, featherIcon, iconKey, materialIcon } from './icon'
+import { standardIcons, type StandardIconName } from './standard-icons'
+
+// Every glyph the screens name by code point.
+const appCodePoints = [
+  59395, 59401, 59402, 59403, 59404, 59409, 59412, 59416, 59417, 59419, 59420, 59421, 59422, 59423, 59424,
+  59426, 59427, 59432, 59434, 59435, 59436, 59437, 59438, 59439, 59464, 59489, 59490,
+]
+const featherCodePoints = [59809, 59835, 59838, 59843, 59844, 59847, 59848, 59852, 0xea12]
+
+describe('icon registries', () => {
+  it.each(appCodePoints)('draws app glyph %i', (codePoint) => {
+    expect(drawingOf(appIcon(codePoint))).toMatchObject({ kind: 'fill' })
+  })
+
+  it('names every app glyph once', () => {
+    expect(Object.values(AppIcons).sort()).toEqual([...appCodePoints].sort())
+  })
+
+  it.each(featherCodePoints)('draws line glyph %i', (codePoint) => {
+    expect(drawingOf(featherIcon(codePoint))).toMatchObject({ kind: 'stroke' })
+  })
+
+  it('numbers the 280 line icons from U+E900 and finds a drawing for each', () => {
+    expect(featherNames).toHaveLength(280)
+    expect(featherCodePoint('activity')).toBe(0xe900)
+    expect(featherCodePoint('calendar')).toBe(0xe927)
+    expect(featherCodePoint('zoomOut')).toBe(0xea17)
+    expect(featherCodePoint('search')).toBe(59852)
+    expect(featherCodePoint('Search')).toBeUndefined()
+    expect(featherNames.filter((name) => !featherContents(name))).toEqual([])
+  })
+
+  it.each([
+    ['barChart2', 'bar-chart-2'],
+    ['logIn', 'log-in'],
+    ['xCircle', 'x-circle'],
+    ['trash2', 'trash-2'],
+    ['x', 'x'],
+  ] as const)('finds %s as %s in the package', (name, file) => {
+    expect(featherFileName(name)).toBe(file)
+  })
+
+  it.each(Object.keys(standardIcons) as StandardIconName[])('draws the standard icon %s', (name) => {
+    expect(drawingOf(materialIcon(name))).toMatchObject({ kind: 'fill' })
+  })
+
+  it('has no drawing for an unknown code point, and says which glyph is meant', () => {
+    expect(drawingOf(appIcon(12345))).toBeNull()
+    expect(drawingOf(featherIcon(0xe900 + 280))).toBeNull()
+    expect(iconKey(appIcon(59426))).toBe('app:59426')
+    expect(iconKey(featherIcon(59852))).toBe('feather:search')
+    expect(iconKey(materialIcon('tune'))).toBe('material:tune')
+  })
+})

@@ -1,0 +1,109 @@
+import type { CSSProperties } from 'react'
+import { print } from '../../utils/print'
+import { css, dropShadow, type Colour, type Shadow } from '../theme/tokens'
+import { appIconShapes } from './app-icons'
+import { featherCodePoint, featherContents, featherNameOf, type FeatherName } from './feather-icons'
+import { materialSymbols, type MaterialSymbol } from './material-symbols.generated'
+import { standardIcons, type StandardIconName } from './standard-icons'
+import styles from './icon.module.css'
+
+/** A glyph of one of the three icon sets: the app's own (by code point), the line icons, the standard ones. */
+export type IconGlyph =
+  | { readonly font: 'app'; readonly codePoint: number }
+  | { readonly font: 'feather'; readonly codePoint: number }
+  | { readonly font: 'material'; readonly name: StandardIconName }
+
+export const appIcon = (codePoint: number): IconGlyph => ({ font: 'app', codePoint })
+
+/** A line icon by code point (59852) or by name ('search'); an unknown name gives an unknown code point. */
+export const featherIcon = (glyph: number | FeatherName): IconGlyph => ({
+  font: 'feather',
+  codePoint: typeof glyph === 'number' ? glyph : (featherCodePoint(glyph) ?? -1),
+})
+
+export const materialIcon = (name: StandardIconName): IconGlyph => ({ font: 'material', name })
+
+/** What tests read to know which glyph shows: "app:59426", "feather:search", "material:tune". */
+export function iconKey(glyph: IconGlyph): string {
+  if (glyph.font === 'material') return `material:${glyph.name}`
+  if (glyph.font === 'feather') return `feather:${featherNameOf(glyph.codePoint) ?? glyph.codePoint}`
+  return `app:${glyph.codePoint}`
+}
+
+type Drawing = { kind: 'fill'; path: string } | { kind: 'stroke'; contents: string }
+
+/** The drawing of a glyph, or null when its set has none at that code point. */
+export function drawingOf(glyph: IconGlyph): Drawing | null {
+  let symbol: MaterialSymbol | undefined
+  if (glyph.font === 'feather') {
+    const name = featherNameOf(glyph.codePoint)
+    const contents = name && featherContents(name)
+    return contents ? { kind: 'stroke', contents } : null
+  }
+  if (glyph.font === 'app') symbol = appIconShapes[glyph.codePoint]
+  else symbol = standardIcons[glyph.name]
+  return symbol ? { kind: 'fill', path: materialSymbols[symbol] } : null
+}
+
+const reported = new Set<string>()
+
+/**
+ * An icon as an icon font draws it: a `size` square (the font size) in `color` (else the surrounding
+ * text colour), with an optional drop shadow. An unknown glyph leaves an empty square and is printed once.
+ */
+export function Icon({
+  icon,
+  size = 24,
+  color,
+  shadow,
+  className,
+  style,
+}: {
+  icon: IconGlyph
+  size?: number
+  color?: Colour
+  shadow?: Shadow | readonly Shadow[]
+  className?: string
+  style?: CSSProperties
+}) {
+  const key = iconKey(icon)
+  const drawing = drawingOf(icon)
+  if (!drawing && !reported.has(key)) {
+    reported.add(key)
+    print(`Icon: no glyph for ${key}`)
+  }
+  const shadows = shadow === undefined ? [] : Array.isArray(shadow) ? shadow : [shadow as Shadow]
+  const boxStyle: CSSProperties = {
+    width: size,
+    height: size,
+    ...(color !== undefined && { color: css(color) }),
+    ...(shadows.length > 0 && { filter: dropShadow(...shadows) }),
+    ...style,
+  }
+  return (
+    <span
+      className={className ? `${styles.icon} ${className}` : styles.icon}
+      style={boxStyle}
+      data-icon={key}
+      aria-hidden="true"
+    >
+      {drawing?.kind === 'fill' && (
+        <svg viewBox="0 -960 960 960" fill="currentColor">
+          <path d={drawing.path} />
+        </svg>
+      )}
+      {drawing?.kind === 'stroke' && (
+        <svg
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          // The package's own static drawings, never data from outside.
+          dangerouslySetInnerHTML={{ __html: drawing.contents }}
+        />
+      )}
+    </span>
+  )
+}

@@ -1,0 +1,13 @@
+/*
+ * Nunito, bundled with the app (never from a font CDN): the weights the views use and the two italics
+ * (the would-you-rather separator and the speaker line). Each file declares every subset with its
+ * unicode-range, so a browser fetches only the subsets a text needs (latin and latin-ext for the six
+ * interface languages).
+ */
+import '@fontsource/nunito/400.css'
+import '@fontsource/nunito/600.css'
+import '@fontsource/nunito/700.css'
+import '@fontsource/nunito/800.css'
+import '@fontsource/nunito/900.css'
+import '@fontsource/nunito/700-italic.css'
+import '@fontsource/nunito/800-italic.css'

@@ -1,0 +1,53 @@
+/*
+ * The component gallery (development and test builds only): `gallery.html?story=<id>` renders one
+ * story alone in its own size, with fake models; `gallery.html` lists them. `window.gallery.stories`
+ * gives the browser tests each story's id and size.
+ */
+import '../components/theme/fonts'
+import { createRoot } from 'react-dom/client'
+import { ErrorBoundary } from '../components/error-boundary'
+import { L10nProvider } from '../components/l10n-context'
+import { themeVariables } from '../components/theme/tokens'
+import { loadAppLocalizations } from '../services/locale/localizations'
+import styles from './gallery.module.css'
+import { phoneSize, type Story } from './story'
+
+const modules = import.meta.glob<{ stories: Story[] }>('./stories/*.stories.tsx', { eager: true })
+const stories = Object.values(modules).flatMap((module) => module.stories)
+
+;(window as unknown as { gallery: unknown }).gallery = {
+  stories: stories.map(({ id, size }) => ({ id, size: size ?? phoneSize })),
+}
+
+const root = createRoot(document.getElementById('gallery')!)
+const id = new URLSearchParams(location.search).get('story')
+const story = stories.find((candidate) => candidate.id === id)
+
+void loadAppLocalizations('en').then((l10n) => {
+  if (!story) {
+    root.render(
+      <ol className={styles.index} style={themeVariables()}>
+        {stories.map(({ id }) => (
+          <li key={id}>
+            <a href={`?story=${id}`}>{id}</a>
+          </li>
+        ))}
+      </ol>,
+    )
+    return
+  }
+  const size = story.size ?? phoneSize
+  root.render(
+    <L10nProvider value={l10n}>
+      <div
+        className={styles.frame}
+        data-story={story.id}
+        style={{ ...themeVariables(), ...size, background: story.background ?? '#33A6D3' }}
+      >
+        <ErrorBoundary fallback={<p data-story-failed>The story failed to render.</p>}>
+          {story.render()}
+        </ErrorBoundary>
+      </div>
+    </L10nProvider>,
+  )
+})
