@@ -63,4 +63,10 @@ ${lines.join('\n')}
 export type MaterialSymbol = keyof typeof materialSymbols
 `
 writeFileSync('src/components/icon/material-symbols.generated.ts', out)
-console.log(`wrote ${shapes.length} shapes`)
+
+// The scroll tutorial's hand: a white swipe gesture at 120 x 120.
+const hand = readFileSync(join(root, 'rounded/swipe_vertical-fill.svg'), 'utf8')
+  .replace('width="48" height="48"', 'width="120" height="120"')
+  .replace('<path ', '<path fill="#fff" ')
+writeFileSync('public/assets/icons/hands/cursor_scroll.svg', hand + '\n')
+console.log(`wrote ${shapes.length} shapes and the scroll hand`)

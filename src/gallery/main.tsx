@@ -42,7 +42,15 @@ void loadAppLocalizations('en').then((l10n) => {
       <div
         className={styles.frame}
         data-story={story.id}
-        style={{ ...themeVariables(), ...size, background: story.background ?? '#33A6D3' }}
+        style={{
+          ...themeVariables(),
+          ...size,
+          background: story.background ?? '#33A6D3',
+          ['--scaffold-background' as string]: story.background ?? '#33A6D3',
+          // A phone's status bar and home indicator, so the safe-area insets show.
+          ['--inset-top' as string]: '24px',
+          ['--inset-bottom' as string]: '20px',
+        }}
       >
         <ErrorBoundary fallback={<p data-story-failed>The story failed to render.</p>}>
           {story.render()}

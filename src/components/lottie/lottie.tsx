@@ -1,0 +1,95 @@
+import { useEffect, useRef, type CSSProperties } from 'react'
+// The light player has no expression engine: animation files from the network never run code.
+import lottie from 'lottie-web/build/player/lottie_light'
+import { print } from '../../utils/print'
+
+const reported = new Set<string>()
+
+function reportOnce(key: string, reason: string): void {
+  if (reported.has(key)) return
+  reported.add(key)
+  print(`Lottie: cannot play ${key}: ${reason}`)
+}
+
+/** The fields every Bodymovin file has; anything else is refused before the player sees it. */
+export function isAnimationData(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  const data = value as Record<string, unknown>
+  const numbers = ['ip', 'op', 'fr', 'w', 'h'].every((key) => typeof data[key] === 'number')
+  return numbers && Array.isArray(data.layers) && (data.op as number) > (data.ip as number)
+}
+
+/**
+ * A vector animation (Bodymovin JSON) from an address or from data, drawn as SVG in a box of `width`
+ * x `height`; `loop` repeats it, otherwise it plays once and stays on its last frame. A file that
+ * cannot be loaded or read leaves the box empty and is printed once.
+ */
+export function Lottie({
+  src,
+  data,
+  loop = true,
+  width,
+  height,
+  fit = 'cover',
+  className,
+  style,
+}: {
+  src?: string
+  data?: unknown
+  loop?: boolean
+  width?: number
+  height?: number
+  fit?: 'cover' | 'contain'
+  className?: string
+  style?: CSSProperties
+}) {
+  const container = useRef<HTMLDivElement>(null)
+
+  useEffect(() => {
+    const element = container.current
+    if (!element) return
+    let stopped = false
+    let animation: ReturnType<typeof lottie.loadAnimation> | null = null
+    const key = src ?? 'inline data'
+    const play = (animationData: unknown) => {
+      if (stopped) return
+      if (!isAnimationData(animationData)) return reportOnce(key, 'not an animation file')
+      try {
+        animation = lottie.loadAnimation({
+          container: element,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          animationData,
+          rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
+        })
+        element.dataset.lottie = 'playing'
+      } catch (error) {
+        element.replaceChildren()
+        reportOnce(key, String(error))
+      }
+    }
+    if (data !== undefined) play(data)
+    else if (src) {
+      fetch(src)
+        .then((response) => {
+          if (!response.ok) throw new Error(`HTTP ${response.status}`)
+          return response.json() as Promise<unknown>
+        })
+        .then(play, (error: unknown) => reportOnce(key, String(error)))
+    }
+    return () => {
+      stopped = true
+      animation?.destroy()
+    }
+  }, [src, data, loop, fit])
+
+  return (
+    <div
+      ref={container}
+      className={className}
+      style={{ width, height, overflow: 'hidden', ...style }}
+      data-lottie="empty"
+    />
+  )
+}

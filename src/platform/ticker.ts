@@ -1,0 +1,21 @@
+/** Frame callbacks for animations driven from script; a fake drives them by hand in tests. */
+export interface Ticker {
+  /**
+   * Calls `onTick` once per frame with the milliseconds since this call, until the returned stop is
+   * called.
+   */
+  start(onTick: (elapsedMs: number) => void): () => void
+}
+
+/** The browser's frames (`requestAnimationFrame`). */
+export const animationFrameTicker: Ticker = {
+  start(onTick) {
+    let first: number | null = null
+    let frame = requestAnimationFrame(function tick(now) {
+      first ??= now
+      onTick(now - first)
+      frame = requestAnimationFrame(tick)
+    })
+    return () => cancelAnimationFrame(frame)
+  },
+}
