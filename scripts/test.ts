@@ -45,6 +45,8 @@ run(
   env,
 )
 run('build', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'])
+// The test build holds every script of the production one (and the test pages).
+run('no eval in the build', 'npx', ['tsx', 'scripts/check-no-eval.ts', 'dist'])
 run('browser tests', 'npx', ['playwright', 'test', '--reporter=dot,json'], {
   ...env,
   PLAYWRIGHT_JSON_OUTPUT_NAME: 'artifacts/playwright.json',

@@ -18,6 +18,8 @@ export const renderRoute: RenderRoute = (descriptor) => {
       )
     case 'search':
       return <PlaceholderPage title="SEARCH" closable />
+    case 'searchTextFilter':
+      return <PlaceholderPage title="FILTERS" closable />
     case 'updateApp':
       return <UpdateAppScreen model={descriptor.model} />
     case 'setupPage':

@@ -1,4 +1,12 @@
-import { createContext, useContext, type ReactNode } from 'react'
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react'
 import type { Navigation } from '../../services/navigation/navigation'
 import {
   isOpaque,
@@ -6,7 +14,9 @@ import {
   type RouteDescriptor,
   type RouteEntry,
 } from '../../services/navigation/navigator'
+import { OverlayHost } from '../overlays/overlay-host'
 import { useListenable } from '../use-listenable'
+import { playRouteTransition } from './route-transition'
 import styles from './navigator-view.module.css'
 
 export interface RouteScope {
@@ -48,8 +58,10 @@ export function useNavigation(): Navigation {
 export type RenderRoute = (descriptor: RouteDescriptor, route: RouteEntry) => ReactNode
 
 /**
- * Draws a navigator's stack. Every route stays mounted; routes under the top-most page are hidden with
- * `display: none`, so they keep their state; dialogs, sheets and overlays show the route below them.
+ * Draws a navigator's stack. Every route stays mounted; routes under the top-most opaque route are
+ * hidden with `display: none` once it has come in, so they keep their state; dialogs, sheets, overlays
+ * and routes that are not opaque show what is below them. A route with a transition plays it when
+ * pushed and again backwards when popped, before it goes. The navigator's overlay lies above it all.
  */
 export function NavigatorView({
   navigator,
@@ -60,34 +72,118 @@ export function NavigatorView({
 }) {
   useListenable(navigator)
   const routes = navigator.routes
-  const lastOpaque = routes.reduce((last, route, index) => (isOpaque(route.kind) ? index : last), 0)
+  const version = navigator.changeVersion
+  // Routes shown at the first draw are already in place; later ones come in with their transition.
+  const [track, setTrack] = useState(() => ({
+    version,
+    routes: [...routes],
+    entering: [] as readonly number[],
+    leaving: [] as readonly RouteEntry[],
+  }))
+  if (track.version !== version) {
+    const ids = new Set(routes.map((route) => route.id))
+    const before = new Set(track.routes.map((route) => route.id))
+    setTrack({
+      version,
+      routes: [...routes],
+      entering: [
+        ...track.entering.filter((id) => ids.has(id)),
+        ...routes.filter((route) => route.transition && !before.has(route.id)).map((route) => route.id),
+      ],
+      leaving: [...track.leaving, ...track.routes.filter((route) => route.transition && !ids.has(route.id))],
+    })
+  }
+  const finished = useCallback((id: number) => {
+    setTrack((old) => ({
+      ...old,
+      entering: old.entering.filter((entering) => entering !== id),
+      leaving: old.leaving.filter((route) => route.id !== id),
+    }))
+  }, [])
+
+  const lastOpaque = routes.reduce(
+    (last, route, index) => (route.opaque && !track.entering.includes(route.id) ? index : last),
+    0,
+  )
+  const frame = (route: RouteEntry, index: number, leaving: boolean) => (
+    <RouteFrame
+      key={route.id}
+      navigator={navigator}
+      route={route}
+      hidden={!leaving && index < lastOpaque}
+      isCurrent={!leaving && index === routes.length - 1}
+      phase={leaving ? 'leave' : track.entering.includes(route.id) ? 'enter' : 'static'}
+      onTransitionEnd={finished}
+    >
+      {renderRoute(route.descriptor, route)}
+    </RouteFrame>
+  )
   return (
     <div className={styles.navigator}>
-      {routes.map((route, index) => {
-        const hidden = index < lastOpaque
-        const isCurrent = index === routes.length - 1
-        return (
-          <div
-            key={route.id}
-            className={`${styles.route} ${styles[route.kind]}`}
-            style={hidden ? { display: 'none' } : undefined}
-            aria-hidden={!isCurrent || undefined}
-            data-route={route.descriptor.route}
-          >
-            {!isOpaque(route.kind) && (
-              <div
-                className={route.kind === 'overlay' ? undefined : styles.barrier}
-                onClick={() => route.dismissible && navigator.remove(route.id)}
-              />
-            )}
-            <div className={styles.content}>
-              <RouteContext.Provider value={{ navigator, route, isCurrent }}>
-                {renderRoute(route.descriptor, route)}
-              </RouteContext.Provider>
-            </div>
-          </div>
-        )
-      })}
+      <OverlayHost>
+        {routes.map((route, index) => frame(route, index, false))}
+        {track.leaving.map((route) => frame(route, routes.length, true))}
+      </OverlayHost>
+    </div>
+  )
+}
+
+function RouteFrame({
+  navigator,
+  route,
+  hidden,
+  isCurrent,
+  phase,
+  onTransitionEnd,
+  children,
+}: {
+  navigator: Navigator
+  route: RouteEntry
+  hidden: boolean
+  isCurrent: boolean
+  phase: 'enter' | 'leave' | 'static'
+  onTransitionEnd: (routeId: number) => void
+  children: ReactNode
+}) {
+  const box = useRef<HTMLDivElement>(null)
+  const content = useRef<HTMLDivElement>(null)
+  const transition = route.transition
+  const routeId = route.id
+
+  useLayoutEffect(() => {
+    if (!transition || phase === 'static' || !box.current || !content.current) return
+    const animations = playRouteTransition(transition, box.current, content.current, phase === 'leave')
+    let live = true
+    void Promise.all(animations.map((animation) => animation.finished)).then(
+      () => live && onTransitionEnd(routeId),
+      () => undefined,
+    )
+    return () => {
+      live = false
+    }
+  }, [transition, phase, routeId, onTransitionEnd])
+
+  const classes = [styles.route, styles[route.kind]]
+  if (route.opaque) classes.push(styles.opaque)
+  if (route.modal) classes.push(styles.modal)
+  return (
+    <div
+      ref={box}
+      className={classes.join(' ')}
+      style={hidden ? { display: 'none' } : undefined}
+      aria-hidden={!isCurrent || undefined}
+      data-route={route.descriptor.route}
+      data-route-phase={phase}
+    >
+      {!isOpaque(route.kind) && (
+        <div
+          className={route.kind === 'overlay' ? styles.clearBarrier : styles.barrier}
+          onClick={() => route.dismissible && navigator.remove(route.id)}
+        />
+      )}
+      <div ref={content} className={styles.content}>
+        <RouteContext.Provider value={{ navigator, route, isCurrent }}>{children}</RouteContext.Provider>
+      </div>
     </div>
   )
 }

@@ -73,3 +73,53 @@ describe('back key', () => {
     expect(changes).toBe(2)
   })
 })
+
+describe('route kinds', () => {
+  it('keeps the transition and opacity each kind asks for', async () => {
+    const { DetailsRoute, FadeOverlay, FadeRoute } = await import('./route-kinds')
+    const navigator = new Navigator('test', tab('HOME'))
+    void navigator.push(tab('PROFILE'), FadeRoute())
+    void navigator.push(tab('PROFILE'), FadeRoute({ transitionDuration: 200 }))
+    void navigator.push(tab('PROFILE'), DetailsRoute)
+    void navigator.push(tab('PROFILE'), FadeOverlay)
+    expect(
+      navigator.routes.map(({ kind, opaque, modal, dismissible, transition }) => ({
+        kind,
+        opaque,
+        modal,
+        dismissible,
+        transition,
+      })),
+    ).toEqual([
+      { kind: 'page', opaque: true, modal: false, dismissible: false, transition: undefined },
+      {
+        kind: 'fullScreen',
+        opaque: true,
+        modal: false,
+        dismissible: false,
+        transition: { type: 'fade', durationMs: 300 },
+      },
+      {
+        kind: 'fullScreen',
+        opaque: true,
+        modal: false,
+        dismissible: false,
+        transition: { type: 'fade', durationMs: 200 },
+      },
+      {
+        kind: 'fullScreen',
+        opaque: false,
+        modal: false,
+        dismissible: false,
+        transition: { type: 'fadeScale', durationMs: 350 },
+      },
+      {
+        kind: 'overlay',
+        opaque: false,
+        modal: true,
+        dismissible: false,
+        transition: { type: 'fade', durationMs: 250 },
+      },
+    ])
+  })
+})

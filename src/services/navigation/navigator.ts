@@ -24,12 +24,35 @@ export type RouteDescriptor = { [K in RouteName]: { route: K } & RouteRegistry[K
  */
 export type RouteKind = 'page' | 'fullScreen' | 'dialog' | 'sheet' | 'overlay'
 
+/**
+ * How a route comes and goes: `fade` follows the route's animation with its opacity; `fadeScale` (the
+ * details page) is fully opaque after the first 30 % and grows from 0.8 to full size. A pop plays the
+ * same curves backwards.
+ */
+export interface RouteTransition {
+  readonly type: 'fade' | 'fadeScale'
+  readonly durationMs: number
+}
+
+export interface PushOptions {
+  kind?: RouteKind
+  dismissible?: boolean
+  /** Whether the routes beneath stop being painted once it is shown; by kind unless given. */
+  opaque?: boolean
+  /** Overlays: whether it takes every touch while shown, through a transparent barrier. */
+  modal?: boolean
+  transition?: RouteTransition
+}
+
 export interface RouteEntry {
   readonly id: number
   readonly descriptor: RouteDescriptor
   readonly kind: RouteKind
   /** Dialogs and sheets: whether a tap outside closes them. */
   readonly dismissible: boolean
+  readonly opaque: boolean
+  readonly modal: boolean
+  readonly transition?: RouteTransition
 }
 
 interface StackEntry extends RouteEntry {
@@ -63,16 +86,25 @@ export class Navigator extends ChangeNotifier {
     initial?: RouteDescriptor,
   ) {
     super()
-    if (initial) this.stack.push(this.entry(initial, 'page', false, () => undefined))
+    if (initial) this.stack.push(this.entry(initial, { kind: 'page', dismissible: false }, () => undefined))
   }
 
   private entry(
     descriptor: RouteDescriptor,
-    kind: RouteKind,
-    dismissible: boolean,
+    options: PushOptions,
     complete: (value: unknown) => void,
   ): StackEntry {
-    return { id: nextRouteId++, descriptor, kind, dismissible, complete }
+    const kind = options.kind ?? 'page'
+    return {
+      id: nextRouteId++,
+      descriptor,
+      kind,
+      dismissible: options.dismissible ?? kind !== 'page',
+      opaque: options.opaque ?? isOpaque(kind),
+      modal: options.modal ?? false,
+      ...(options.transition && { transition: options.transition }),
+      complete,
+    }
   }
 
   /** Tells `observer` of every push and pop; returns its removal. */
@@ -103,15 +135,10 @@ export class Navigator extends ChangeNotifier {
     return this.stack.length > 1
   }
 
-  push<T = unknown>(
-    descriptor: RouteDescriptor,
-    options: { kind?: RouteKind; dismissible?: boolean } = {},
-  ): Promise<T | undefined> {
+  push<T = unknown>(descriptor: RouteDescriptor, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const kind = options.kind ?? 'page'
       const previous = this.top
-      const dismissible = options.dismissible ?? kind !== 'page'
-      const entry = this.entry(descriptor, kind, dismissible, resolve as (value: unknown) => void)
+      const entry = this.entry(descriptor, options, resolve as (value: unknown) => void)
       this.stack.push(entry)
       this.changed()
       this.pushed(entry, previous)
@@ -160,7 +187,7 @@ export class Navigator extends ChangeNotifier {
     const old = this.stack.pop()
     return new Promise<T | undefined>((resolve) => {
       const kind = options.kind ?? old?.kind ?? 'page'
-      const entry = this.entry(descriptor, kind, kind !== 'page', resolve as (value: unknown) => void)
+      const entry = this.entry(descriptor, { kind }, resolve as (value: unknown) => void)
       this.stack.push(entry)
       this.changed()
       if (old) this.popped(old)
