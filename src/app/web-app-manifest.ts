@@ -3,7 +3,7 @@
  * manifest.webmanifest, and the icons it names. The colours come from the design tokens: the theme colour
  * tints the system bars and the background colour fills the screen while the app starts, as the splash does.
  */
-import { mainTheme } from '../components/theme/main-theme.ts'
+import { hexColor, mainTheme } from '../components/theme/tokens.ts'
 
 /** The one drawing of the app icon; `npm run icons` renders the PNGs below from it into public/. */
 export const appIconSource = 'public/icons/app-icon.svg'
@@ -34,8 +34,8 @@ export const webAppManifest = {
   scope: '/',
   display: 'standalone',
   orientation: 'portrait',
-  background_color: mainTheme.primary,
-  theme_color: mainTheme.primary,
+  background_color: hexColor(mainTheme.primary),
+  theme_color: hexColor(mainTheme.primary),
   icons: appIcons.map((icon) => ({
     src: icon.file,
     sizes: `${icon.size}x${icon.size}`,

@@ -6,6 +6,7 @@ import {
   css,
   elevation,
   gradientCss,
+  hexColor,
   mainTheme,
   shimmerGradient,
   textShadow,
@@ -43,6 +44,11 @@ describe('colours', () => {
     [0x80ff0000, 0.25, 0x80800000], // the alpha is kept
   ])('sets the lightness of %s to %s', (colour, lightness, expected) => {
     expect(withLightness(colour, lightness)).toBe(expected)
+  })
+
+  it('writes an opaque colour as #RRGGBB', () => {
+    expect(hexColor(Colors.amber)).toBe('#FFAF2E')
+    expect(hexColor(0xff00557d)).toBe('#00557D')
   })
 
   it('gives the theme as CSS variables, shade 600 repeating 400', () => {

@@ -14,6 +14,11 @@ export { withLightness }
 /** The one conversion to CSS: `rgba(r, g, b, a)` with a = A/255, unrounded. */
 export const css = cssColor
 
+/** "#RRGGBB" of an opaque colour, for files that take no alpha (the web app manifest). */
+export function hexColor(colour: Colour): string {
+  return `#${(colour & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`
+}
+
 /** The same colour at `opacity` (0 to 1), the alpha rounded to 8 bits as the app's toolkit does. */
 export function withOpacity(colour: Colour, opacity: number): Colour {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
