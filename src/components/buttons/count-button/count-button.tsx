@@ -1,7 +1,7 @@
-import { ButtonShell, ButtonText, buttonDefaults, currentColor } from '../button-base/button-base'
+import { ButtonShell, ButtonText, buttonDefaults } from '../button-base/button-base'
 import { smallButtonTextStyle } from '../filled-button-small/filled-button-small'
-import type { MainFilledButtonProps } from '../main-filled-button/main-filled-button'
-import { Colors, css } from '../../theme/tokens'
+import { filledLook, type MainFilledButtonProps } from '../main-filled-button/main-filled-button'
+import { css } from '../../theme/tokens'
 import styles from './count-button.module.css'
 
 /**
@@ -9,15 +9,13 @@ import styles from './count-button.module.css'
  * button's background colour. It shows no icon and is never expanded.
  */
 export function CountButton(props: MainFilledButtonProps & { count: number }) {
-  const enabled = props.onPressed !== undefined
-  const color = currentColor(enabled, props.color ?? Colors.white)
-  const background = props.backgroundColor ?? Colors.amber
+  const { enabled, color, background, backgroundColor } = filledLook(props)
   return (
     <ButtonShell
       onPressed={props.onPressed}
       expanded={false}
       minimumSize={props.minimumSize}
-      background={enabled ? background : Colors.buttonDisabledBackground}
+      background={background}
       raised
     >
       <ButtonText
@@ -27,7 +25,7 @@ export function CountButton(props: MainFilledButtonProps & { count: number }) {
         shadow={enabled && (props.textShadow ?? buttonDefaults.textShadow)}
         hPadding={props.hPadding ?? buttonDefaults.hPadding}
       />
-      <span className={styles.counter} style={{ color: css(background) }} data-count>
+      <span className={styles.counter} style={{ color: css(backgroundColor) }} data-count>
         {String(props.count)}
       </span>
     </ButtonShell>

@@ -23,19 +23,29 @@ export function MainFilledButton(props: MainFilledButtonProps) {
   return <FilledButton {...props} defaultStyle={buttonTextStyle} />
 }
 
+/** A filled button's state and colours: enabled with a callback; grey label and pale fill without. */
+export function filledLook(props: MainFilledButtonProps) {
+  const enabled = props.onPressed !== undefined
+  const backgroundColor = props.backgroundColor ?? Colors.amber
+  return {
+    enabled,
+    backgroundColor,
+    color: currentColor(enabled, props.color ?? Colors.white),
+    background: enabled ? backgroundColor : Colors.buttonDisabledBackground,
+  }
+}
+
 export function FilledButton({
   defaultStyle,
   ...props
 }: MainFilledButtonProps & { defaultStyle: typeof buttonTextStyle }) {
-  const enabled = props.onPressed !== undefined
-  const color = currentColor(enabled, props.color ?? Colors.white)
-  const expanded = props.expanded ?? buttonDefaults.expanded
+  const { enabled, color, background } = filledLook(props)
   return (
     <ButtonShell
       onPressed={props.onPressed}
-      expanded={expanded}
+      expanded={props.expanded ?? buttonDefaults.expanded}
       minimumSize={props.minimumSize}
-      background={enabled ? (props.backgroundColor ?? Colors.amber) : Colors.buttonDisabledBackground}
+      background={background}
       raised
     >
       <ButtonRow props={props} enabled={enabled} color={color} defaultStyle={defaultStyle} />
