@@ -6,9 +6,11 @@ import { SimpleGamesProvider } from '../providers/simple-games/simple-games-prov
 import { SitcomProvider } from '../providers/sitcoms/sitcom-provider'
 import { WordsGameCardModel } from '../providers/words-game/words-game-card-model'
 import { WordsGameProvider } from '../providers/words-game/words-game-provider'
+import { GameFeedbackFormModel } from '../providers/feedback/content-feedback-form-model'
 import { currentLocalizations } from '../l10n/current-localizations'
 import { platform } from '../platform/platform'
 import type { ActivityModelDeps } from '../providers/activities/activity-model'
+import type { ContentItemDeps } from '../providers/content-item-deps'
 import { AppConfigService } from '../services/app-config/app-config-service'
 import type { CMSService } from '../services/cms-service/cms-service'
 import { ConfigService } from '../services/config/config-service'
@@ -18,6 +20,7 @@ import { loadAppLocalizations } from '../services/locale/localizations'
 
 /** The content providers that start-up builds before the view tree, shared by several root models. */
 export interface ContentProviders {
+  cms: CMSService
   activityProvider: ActivityProvider
   questionsProvider: QuestionsProvider
   activityTypeProvider: ActivityTypeProvider
@@ -48,19 +51,30 @@ export function buildContentProviders(
   modelDeps: ActivityModelDeps = activityModelDeps(),
 ): ContentProviders {
   const activityProvider = new ActivityProvider(cms, () => CorvelService.I, modelDeps)
-  const questionsProvider = new QuestionsProvider(cms)
-  const activityTypeProvider = new ActivityTypeProvider(activityProvider, cms)
+  const itemDeps: ContentItemDeps = {
+    cms,
+    fileCache: modelDeps.fileCache,
+    random: modelDeps.random,
+    userStore: modelDeps.userStore,
+  }
+  const questionsProvider = new QuestionsProvider({
+    ...itemDeps,
+    feedbackInfo: () => ConfigService.I.defaultQuestionFeedbackInfo,
+  })
+  const activityTypeProvider = new ActivityTypeProvider(activityProvider, cms, modelDeps.random)
   const wordsGameCard = new WordsGameCardModel()
-  const wordsGameProvider = new WordsGameProvider(wordsGameCard)
-  const sitcomProvider = new SitcomProvider(cms)
-  const simpleGamesProvider = new SimpleGamesProvider(cms)
+  const wordsGameProvider = new WordsGameProvider(
+    wordsGameCard,
+    () => new GameFeedbackFormModel(ConfigService.I.defaultGameFeedbackInfo, modelDeps.userStore),
+  )
+  const sitcomProvider = new SitcomProvider(itemDeps)
+  const simpleGamesProvider = new SimpleGamesProvider(itemDeps)
   const activityCollectionProvider = new ActivityCollectionProvider(
-    activityProvider,
-    questionsProvider,
-    sitcomProvider,
-    wordsGameProvider,
+    { activityProvider, questionsProvider, sitcomProvider, wordsGameProvider, random: modelDeps.random },
+    cms,
   )
   return {
+    cms,
     activityProvider,
     questionsProvider,
     activityTypeProvider,

@@ -41,7 +41,6 @@ function buildAll() {
   const providers = buildContentProviders(cms)
   const models = createRootModels(providers, new Navigation({ route: 'mainApp' }))
   return {
-    cms,
     ...providers,
     firstTime: models.read(FirstTimeModel),
     user: models.read(UserModel),
@@ -102,17 +101,21 @@ describe('the models that start-up creates', () => {
     expect(a.questionFavorites.questionsProvider).toBe(a.questionsProvider)
     expect(a.activityTypeProvider.activityProvider).toBe(a.activityProvider)
     expect(a.wordsGameProvider.card).toBe(a.wordsGameCard)
-    expect(a.activityCollectionProvider).toMatchObject({
+    expect(a.activityCollectionProvider.sources).toMatchObject({
       activityProvider: a.activityProvider,
       questionsProvider: a.questionsProvider,
       sitcomProvider: a.sitcomProvider,
       wordsGameProvider: a.wordsGameProvider,
     })
-    expect(a.contextProvider.activityCollectionProvider).toBe(a.activityCollectionProvider)
-    expect(a.contextProvider.activityTypeProvider).toBe(a.activityTypeProvider)
+    expect(a.contextProvider.sources).toMatchObject({
+      activityTypeProvider: a.activityTypeProvider,
+      sitcomProvider: a.sitcomProvider,
+      audiobookProvider: a.audiobooks,
+      wordsGameProvider: a.wordsGameProvider,
+    })
     expect(a.personalization.sitcomProvider).toBe(a.sitcomProvider)
     expect(a.personalization.wordsGameProvider).toBe(a.wordsGameProvider)
-    expect(a.homePage).toMatchObject({
+    expect(a.homePage.sources).toMatchObject({
       activityCollectionProvider: a.activityCollectionProvider,
       contextProvider: a.contextProvider,
       doneActivitiesModel: a.doneActivities,

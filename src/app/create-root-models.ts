@@ -7,6 +7,12 @@ import { DoneActivitiesModel } from '../providers/activities/done-activities-mod
 import { VideoPreferencesModel } from '../providers/activities/video-preferences-model'
 import { AudiobookProvider } from '../providers/audiobooks/audiobook-provider'
 import { ContextProvider } from '../providers/contexts/context-provider'
+import { StoryCard } from '../providers/lumaquill/story-card'
+import { MoodCard } from '../providers/mood-tracker/mood-card'
+import { FlagsGameCardModel } from '../providers/simple-games/flags-game-card-model'
+import { UpdateModel } from '../providers/updates/update-model'
+import { NotificationService } from '../services/corvel-services/messaging-service/notification-service'
+import { PersonalizationService } from '../services/corvel-services/feed-service/personalization-service'
 import { FeedbackCardProvider } from '../providers/feedback/feedback-card-provider'
 import { IntercomModel } from '../providers/intercom-model'
 import { MainAppModel } from '../providers/main-app-model'
@@ -40,6 +46,7 @@ import { CMSService } from '../services/cms-service/cms-service'
 import { UserService } from '../services/corvel-services/user-service/user-service'
 import { DoneActivitiesService } from '../services/corvel-services/done-service/done-activities-service'
 import { ConfigService } from '../services/config/config-service'
+import { AppConfigService } from '../services/app-config/app-config-service'
 import type { Navigation } from '../services/navigation/navigation'
 import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
 import type { ContentProviders } from './content-providers'
@@ -63,7 +70,16 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     entry(UserModel, () => new UserModel()),
     entry(SetupModel, (read) => new SetupModel(read(UserModel))),
     entry(TabsModel, () => new TabsModel(navigation)),
-    entry(NewUXFeedbackModel, () => new NewUXFeedbackModel()),
+    entry(
+      NewUXFeedbackModel,
+      () =>
+        new NewUXFeedbackModel({
+          userStore,
+          newHomePageEnabled: () => AppConfigService.I.config.experiments.newHomePageEnabled,
+          userCreatedAt: () => UserService.I.user?.createdAt ?? null,
+          now: () => platform().clock.now(),
+        }),
+    ),
     entry(IntercomModel, () => new IntercomModel(platform().supportChat)),
     entry(
       MainAppModel,
@@ -94,10 +110,21 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     entry(WordsGameProvider, () => providers.wordsGameProvider),
     entry(SitcomProvider, () => providers.sitcomProvider),
     entry(SimpleGamesProvider, () => providers.simpleGamesProvider),
-    entry(FeedbackCardProvider, () => new FeedbackCardProvider()),
+    entry(FeedbackCardProvider, () => new FeedbackCardProvider(() => NotificationService.I)),
+    entry(AudiobookProvider, () => new AudiobookProvider(() => providers.cms)),
     entry(
       ContextProvider,
-      () => new ContextProvider(providers.activityCollectionProvider, providers.activityTypeProvider),
+      (read) =>
+        new ContextProvider(providers.cms, {
+          activityTypeProvider: providers.activityTypeProvider,
+          sitcomProvider: providers.sitcomProvider,
+          simpleGamesProvider: providers.simpleGamesProvider,
+          audiobookProvider: read(AudiobookProvider),
+          wordsGameProvider: providers.wordsGameProvider,
+          lumaquill: () => models.read(LumaquillModel),
+          mood: () => models.read(MoodModel),
+          isUserInTeam: () => AnalyticsService.I.isUserInTeam(),
+        }),
     ),
     entry(QuestionsProvider, () => providers.questionsProvider),
     entry(UIManager, () => new UIManager()),
@@ -123,7 +150,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
         ),
     ),
     entry(WordsGameTutorialModel, () => new WordsGameTutorialModel()),
-    entry(QuestionTutorialModel, () => new QuestionTutorialModel()),
+    entry(QuestionTutorialModel, () => new QuestionTutorialModel(userStore)),
     entry(VideoPreferencesModel, () => new VideoPreferencesModel(userStore())),
     entry(AuthModel, () => new AuthModel()),
     entry(
@@ -134,22 +161,40 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           read(QuestionsProvider),
           providers.sitcomProvider,
           providers.wordsGameProvider,
+          () => PersonalizationService.I,
+          () =>
+            new FlagsGameCardModel({
+              preview: () => ConfigService.I.flagsPreview,
+              fileCache: platform().fileCache,
+              contextProvider: () => models.read(ContextProvider),
+            }),
         ),
     ),
-    entry(AudiobookProvider, () => new AudiobookProvider()),
     entry(
       HomePageModel,
       (read) =>
-        new HomePageModel(
-          read(ActivityCollectionProvider),
-          read(ContextProvider),
-          read(DoneActivitiesModel),
-          read(FeedbackCardProvider),
-          read(PersonalizationProvider),
-        ),
+        new HomePageModel({
+          activityCollectionProvider: read(ActivityCollectionProvider),
+          contextProvider: read(ContextProvider),
+          doneActivitiesModel: read(DoneActivitiesModel),
+          feedbackCardProvider: read(FeedbackCardProvider),
+          personalizationProvider: read(PersonalizationProvider),
+          activityProvider: providers.activityProvider,
+          wordsGameProvider: providers.wordsGameProvider,
+          updateModel: new UpdateModel(platform().inAppUpdate),
+          newUxFeedback: () => read(NewUXFeedbackModel),
+          lastOpenedMessage: () => NotificationService.I.lastOpenedMessage,
+          clearLastOpenedMessage: () => (NotificationService.I.lastOpenedMessage = null),
+          refreshUnreadCount: () => read(IntercomModel).onUnreadChange(),
+          newStoryCard: () => new StoryCard(() => models.read(LumaquillModel)),
+          newMoodCard: () => new MoodCard(() => models.read(MoodModel)),
+        }),
     ),
     entry(DiscoverPageModel, (read) => new DiscoverPageModel(read(ContextProvider))),
-    entry(QuestionPageModel, (read) => new QuestionPageModel(read(QuestionsProvider))),
+    entry(
+      QuestionPageModel,
+      (read) => new QuestionPageModel(read(QuestionsProvider), read(DoneActivitiesModel)),
+    ),
     entry(
       SearchModel,
       (read) =>

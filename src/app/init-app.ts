@@ -71,7 +71,7 @@ export async function initApp(mount: MountApp): Promise<void> {
 
   await AuthService.initSingleton()
   await UserService.initSingleton()
-  await PersonalizationService.initSingleton(CMSService.I)
+  await PersonalizationService.initSingleton(CMSService.I, platform().random, platform().clock)
   CorvelService.initSingleton()
   DoneActivitiesService.initSingleton()
   await DeepLinkService.initSingleton(platform().links)

@@ -46,5 +46,23 @@ export const renderRoute: RenderRoute = (descriptor) => {
       return <PlaceholderPage title={descriptor.model.category.title} closable />
     case 'wordsGame':
       return <PlaceholderPage title="Charades" closable />
+    case 'collection':
+    case 'sitcoms':
+    case 'questions':
+    case 'simpleGames':
+    case 'audiobookCategories':
+      return <PlaceholderPage title={descriptor.title} closable />
+    case 'context':
+      return <PlaceholderPage title={descriptor.model.context.name} closable />
+    case 'audiobookSlider':
+      return <PlaceholderPage title="Audiobooks" closable />
+    case 'moodTracker':
+      return <PlaceholderPage title="Mood tracker" closable />
+    case 'newHomeModal':
+      return <PlaceholderPage title="New home" closable />
+    case 'newUxFeedback':
+      return <PlaceholderPage title="Feedback" closable sheet />
+    case 'feedMessage':
+      return <PlaceholderPage title="Message" closable sheet />
   }
 }

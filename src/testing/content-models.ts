@@ -1,5 +1,7 @@
 import { activityModelDeps } from '../app/content-providers'
 import type { ActivityModelDeps } from '../providers/activities/activity-model'
+import type { QuestionDeckDeps } from '../providers/questions/question-collection-model'
+import type { CMSService } from '../services/cms-service/cms-service'
 import {
   Activity,
   ContentFeedbackInfo,
@@ -19,6 +21,19 @@ export function testActivityDeps(overrides: Partial<ActivityModelDeps> = {}): Ac
     ...activityModelDeps(),
     shareBaseUrl: () => 'http://127.0.0.1:8740/activity/',
     defaultFeedbackInfo: () => new ContentFeedbackInfo('default_positive', 'default_negative'),
+    ...overrides,
+  }
+}
+
+/** What the models of decks, picture stories and flag games use, from the installed test platform. */
+export function testDeckDeps(cms: CMSService, overrides: Partial<QuestionDeckDeps> = {}): QuestionDeckDeps {
+  const deps = testActivityDeps()
+  return {
+    cms,
+    fileCache: deps.fileCache,
+    random: deps.random,
+    userStore: deps.userStore,
+    feedbackInfo: () => new ContentFeedbackInfo('question_positive', 'question_negative'),
     ...overrides,
   }
 }

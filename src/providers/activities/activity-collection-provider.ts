@@ -1,16 +1,26 @@
-import type { QuestionsProvider } from '../questions/questions-provider'
-import type { SitcomProvider } from '../sitcoms/sitcom-provider'
-import type { WordsGameProvider } from '../words-game/words-game-provider'
-import type { ActivityProvider } from './activity-provider'
+import type { CMSService } from '../../services/cms-service/cms-service'
+import type { ActivityCollection } from '../../services/cms-service/app-collections/activity-collection'
+import { ModelPoolMapper } from '../model-pool-mapper'
+import { ActivityCollectionModel, type PlaylistSources } from './activity-collection-model'
 
 /** The pool of playlist models, which mix activities with decks, picture stories and the word game. */
-export class ActivityCollectionProvider {
+export class ActivityCollectionProvider extends ModelPoolMapper<ActivityCollection, ActivityCollectionModel> {
   static readonly modelName = 'ActivityCollectionProvider'
 
   constructor(
-    readonly activityProvider: ActivityProvider,
-    readonly questionsProvider: QuestionsProvider,
-    readonly sitcomProvider: SitcomProvider,
-    readonly wordsGameProvider: WordsGameProvider,
-  ) {}
+    readonly sources: PlaylistSources,
+    private readonly cms: CMSService,
+  ) {
+    super()
+  }
+
+  createModelFromEntity(collection: ActivityCollection): ActivityCollectionModel {
+    return new ActivityCollectionModel(collection, this.sources)
+  }
+
+  /** Every playlist by priority, lowest first (a playlist without one reads as 100). */
+  async getPlaylists(): Promise<ActivityCollectionModel[]> {
+    const playlists = await this.cms.getAllPlaylists()
+    return this.mapEntityList([...playlists].sort((a, b) => a.priority - b.priority))
+  }
 }

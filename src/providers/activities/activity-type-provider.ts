@@ -1,5 +1,6 @@
 import type { ActivityContext } from '../../services/cms-service/activity-metadata/activity-context'
 import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
+import type { Random } from '../../platform/random'
 import type { CMSService } from '../../services/cms-service/cms-service'
 import { ModelPoolMapper } from '../model-pool-mapper'
 import type { ActivityProvider } from './activity-provider'
@@ -12,12 +13,13 @@ export class ActivityTypeProvider extends ModelPoolMapper<ActivityType, Activity
   constructor(
     readonly activityProvider: ActivityProvider,
     private readonly cms: CMSService,
+    private readonly random: Random,
   ) {
     super()
   }
 
   createModelFromEntity(type: ActivityType): ActivityTypeModel {
-    return new ActivityTypeModel(type, this.activityProvider)
+    return new ActivityTypeModel(type, this.activityProvider, this.random)
   }
 
   /** Every activity type, in display order. */

@@ -1,4 +1,39 @@
+import type { NotificationService } from '../../services/corvel-services/messaging-service/notification-service'
+import { print } from '../../utils/print'
+import type { FeedCardModel } from '../feed-card-model'
+import { FeedMessageModel } from './feed-message-model'
+
+const log = print
+
 /** Holds the feed's current message card and places it in the home feed. */
 export class FeedbackCardProvider {
   static readonly modelName = 'FeedbackCardProvider'
+
+  latestModel: FeedMessageModel | null = null
+
+  constructor(private readonly notifications: () => Pick<NotificationService, 'fetchLatestMessage'>) {}
+
+  /** Never fails: without a message, or on any error, there is no card. */
+  async fetchLatestMessage(): Promise<void> {
+    try {
+      const message = await this.notifications().fetchLatestMessage()
+      this.latestModel = message && message.type !== 'NOTIFICATION' ? new FeedMessageModel(message) : null
+    } catch (error) {
+      this.latestModel = null
+      log(`FAILED TO GET MESSAGE PAYLOAD - ${String(error)}`)
+    }
+  }
+
+  /** The card at its start index, then every repeat count places while inside the growing list. */
+  insertCards(cards: FeedCardModel[]): void {
+    const card = this.latestModel
+    if (!card) return
+    const { startIndex, repeatCount } = card.messagePayload.feedPosition
+    if (!repeatCount || repeatCount <= 0) {
+      // Past the end of a short feed the card goes last.
+      cards.splice(Math.max(0, Math.min(startIndex, cards.length)), 0, card)
+      return
+    }
+    for (let i = Math.max(0, startIndex); i < cards.length; i += repeatCount) cards.splice(i, 0, card)
+  }
 }

@@ -1,13 +1,20 @@
+import type { ActivityContextModel } from '../contexts/activity-context-model'
 import type { ContextProvider } from '../contexts/context-provider'
-import { LoadStateNotifier } from '../load-state-notifier'
+import { LoadState, LoadStateNotifier } from '../load-state-notifier'
 
-/** The DISCOVER tab's list of contexts. */
+/** The DISCOVER tab's list of contexts, hidden ones included. */
 export class DiscoverPageModel extends LoadStateNotifier {
   static readonly modelName = 'DiscoverPageModel'
 
-  contexts: unknown[] = []
+  contexts: ActivityContextModel[] = []
 
   constructor(readonly contextProvider: ContextProvider) {
     super()
+  }
+
+  async initModel(): Promise<void> {
+    this.updateLoadingState(LoadState.LOADING)
+    this.contexts = await this.contextProvider.getContextsForPage()
+    this.updateLoadingState(LoadState.DONE)
   }
 }

@@ -1,22 +1,186 @@
+import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { OpenedMessage } from '../../services/corvel-services/messaging-service/notification-service'
+import type { Navigation } from '../../services/navigation/navigation'
+import { errorMessage } from '../../utils/error-message'
+import { printer } from '../../utils/print'
+import type { ActivityCollectionModel } from '../activities/activity-collection-model'
 import type { ActivityCollectionProvider } from '../activities/activity-collection-provider'
+import { ActivityModel } from '../activities/activity-model'
+import type { ActivityProvider } from '../activities/activity-provider'
 import type { DoneActivitiesModel } from '../activities/done-activities-model'
 import { BackgroundChanger } from '../background-changer'
+import type { ActivityContextModel } from '../contexts/activity-context-model'
 import type { ContextProvider } from '../contexts/context-provider'
+import type { FeedCardModel } from '../feed-card-model'
 import type { FeedbackCardProvider } from '../feedback/feedback-card-provider'
-import { LoadStateNotifier } from '../load-state-notifier'
+import { FeedMessageModel } from '../feedback/feed-message-model'
+import { LoadState, LoadStateNotifier } from '../load-state-notifier'
+import type { NewUXFeedbackModel } from '../new-ux-feedback/new-ux-feedback-model'
+import { NewHomeModal } from '../new-ux-feedback/new-ux-feedback-model'
 import type { PersonalizationProvider } from '../personalization/personalization-provider'
+import { QuestionCollectionModel } from '../questions/question-collection-model'
+import type { UpdateModel } from '../updates/update-model'
+import { WordsGame } from '../words-game/words-game'
+import type { WordsGameProvider } from '../words-game/words-game-provider'
+
+const log = printer('== HomePage: ', (event, params) => AnalyticsService.I.trackEvent(event, params))
+
+/** The contexts the home page shows as buttons of their own. */
+export const indoorContextId = 31
+export const outdoorContextId = 22
+export const holidaysContextId = 23
+
+/** How many cards the home feed's slider shows. */
+const shortFeedLength = 30
+
+/** What the home page model reads and opens besides its providers. */
+export interface HomePageSources {
+  activityCollectionProvider: ActivityCollectionProvider
+  contextProvider: ContextProvider
+  doneActivitiesModel: DoneActivitiesModel
+  feedbackCardProvider: FeedbackCardProvider
+  personalizationProvider: PersonalizationProvider
+  activityProvider: ActivityProvider
+  wordsGameProvider: WordsGameProvider
+  updateModel: UpdateModel
+  newUxFeedback: () => NewUXFeedbackModel
+  /** The last push message the user opened; cleared by `clearLastOpenedMessage`. */
+  lastOpenedMessage: () => OpenedMessage | null
+  clearLastOpenedMessage: () => void
+  /** The support chat's unread count, refreshed after each load. */
+  refreshUnreadCount: () => Promise<void>
+  /** The two cards at the head of the feed, new for each load. */
+  newStoryCard: () => FeedCardModel
+  newMoodCard: () => FeedCardModel
+}
 
 /** The HOME tab: its feed of big cards, the contexts and playlists under it, and its one prompt. */
 export class HomePageModel extends BackgroundChanger(LoadStateNotifier) {
   static readonly modelName = 'HomePageModel'
 
-  constructor(
-    readonly activityCollectionProvider: ActivityCollectionProvider,
-    readonly contextProvider: ContextProvider,
-    readonly doneActivitiesModel: DoneActivitiesModel,
-    readonly feedbackCardProvider: FeedbackCardProvider,
-    readonly personalizationProvider: PersonalizationProvider,
-  ) {
+  feed: FeedCardModel[] = []
+  contexts: ActivityContextModel[] = []
+  playlists: ActivityCollectionModel[] = []
+  launchMessageShown = false
+
+  constructor(readonly sources: HomePageSources) {
     super()
+  }
+
+  /**
+   * The done list first (the feed leaves done activities out); offline it cannot be fetched, and the
+   * feed still loads from the catalogue on the device with the done marks as they were.
+   */
+  async initModel(): Promise<void> {
+    this.updateLoadingState(LoadState.LOADING)
+    try {
+      await this.sources.doneActivitiesModel.initModel()
+    } catch (error) {
+      log.failure('Loading the done items failed', error, 'done_items_load_failed')
+    }
+    const loads = await Promise.allSettled([this.loadFeed(), this.loadContexts(), this.loadPlaylists()])
+    for (const load of loads) if (load.status === 'rejected') throw load.reason
+    this.updateLoadingState(LoadState.DONE)
+    void this.sources.refreshUnreadCount()
+  }
+
+  private async loadFeed(): Promise<void> {
+    const { personalizationProvider, feedbackCardProvider } = this.sources
+    const [items] = await Promise.all([
+      personalizationProvider.getFeedItems(),
+      feedbackCardProvider.fetchLatestMessage(),
+    ])
+    const feed = items.filter(
+      (card) => !(card instanceof ActivityModel && card.doneState === 'MARKED_AS_DONE'),
+    )
+    feedbackCardProvider.insertCards(feed)
+    feed.unshift(this.sources.newStoryCard(), this.sources.newMoodCard())
+    this.feed = feed
+  }
+
+  private async loadContexts(): Promise<void> {
+    this.contexts = await this.sources.contextProvider.getContextsForPage()
+  }
+
+  private async loadPlaylists(): Promise<void> {
+    this.playlists = await this.sources.activityCollectionProvider.getPlaylists()
+  }
+
+  get shortFeed(): FeedCardModel[] {
+    return this.feed.slice(0, shortFeedLength)
+  }
+
+  get activeFeedMessage(): FeedMessageModel | undefined {
+    return this.feed.find((card) => card instanceof FeedMessageModel)
+  }
+
+  /** None when the catalogue lacks the context: the page leaves that row out. */
+  private contextById(id: number): ActivityContextModel | undefined {
+    return this.contexts.find((model) => model.context.id === id)
+  }
+
+  get indoorContext(): ActivityContextModel | undefined {
+    return this.contextById(indoorContextId)
+  }
+
+  get outdoorContext(): ActivityContextModel | undefined {
+    return this.contextById(outdoorContextId)
+  }
+
+  get holidaysContext(): ActivityContextModel | undefined {
+    return this.contextById(holidaysContextId)
+  }
+
+  /**
+   * A shared link: the activity of the feed, else of the pool (a done or out-of-season one), else
+   * from the preview service. Fails when none of them knows it.
+   */
+  async openSharedActivity(navigation: Navigation, activityId: string): Promise<void> {
+    const model =
+      this.feed.find((card): card is ActivityModel => card instanceof ActivityModel && card.id === activityId) ??
+      this.sources.activityProvider.getModelById(activityId) ??
+      (await this.sources.activityProvider.getActivityById(activityId))
+    await model.open(navigation, 'APP_SHARE')
+  }
+
+  /** Opens at most one prompt, the first that applies; never fails. */
+  async tryOpenModal(navigation: Navigation): Promise<void> {
+    try {
+      await this.openFirstModal(navigation)
+    } catch (error) {
+      log(`No prompt opened: ${errorMessage(error)}`)
+    }
+  }
+
+  private async openFirstModal(navigation: Navigation): Promise<unknown> {
+    const { updateModel, doneActivitiesModel, wordsGameProvider } = this.sources
+    const canUpdate = await updateModel.canShowUpdatePrompt()
+    const potentiallyDone = this.feed.find(
+      (card): card is ActivityModel => card instanceof ActivityModel && card.doneState === 'POTENTIALLY_DONE',
+    )
+    const doneDeck = this.feed.find(
+      (card): card is QuestionCollectionModel =>
+        card instanceof QuestionCollectionModel && card.isDone(doneActivitiesModel),
+    )
+    const playedWordsGame = WordsGame.didDo(doneActivitiesModel)
+    const newUx = this.sources.newUxFeedback()
+
+    if (canUpdate) return updateModel.openPrompt(navigation)
+    if (newUx.canShowPromo) return NewHomeModal.open(navigation, 'APP_OPEN')
+    if (newUx.canShowFeedback) return newUx.openFeedback(navigation)
+    if (this.sources.lastOpenedMessage()?.data.type === 'NOTIFICATION_COLLECTION') {
+      this.sources.clearLastOpenedMessage()
+      return undefined
+    }
+    const message = this.activeFeedMessage
+    if (!this.launchMessageShown && message?.messagePayload.showModalOnLaunch) {
+      this.launchMessageShown = true
+      return message.showModal(navigation)
+    }
+    const gameForm = wordsGameProvider.feedbackFormModel
+    if (playedWordsGame && !gameForm.didSendFeedback) return gameForm.open(navigation)
+    if (doneDeck && !doneDeck.feedbackForm.didSendFeedback) return doneDeck.feedbackForm.open(navigation)
+    if (potentiallyDone) return potentiallyDone.openDidDoModal(navigation)
+    return undefined
   }
 }

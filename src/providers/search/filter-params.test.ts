@@ -6,7 +6,8 @@ import type { QuickGameCategory } from '../../services/cms-service/quick-games/q
 import type { Sitcom } from '../../services/cms-service/sitcoms/sitcom'
 import { loadAppLocalizations } from '../../services/locale/localizations'
 import { KeyValueStore } from '../../services/store/key-value-store'
-import { changedActivity, openUserStore, testActivityDeps } from '../../testing/content-models'
+import { changedActivity, openUserStore, testActivityDeps, testDeckDeps } from '../../testing/content-models'
+import type { CMSService } from '../../services/cms-service/cms-service'
 import { openCatalogue } from '../../testing/open-catalogue'
 import { useTestPlatform } from '../../testing/test-platform'
 import { ActivityModel } from '../activities/activity-model'
@@ -23,9 +24,10 @@ let activity: Activity
 let deck: QuestionCollection
 let story: Sitcom
 let category: QuickGameCategory
+let cms: CMSService
 beforeEach(async () => {
   await openUserStore()
-  const cms = await openCatalogue()
+  cms = await openCatalogue()
   activity = (await cms.getAllActivities()).find((a) => a.id === 7)!
   deck = (await cms.getQuestionCollections())[0]!
   story = (await cms.getAllSitcoms()).find((s) => s.id === 3)!
@@ -70,7 +72,7 @@ describe('what each kind of item reports to the search', () => {
   it.each<[string, () => FeedCardModel, () => Record<string, unknown>]>([
     [
       'a question deck',
-      () => new QuestionCollectionModel(deck),
+      () => new QuestionCollectionModel(deck, testDeckDeps(cms)),
       () => ({
         goals: deck.goals,
         contexts: allContexts,
@@ -80,7 +82,7 @@ describe('what each kind of item reports to the search', () => {
     ],
     [
       'a picture story',
-      () => new SitcomModel(story),
+      () => new SitcomModel(story, testDeckDeps(cms)),
       () => ({
         goals: ['CHILD_DEVELOPMENT', 'FUN', 'SIMPLE_IDEAS', 'CONNECT'],
         contexts: ['INDOOR', 'ON_THE_GO', 'BEDTIME'],
@@ -100,7 +102,7 @@ describe('what each kind of item reports to the search', () => {
     ],
     [
       'a flag-game category (the flag game)',
-      () => new SimpleGameCategoryModel(category),
+      () => new SimpleGameCategoryModel(category, testDeckDeps(cms)),
       () => ({
         goals: ['CHILD_DEVELOPMENT', 'FUN', 'SIMPLE_IDEAS'],
         contexts: allContexts,
@@ -120,12 +122,12 @@ describe('what each kind of item reports to the search', () => {
     ],
     [
       'a deck: 2022-03-01, featured, 10 minus its priority',
-      () => new QuestionCollectionModel(deck),
+      () => new QuestionCollectionModel(deck, testDeckDeps(cms)),
       () => [1646092800000, true, 10 - deck.priority],
     ],
     [
       'a picture story: its date, featured, 0',
-      () => new SitcomModel(story),
+      () => new SitcomModel(story, testDeckDeps(cms)),
       () => [story.publishedAt.getTime(), true, 0],
     ],
     [
@@ -135,7 +137,7 @@ describe('what each kind of item reports to the search', () => {
     ],
     [
       'the flag game: 2022-11-23 14:21:37, featured, 0',
-      () => new SimpleGameCategoryModel(category),
+      () => new SimpleGameCategoryModel(category, testDeckDeps(cms)),
       () => [1669213297000, true, 0],
     ],
   ])('%s', (_kind, make, expected) => {

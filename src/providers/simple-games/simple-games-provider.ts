@@ -1,5 +1,5 @@
-import type { CMSService } from '../../services/cms-service/cms-service'
 import type { QuickGameCategory } from '../../services/cms-service/quick-games/quick-game-category'
+import type { ContentItemDeps } from '../content-item-deps'
 import { ModelPoolMapper } from '../model-pool-mapper'
 import { SimpleGameCategoryModel } from './simple-game-category-model'
 
@@ -7,17 +7,17 @@ import { SimpleGameCategoryModel } from './simple-game-category-model'
 export class SimpleGamesProvider extends ModelPoolMapper<QuickGameCategory, SimpleGameCategoryModel> {
   static readonly modelName = 'SimpleGamesProvider'
 
-  constructor(private readonly cms: CMSService) {
+  constructor(private readonly deps: ContentItemDeps) {
     super()
   }
 
   createModelFromEntity(category: QuickGameCategory): SimpleGameCategoryModel {
-    return new SimpleGameCategoryModel(category)
+    return new SimpleGameCategoryModel(category, this.deps)
   }
 
   /** By priority, lowest first; equal priorities keep the catalogue's order. */
   async getCategories(): Promise<SimpleGameCategoryModel[]> {
-    const categories = await this.cms.getQuickGameCategories()
+    const categories = await this.deps.cms.getQuickGameCategories()
     return this.mapEntityList([...categories].sort((a, b) => a.priority - b.priority))
   }
 }

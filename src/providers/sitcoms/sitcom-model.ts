@@ -1,7 +1,10 @@
 import { AnalyticsService } from '../../services/analytics/analytics-service'
 import type { Sitcom } from '../../services/cms-service/sitcoms/sitcom'
 import type { Navigation } from '../../services/navigation/navigation'
+import { userStoreSchema } from '../../services/store/user-store-schema'
+import type { ContentItemDeps } from '../content-item-deps'
 import { FeedCardModel } from '../feed-card-model'
+import { PreviewCacher } from '../preview-cacher'
 import { FilterParams, SortParams } from '../search/filter-params'
 
 declare module '../../services/navigation/navigator' {
@@ -10,12 +13,44 @@ declare module '../../services/navigation/navigator' {
   }
 }
 
-/** The view model of one picture story. */
+/** The view model of one picture story; stories cannot be saved. */
 export class SitcomModel extends FeedCardModel {
   static readonly modelName = 'SitcomModel'
 
-  constructor(readonly sitcom: Sitcom) {
+  readonly previewCacher: PreviewCacher
+
+  constructor(
+    readonly sitcom: Sitcom,
+    private readonly deps: Pick<ContentItemDeps, 'fileCache' | 'userStore'>,
+  ) {
     super()
+    this.previewCacher = new PreviewCacher(deps.fileCache)
+  }
+
+  /** The full-screen page lays its swipe tutorial over the picture until it is closed once. */
+  get showTutorial(): boolean {
+    return userStoreSchema.showSitcomTutorial.read(this.deps.userStore())
+  }
+
+  async hideTutorial(): Promise<void> {
+    await userStoreSchema.showSitcomTutorial.write(this.deps.userStore(), false)
+    this.notifyListeners()
+  }
+
+  override async onInit(): Promise<void> {
+    await this.previewCacher.cachePreview(this.sitcom.previewData)
+    this.notifyListeners()
+  }
+
+  override onView(actionSource: string): void {
+    super.onView(actionSource)
+    AnalyticsService.I.trackEvent('sitcom_card_view', {
+      sitcom_id: this.sitcom.id,
+      title: this.sitcom.title,
+      source: actionSource,
+    })
+    // The full-screen page opens with the picture at hand; a failed download is not reported.
+    this.deps.fileCache.getFile(this.sitcom.image.url).catch(() => undefined)
   }
 
   get contentId(): string {

@@ -1,5 +1,5 @@
-import type { CMSService } from '../../services/cms-service/cms-service'
 import type { Sitcom } from '../../services/cms-service/sitcoms/sitcom'
+import type { ContentItemDeps } from '../content-item-deps'
 import { NewItemsPoolMapper } from '../model-pool-mapper'
 import { SitcomModel } from './sitcom-model'
 
@@ -7,12 +7,12 @@ import { SitcomModel } from './sitcom-model'
 export class SitcomProvider extends NewItemsPoolMapper<Sitcom, SitcomModel> {
   static readonly modelName = 'SitcomProvider'
 
-  constructor(private readonly cms: CMSService) {
+  constructor(private readonly deps: ContentItemDeps) {
     super()
   }
 
   createModelFromEntity(sitcom: Sitcom): SitcomModel {
-    return new SitcomModel(sitcom)
+    return new SitcomModel(sitcom, this.deps)
   }
 
   protected recordOf(model: SitcomModel): Sitcom {
@@ -21,7 +21,7 @@ export class SitcomProvider extends NewItemsPoolMapper<Sitcom, SitcomModel> {
 
   /** Every story, highest id first, whatever the publication dates say. */
   async getAllSitcoms(): Promise<SitcomModel[]> {
-    const sitcoms = await this.cms.getAllSitcoms()
+    const sitcoms = await this.deps.cms.getAllSitcoms()
     return this.mapEntityList([...sitcoms].sort((a, b) => b.id - a.id))
   }
 }

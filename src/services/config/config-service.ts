@@ -97,6 +97,10 @@ export class ConfigService {
     return this._getDefaultFeedback('default_question_feedback_info')
   }
 
+  get defaultGameFeedbackInfo(): ContentFeedbackInfo {
+    return this._getDefaultFeedback('default_game_feedback_info')
+  }
+
   /** The onboarding pages ("version", "pages"), for their reader in the setup flow. */
   get setupPagesConfig(): JsonObject {
     return this._getDocument('setup_pages_config')

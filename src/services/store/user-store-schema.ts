@@ -68,4 +68,22 @@ export const userStoreSchema = {
       (stored) => (typeof stored === 'number' ? stored : null),
       null,
     ),
+  /** True once a kind of content rated only once (question decks, the word game) was rated. */
+  didSendFeedback: (keyName: 'question_feedback' | 'game_feedback') => flag(`did_send_${keyName}`),
+  /** The question decks' tutorial is still to be offered: true or absent, false once completed. */
+  questionTutorialComplete: new StoredKey<boolean>(
+    'question_tutorial_complete',
+    (stored) => stored !== false,
+    true,
+  ),
+  /** The picture-story page still shows its swipe tutorial: true or absent, false once closed. */
+  showSitcomTutorial: new StoredKey<boolean>('show_sitcom_tutorial', (stored) => stored !== false, true),
+  /** The flag-game card with this id was shown. */
+  simpleGameSeen: (gameId: number) => flag(`did_see_simple_game_model_${gameId}`),
+  /** How many times the app opened with the new home layout on trial. */
+  newUxOpenCount: new StoredKey<number>('new_ux_open_count', (stored) => (typeof stored === 'number' ? stored : 0), 0),
+  /** The new home layout's promotion may still show: true or absent until it was shown. */
+  newUxPromoShown: new StoredKey<boolean>('new_ux_promo_shown', (stored) => stored !== false, true),
+  /** The survey about the new home layout may still show: true or absent until it was shown. */
+  newUxFeedbackShown: new StoredKey<boolean>('new_ux_feedback_shown', (stored) => stored !== false, true),
 } as const

@@ -1,4 +1,5 @@
 import { locator } from '../../locator'
+import type { FeedMessage } from './feed-message'
 
 /** A push message the user opened; its data map names its "type". */
 export interface OpenedMessage {
@@ -23,4 +24,9 @@ export class NotificationService {
   lastOpenedMessage: OpenedMessage | null = null
 
   async init(): Promise<void> {}
+
+  /** The feed's latest message card, if any; the message payloads arrive with push messaging. */
+  async fetchLatestMessage(): Promise<FeedMessage | null> {
+    return null
+  }
 }

@@ -1,0 +1,41 @@
+import { currentLocalizations } from '../../l10n/current-localizations'
+import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { Navigation } from '../../services/navigation/navigation'
+import { FavoritesModel, type FavoriteCard } from '../favorites-model'
+import { ActivityCollectionBase } from './activity-collection-base'
+
+/** The user's favourites of every kind as one collection, the most recently saved first; it has no tile. */
+export class ActivityFavoriteCollection extends ActivityCollectionBase {
+  static readonly modelName = 'ActivityFavoriteCollection'
+
+  readonly tileKind = 'none'
+
+  private readonly relay = () => this.notifyListeners()
+
+  /** Any favourites model that changes makes this collection notify, before it is reloaded. */
+  constructor(readonly favoritesModels: readonly FavoritesModel<FavoriteCard>[]) {
+    super()
+    for (const model of favoritesModels) model.addListener(this.relay)
+  }
+
+  /** The favourites models outlive the page this collection was made for. */
+  dispose(): void {
+    for (const model of this.favoritesModels) model.removeListener(this.relay)
+  }
+
+  async loadActivities(): Promise<void> {
+    this.items = FavoritesModel.orderModelsIntoList(this.favoritesModels)
+  }
+
+  open(navigation: Navigation): Promise<unknown> {
+    AnalyticsService.I.trackEvent('favorite_collection_open', {})
+    return navigation.current.push({
+      route: 'collection',
+      model: this,
+      // Opened from the profile page, whose catalogue is on screen.
+      title: currentLocalizations()?.profileFavoritesTitle ?? 'Saved Ideas',
+      actionSource: 'collection_favorites',
+      key: 'collection_favorites',
+    })
+  }
+}

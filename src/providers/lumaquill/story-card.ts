@@ -1,0 +1,30 @@
+import type { Navigation } from '../../services/navigation/navigation'
+import { FeedCardModel } from '../feed-card-model'
+import { FilterParams, SortParams } from '../search/filter-params'
+import type { LumaquillModel } from './lumaquill-model'
+
+/** The story writer's card at the head of the home feed. */
+export class StoryCard extends FeedCardModel {
+  static readonly modelName = 'StoryCard'
+
+  constructor(private readonly lumaquill: () => LumaquillModel) {
+    super()
+  }
+
+  get contentId(): string {
+    return 'lumaquill'
+  }
+
+  // The card is never a search item.
+  get sortParams(): SortParams {
+    return new SortParams(0, false, 0)
+  }
+
+  get filterParams(): FilterParams {
+    return FilterParams.digitalGame([], [])
+  }
+
+  open(navigation: Navigation, actionSource: string): Promise<unknown> {
+    return this.lumaquill().open(navigation, actionSource)
+  }
+}

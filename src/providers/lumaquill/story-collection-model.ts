@@ -1,0 +1,23 @@
+import type { AppCollection } from '../../services/cms-service/app-collections/app-collection'
+import type { Navigation } from '../../services/navigation/navigation'
+import { AppCollectionModel } from '../app-collections/app-collection-model'
+import type { LumaquillModel } from './lumaquill-model'
+
+/** The story writer as an entry of a context; it shows no tile of its own. */
+export class StoryCollectionModel extends AppCollectionModel {
+  static readonly modelName = 'StoryCollectionModel'
+
+  readonly tileKind = 'none'
+
+  constructor(
+    collection: AppCollection,
+    private readonly lumaquill: () => LumaquillModel,
+  ) {
+    super(collection)
+  }
+
+  /** Whatever the source, the story writer opens as from the library. */
+  open(navigation: Navigation): Promise<unknown> {
+    return this.lumaquill().open(navigation, 'LIBRARY_PAGE')
+  }
+}

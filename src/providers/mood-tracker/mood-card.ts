@@ -1,0 +1,30 @@
+import type { Navigation } from '../../services/navigation/navigation'
+import { FeedCardModel } from '../feed-card-model'
+import { FilterParams, SortParams } from '../search/filter-params'
+import type { MoodModel } from './mood-model'
+
+/** The mood tracker's card at the head of the home feed. */
+export class MoodCard extends FeedCardModel {
+  static readonly modelName = 'MoodCard'
+
+  constructor(private readonly mood: () => MoodModel) {
+    super()
+  }
+
+  get contentId(): string {
+    return 'mood_tracker'
+  }
+
+  // The card is never a search item.
+  get sortParams(): SortParams {
+    return new SortParams(0, false, 0)
+  }
+
+  get filterParams(): FilterParams {
+    return FilterParams.digitalGame([], [])
+  }
+
+  open(navigation: Navigation, actionSource: string): Promise<unknown> {
+    return this.mood().start(navigation, actionSource)
+  }
+}

@@ -1,0 +1,42 @@
+import { currentLocalizations } from '../../l10n/current-localizations'
+import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { AppCollection } from '../../services/cms-service/app-collections/app-collection'
+import type { Navigation } from '../../services/navigation/navigation'
+import { AppCollectionModel } from '../app-collections/app-collection-model'
+import { SimpleGamePageModel } from '../pages/simple-game-page-model'
+import type { SimpleGamesProvider } from './simple-games-provider'
+
+declare module '../../services/navigation/navigator' {
+  interface RouteRegistry {
+    /** The flag-game categories; the page model lives as long as the page. */
+    simpleGames: { model: SimpleGamePageModel; title: string }
+  }
+}
+
+/** The game's name when no screen is up to word it. */
+export const guessTheFlagFallback = 'Guess the flag'
+
+export function guessTheFlagTitle(): string {
+  return currentLocalizations()?.featureNameGuessTheFlag ?? guessTheFlagFallback
+}
+
+/** The flag games as an entry of a context, limited to the entry's group when it names one. */
+export class SimpleGamesCollection extends AppCollectionModel {
+  static readonly modelName = 'SimpleGamesCollection'
+
+  readonly tileKind = 'questions'
+
+  constructor(
+    collection: AppCollection,
+    private readonly provider: SimpleGamesProvider,
+  ) {
+    super(collection)
+  }
+
+  /** Its event never carries the source. */
+  async open(navigation: Navigation): Promise<unknown> {
+    AnalyticsService.I.trackEvent('flags_game_open', { action_source: '' })
+    const model = new SimpleGamePageModel(this.provider, this.collection.groupFilter)
+    return navigation.current.push({ route: 'simpleGames', model, title: guessTheFlagTitle() })
+  }
+}
