@@ -1,0 +1,35 @@
+import type { ContentProviders } from '../app/content-providers'
+import { AudiobookProvider } from '../providers/audiobooks/audiobook-provider'
+import type { ContextSources } from '../providers/contexts/activity-context-model'
+import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
+import { unavailableStoryRuns } from '../providers/lumaquill/story-run'
+import { MoodModel } from '../providers/mood-tracker/mood-model'
+import { platform } from '../platform/platform'
+import { Navigation } from '../services/navigation/navigation'
+import { Navigator } from '../services/navigation/navigator'
+
+/** What context models use, over the given providers; `team` marks the device as a team member's. */
+export function testContextSources(providers: ContentProviders, team = false): ContextSources {
+  const mood = new MoodModel()
+  let lumaquill: LumaquillModel | undefined
+  return {
+    activityTypeProvider: providers.activityTypeProvider,
+    sitcomProvider: providers.sitcomProvider,
+    simpleGamesProvider: providers.simpleGamesProvider,
+    audiobookProvider: new AudiobookProvider(() => providers.cms),
+    wordsGameProvider: providers.wordsGameProvider,
+    lumaquill: () =>
+      (lumaquill ??= new LumaquillModel({ storyRuns: unavailableStoryRuns, deviceLocales: platform().deviceLocales })),
+    mood: () => mood,
+    isUserInTeam: () => team,
+  }
+}
+
+/** The root navigator with the HOME tab's navigator as the current one, as the tab shell sets it up. */
+export function testNavigation(): { navigation: Navigation; tab: Navigator } {
+  const navigation = new Navigation({ route: 'mainApp' })
+  const tab = new Navigator('HOME', { route: 'tabRoot', tab: 'HOME' })
+  navigation.watch(tab)
+  navigation.setNestedNavigator(() => tab)
+  return { navigation, tab }
+}
