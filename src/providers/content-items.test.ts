@@ -121,7 +121,7 @@ describe('a picture story', () => {
     navigation.root.pop()
     const { SitcomCollection } = await import('./sitcoms/sitcom-collection')
     const collection = new SitcomCollection(new AppCollection('Stories', 'SITCOMS', null, false), providers.sitcomProvider)
-    void collection.open(navigation, 'HOME_PAGE')
+    void collection.open(navigation)
     expect(tab.top?.descriptor).toMatchObject({ route: 'sitcoms', title: 'Stories' })
     expect(named('sitcom_page_open')).toEqual([{ action_source: '' }])
     expect(story!.sortParams).toEqual({ publishedMs: story!.sitcom.publishedAt.getTime(), featured: true, rank: 0 })
@@ -165,7 +165,7 @@ describe('the flag games', () => {
       new AppCollection('Flags', 'SIMPLE_GAMES', 'flags', false),
       providers.simpleGamesProvider,
     )
-    void entry.open(navigation, 'LIBRARY_PAGE')
+    void entry.open(navigation)
     expect(named('flags_game_open')).toEqual([{ action_source: '' }])
     const pushed = tab.top?.descriptor as { title: string; model: SimpleGamePageModel }
     expect(pushed.title).toBe('Guess the flag')

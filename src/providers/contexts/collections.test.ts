@@ -97,7 +97,7 @@ describe('a playlist', () => {
   it('opens its page on the current tab with its event', async () => {
     const { navigation, tab } = testNavigation()
     const [, scientists] = await providers.activityCollectionProvider.getPlaylists()
-    void scientists!.open(navigation, 'HOME_PAGE')
+    void scientists!.open(navigation)
     expect(named('activity_playlist_open')).toEqual([
       { name: 'activity_playlist_open', params: { playlist_id: 9, playlist_name: 'Little scientists' } },
     ])

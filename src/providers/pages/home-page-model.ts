@@ -177,8 +177,9 @@ export class HomePageModel extends BackgroundChanger(LoadStateNotifier) {
       this.launchMessageShown = true
       return message.showModal(navigation)
     }
-    const gameForm = wordsGameProvider.feedbackFormModel
-    if (playedWordsGame && !gameForm.didSendFeedback) return gameForm.open(navigation)
+    if (playedWordsGame && !wordsGameProvider.feedbackFormModel.didSendFeedback) {
+      return wordsGameProvider.feedbackFormModel.open(navigation)
+    }
     if (doneDeck && !doneDeck.feedbackForm.didSendFeedback) return doneDeck.feedbackForm.open(navigation)
     if (potentiallyDone) return potentiallyDone.openDidDoModal(navigation)
     return undefined

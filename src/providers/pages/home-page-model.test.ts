@@ -1,0 +1,257 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startBackendServer, type BackendStandIn } from '../../../sandbox/backend'
+import { buildContentProviders, type ContentProviders } from '../../app/content-providers'
+import { seededRandom } from '../../platform/random'
+import type { CMSService } from '../../services/cms-service/cms-service'
+import { CorvelService } from '../../services/corvel-services/corvel-service'
+import { DoneActivitiesService } from '../../services/corvel-services/done-service/done-activities-service'
+import { PersonalizationService } from '../../services/corvel-services/feed-service/personalization-service'
+import type { FeedMessage } from '../../services/corvel-services/messaging-service/feed-message'
+import type { OpenedMessage } from '../../services/corvel-services/messaging-service/notification-service'
+import type { Navigation } from '../../services/navigation/navigation'
+import { ConfigService } from '../../services/config/config-service'
+import { KeyValueStore } from '../../services/store/key-value-store'
+import { openUserStore, testActivityDeps } from '../../testing/content-models'
+import { testContextSources, testNavigation } from '../../testing/context-sources'
+import { openCatalogue } from '../../testing/open-catalogue'
+import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
+import { ActivityModel } from '../activities/activity-model'
+import { DoneActivitiesModel } from '../activities/done-activities-model'
+import { ContextProvider } from '../contexts/context-provider'
+import type { FeedCardModel } from '../feed-card-model'
+import { FeedbackCardProvider } from '../feedback/feedback-card-provider'
+import { FeedMessageModel } from '../feedback/feed-message-model'
+import { LumaquillModel } from '../lumaquill/lumaquill-model'
+import { StoryCard } from '../lumaquill/story-card'
+import { unavailableStoryRuns } from '../lumaquill/story-run'
+import { MoodCard } from '../mood-tracker/mood-card'
+import { MoodModel } from '../mood-tracker/mood-model'
+import type { NewUXFeedbackModel } from '../new-ux-feedback/new-ux-feedback-model'
+import { PersonalizationProvider } from '../personalization/personalization-provider'
+import { FlagsGameCardModel } from '../simple-games/flags-game-card-model'
+import { UpdateModel } from '../updates/update-model'
+import { HomePageModel } from './home-page-model'
+
+let backend: BackendStandIn
+beforeAll(async () => {
+  backend = await startBackendServer(0)
+})
+afterAll(() => backend.close())
+
+const testPlatform = useTestPlatform()
+
+let cms: CMSService
+let providers: ContentProviders
+let events: RecordedEvent[]
+let online: boolean
+beforeEach(async () => {
+  await fetch(backend.url + '/__sandbox/reset', { method: 'POST' })
+  events = recordAnalytics()
+  await openUserStore()
+  online = true
+  CorvelService.initSingleton({
+    baseUrl: () => backend.url,
+    authorization: async () => 'DeviceId home-1',
+    connectivity: { isOnline: async () => online },
+  })
+  DoneActivitiesService.initSingleton()
+  await ConfigService.initSingleton()
+  cms = await openCatalogue()
+  providers = buildContentProviders(cms, testActivityDeps({ random: seededRandom(11) }))
+  await PersonalizationService.initSingleton(cms, seededRandom(11), { now: () => Date.UTC(2026, 5, 15, 12) } as never)
+})
+afterEach(() => KeyValueStore.I.close())
+
+/** What the prompts read, each settable by a test. */
+interface Prompts {
+  update: boolean
+  promo: boolean
+  uxFeedback: boolean
+  opened: OpenedMessage | null
+  message: FeedMessage | null
+}
+
+function homeModel(prompts: Partial<Prompts> = {}) {
+  const state: Prompts = { update: false, promo: false, uxFeedback: false, opened: null, message: null, ...prompts }
+  const contextProvider = new ContextProvider(cms, testContextSources(providers))
+  const lumaquill = new LumaquillModel({ storyRuns: unavailableStoryRuns, deviceLocales: testPlatform.platform.deviceLocales })
+  const mood = new MoodModel()
+  const updateModel = new UpdateModel({
+    isImmediateUpdateAllowed: async () => state.update,
+    performImmediateUpdate: async () => 'success',
+  })
+  const newUx = {
+    get canShowPromo() {
+      return state.promo
+    },
+    get canShowFeedback() {
+      return state.uxFeedback
+    },
+    openFeedback: (navigation: Navigation) => navigation.current.push({ route: 'newUxFeedback' }, { kind: 'sheet' }),
+  } as unknown as NewUXFeedbackModel
+  const doneActivitiesModel = new DoneActivitiesModel(providers.activityProvider, () => DoneActivitiesService.I, () => 3)
+  const model = new HomePageModel({
+    activityCollectionProvider: providers.activityCollectionProvider,
+    contextProvider,
+    doneActivitiesModel,
+    feedbackCardProvider: new FeedbackCardProvider(() => ({ fetchLatestMessage: async () => state.message })),
+    personalizationProvider: new PersonalizationProvider(
+      providers.activityProvider,
+      providers.questionsProvider,
+      providers.sitcomProvider,
+      providers.wordsGameProvider,
+      () => PersonalizationService.I,
+      () =>
+        new FlagsGameCardModel({
+          preview: () => providers.wordsGameCard as never,
+          fileCache: testPlatform.platform.fileCache,
+          contextProvider: () => contextProvider,
+        }),
+    ),
+    activityProvider: providers.activityProvider,
+    wordsGameProvider: providers.wordsGameProvider,
+    updateModel,
+    newUxFeedback: () => newUx,
+    lastOpenedMessage: () => state.opened,
+    clearLastOpenedMessage: () => (state.opened = null),
+    refreshUnreadCount: async () => {},
+    newStoryCard: () => new StoryCard(() => lumaquill),
+    newMoodCard: () => new MoodCard(() => mood),
+  })
+  return { model, state, doneActivitiesModel }
+}
+
+const markDone = (id: string) =>
+  fetch(backend.url + '/done-activities', {
+    method: 'POST',
+    headers: { authorization: 'DeviceId home-1' },
+    body: JSON.stringify({ activityId: id, isDone: true }),
+  })
+
+const message = (startIndex: number, showModalOnLaunch = false): FeedMessage => ({
+  uid: 'm1',
+  type: 'NPS_MESSAGE',
+  feedPosition: { startIndex, repeatCount: null },
+  showModalOnLaunch,
+})
+
+const kinds = (feed: readonly FeedCardModel[]) =>
+  feed.map((card) => (card.constructor as unknown as { modelName: string }).modelName)
+
+describe('the home page model', () => {
+  it('builds the feed: story and mood cards first, done activities out, the message at its place', async () => {
+    await markDone('2')
+    const { model } = homeModel({ message: message(2) })
+    await model.initModel()
+    expect(model.loadState).toBe('DONE')
+    expect(kinds(model.feed).slice(0, 2)).toEqual(['StoryCard', 'MoodCard'])
+    expect(model.feed[4]).toBeInstanceOf(FeedMessageModel)
+    // The message went in before the two leading cards: the games, at 3 and 4 of the built feed, moved on by three.
+    expect(kinds(model.feed).slice(6, 8)).toEqual(['WordsGameCardModel', 'FlagsGameCardModel'])
+    const activityIds = model.feed.filter((c) => c instanceof ActivityModel).map((c) => c.contentId)
+    expect(activityIds).not.toContain('2')
+    expect(activityIds.length).toBeGreaterThan(5)
+    expect(model.contexts.length).toBeGreaterThan(0)
+    expect(model.playlists.map((p) => p.collection.id)).toEqual([202, 9, 7, 8])
+    expect(model.indoorContext?.context.id).toBe(31)
+    expect(model.outdoorContext?.context.id).toBe(22)
+    expect(model.holidaysContext?.context.id).toBe(23)
+  })
+
+  it('still loads the feed from the catalogue offline, with the failure tracked', async () => {
+    online = false
+    const { model } = homeModel()
+    await model.initModel()
+    expect(model.loadState).toBe('DONE')
+    expect(model.feed.length).toBeGreaterThan(10)
+    expect(events.find((e) => e.name === 'done_items_load_failed')?.params.error).toMatch(/offline/i)
+  })
+
+  it.each([
+    [45, 30],
+    [12, 12],
+  ])('shows %i cards as %i in its slider', (count, shown) => {
+    const { model } = homeModel()
+    model.feed = Array.from({ length: count }, () => new MoodCard(() => new MoodModel()))
+    expect(model.shortFeed).toHaveLength(shown)
+  })
+
+  it('gives no context button for a context the catalogue lacks', async () => {
+    const { model } = homeModel()
+    expect(model.indoorContext).toBeUndefined()
+  })
+
+  it('opens a shared activity left out of the feed as done, from the pool, with "APP_SHARE"', async () => {
+    await markDone('2')
+    const { model } = homeModel()
+    await model.initModel()
+    const { navigation } = testNavigation()
+    void model.openSharedActivity(navigation, '2')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(navigation.root.top?.descriptor).toMatchObject({ route: 'activityDetails' })
+    expect(events.filter((e) => e.name === 'activity_open').map((e) => e.params.action_source)).toEqual(['APP_SHARE'])
+  })
+})
+
+describe('the one prompt at launch', () => {
+  async function opened(prompts: Partial<Prompts>, setup?: (model: HomePageModel) => void) {
+    const home = homeModel(prompts)
+    await home.model.initModel()
+    setup?.(home.model)
+    const { navigation } = testNavigation()
+    void home.model.tryOpenModal(navigation)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    return { route: navigation.current.top?.descriptor.route, home, navigation }
+  }
+
+  it.each<[string, Partial<Prompts>, string | undefined]>([
+    ['an update beats everything', { update: true, promo: true, message: message(0, true) }, 'updateApp'],
+    ['then the new-home promotion', { promo: true, uxFeedback: true }, 'newHomeModal'],
+    ['then its survey', { uxFeedback: true, message: message(0, true) }, 'newUxFeedback'],
+    ['a notification collection suppresses the rest', { opened: { data: { type: 'NOTIFICATION_COLLECTION' } }, message: message(0, true) }, 'tabRoot'],
+    ['then the launch message', { opened: { data: { type: 'OTHER' } }, message: message(0, true) }, 'feedMessage'],
+    ['a message that does not ask opens nothing', { message: message(0) }, 'tabRoot'],
+  ])('%s', async (_, prompts, route) => {
+    const { route: shown } = await opened(prompts)
+    expect(shown).toBe(route)
+  })
+
+  it('clears a notification collection once, so the next call opens the launch message', async () => {
+    const home = homeModel({ opened: { data: { type: 'NOTIFICATION_COLLECTION' } }, message: message(0, true) })
+    await home.model.initModel()
+    const first = testNavigation()
+    await home.model.tryOpenModal(first.navigation)
+    expect(home.state.opened).toBeNull()
+    const second = testNavigation()
+    void home.model.tryOpenModal(second.navigation)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(second.navigation.current.top?.descriptor.route).toBe('feedMessage')
+  })
+
+  it('opens the launch message once per run', async () => {
+    const { home } = await opened({ message: message(0, true) })
+    const again = testNavigation()
+    void home.model.tryOpenModal(again.navigation)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(again.navigation.current.top?.descriptor.route).toBe('tabRoot')
+  })
+
+  it('offers a potentially done activity last, after the decks and the word game', async () => {
+    const { route, home } = await opened({}, (model) => {
+      const card = model.feed.find((c): c is ActivityModel => c instanceof ActivityModel)!
+      card.setDoneState('POTENTIALLY_DONE')
+    })
+    expect(route).toBe('isDoneModal')
+    backend.seedHeuristic('home-1', Array.from({ length: 3 }, () => ({
+      activityId: 'words_game',
+      type: 'WORDS_GAME',
+      isDone: true,
+      doneAt: '2024-05-01T10:00:00Z',
+    })))
+    await home.doneActivitiesModel.initModel()
+    const next = testNavigation()
+    void home.model.tryOpenModal(next.navigation)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(next.navigation.current.top?.descriptor).toMatchObject({ route: 'contentFeedback' })
+  })
+})
