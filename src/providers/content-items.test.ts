@@ -82,7 +82,10 @@ describe('a question deck', () => {
     expect(model.sortParams.rank).toBe(10 - model.questionCollection.priority)
     model.onView('HOME_PAGE')
     expect(events.map((e) => e.name)).toContain('question_collection_view')
-    expect(named('question_collection_view')[0]).toMatchObject({ question_collection_id: 5, action_source: 'HOME_PAGE' })
+    expect(named('question_collection_view')[0]).toMatchObject({
+      question_collection_id: 5,
+      action_source: 'HOME_PAGE',
+    })
     const { navigation, tab } = testNavigation()
     void model.open(navigation, 'HOME_PAGE')
     expect(tab.top?.descriptor).toEqual({ route: 'questionDetails', model })
@@ -117,14 +120,24 @@ describe('a picture story', () => {
     const { navigation, tab } = testNavigation()
     const [story] = await providers.sitcomProvider.getAllSitcoms()
     void story!.open(navigation, 'HOME_PAGE')
-    expect(navigation.root.top).toMatchObject({ descriptor: { route: 'sitcomDetails', model: story }, kind: 'fullScreen' })
+    expect(navigation.root.top).toMatchObject({
+      descriptor: { route: 'sitcomDetails', model: story },
+      kind: 'fullScreen',
+    })
     navigation.root.pop()
     const { SitcomCollection } = await import('./sitcoms/sitcom-collection')
-    const collection = new SitcomCollection(new AppCollection('Stories', 'SITCOMS', null, false), providers.sitcomProvider)
+    const collection = new SitcomCollection(
+      new AppCollection('Stories', 'SITCOMS', null, false),
+      providers.sitcomProvider,
+    )
     void collection.open(navigation)
     expect(tab.top?.descriptor).toMatchObject({ route: 'sitcoms', title: 'Stories' })
     expect(named('sitcom_page_open')).toEqual([{ action_source: '' }])
-    expect(story!.sortParams).toEqual({ publishedMs: story!.sitcom.publishedAt.getTime(), featured: true, rank: 0 })
+    expect(story!.sortParams).toEqual({
+      publishedMs: story!.sitcom.publishedAt.getTime(),
+      featured: true,
+      rank: 0,
+    })
   })
 })
 
@@ -142,7 +155,9 @@ describe('the flag games', () => {
     expect(steps.map((s) => s.number)).toEqual(steps.map((_, i) => i + 1))
     model.trackSwipeEvent(1, 300)
     model.trackSwipeEvent(steps.length + 1, 400)
-    expect(named('flags_tutorial_swipe')).toEqual([{ collection_id: model.category.id, card_index: 1, time_ms: 300 }])
+    expect(named('flags_tutorial_swipe')).toEqual([
+      { collection_id: model.category.id, card_index: 1, time_ms: 300 },
+    ])
     expect(named('flags_card_swipe')).toEqual([
       { collection_id: model.category.id, game_id: model.games[1]!.game.id, time_ms: 400 },
     ])

@@ -19,7 +19,10 @@ export function testContextSources(providers: ContentProviders, team = false): C
     audiobookProvider: new AudiobookProvider(() => providers.cms),
     wordsGameProvider: providers.wordsGameProvider,
     lumaquill: () =>
-      (lumaquill ??= new LumaquillModel({ storyRuns: unavailableStoryRuns, deviceLocales: platform().deviceLocales })),
+      (lumaquill ??= new LumaquillModel({
+        storyRuns: unavailableStoryRuns,
+        deviceLocales: platform().deviceLocales,
+      })),
     mood: () => mood,
     isUserInTeam: () => team,
   }

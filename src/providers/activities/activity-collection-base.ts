@@ -15,7 +15,8 @@ declare module '../../services/navigation/navigator' {
  * Which tile a grid shows for a collection: the views choose the tile by kind, the model only says
  * which one and what a tap on it does (`openFromTile`). "none" takes a grid cell and shows nothing.
  */
-export type CollectionTileKind = 'playlist' | 'activityType' | 'questions' | 'wordsGame' | 'audioBook' | 'none'
+export type CollectionTileKind =
+  'playlist' | 'activityType' | 'questions' | 'wordsGame' | 'audioBook' | 'none'
 
 /**
  * A collection shown as a tile: playlists, activity types, the favourites and the entries of a

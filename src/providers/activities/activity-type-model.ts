@@ -37,5 +37,4 @@ export class ActivityTypeModel extends ActivityCollectionBase {
       actionSource: 'COLLECTION_PAGE',
     })
   }
-
 }

@@ -26,7 +26,10 @@ export interface ContextSources extends AppCollectionSources {
  * The page title of a picture-story entry from its "group_filter": the type whose id or name (in
  * lower case) is the trimmed filter; else the only type's name; else none.
  */
-export function sitcomPageTitle(types: readonly ActivityTypeModel[], groupFilter: string | null): string | null {
+export function sitcomPageTitle(
+  types: readonly ActivityTypeModel[],
+  groupFilter: string | null,
+): string | null {
   if (types.length === 0) return null
   const filter = groupFilter?.trim() ?? ''
   if (filter !== '') {

@@ -60,7 +60,9 @@ describe('a playlist', () => {
     expect(model.items.filter((card) => card instanceof ActivityModel)).toHaveLength(3)
     expect(model.items).toHaveLength(4)
 
-    const [deck3] = (await providers.questionsProvider.getQuestionCollections()).filter((d) => d.contentId === '3')
+    const [deck3] = (await providers.questionsProvider.getQuestionCollections()).filter(
+      (d) => d.contentId === '3',
+    )
     await model.initModel()
     expect(model.items).toHaveLength(5)
     expect(model.items[0]).toBe(providers.wordsGameCard)
@@ -70,7 +72,14 @@ describe('a playlist', () => {
 
   it('appends an extra card whose place is past the end', async () => {
     const outside = (await cms.getAllPlaylists()).find((playlist) => playlist.id === 8)!
-    const record = new ActivityCollection(8, 'x', 1, outside.coverImage, [new AdditionalItem('WORDS_GAME', '', 40)], null)
+    const record = new ActivityCollection(
+      8,
+      'x',
+      1,
+      outside.coverImage,
+      [new AdditionalItem('WORDS_GAME', '', 40)],
+      null,
+    )
     const model = new ActivityCollectionModel(record, providers.activityCollectionProvider.sources)
     await model.initModel()
     expect(model.items.at(-1)).toBe(providers.wordsGameCard)
@@ -127,7 +136,11 @@ describe('activity types and the favourites', () => {
   })
 
   it('the favourites collection follows its models and opens with an empty event', async () => {
-    const favorites = new ActivitiesFavoritesModel(KeyValueStore.I.box('user_store'), { now: () => 1 } as never, providers.activityProvider)
+    const favorites = new ActivitiesFavoritesModel(
+      KeyValueStore.I.box('user_store'),
+      { now: () => 1 } as never,
+      providers.activityProvider,
+    )
     await favorites.initModel()
     const collection = new ActivityFavoriteCollection([favorites])
     let notified = 0
@@ -141,7 +154,10 @@ describe('activity types and the favourites', () => {
     const { navigation, tab } = testNavigation()
     void collection.open(navigation)
     expect(named('favorite_collection_open')).toEqual([{ name: 'favorite_collection_open', params: {} }])
-    expect(tab.top?.descriptor).toMatchObject({ key: 'collection_favorites', actionSource: 'collection_favorites' })
+    expect(tab.top?.descriptor).toMatchObject({
+      key: 'collection_favorites',
+      actionSource: 'collection_favorites',
+    })
     collection.dispose()
     const beforeUnsave = notified
     favorites.toggleSavedItem(activity!, 'TEST')
@@ -170,7 +186,10 @@ describe('a context', () => {
     const model = new ActivityContextModel(record, testContextSources(providers))
     await model.initModel()
     void model.open(navigation)
-    expect(events.map((e) => e.name).filter((n) => n.endsWith('_open'))).toEqual(['context_open', 'sitcom_page_open'])
+    expect(events.map((e) => e.name).filter((n) => n.endsWith('_open'))).toEqual([
+      'context_open',
+      'sitcom_page_open',
+    ])
     expect(named('context_open')[0]!.params).toEqual({ context_id: 900, context_name: 'Stories' })
     expect(named('sitcom_page_open')[0]!.params).toEqual({ action_source: '' })
     expect(tab.top?.descriptor).toMatchObject({ route: 'sitcoms', title: 'Stories' })
@@ -191,16 +210,21 @@ describe('a context', () => {
   it.each([
     [false, ['QUESTIONS']],
     [true, ['QUESTIONS', 'QUESTIONS']],
-  ])('shows a hidden entry only on a team device (team %s), and leaves out unknown kinds', async (team, kinds) => {
-    const record = contextWith([
-      new AppCollection('Decks', 'QUESTIONS', null, false),
-      new AppCollection('Team decks', 'QUESTIONS', null, true),
-      new AppCollection('Later', 'UNKNOWN', null, false),
-    ])
-    const model = new ActivityContextModel(record, testContextSources(providers, team))
-    await model.initModel()
-    expect(model.entries.map((entry) => (entry as unknown as { collection: AppCollection }).collection.type)).toEqual(kinds)
-  })
+  ])(
+    'shows a hidden entry only on a team device (team %s), and leaves out unknown kinds',
+    async (team, kinds) => {
+      const record = contextWith([
+        new AppCollection('Decks', 'QUESTIONS', null, false),
+        new AppCollection('Team decks', 'QUESTIONS', null, true),
+        new AppCollection('Later', 'UNKNOWN', null, false),
+      ])
+      const model = new ActivityContextModel(record, testContextSources(providers, team))
+      await model.initModel()
+      expect(
+        model.entries.map((entry) => (entry as unknown as { collection: AppCollection }).collection.type),
+      ).toEqual(kinds)
+    },
+  )
 
   it('the provider leaves hidden contexts out of the search but not out of the pages', async () => {
     const provider = new ContextProvider(cms, testContextSources(providers))
@@ -219,7 +243,11 @@ describe('a context', () => {
     )
     void entry.openFromTile(navigation, 'X')
     await vi.waitFor(() => expect(tab.top?.descriptor.route).toBe('audiobookCategories'))
-    const pushed = tab.top?.descriptor as { route: string; title: string; model: { categories: unknown[]; loadState: string } }
+    const pushed = tab.top?.descriptor as {
+      route: string
+      title: string
+      model: { categories: unknown[]; loadState: string }
+    }
     expect(pushed.route).toBe('audiobookCategories')
     expect(pushed.title).toBe('Audiobooks')
     expect(pushed.model.categories).toEqual([])

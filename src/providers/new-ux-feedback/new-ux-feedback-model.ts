@@ -64,6 +64,9 @@ export class NewUXFeedbackModel extends ChangeNotifier {
 export const NewHomeModal = {
   open(navigation: Navigation, actionSource: string): Promise<unknown> {
     AnalyticsService.I.trackEvent('ux_promo_modal__open', { action_source: actionSource })
-    return navigation.root.push({ route: 'newHomeModal', actionSource }, { kind: 'dialog', dismissible: false })
+    return navigation.root.push(
+      { route: 'newHomeModal', actionSource },
+      { kind: 'dialog', dismissible: false },
+    )
   },
 }

@@ -58,7 +58,9 @@ beforeEach(async () => {
   await ConfigService.initSingleton()
   cms = await openCatalogue()
   providers = buildContentProviders(cms, testActivityDeps({ random: seededRandom(11) }))
-  await PersonalizationService.initSingleton(cms, seededRandom(11), { now: () => Date.UTC(2026, 5, 15, 12) } as never)
+  await PersonalizationService.initSingleton(cms, seededRandom(11), {
+    now: () => Date.UTC(2026, 5, 15, 12),
+  } as never)
 })
 afterEach(() => KeyValueStore.I.close())
 
@@ -72,9 +74,19 @@ interface Prompts {
 }
 
 function homeModel(prompts: Partial<Prompts> = {}) {
-  const state: Prompts = { update: false, promo: false, uxFeedback: false, opened: null, message: null, ...prompts }
+  const state: Prompts = {
+    update: false,
+    promo: false,
+    uxFeedback: false,
+    opened: null,
+    message: null,
+    ...prompts,
+  }
   const contextProvider = new ContextProvider(cms, testContextSources(providers))
-  const lumaquill = new LumaquillModel({ storyRuns: unavailableStoryRuns, deviceLocales: testPlatform.platform.deviceLocales })
+  const lumaquill = new LumaquillModel({
+    storyRuns: unavailableStoryRuns,
+    deviceLocales: testPlatform.platform.deviceLocales,
+  })
   const mood = new MoodModel()
   const updateModel = new UpdateModel({
     isImmediateUpdateAllowed: async () => state.update,
@@ -87,9 +99,14 @@ function homeModel(prompts: Partial<Prompts> = {}) {
     get canShowFeedback() {
       return state.uxFeedback
     },
-    openFeedback: (navigation: Navigation) => navigation.current.push({ route: 'newUxFeedback' }, { kind: 'sheet' }),
+    openFeedback: (navigation: Navigation) =>
+      navigation.current.push({ route: 'newUxFeedback' }, { kind: 'sheet' }),
   } as unknown as NewUXFeedbackModel
-  const doneActivitiesModel = new DoneActivitiesModel(providers.activityProvider, () => DoneActivitiesService.I, () => 3)
+  const doneActivitiesModel = new DoneActivitiesModel(
+    providers.activityProvider,
+    () => DoneActivitiesService.I,
+    () => 3,
+  )
   const model = new HomePageModel({
     activityCollectionProvider: providers.activityCollectionProvider,
     contextProvider,
@@ -189,7 +206,9 @@ describe('the home page model', () => {
     void model.openSharedActivity(navigation, '2')
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(navigation.root.top?.descriptor).toMatchObject({ route: 'activityDetails' })
-    expect(events.filter((e) => e.name === 'activity_open').map((e) => e.params.action_source)).toEqual(['APP_SHARE'])
+    expect(events.filter((e) => e.name === 'activity_open').map((e) => e.params.action_source)).toEqual([
+      'APP_SHARE',
+    ])
   })
 })
 
@@ -208,8 +227,16 @@ describe('the one prompt at launch', () => {
     ['an update beats everything', { update: true, promo: true, message: message(0, true) }, 'updateApp'],
     ['then the new-home promotion', { promo: true, uxFeedback: true }, 'newHomeModal'],
     ['then its survey', { uxFeedback: true, message: message(0, true) }, 'newUxFeedback'],
-    ['a notification collection suppresses the rest', { opened: { data: { type: 'NOTIFICATION_COLLECTION' } }, message: message(0, true) }, 'tabRoot'],
-    ['then the launch message', { opened: { data: { type: 'OTHER' } }, message: message(0, true) }, 'feedMessage'],
+    [
+      'a notification collection suppresses the rest',
+      { opened: { data: { type: 'NOTIFICATION_COLLECTION' } }, message: message(0, true) },
+      'tabRoot',
+    ],
+    [
+      'then the launch message',
+      { opened: { data: { type: 'OTHER' } }, message: message(0, true) },
+      'feedMessage',
+    ],
     ['a message that does not ask opens nothing', { message: message(0) }, 'tabRoot'],
   ])('%s', async (_, prompts, route) => {
     const { route: shown } = await opened(prompts)
@@ -217,7 +244,10 @@ describe('the one prompt at launch', () => {
   })
 
   it('clears a notification collection once, so the next call opens the launch message', async () => {
-    const home = homeModel({ opened: { data: { type: 'NOTIFICATION_COLLECTION' } }, message: message(0, true) })
+    const home = homeModel({
+      opened: { data: { type: 'NOTIFICATION_COLLECTION' } },
+      message: message(0, true),
+    })
     await home.model.initModel()
     const first = testNavigation()
     await home.model.tryOpenModal(first.navigation)
@@ -242,12 +272,15 @@ describe('the one prompt at launch', () => {
       card.setDoneState('POTENTIALLY_DONE')
     })
     expect(route).toBe('isDoneModal')
-    backend.seedHeuristic('home-1', Array.from({ length: 3 }, () => ({
-      activityId: 'words_game',
-      type: 'WORDS_GAME',
-      isDone: true,
-      doneAt: '2024-05-01T10:00:00Z',
-    })))
+    backend.seedHeuristic(
+      'home-1',
+      Array.from({ length: 3 }, () => ({
+        activityId: 'words_game',
+        type: 'WORDS_GAME',
+        isDone: true,
+        doneAt: '2024-05-01T10:00:00Z',
+      })),
+    )
     await home.doneActivitiesModel.initModel()
     const next = testNavigation()
     void home.model.tryOpenModal(next.navigation)

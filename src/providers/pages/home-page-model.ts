@@ -137,7 +137,9 @@ export class HomePageModel extends BackgroundChanger(LoadStateNotifier) {
    */
   async openSharedActivity(navigation: Navigation, activityId: string): Promise<void> {
     const model =
-      this.feed.find((card): card is ActivityModel => card instanceof ActivityModel && card.id === activityId) ??
+      this.feed.find(
+        (card): card is ActivityModel => card instanceof ActivityModel && card.id === activityId,
+      ) ??
       this.sources.activityProvider.getModelById(activityId) ??
       (await this.sources.activityProvider.getActivityById(activityId))
     await model.open(navigation, 'APP_SHARE')

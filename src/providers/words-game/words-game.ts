@@ -18,7 +18,11 @@ export class WordsGame extends AppCollectionModel {
   }
 
   /** Sends "words_game_open" and opens the categories on the current tab's navigator. */
-  static openPage(provider: WordsGameProvider, navigation: Navigation, actionSource: string): Promise<unknown> {
+  static openPage(
+    provider: WordsGameProvider,
+    navigation: Navigation,
+    actionSource: string,
+  ): Promise<unknown> {
     return provider.card.open(navigation, actionSource)
   }
 

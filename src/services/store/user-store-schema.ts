@@ -81,7 +81,11 @@ export const userStoreSchema = {
   /** The flag-game card with this id was shown. */
   simpleGameSeen: (gameId: number) => flag(`did_see_simple_game_model_${gameId}`),
   /** How many times the app opened with the new home layout on trial. */
-  newUxOpenCount: new StoredKey<number>('new_ux_open_count', (stored) => (typeof stored === 'number' ? stored : 0), 0),
+  newUxOpenCount: new StoredKey<number>(
+    'new_ux_open_count',
+    (stored) => (typeof stored === 'number' ? stored : 0),
+    0,
+  ),
   /** The new home layout's promotion may still show: true or absent until it was shown. */
   newUxPromoShown: new StoredKey<boolean>('new_ux_promo_shown', (stored) => stored !== false, true),
   /** The survey about the new home layout may still show: true or absent until it was shown. */

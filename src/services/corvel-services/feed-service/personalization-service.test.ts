@@ -34,7 +34,14 @@ const clockAt = (now: number) => ({ now: () => now }) as Clock
 /** An activity that scores `score` (0 to 4) and whose only type prefers `month`, when given. */
 function activity(id: number, options: { isNew?: boolean; score?: number; month?: number } = {}): Activity {
   const score = options.score ?? 0
-  const type = new ActivityType(id + 1000, 'T', baseType.context, 'GENRE', options.month ?? null, baseType.coverImage)
+  const type = new ActivityType(
+    id + 1000,
+    'T',
+    baseType.context,
+    'GENRE',
+    options.month ?? null,
+    baseType.coverImage,
+  )
   return changedActivity(baseActivity, {
     id,
     isNew: options.isNew ?? false,
@@ -58,8 +65,11 @@ function feedOf(
     getQuestionCollections: async () => items.decks ?? [],
     getAllSitcoms: async () => items.sitcoms ?? [],
   }
-  return new PersonalizationService(catalogue, seededRandom(options.seed ?? 1), clockAt(options.now ?? june))
-    .getActivityFeed()
+  return new PersonalizationService(
+    catalogue,
+    seededRandom(options.seed ?? 1),
+    clockAt(options.now ?? june),
+  ).getActivityFeed()
 }
 
 /** The items as "A7", "Q3", "S2", "WORDS_GAME", "FLAGS". */
@@ -71,7 +81,8 @@ const labels = (items: readonly FeedItem[]) =>
     return item.type
   })
 
-const withoutGames = (items: readonly FeedItem[]) => labels(items).filter((l) => l !== 'WORDS_GAME' && l !== 'FLAGS')
+const withoutGames = (items: readonly FeedItem[]) =>
+  labels(items).filter((l) => l !== 'WORDS_GAME' && l !== 'FLAGS')
 
 describe('the feed built on the device', () => {
   it('interleaves the newer half in order with the older half by score: 11 give 5 pairs and the last', async () => {
@@ -87,7 +98,12 @@ describe('the feed built on the device', () => {
 
   it('opens with the new items and leaves out of season activities that are not new', async () => {
     const items = {
-      activities: [activity(1, { isNew: true, month: 12 }), activity(2, { month: 12 }), activity(3), activity(4)],
+      activities: [
+        activity(1, { isNew: true, month: 12 }),
+        activity(2, { month: 12 }),
+        activity(3),
+        activity(4),
+      ],
       sitcoms: [story(9, true)],
     }
     const inJune = withoutGames((await feedOf(items)).feedItems)

@@ -4,7 +4,8 @@ export interface FeedPosition {
   readonly repeatCount: number | null
 }
 
-export type NotificationDataType = 'NOTIFICATION' | 'NPS_MESSAGE' | 'DS_MESSAGE' | 'FEEDBACK_MESSAGE' | 'FIRST_IMPRESSION'
+export type NotificationDataType =
+  'NOTIFICATION' | 'NPS_MESSAGE' | 'DS_MESSAGE' | 'FEEDBACK_MESSAGE' | 'FIRST_IMPRESSION'
 
 /** One feed message: what every message payload carries. */
 export interface FeedMessage {
