@@ -19,7 +19,8 @@ declare module '../services/navigation/navigator' {
 /** The root models the stories read, as fakes: only what the views touch. */
 function fakeRootModels(): RootModels {
   return new RootModels([
-    entry(HomePageModel, () => new HomePageModel(...([] as unknown as [never, never, never, never, never]))),
+    // The views read only the background colour: a model with no sources will do.
+    entry(HomePageModel, () => new HomePageModel({} as never)),
   ])
 }
 
