@@ -4,6 +4,7 @@ import { setCurrentLocalizations } from '../l10n/current-localizations'
 import { seededRandom } from '../platform/random'
 import type { CMSService } from '../services/cms-service/cms-service'
 import { AppCollection } from '../services/cms-service/app-collections/app-collection'
+import { ConfigService } from '../services/config/config-service'
 import { loadAppLocalizations } from '../services/locale/localizations'
 import { KeyValueStore } from '../services/store/key-value-store'
 import { openUserStore, testActivityDeps } from '../testing/content-models'
@@ -13,6 +14,7 @@ import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../testing
 import { QuestionTutorialModel } from './questions/question-tutorial-model'
 import { FlagsGameCardModel } from './simple-games/flags-game-card-model'
 import { SimpleGamesCollection } from './simple-games/simple-games-collection'
+import { QuestionPageModel } from './pages/question-page-model'
 import { SimpleGamePageModel } from './pages/simple-game-page-model'
 import type { ContextProvider } from './contexts/context-provider'
 
@@ -24,6 +26,7 @@ let events: RecordedEvent[]
 beforeEach(async () => {
   events = recordAnalytics()
   await openUserStore()
+  await ConfigService.initSingleton()
   cms = await openCatalogue()
   providers = buildContentProviders(cms, testActivityDeps({ random: seededRandom(5) }))
 })
@@ -105,6 +108,20 @@ describe('a question deck', () => {
   })
 })
 
+describe('the question decks page', () => {
+  it('lists the decks by priority and offers the rating of the first done deck until decks were rated', async () => {
+    const done = { doneQuestionIds: () => ['4', '5'] }
+    const page = new QuestionPageModel(providers.questionsProvider, done as never)
+    await page.initModel()
+    const priorities = page.questionCollections.map((d) => d.questionCollection.priority)
+    expect(priorities).toEqual([...priorities].sort((a, b) => b - a))
+    const firstDone = page.questionCollections.find((d) => ['4', '5'].includes(d.contentId))!
+    expect(page.getFeedbackModel()).toBe(firstDone.feedbackForm)
+    await userStore().put('did_send_question_feedback', true)
+    expect(page.getFeedbackModel()).toBeNull()
+  })
+})
+
 describe('a picture story', () => {
   it('offers its tutorial until hidden, notifying once', async () => {
     const [story] = await providers.sitcomProvider.getAllSitcoms()
@@ -160,6 +177,17 @@ describe('the flag games', () => {
     ])
     expect(named('flags_card_swipe')).toEqual([
       { collection_id: model.category.id, game_id: model.games[1]!.game.id, time_ms: 400 },
+    ])
+  })
+
+  it('without a tutorial, count the first card as the first game', async () => {
+    const all = await providers.simpleGamesProvider.getCategories()
+    const model = all.find((m) => !m.category.tutorial)!
+    await model.initModel()
+    expect(model.getTutorialCards()).toEqual([])
+    model.trackSwipeEvent(0, 250)
+    expect(named('flags_card_swipe')).toEqual([
+      { collection_id: model.category.id, game_id: model.games[0]!.game.id, time_ms: 250 },
     ])
   })
 
