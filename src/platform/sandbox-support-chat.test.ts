@@ -39,4 +39,18 @@ describe('support chat client', () => {
     await clock.advance(2000)
     expect(clock.pendingTimers).toBe(0)
   })
+
+  it('tells a change that came between a read and the first poll', async () => {
+    const clock = new ManualClock()
+    const client = new SandboxSupportChat(chat.url, clock)
+    await fetch(`${chat.url}/__chat/unread`, { method: 'POST', body: JSON.stringify({ count: 3 }) })
+    expect(await client.unreadConversationCount()).toBe(3)
+    let changes = 0
+    const stop = client.onUnreadCountChange(() => (changes += 1))
+    await fetch(`${chat.url}/__chat/unread`, { method: 'POST', body: JSON.stringify({ count: 0 }) })
+    await clock.advance(2000)
+    await expect.poll(() => changes).toBe(1)
+    stop()
+    await clock.advance(2000)
+  })
 })

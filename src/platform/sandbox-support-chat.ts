@@ -30,6 +30,13 @@ export class SandboxSupportChat implements SupportChat {
   }
 
   async unreadConversationCount(): Promise<number> {
+    // The polls compare with the last count anybody read: a change between a read and the first
+    // poll would otherwise never be told.
+    this.lastCount = await this.fetchUnreadCount()
+    return this.lastCount
+  }
+
+  private async fetchUnreadCount(): Promise<number> {
     const answer = await (await this.http.get('/chat/unread')).json<{ count: number }>()
     return answer.count
   }
@@ -53,7 +60,7 @@ export class SandboxSupportChat implements SupportChat {
       return
     }
     try {
-      const count = await this.unreadConversationCount()
+      const count = await this.fetchUnreadCount()
       if (this.lastCount !== null && count !== this.lastCount) this.changes.add()
       this.lastCount = count
     } catch {

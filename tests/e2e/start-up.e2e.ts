@@ -68,13 +68,13 @@ test.describe('start-up and the tab shell', () => {
   test('opens search from its tab and leaves the current tab as it was', async ({ page }) => {
     await openPastSetup(page)
     const tabs = page.getByRole('navigation', { name: 'Tabs' })
-    await tabs.getByRole('button', { name: 'DISCOVER' }).click()
-    await tabs.getByRole('button', { name: 'SEARCH' }).click()
+    await tabs.getByRole('button', { name: 'Library' }).click()
+    await tabs.getByRole('button', { name: 'Search' }).click()
     await expect(page.getByRole('heading', { name: 'SEARCH' })).toBeVisible()
     await expect(tabs).toBeHidden()
     await page.getByRole('button', { name: 'Close' }).click()
     await expect(page.getByRole('heading', { name: 'DISCOVER' })).toBeVisible()
-    await expect(tabs.getByRole('button', { name: 'DISCOVER' })).toHaveAttribute('aria-current', 'page')
+    await expect(tabs.getByRole('button', { name: 'Library' })).toHaveAttribute('aria-current', 'page')
     await expect
       .poll(
         async () =>
@@ -87,7 +87,7 @@ test.describe('start-up and the tab shell', () => {
   test('the back button closes only the route on top', async ({ page }) => {
     await openPastSetup(page)
     const tabs = page.getByRole('navigation', { name: 'Tabs' })
-    await tabs.getByRole('button', { name: 'SEARCH' }).click()
+    await tabs.getByRole('button', { name: 'Search' }).click()
     await expect(page.getByRole('heading', { name: 'SEARCH' })).toBeVisible()
     await page.goBack()
     await expect(page.getByRole('heading', { name: 'SEARCH' })).toBeHidden()
@@ -98,11 +98,16 @@ test.describe('start-up and the tab shell', () => {
   test('the support row shows the unread count and a badge', async ({ page }) => {
     await page.request.post(`${sandboxUrl('supportChat')}/__chat/unread`, { data: { count: 3 } })
     await openPastSetup(page)
-    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'PROFILE' }).click()
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Profile' }).click()
     await expect(page.getByRole('button', { name: 'Support (3 unread)' })).toBeVisible()
-    await expect(page.getByTestId('notification-badge')).toBeVisible()
+    // One on the support row, one on the tab bar's PROFILE item.
+    await expect(page.getByTestId('notification-badge')).toHaveCount(2)
+    const profileTab = page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Profile' })
+    await expect(profileTab.getByTestId('notification-badge')).toBeVisible()
     await page.screenshot({ path: 'artifacts/profile-support.png' })
     await page.request.post(`${sandboxUrl('supportChat')}/__chat/unread`, { data: { count: 0 } })
+    await expect(profileTab.getByTestId('notification-badge')).toHaveCount(0, { timeout: 10_000 })
+    await expect(page.getByRole('button', { name: 'Support' })).toBeVisible()
   })
 
   test('text keeps its size with a larger system font, and refused screen locks raise nothing', async ({

@@ -1,42 +1,36 @@
-import type { ReactNode, Ref } from 'react'
+import { NavBarItem, type BarItem } from './nav-bar-item'
 import styles from './square-navigator.module.css'
 
-export interface SquareNavigatorItem {
-  label: string
-  icon: ReactNode
-  activeIcon: ReactNode
-  iconRef?: Ref<HTMLSpanElement>
-}
-
-/** The bottom tab bar: items spread evenly over a blurred, lightly white background. */
+/** The bottom tab bar: the items spread evenly over a blurred, lightly white band. */
 export function SquareNavigator({
   items,
   currentIndex,
   onTap,
 }: {
-  items: SquareNavigatorItem[]
+  items: readonly BarItem[]
   currentIndex: number
   onTap: (index: number) => void
 }) {
   return (
-    <nav className={styles.bar} aria-label="Tabs">
-      {items.map((item, index) => {
-        const active = index === currentIndex
-        return (
-          <button
-            key={item.label}
-            type="button"
-            className={`${styles.item} ${active ? styles.active : ''}`}
-            aria-current={active ? 'page' : undefined}
-            onClick={() => onTap(index)}
-          >
-            <span ref={item.iconRef} className={styles.icon}>
-              {active ? item.activeIcon : item.icon}
-            </span>
-            <span className={styles.label}>{item.label}</span>
-          </button>
-        )
-      })}
+    <nav
+      className={styles.bar}
+      aria-label="Tabs"
+      // Inline: the CSS minifier keeps only the prefixed form, which Chromium no longer reads.
+      style={{
+        backdropFilter: 'blur(8px)',
+        WebkitBackdropFilter: 'blur(8px)',
+        ['--items' as string]: items.length,
+      }}
+    >
+      {items.map((item, index) => (
+        <NavBarItem
+          key={item.labelKey}
+          item={item}
+          duration={150}
+          isActive={index === currentIndex}
+          onTap={() => onTap(index)}
+        />
+      ))}
     </nav>
   )
 }

@@ -1,10 +1,36 @@
-import { useEffect } from 'react'
+import { useEffect, type ReactNode } from 'react'
+import { BrowseIcon, DiscoverIcon, IdeaIcon, ProfileIcon } from '../../components/menu-bar-icon/menu-bar-icon'
 import { NavigatorView, type RenderRoute } from '../../components/navigator-view/navigator-view'
+import { navBarIconSize, type BarItem } from '../../components/square-navigator/nav-bar-item'
 import { SquareNavigator } from '../../components/square-navigator/square-navigator'
 import { useListenable } from '../../components/use-listenable'
-import type { TabsModel } from '../../providers/pages/tabs-model'
+import type { ElementSlot, TabName, TabsModel } from '../../providers/pages/tabs-model'
 import styles from './main-tab-page.module.css'
-import { TabIcon } from './tab-icons'
+
+/** The bar's item of a tab, its icons in the bar's size; both PROFILE icons fill the model's slot. */
+function barItem(tab: TabName, profileSlot: ElementSlot): BarItem {
+  const icon = (selected: boolean): ReactNode => {
+    const props = { selected, size: navBarIconSize }
+    switch (tab) {
+      case 'HOME':
+        return <BrowseIcon {...props} />
+      case 'DISCOVER':
+        return <DiscoverIcon {...props} />
+      case 'SEARCH':
+        return <IdeaIcon {...props} />
+      case 'PROFILE':
+        return (
+          <ProfileIcon
+            {...props}
+            iconRef={(element: HTMLSpanElement | null) => {
+              if (element) profileSlot.current = element
+            }}
+          />
+        )
+    }
+  }
+  return { labelKey: tab, icon: icon(false), activeIcon: icon(true) }
+}
 
 /**
  * The four tabs under the bottom bar. Every tab's navigator stays mounted, hidden while another tab is
@@ -31,17 +57,7 @@ export function MainTabPage({ tabs, renderRoute }: { tabs: TabsModel; renderRout
       <SquareNavigator
         currentIndex={tabs.tabId}
         onTap={(index) => void tabs.setCurrentTab(index)}
-        items={pages.map((page) => ({
-          label: page.label,
-          icon: <TabIcon tab={page.label} active={false} />,
-          activeIcon: <TabIcon tab={page.label} active />,
-          iconRef:
-            page.label === 'PROFILE'
-              ? (element: HTMLSpanElement | null) => {
-                  profileSlot.current = element
-                }
-              : undefined,
-        }))}
+        items={pages.map((page) => barItem(page.label, profileSlot))}
       />
     </div>
   )
