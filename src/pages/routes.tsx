@@ -1,6 +1,7 @@
 import { MainApp } from './main-app/main-app'
 import type { RenderRoute } from '../components/navigator-view/navigator-view'
 import { PassingOverlay, PlaceholderPage } from './placeholder-page/placeholder-page'
+import { NewHomeModal } from './tabs/home-page/new-home-modal'
 import { SetupPlaceholderPage } from './setup/setup-placeholder-page'
 import { ProfilePlaceholderPage } from './tabs/profile-placeholder-page'
 import { UpdateAppScreen } from './update-app/update-app-screen'
@@ -59,7 +60,7 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'moodTracker':
       return <PlaceholderPage title="Mood tracker" closable />
     case 'newHomeModal':
-      return <PlaceholderPage title="New home" closable />
+      return <NewHomeModal />
     case 'newUxFeedback':
       return <PlaceholderPage title="Feedback" closable sheet />
     case 'feedMessage':

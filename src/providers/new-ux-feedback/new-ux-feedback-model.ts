@@ -43,6 +43,22 @@ export class NewUXFeedbackModel extends ChangeNotifier {
     return this.deps.newHomePageEnabled() && userStoreSchema.newUxPromoShown.read(this.deps.userStore())
   }
 
+  /** The promotion's next button. */
+  promoNextClicked(): void {
+    AnalyticsService.I.trackEvent('ux_promo_modal__next_click')
+  }
+
+  /** The promotion's done button: it is not offered again. */
+  async promoDone(): Promise<void> {
+    AnalyticsService.I.trackEvent('ux_promo_modal__done')
+    await this.dismissPromo()
+  }
+
+  async dismissPromo(): Promise<void> {
+    await userStoreSchema.newUxPromoShown.write(this.deps.userStore(), false)
+    this.notifyListeners()
+  }
+
   get canShowFeedback(): boolean {
     const store = this.deps.userStore()
     return (

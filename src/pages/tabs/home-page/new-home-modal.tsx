@@ -4,9 +4,12 @@ import { MainFilledButton } from '../../../components/buttons/main-filled-button
 import { AppIcons } from '../../../components/icon/app-icons'
 import { appIcon } from '../../../components/icon/icon'
 import { useL10n } from '../../../components/l10n-context'
+import { useRoute } from '../../../components/navigator-view/navigator-view'
+import { useRootModel } from '../../../components/root-models-context'
 import { SliderIndicators } from '../../../components/slider-indicators/slider-indicators'
 import { textStyleCss, type TextStyle } from '../../../components/theme/text-style'
 import { Curves } from '../../../components/theme/tokens'
+import { NewUXFeedbackModel } from '../../../providers/new-ux-feedback/new-ux-feedback-model'
 import styles from './new-home-modal.module.css'
 
 const titleStyle: TextStyle = { fontSize: 32, fontWeight: 900, lineHeight: 1.1 }
@@ -80,5 +83,20 @@ export function NewHomeModalView({ onNext, onDone }: { onNext: () => void; onDon
         </section>
       </div>
     </div>
+  )
+}
+
+/** The promotion as its dialog route: done dismisses it for good and closes; back only closes. */
+export function NewHomeModal() {
+  const newUx = useRootModel(NewUXFeedbackModel)
+  const { navigator, route } = useRoute()
+  return (
+    <NewHomeModalView
+      onNext={() => newUx.promoNextClicked()}
+      onDone={() => {
+        navigator.remove(route.id)
+        void newUx.promoDone()
+      }}
+    />
   )
 }
