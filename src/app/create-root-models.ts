@@ -5,6 +5,7 @@ import { ActivityProvider } from '../providers/activities/activity-provider'
 import { ActivityTypeProvider } from '../providers/activities/activity-type-provider'
 import { DoneActivitiesModel } from '../providers/activities/done-activities-model'
 import { VideoPreferencesModel } from '../providers/activities/video-preferences-model'
+import { VideoPlayersModel } from '../providers/video/video-players-model'
 import { AudiobookProvider } from '../providers/audiobooks/audiobook-provider'
 import { ContextProvider } from '../providers/contexts/context-provider'
 import { StoryCard } from '../providers/lumaquill/story-card'
@@ -152,6 +153,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     entry(WordsGameTutorialModel, () => new WordsGameTutorialModel()),
     entry(QuestionTutorialModel, () => new QuestionTutorialModel(userStore)),
     entry(VideoPreferencesModel, () => new VideoPreferencesModel(userStore())),
+    entry(VideoPlayersModel, () => new VideoPlayersModel(platform().videoPlayers, platform().clock)),
     entry(AuthModel, () => new AuthModel()),
     entry(
       PersonalizationProvider,

@@ -6,6 +6,11 @@ export interface VideoPlayerOptions {
 
 export const appVideoPlayerOptions: VideoPlayerOptions = { mixWithOthers: true, allowBackgroundPlayback: false }
 
+/** `play()` was refused by the platform's autoplay policy: the video stays paused, ready for a tap. */
+export class VideoPlayRefusedError extends Error {
+  override readonly name = 'VideoPlayRefusedError'
+}
+
 /** What a player shows now. `durationMs` is known once the player is initialised. */
 export interface VideoValue {
   isInitialized: boolean
@@ -43,6 +48,11 @@ export interface VideoController {
   /** Told of every change of `value`. */
   addListener(listener: () => void): void
   removeListener(listener: () => void): void
+  /**
+   * Shows the picture inside `host` (an element in the browser) until the returned release is called;
+   * the controller exists before and after any view that shows it.
+   */
+  attachSurface(host: object): () => void
 }
 
 /** Makes video controllers for the three kinds of source. */
@@ -68,6 +78,9 @@ class UnavailableVideoController implements VideoController {
   async dispose(): Promise<void> {}
   addListener(): void {}
   removeListener(): void {}
+  attachSurface(): () => void {
+    return () => undefined
+  }
 }
 
 /** Players for a platform that has none (the browser's player is a separate piece of work). */

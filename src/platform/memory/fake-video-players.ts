@@ -87,6 +87,26 @@ export class FakeVideoController extends ChangeNotifier implements VideoControll
     this.disposed = true
   }
 
+  /** Where the picture shows now; null while no view shows it. */
+  surface: object | null = null
+
+  attachSurface(host: object): () => void {
+    this.surface = host
+    return () => {
+      if (this.surface === host) this.surface = null
+    }
+  }
+
+  /** Moves the position as playback does. */
+  advanceTo(positionMs: number): void {
+    this.update({ positionMs })
+  }
+
+  /** The player starts or stops waiting for data. */
+  setBuffering(isBuffering: boolean): void {
+    this.update({ isBuffering })
+  }
+
   /** The video reached its end. */
   end(): void {
     this.update({ positionMs: this.value.durationMs ?? 0, isPlaying: this.value.isLooping })

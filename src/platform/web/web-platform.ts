@@ -30,7 +30,7 @@ import { vibrationHaptics } from './vibration-haptics'
 import { WebAudioSoundEffects } from './web-audio-sound-effects'
 import { navigatorConnectivity } from './navigator-connectivity'
 import { WebShareSheet } from './web-share-sheet'
-import { noVideoPlayers } from '../video-controller'
+import { HtmlVideoPlayers } from './html-video-players'
 
 function supportChat(deployment: DeploymentSettings): SupportChat {
   const chat = deployment.supportChat
@@ -71,7 +71,7 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     sounds: new WebAudioSoundEffects(webAssetBundle),
     haptics: vibrationHaptics(),
     connectivity: navigatorConnectivity,
-    videoPlayers: noVideoPlayers,
+    videoPlayers: new HtmlVideoPlayers(),
     shareSheet: new WebShareSheet(),
   }
 }

@@ -10,6 +10,7 @@ import { changedActivity, openUserStore, testActivityDeps } from '../../testing/
 import { openCatalogue } from '../../testing/open-catalogue'
 import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
 import { ActivityModel, type ActivityModelDeps } from './activity-model'
+import { addPrintHook } from '../../utils/print'
 
 let media: StandIn
 beforeAll(async () => {
@@ -131,11 +132,18 @@ describe('ActivityModel', () => {
     expect(subject.videoDurationMs).toBe(12_500)
   })
 
-  it('keeps a player that failed to initialise until it is dismissed', async () => {
+  it('keeps a player that failed to initialise until it is dismissed, and logs the failure once', async () => {
     players().initializeError = new Error('no network')
+    const lines: string[] = []
+    const stop = addPrintHook((line) => lines.push(line))
     const subject = model(activity(1))
+    subject.onView('HOME_PAGE')
     await expect(subject.initVideoPlayer()).rejects.toThrow('no network')
-    await subject.initVideoPlayer()
+    await expect(subject.initVideoPlayer()).rejects.toThrow('no network')
+    stop()
+    expect(lines.filter((line) => line.includes('did not start'))).toEqual([
+      '== ActivityModel: The activity video did not start: Error: no network',
+    ])
     expect(players().created).toHaveLength(1)
     await subject.disposeVideoPlayer()
     players().initializeError = null

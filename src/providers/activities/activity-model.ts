@@ -20,6 +20,9 @@ import { FeedCardModel } from '../feed-card-model'
 import { PreviewCacher } from '../preview-cacher'
 import { SaveStateNotifier } from '../save-state-notifier'
 import { FilterParams, SortParams } from '../search/filter-params'
+import { printer } from '../../utils/print'
+
+const log = printer('== ActivityModel: ')
 
 declare module '../../services/navigation/navigator' {
   interface RouteRegistry {
@@ -127,7 +130,8 @@ export class ActivityModel extends DoneStateNotifier(SaveStateNotifier(FeedCardM
 
   override onView(actionSource: string): void {
     super.onView(actionSource)
-    void this.initVideoPlayer()
+    // A failure is logged once by the player's start; the card shows its thumbnail meanwhile.
+    this.initVideoPlayer().catch(() => undefined)
     this.trackViewEvent(actionSource)
   }
 
@@ -141,12 +145,28 @@ export class ActivityModel extends DoneStateNotifier(SaveStateNotifier(FeedCardM
     this.notifyListeners()
   }
 
-  async initVideoPlayer(): Promise<void> {
+  /**
+   * Makes and initialises the details video player once; a call while it starts, or after it started,
+   * waits for that same start (the feed card's view and the details page share one player). A failed
+   * start is logged once and kept until the player is disposed.
+   */
+  initVideoPlayer(): Promise<void> {
     const video = this.activity.videoData
-    if (this.videoController || !video) return
+    if (!video) return Promise.resolve()
+    if (this.videoController) return this.videoStart ?? Promise.resolve()
     const controller = this.deps.videoPlayers.fromNetwork(video.playlistUrl, appVideoPlayerOptions)
-    // Stored at once: a second call while this one waits does nothing.
+    // Stored at once: a second call while this one waits shares it.
     this.videoController = controller
+    this.videoStart = this.startVideoPlayer(controller).catch((error: unknown) => {
+      if (this.videoController === controller) log.failure('The activity video did not start', error)
+      throw error
+    })
+    return this.videoStart
+  }
+
+  private videoStart: Promise<void> | null = null
+
+  private async startVideoPlayer(controller: VideoController): Promise<void> {
     if (this.activity.loop) await controller.setLooping(true)
     if (this.videoController === controller) await controller.initialize()
     // Dismissed while waiting: the controller is gone, and so is its duration.
@@ -157,6 +177,7 @@ export class ActivityModel extends DoneStateNotifier(SaveStateNotifier(FeedCardM
   async disposeVideoPlayer(): Promise<void> {
     const controller = this.videoController
     this.videoController = null
+    this.videoStart = null
     await controller?.dispose()
   }
 
