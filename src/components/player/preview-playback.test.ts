@@ -141,7 +141,9 @@ describe('PreviewPlayback', () => {
     const stop = addPrintHook((line) => lines.push(line))
     const playback = new PreviewPlayback(players, file(), true)
     playback.start()
-    await vi.waitFor(() => expect(lines[0]).toBe('== VideoPreview: The preview could not be opened: Error: unreadable'))
+    await vi.waitFor(() =>
+      expect(lines[0]).toBe('== VideoPreview: The preview could not be opened: Error: unreadable'),
+    )
     stop()
     expect(playback.controller).toBeNull()
   })

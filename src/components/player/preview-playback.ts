@@ -9,7 +9,8 @@ import { print, printer } from '../../utils/print'
 const log = printer('== VideoPreview: ')
 
 /** A cached preview file (by the address the file cache gives it), or one of the app's asset videos. */
-export type PreviewVideo = { readonly kind: 'file'; readonly url: string } | { readonly kind: 'asset'; readonly path: string }
+export type PreviewVideo =
+  { readonly kind: 'file'; readonly url: string } | { readonly kind: 'asset'; readonly path: string }
 
 /** The story feature's preview: its first 2.625 s are an opening shown once. */
 export const assetOpeningMs = 2625

@@ -18,8 +18,11 @@ export class VideoControlsModel extends ChangeNotifier {
   constructor(
     readonly controller: VideoController,
     private readonly callbacks: VideoControlCallbacks,
+    /** Shown at once: a video whose start was refused waits for a tap on play. */
+    startVisible = false,
   ) {
     super()
+    this.controlsVisible = startVisible
     const value = controller.value
     this.isBuffering = value.isBuffering
     this.isPlaying = value.isPlaying

@@ -41,7 +41,21 @@ describe('CardSelectorState', () => {
 
   it.each([
     // cards, from, to, calls
-    [9, 2, 3, ['onDismiss(2)', 'onPageChanged(3, 3)', 'onView(3, HOME_PAGE)', 'onInit(3)', 'onInit(4)', 'onInit(5)', 'onInit(6)', 'onInit(7)']],
+    [
+      9,
+      2,
+      3,
+      [
+        'onDismiss(2)',
+        'onPageChanged(3, 3)',
+        'onView(3, HOME_PAGE)',
+        'onInit(3)',
+        'onInit(4)',
+        'onInit(5)',
+        'onInit(6)',
+        'onInit(7)',
+      ],
+    ],
     [6, 3, 4, ['onDismiss(3)', 'onPageChanged(4, 4)', 'onView(4, HOME_PAGE)', 'onInit(4)', 'onInit(5)']],
     [2, 1, 0, ['onDismiss(1)', 'onPageChanged(0, 0)', 'onView(0, HOME_PAGE)', 'onInit(0)', 'onInit(1)']],
   ])('with %i cards, paging from %i to %i calls %j', (count, from, to, expected) => {

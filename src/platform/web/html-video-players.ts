@@ -102,7 +102,11 @@ export class HtmlVideoController extends ChangeNotifier implements VideoControll
       video.addEventListener('loadeddata', done)
       video.addEventListener('loadedmetadata', done)
       video.addEventListener('error', () =>
-        reject(new Error(`The video ${this.url} could not be loaded: ${video.error?.message || video.error?.code}`)),
+        reject(
+          new Error(
+            `The video ${this.url} could not be loaded: ${video.error?.message || video.error?.code}`,
+          ),
+        ),
       )
       this.failLoad = reject
     })

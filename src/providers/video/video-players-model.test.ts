@@ -13,7 +13,10 @@ function setUp() {
 }
 
 /** An activity whose player is made on the first call, as the activity model does. */
-function source(players: FakeVideoPlayers, hasVideo = true): DetailsVideoSource & { videoController: FakeVideoController | null } {
+function source(
+  players: FakeVideoPlayers,
+  hasVideo = true,
+): DetailsVideoSource & { videoController: FakeVideoController | null } {
   const made = {
     id: '7',
     videoController: null as FakeVideoController | null,

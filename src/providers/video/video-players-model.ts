@@ -55,7 +55,10 @@ export class VideoPlayersModel {
    * activity has no player. A failed start was logged by the model and sends nothing; a start refused by
    * the autoplay policy leaves the video paused for a tap and sends nothing either.
    */
-  async startDetailsVideo(source: DetailsVideoSource, preference: MutePreference): Promise<DetailsVideoStart> {
+  async startDetailsVideo(
+    source: DetailsVideoSource,
+    preference: MutePreference,
+  ): Promise<DetailsVideoStart> {
     const stopwatch = new Stopwatch(this.clock)
     stopwatch.start()
     try {

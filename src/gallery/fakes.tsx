@@ -1,0 +1,130 @@
+import { useState, type ReactNode } from 'react'
+import { RootModelsProvider } from '../components/root-models-context'
+import { systemClock } from '../platform/clock'
+import { HtmlVideoPlayers } from '../platform/web/html-video-players'
+import { VideoPreferencesModel } from '../providers/activities/video-preferences-model'
+import { entry, RootModels, type RootModelEntry } from '../providers/root-models'
+import { VideoPlayersModel } from '../providers/video/video-players-model'
+import type { WritableBoxEntries } from '../services/store/stored-key'
+import { systemRandom } from '../platform/random'
+import { CacheStorageFileCache } from '../platform/web/cache-storage-file-cache'
+import { ActivityModel, type ActivityModelDeps } from '../providers/activities/activity-model'
+import { AnalyticsService } from '../services/analytics/analytics-service'
+import {
+  Activity,
+  ContentFeedbackInfo,
+  VideoData,
+  type ActivityFields,
+} from '../services/cms-service/activity-data/activity'
+import { PreviewData } from '../services/cms-service/activity-data/preview-data'
+import { BackgroundGradient } from '../services/cms-service/activity-metadata/background-gradient'
+import { loadAppLocalizations } from '../services/locale/localizations'
+import { locator } from '../services/locator'
+
+/** The sandbox's media stand-in, which serves the sample catalogue's files. */
+export const sandboxMedia = 'http://127.0.0.1:8710/catalogue'
+
+/** What the stories did, for the browser tests: tracked events and stored values. */
+export interface GalleryRecord {
+  events: { name: string; params: Record<string, unknown> }[]
+  store: Record<string, unknown>
+}
+
+export const galleryRecord: GalleryRecord = { events: [], store: {} }
+;(window as unknown as { galleryRecord: GalleryRecord }).galleryRecord = galleryRecord
+
+/** A "user_store" in memory. */
+export const memoryUserStore: WritableBoxEntries = {
+  get: (key, defaultValue) => (key in galleryRecord.store ? galleryRecord.store[key] : defaultValue),
+  put: async (key, value) => void (galleryRecord.store[key] = value),
+}
+
+export const track = (name: string, params: Record<string, unknown>) =>
+  void galleryRecord.events.push({ name, params })
+
+let players: HtmlVideoPlayers | null = null
+/** The browser's real video players, one set for the page. */
+export const galleryPlayers = () => (players ??= new HtmlVideoPlayers())
+
+/** Root models of the views the stories show: the real video players and in-memory preferences. */
+export function GalleryModels({ extra = [], children }: { extra?: RootModelEntry[]; children: ReactNode }) {
+  const [models] = useState(
+    () =>
+      new RootModels([
+        entry(VideoPlayersModel, () => new VideoPlayersModel(galleryPlayers(), systemClock, track)),
+        entry(VideoPreferencesModel, () => new VideoPreferencesModel(memoryUserStore)),
+        ...extra,
+      ]),
+  )
+  return <RootModelsProvider models={models}>{children}</RootModelsProvider>
+}
+
+// The models send their events through the analytics service: here, into the record.
+if (!locator.isRegistered(AnalyticsService)) {
+  locator.register(AnalyticsService, {
+    trackEvent: track,
+    getUserId: async () => 'gallery-user',
+  } as unknown as AnalyticsService)
+}
+
+let fileCache: CacheStorageFileCache | null = null
+
+/** The deps of real activity models in the gallery: the browser's players and file cache. */
+export function galleryActivityDeps(): ActivityModelDeps {
+  return {
+    videoPlayers: galleryPlayers(),
+    shareSheet: { share: async () => 'dismissed' } as unknown as ActivityModelDeps['shareSheet'],
+    fileCache: (fileCache ??= new CacheStorageFileCache('gallery-files')),
+    random: systemRandom,
+    userStore: () => memoryUserStore,
+    shareBaseUrl: () => 'http://127.0.0.1:4173/activity/',
+    defaultFeedbackInfo: () => new ContentFeedbackInfo('default_positive', 'default_negative'),
+    localizations: () => loadAppLocalizations('en'),
+  }
+}
+
+/** A catalogue activity with the sample media of preview `look` (1 to 8). */
+export function galleryActivity(
+  id: number,
+  title: string,
+  look: number,
+  change: Partial<ActivityFields> = {},
+): Activity {
+  const preview = `${sandboxMedia}/previews/p${look}`
+  return new Activity({
+    id,
+    title,
+    types: [],
+    showSupervisionWarning: null,
+    label: null,
+    supplyLevel: 'NO_STUFF',
+    energyLevel: 'MID',
+    complexity: 'EASY',
+    goals: ['FUN'],
+    additionalContexts: [],
+    popularityRank: 1,
+    isFeatured: false,
+    timeRequired: 'MINS_15',
+    allowedAge: [5, 6, 7],
+    thumbnail: null,
+    supplies: null,
+    instructions: null,
+    videoData: new VideoData(`${sandboxMedia}/video/playlist.m3u8`),
+    previewData: new PreviewData(
+      `${preview}/animated.gif`,
+      `${preview}/medium.mp4`,
+      `${preview}/thumbnail.jpg`,
+    ),
+    previewAlignment: 'CENTER',
+    instructionImages: null,
+    backgroundGradient: new BackgroundGradient(0xff33a6d3, 0xff1a536a),
+    feedbackInfo: null,
+    additionalInfo: null,
+    publishedAt: new Date(Date.UTC(2026, 0, 1)),
+    doneState: 'NOT_DONE',
+    isNew: false,
+    ...change,
+  })
+}
+
+export const galleryActivityModel = (activity: Activity) => new ActivityModel(activity, galleryActivityDeps())
