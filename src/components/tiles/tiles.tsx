@@ -1,0 +1,137 @@
+import type { ActivityCollectionBase } from '../../providers/activities/activity-collection-base'
+import type { ActivityCollectionModel } from '../../providers/activities/activity-collection-model'
+import type { ActivityCollection } from '../../services/cms-service/app-collections/activity-collection'
+import { AutoSizeText } from '../auto-size-text/auto-size-text'
+import { Lottie } from '../lottie/lottie'
+import { useNavigation } from '../navigator-view/navigator-view'
+import { mainBoxShadow } from '../skeletons/skeletons'
+import { boxShadow, Colors, css, Shadows } from '../theme/tokens'
+import { ActivityTileBase } from './activity-tile-base'
+import { BaseCardStack } from './base-card-stack'
+import styles from './tiles.module.css'
+
+/** A playlist's cover plays as a vector animation when its media type says JSON. */
+export const isAnimatedCover = (mime: string | null) => (mime ?? '').includes('json')
+
+/**
+ * A playlist's square tile (radius 8, a light shadow): its cover picture on its cover colour, or the
+ * cover animation; a gradient from black 60 % at the bottom to none 30 % down; the title at the bottom.
+ */
+export function ActivityCollectionTile({
+  collection,
+  onTap,
+}: {
+  collection: ActivityCollection
+  onTap: () => void
+}) {
+  const cover = collection.coverImage
+  const animated = isAnimatedCover(cover.mime)
+  return (
+    <div
+      className={styles.collectionTile}
+      style={{
+        boxShadow: boxShadow(Shadows.light),
+        ...(collection.coverColor !== null && {
+          backgroundColor: css(collection.coverColor),
+        }),
+        ...(!animated && {
+          backgroundImage: `url(${JSON.stringify(cover.url)})`,
+        }),
+      }}
+      onClick={onTap}
+      role="button"
+      data-cover={animated ? 'animation' : 'picture'}
+    >
+      {animated && <Lottie src={cover.url} fit="contain" />}
+      <div className={styles.collectionShade} />
+      <div className={styles.collectionTitle}>
+        <AutoSizeText
+          text={collection.title}
+          style={{
+            fontSize: 17,
+            fontWeight: 900,
+            lineHeight: 1.3,
+            color: Colors.white,
+            shadows: [Shadows.text],
+          }}
+          minSize={12}
+        />
+      </div>
+    </div>
+  )
+}
+
+/** The background card of a game collection's tile: purple, radius 15, the shared card shadow. */
+export function QuestionsTileBackground() {
+  return (
+    <div
+      className={styles.fillBox}
+      style={{
+        background: css(0xffa270e2),
+        borderRadius: 15,
+        boxShadow: boxShadow(mainBoxShadow),
+      }}
+    />
+  )
+}
+
+/** A game collection's tile: two cards behind a purple front card with the title. */
+export function QuestionsTile({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <ActivityTileBase onTap={onTap}>
+      <BaseCardStack
+        count={2}
+        background={() => <QuestionsTileBackground />}
+        front={
+          <div
+            className={styles.questionsFront}
+            style={{
+              background: css(0xff9a5fe4),
+              boxShadow: boxShadow(mainBoxShadow),
+            }}
+          >
+            <AutoSizeText
+              text={title}
+              style={{
+                fontSize: 22,
+                fontWeight: 900,
+                lineHeight: 1.2,
+                color: Colors.white,
+                shadows: [Shadows.text],
+              }}
+              minSize={12}
+              maxLines={1}
+            />
+          </div>
+        }
+      />
+    </ActivityTileBase>
+  )
+}
+
+/** The tile of any collection, by the kind its model names; "none" keeps the cell empty. */
+export function CollectionTile({
+  model,
+  actionSource,
+}: {
+  model: ActivityCollectionBase
+  actionSource: string
+}) {
+  const navigation = useNavigation()
+  const open = () => void model.openFromTile(navigation, actionSource)
+  switch (model.tileKind) {
+    case 'playlist':
+      return (
+        <ActivityCollectionTile collection={(model as ActivityCollectionModel).collection} onTap={open} />
+      )
+    case 'questions':
+      return <QuestionsTile title={titleOf(model)} onTap={open} />
+    default:
+      return <ActivityTileBase onTap={open}>{null}</ActivityTileBase>
+  }
+}
+
+const titleOf = (model: ActivityCollectionBase) =>
+  (model as unknown as { title?: string; collection?: { title?: string } }).title ??
+  (model as unknown as { collection?: { title?: string } }).collection?.title ??
+  ''

@@ -1,0 +1,324 @@
+import { useState, type ReactNode } from 'react'
+import {
+  ActivityCard,
+  ActivityCardSmall,
+  ActivitySmallPreview,
+  FeedQuestionCollectionCard,
+  FlagsCategoryCardSmall,
+  QuestionGroupCard,
+  SitcomCard,
+  SitcomCardSmall,
+} from '../../components/cards/content-cards'
+import { FeedCardTypeWidget, feedCardTypes } from '../../components/cards/feed-card-type'
+import {
+  QuestionCardSkeleton,
+  SkeletonCard,
+  SkeletonCardGrid,
+  SkeletonTile,
+  SkeletonTileClean,
+  SmallSkeletonCard,
+} from '../../components/skeletons/skeletons'
+import { BaseCardStack } from '../../components/tiles/base-card-stack'
+import { ActivityCollectionTile, QuestionsTile, QuestionsTileBackground } from '../../components/tiles/tiles'
+import { TileGrid } from '../../components/tiles/tile-grid'
+import { ActivitiesFavoritesModel } from '../../providers/activities/activities-favorites-model'
+import type { ActivityProvider } from '../../providers/activities/activity-provider'
+import type { QuestionDeckDeps } from '../../providers/questions/question-collection-model'
+import { QuestionCollectionModel } from '../../providers/questions/question-collection-model'
+import { QuestionCollectionsFavoritesModel } from '../../providers/questions/question-collections-favorites-model'
+import type { QuestionsProvider } from '../../providers/questions/questions-provider'
+import { entry } from '../../providers/root-models'
+import { SimpleGameCategoryModel } from '../../providers/simple-games/simple-game-category-model'
+import { SitcomModel } from '../../providers/sitcoms/sitcom-model'
+import { systemClock } from '../../platform/clock'
+import { PreviewData } from '../../services/cms-service/activity-data/preview-data'
+import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
+import { UploadFile } from '../../services/cms-service/activity-metadata/upload-file'
+import { ActivityCollection } from '../../services/cms-service/app-collections/activity-collection'
+import { QuestionCollection } from '../../services/cms-service/questions-data/question-collection'
+import { QuickGameCategory } from '../../services/cms-service/quick-games/quick-game-category'
+import { Sitcom } from '../../services/cms-service/sitcoms/sitcom'
+import { InNavigator } from '../frame'
+import {
+  galleryActivity,
+  galleryActivityDeps,
+  galleryActivityModel,
+  GalleryModels,
+  memoryUserStore,
+  sandboxMedia,
+} from '../fakes'
+import type { Story } from '../story'
+import sheet from './sheet.module.css'
+
+const preview = (look: number) =>
+  new PreviewData(
+    `${sandboxMedia}/previews/p${look}/animated.gif`,
+    `${sandboxMedia}/previews/p${look}/medium.mp4`,
+    `${sandboxMedia}/previews/p${look}/thumbnail.jpg`,
+  )
+
+const favourites = [
+  entry(
+    ActivitiesFavoritesModel,
+    () =>
+      new ActivitiesFavoritesModel(memoryUserStore, systemClock, {
+        getAllActivities: async () => [],
+      } as unknown as ActivityProvider),
+  ),
+  entry(
+    QuestionCollectionsFavoritesModel,
+    () =>
+      new QuestionCollectionsFavoritesModel(memoryUserStore, systemClock, {
+        getAllQuestionCollections: async () => [],
+      } as unknown as QuestionsProvider),
+  ),
+]
+
+function CardPage({ children }: { children: ReactNode }) {
+  return (
+    <InNavigator>
+      <GalleryModels extra={favourites}>
+        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          <div className={sheet.sheet}>{children}</div>
+        </div>
+      </GalleryModels>
+    </InNavigator>
+  )
+}
+
+const deckDeps = () => ({ ...galleryActivityDeps() }) as unknown as QuestionDeckDeps
+const deck = () =>
+  new QuestionCollectionModel(
+    new QuestionCollection(
+      21,
+      'Dinner talk',
+      ['CONNECT'],
+      1,
+      'BASIC_CARD',
+      0xff9a5fe4,
+      '',
+      '',
+      0xffa270e2,
+      preview(3),
+    ),
+    deckDeps(),
+  )
+const story = (isNew: boolean) =>
+  new SitcomModel(
+    new Sitcom(
+      31,
+      'The lost kite',
+      '',
+      new UploadFile(`${sandboxMedia}/images/story-scene.jpg`),
+      preview(4),
+      new Date(),
+      isNew,
+    ),
+    galleryActivityDeps(),
+  )
+const wordGame = [{ id: 8 } as ActivityType]
+
+/** Only the first card is current; its preview is cached before it shows. */
+function FeedCards() {
+  const [models] = useState(() => {
+    const current = galleryActivityModel(galleryActivity(1, 'Blanket fort with a torch', 1, { isNew: true }))
+    void current.cachePreview()
+    const cached = galleryActivityModel(galleryActivity(2, 'Kitchen band', 2, { previewAlignment: 'TOP' }))
+    void cached.cachePreview()
+    return { current, cached }
+  })
+  return (
+    <CardPage>
+      <div style={{ width: 351, height: 548 }} data-testid="feed-activity">
+        <ActivityCard
+          model={models.current}
+          actionSource="HOME_PAGE"
+          isCurrent
+          cardKey="card-key"
+          favoriteKey="heart-key"
+        />
+      </div>
+      <div style={{ width: 351, height: 548 }} data-testid="feed-activity-other">
+        <ActivityCard model={models.cached} actionSource="HOME_PAGE" isCurrent={false} />
+      </div>
+    </CardPage>
+  )
+}
+
+function OtherFeedCards() {
+  const [models] = useState(() => ({
+    deck: deck(),
+    story: story(true),
+    wordGame: galleryActivityModel(galleryActivity(3, 'Charades', 5, { types: wordGame })),
+  }))
+  return (
+    <CardPage>
+      <div style={{ width: 351, height: 400 }} data-testid="feed-deck">
+        <FeedQuestionCollectionCard model={models.deck} actionSource="HOME_PAGE" isCurrent={false} />
+      </div>
+      <div style={{ width: 351, height: 400 }} data-testid="feed-sitcom">
+        <SitcomCard model={models.story} actionSource="HOME_PAGE" isCurrent={false} />
+      </div>
+      <div style={{ width: 351, height: 400 }} data-testid="feed-word-game">
+        <ActivityCard model={models.wordGame} actionSource="HOME_PAGE" isCurrent={false} />
+      </div>
+    </CardPage>
+  )
+}
+
+const small = { width: 160, height: 256 }
+
+function SmallCards() {
+  const [models] = useState(() => ({
+    activity: galleryActivityModel(
+      galleryActivity(4, 'Treasure hunt in the garden', 6, {
+        previewAlignment: 'TOP',
+      }),
+    ),
+    wordGame: galleryActivityModel(galleryActivity(5, 'Charades', 7, { types: wordGame })),
+    deck: deck(),
+    story: story(false),
+    flags: new SimpleGameCategoryModel(
+      new QuickGameCategory(
+        41,
+        'Europe',
+        1,
+        new UploadFile(`${sandboxMedia}/flags/france.png`),
+        0xff33a6d3,
+        0xff33a6d3,
+        null,
+        null,
+        null,
+        null,
+      ),
+      galleryActivityDeps() as never,
+    ),
+  }))
+  return (
+    <CardPage>
+      <div className={sheet.row} style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
+        <div style={small} data-testid="small-activity">
+          <ActivityCardSmall model={models.activity} actionSource="SEARCH_PAGE_GRID" />
+        </div>
+        <div style={small} data-testid="small-word-game">
+          <ActivityCardSmall model={models.wordGame} actionSource="SEARCH_PAGE_GRID" />
+        </div>
+        <div style={small} data-testid="small-deck">
+          <QuestionGroupCard model={models.deck} actionSource="SMALL_CARD" />
+        </div>
+        <div style={small} data-testid="small-sitcom">
+          <SitcomCardSmall model={models.story} actionSource="SITCOMS_PAGE" />
+        </div>
+        <div style={small} data-testid="small-flags">
+          <FlagsCategoryCardSmall model={models.flags} />
+        </div>
+        <div data-testid="small-preview">
+          <ActivitySmallPreview model={models.activity} />
+        </div>
+      </div>
+    </CardPage>
+  )
+}
+
+function Badges() {
+  return (
+    <CardPage>
+      {feedCardTypes.map((type) => (
+        <div key={type} style={{ display: 'flex', gap: 24 }} data-testid={`badge-${type}`}>
+          <FeedCardTypeWidget type={type} size={22} />
+          <FeedCardTypeWidget type={type} iconOnly size={24} />
+        </div>
+      ))}
+    </CardPage>
+  )
+}
+
+function Skeletons() {
+  return (
+    <CardPage>
+      <div style={{ display: 'flex', gap: 12 }}>
+        <div style={{ width: 200, height: 300 }} data-testid="skeleton-card">
+          <SkeletonCard />
+        </div>
+        <div style={{ width: 150, height: 240 }} data-testid="skeleton-card-grid">
+          <SkeletonCardGrid />
+        </div>
+      </div>
+      <div style={{ display: 'flex', gap: 12, alignItems: 'flex-end' }}>
+        <div style={{ width: 125, height: 200 }} data-testid="skeleton-small-card">
+          <SmallSkeletonCard />
+        </div>
+        <div style={{ width: 110 }} data-testid="skeleton-tile">
+          <SkeletonTile />
+        </div>
+        <div data-testid="skeleton-tile-clean">
+          <SkeletonTileClean />
+        </div>
+      </div>
+      <div style={{ width: 300 }} data-testid="skeleton-question-card">
+        <QuestionCardSkeleton />
+      </div>
+    </CardPage>
+  )
+}
+
+const playlist = (id: number, title: string, cover: string, mime: string | null, colour: number | null) =>
+  new ActivityCollection(id, title, 1, new UploadFile(`${sandboxMedia}/images/${cover}`, mime), null, colour)
+
+function Tiles() {
+  const [loading, setLoading] = useState(true)
+  const playlists = [
+    playlist(1, 'Rainy days', 'cover-blue.png', 'image/png', 0xffbcd2d7),
+    playlist(2, 'Moving and dancing together', 'cover-animation.json', 'application/json', 0xffefba53),
+    playlist(3, 'Bedtime', 'cover-green.png', null, null),
+    playlist(4, 'Extraordinarily crafty afternoons', 'cover-red.png', 'image/png', 0xffd8756f),
+  ]
+  return (
+    <CardPage>
+      <button type="button" onClick={() => setLoading(!loading)} data-testid="toggle-loading">
+        {loading ? 'loaded' : 'loading'}
+      </button>
+      <div data-testid="tile-grid-loading">
+        <TileGrid items={playlists} isLoading tile={() => null} childAspectRatio={1} />
+      </div>
+      <div data-testid="tile-grid">
+        <TileGrid
+          items={playlists}
+          isLoading={false}
+          tile={(item) => <ActivityCollectionTile collection={item} onTap={() => undefined} />}
+          childAspectRatio={1}
+        />
+      </div>
+      <div style={{ display: 'flex', gap: 16 }}>
+        <div style={{ width: 120 }} data-testid="questions-tile">
+          <QuestionsTile title="Dinner talk" onTap={() => undefined} />
+        </div>
+        <div style={{ width: 120, height: 120 }} data-testid="card-stack">
+          <BaseCardStack
+            count={2}
+            background={() => <QuestionsTileBackground />}
+            front={
+              <div
+                style={{
+                  width: '100%',
+                  height: '100%',
+                  borderRadius: 15,
+                  background: '#fff',
+                }}
+              />
+            }
+          />
+        </div>
+      </div>
+    </CardPage>
+  )
+}
+
+export const stories: Story[] = [
+  { id: 'cards-feed-activity', render: () => <FeedCards /> },
+  { id: 'cards-feed-other-kinds', render: () => <OtherFeedCards /> },
+  { id: 'cards-small', render: () => <SmallCards /> },
+  { id: 'cards-badges', render: () => <Badges /> },
+  { id: 'skeletons', render: () => <Skeletons /> },
+  { id: 'tiles-grid-and-stack', render: () => <Tiles /> },
+]

@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openStory } from './gallery'
+
+const record = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          galleryRecord: {
+            events: { name: string; params: Record<string, unknown> }[]
+            store: Record<string, unknown>
+          }
+        }
+      ).galleryRecord,
+  )
+const eventNames = async (page: Page) => (await record(page)).events.map((event) => event.name)
+
+test.describe('cards', () => {
+  test('only the current feed card with a cached preview holds a video', async ({ page }) => {
+    await openStory(page, 'cards-feed-activity')
+    const current = page.getByTestId('feed-activity')
+    await expect(current.locator('video')).toHaveCount(1)
+    await expect(page.getByTestId('feed-activity-other').locator('video')).toHaveCount(0)
+    await expect(current.locator('[data-new-ribbon]')).toHaveCount(1)
+    await expect(page.getByTestId('feed-activity-other').locator('[data-new-ribbon]')).toHaveCount(0)
+    // The top of a TOP-aligned thumbnail stays in view.
+    const image = page.getByTestId('feed-activity-other').locator('img[data-network-image]')
+    expect(await image.evaluate((element) => getComputedStyle(element).objectPosition)).toBe('50% 0%')
+    await page.waitForTimeout(600)
+    await page.screenshot({ path: 'artifacts/cards/feed-activity.png' })
+  })
+
+  test('a heart press saves the activity without opening it; a second press unsaves it', async ({ page }) => {
+    await openStory(page, 'cards-feed-activity')
+    const heart = page.getByTestId('feed-activity').getByRole('button', { name: 'Favourite' })
+    await expect(heart).toHaveAttribute('aria-pressed', 'false')
+    await heart.click()
+    await expect(heart).toHaveAttribute('aria-pressed', 'true')
+    await expect(heart.locator('[data-icon="app:59426"]')).toHaveCount(1)
+    await heart.click()
+    await expect(heart).toHaveAttribute('aria-pressed', 'false')
+    expect(await eventNames(page)).not.toContain('activity_open')
+    // A tap elsewhere on the card opens it.
+    await page.getByTestId('feed-activity').locator('h3').click()
+    expect(await eventNames(page)).toContain('activity_open')
+  })
+
+  test("a picture story's heart is outlined and a press changes nothing", async ({ page }) => {
+    await openStory(page, 'cards-feed-other-kinds')
+    const story = page.getByTestId('feed-sitcom')
+    const heart = story.getByRole('button', { name: 'Favourite' })
+    await heart.click()
+    await expect(heart.locator('[data-icon="app:59427"]')).toHaveCount(1)
+    expect(await eventNames(page)).not.toContain('sitcom_open')
+    await expect(story.locator('[data-new-ribbon]')).toHaveCount(1)
+    await expect(page.getByTestId('feed-deck').locator('[data-new-ribbon]')).toHaveCount(0)
+    await expect(page.getByTestId('feed-word-game').locator('[data-card-type="wordGames"]')).toHaveCount(1)
+    await page.waitForTimeout(600)
+    await page.screenshot({
+      path: 'artifacts/cards/feed-other-kinds.png',
+      fullPage: true,
+    })
+  })
+
+  test('a small preview ignores taps; the same card in a grid opens with its source', async ({ page }) => {
+    await openStory(page, 'cards-small')
+    await page.getByTestId('small-preview').click()
+    expect(await eventNames(page)).not.toContain('activity_open')
+    await page.getByTestId('small-activity').click()
+    const opened = (await record(page)).events.filter((event) => event.name === 'activity_open')
+    expect(opened.map((event) => event.params.action_source)).toEqual(['SEARCH_PAGE_GRID'])
+    await expect(page.getByTestId('small-word-game').locator('[data-card-type="wordGames"]')).toHaveCount(1)
+    await expect(page.getByTestId('small-flags').locator('[data-card-type="digitalGames"]')).toHaveCount(1)
+    // The small card crops around the centre, whatever the activity's alignment.
+    const image = page.getByTestId('small-activity').locator('img[data-network-image]').first()
+    expect(await image.evaluate((element) => getComputedStyle(element).objectPosition)).toBe('50% 50%')
+    await page.getByTestId('small-deck').click()
+    const deck = (await record(page)).events.filter((event) => event.name === 'question_collection_open')
+    expect(deck.map((event) => event.params.action_source)).toEqual(['SMALL_CARD'])
+    await page.waitForTimeout(600)
+    await page.screenshot({ path: 'artifacts/cards/small.png' })
+  })
+
+  test('a loading tile grid shows five skeleton tiles, whatever its items', async ({ page }) => {
+    await openStory(page, 'tiles-grid-and-stack')
+    await expect(page.getByTestId('tile-grid-loading').locator('[data-skeleton="tile"]')).toHaveCount(5)
+    const tiles = page.getByTestId('tile-grid').locator('[data-cover]')
+    await expect(tiles).toHaveCount(4)
+    expect(await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('data-cover')))).toEqual([
+      'picture',
+      'animation',
+      'picture',
+      'picture',
+    ])
+    const box = await page.getByTestId('tile-grid').locator('[data-cover]').first().boundingBox()
+    expect(Math.round(box!.width)).toBe(Math.round(box!.height))
+    await page.waitForTimeout(600)
+    await page.screenshot({
+      path: 'artifacts/cards/tiles.png',
+      fullPage: true,
+    })
+  })
+
+  test('the feed card skeleton shimmers from opaque black, the others from black at 5 %', async ({
+    page,
+  }) => {
+    await openStory(page, 'skeletons')
+    const card = await page
+      .getByTestId('skeleton-card')
+      .locator('div')
+      .nth(1)
+      .evaluate((e) => getComputedStyle(e).backgroundImage)
+    expect(card).toContain('rgb(0, 0, 0)')
+    const tile = await page
+      .getByTestId('skeleton-tile')
+      .locator('[data-skeleton="tile"]')
+      .evaluate((e) => getComputedStyle(e).backgroundImage)
+    expect(tile).toContain('rgba(0, 0, 0, 0.05')
+    await page.screenshot({ path: 'artifacts/cards/skeletons.png' })
+  })
+})
