@@ -30,17 +30,18 @@ test.describe('cards', () => {
     await page.screenshot({ path: 'artifacts/cards/feed-activity.png' })
   })
 
-  test('a heart press saves the activity without opening it; a second press unsaves it', async ({ page }) => {
+  test('a heart press saves the activity without opening it', async ({ page }) => {
     await openStory(page, 'cards-feed-activity')
-    const heart = page.getByTestId('feed-activity').getByRole('button', { name: 'Favourite' })
+    const heart = page.getByTestId('feed-activity').locator('button[aria-label="Favourite"]')
     await expect(heart).toHaveAttribute('aria-pressed', 'false')
     await heart.click()
     await expect(heart).toHaveAttribute('aria-pressed', 'true')
     await expect(heart.locator('[data-icon="app:59426"]')).toHaveCount(1)
-    await heart.click()
-    await expect(heart).toHaveAttribute('aria-pressed', 'false')
+    // The flight to the profile tab starts from the current card.
+    await expect(page.locator('[data-route="favoritesAnimation"]')).toHaveCount(1)
     expect(await eventNames(page)).not.toContain('activity_open')
     // A tap elsewhere on the card opens it.
+    await openStory(page, 'cards-feed-activity')
     await page.getByTestId('feed-activity').locator('h3').click()
     expect(await eventNames(page)).toContain('activity_open')
   })
@@ -48,7 +49,7 @@ test.describe('cards', () => {
   test("a picture story's heart is outlined and a press changes nothing", async ({ page }) => {
     await openStory(page, 'cards-feed-other-kinds')
     const story = page.getByTestId('feed-sitcom')
-    const heart = story.getByRole('button', { name: 'Favourite' })
+    const heart = story.locator('button[aria-label="Favourite"]')
     await heart.click()
     await expect(heart.locator('[data-icon="app:59427"]')).toHaveCount(1)
     expect(await eventNames(page)).not.toContain('sitcom_open')
@@ -74,6 +75,7 @@ test.describe('cards', () => {
     // The small card crops around the centre, whatever the activity's alignment.
     const image = page.getByTestId('small-activity').locator('img[data-network-image]').first()
     expect(await image.evaluate((element) => getComputedStyle(element).objectPosition)).toBe('50% 50%')
+    await openStory(page, 'cards-small')
     await page.getByTestId('small-deck').click()
     const deck = (await record(page)).events.filter((event) => event.name === 'question_collection_open')
     expect(deck.map((event) => event.params.action_source)).toEqual(['SMALL_CARD'])

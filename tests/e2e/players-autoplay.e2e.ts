@@ -1,12 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { chromiumArgs, findChromium } from '../../scripts/chromium.ts'
 
-// This Chromium lets pages autoplay; a phone's browser does not without a tap.
-test.use({
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [...chromiumArgs, '--autoplay-policy=document-user-activation-required'],
-  },
+// This Chromium lets every page autoplay (and Playwright's evaluations count as gestures); a phone's
+// browser refuses an unmuted play() until the user has touched the page. The page gets that rule here.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    let touched = false
+    addEventListener('pointerdown', () => (touched = true), { capture: true })
+    const play = HTMLMediaElement.prototype.play
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!touched && !this.muted)
+        return Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'))
+      return play.call(this)
+    }
+  })
 })
 
 const videoIn = (box: Locator) => box.locator('video')
@@ -20,7 +26,6 @@ test.describe('video players without autoplay', () => {
   test('without a gesture the unmuted details video waits, paused, with its controls and no spinner', async ({
     page,
   }) => {
-    // No page.evaluate before the start: Playwright evaluates with a user gesture, which allows play.
     await page.goto('/gallery.html?story=player-details-hls')
     await expect(page.locator('[data-controls-visible="true"]')).toHaveCount(1)
     const video = videoIn(page.getByTestId('details-media'))
