@@ -1,7 +1,13 @@
-/* npm run bench: runs every bench/*.bench.ts in turn; each prints its own ratios. */
+/*
+ * npm run bench [-- NAME]: runs every bench/*.bench.ts (or those whose name holds NAME) in turn. Each
+ * prints its figures as `name: ratio (project ms / reference ms)`, medians measured in this run. The
+ * Chromium benchmarks share one sandbox on ephemeral ports and one test build of the app.
+ */
 import { readdirSync } from 'node:fs'
+import { cpus, totalmem } from 'node:os'
 import * as path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { closeBenchKit } from './bench-kit'
 
 const folder = path.dirname(fileURLToPath(import.meta.url))
 const only = process.argv[2]
@@ -9,10 +15,18 @@ const files = readdirSync(folder)
   .filter((name) => name.endsWith('.bench.ts') && (!only || name.includes(only)))
   .sort()
 
-for (const file of files) {
-  console.log(`\n== ${file.replace('.bench.ts', '')}`)
-  const module = (await import(pathToFileURL(path.join(folder, file)).href)) as {
-    default: () => Promise<void>
+const gib = totalmem() / 2 ** 30
+console.log(`${new Date().toISOString().slice(0, 10)}, ${cpus().length} cores, ${gib.toFixed(0)} GiB`)
+try {
+  for (const file of files) {
+    console.log(`\n== ${file.replace('.bench.ts', '')}`)
+    const module = (await import(pathToFileURL(path.join(folder, file)).href)) as {
+      default: () => Promise<void>
+    }
+    await module.default()
   }
-  await module.default()
+} finally {
+  await closeBenchKit()
 }
+// The bundler's worker threads would otherwise keep the process alive.
+process.exit(0)

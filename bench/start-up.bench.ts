@@ -7,33 +7,18 @@ import { tmpdir } from 'node:os'
 import * as path from 'node:path'
 import react from '@vitejs/plugin-react'
 import { chromium, type Page } from 'playwright-core'
-import { build, preview, type PreviewServer } from 'vite'
+import { build } from 'vite'
 import { buildCatalogue } from '../sandbox/catalogue/build'
-import { startSandbox } from '../sandbox/index'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
+import { benchRuns, benchSandbox, builtApp, printRatio, serveFolder } from './bench-kit'
 
-const runs = 7
+const runs = Math.max(benchRuns, 7)
 
 const emptyPage = {
   'index.html':
     '<!doctype html><html><body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
   'main.tsx':
     "import { createRoot } from 'react-dom/client'\ncreateRoot(document.getElementById('root')!).render(<nav aria-label=\"Tabs\">Empty</nav>)\n",
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]!
-}
-
-async function serve(root: string, outDir: string, port: number, mode: string): Promise<PreviewServer> {
-  await build({ root, mode, logLevel: 'error', plugins: [react()], build: { outDir, emptyOutDir: true } })
-  return preview({
-    root,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  })
 }
 
 /** Milliseconds from the start of navigation until the tab bar is in the page. */
@@ -56,9 +41,18 @@ export default async function startUpBench(): Promise<void> {
   for (const [name, text] of Object.entries(emptyPage)) await writeFile(path.join(emptyRoot, name), text)
 
   await buildCatalogue()
-  const sandbox = await startSandbox()
-  const app = await serve(process.cwd(), path.join(work, 'app-dist'), 4180, 'test')
-  const empty = await serve(emptyRoot, path.join(work, 'empty-dist'), 4181, 'production')
+  await benchSandbox()
+  const app = await serveFolder(await builtApp())
+  const emptyDist = path.join(work, 'empty-dist')
+  await build({
+    root: emptyRoot,
+    configFile: false,
+    mode: 'production',
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir: emptyDist, emptyOutDir: true },
+  })
+  const empty = await serveFolder(emptyDist)
   const browser = await chromium.launch({ executablePath, args: chromiumArgs })
   try {
     const context = await browser.newContext({
@@ -77,27 +71,23 @@ export default async function startUpBench(): Promise<void> {
     })
     const page = await context.newPage()
     // The first start downloads the catalogue and goes through setup; the measured ones do neither.
-    await page.goto('http://127.0.0.1:4180/')
+    await page.goto(`${app}/`)
     await page.getByRole('button', { name: 'Get started' }).click({ timeout: 30_000 })
     await page.getByRole('navigation', { name: 'Tabs' }).waitFor()
 
     const appTimes: number[] = []
     const emptyTimes: number[] = []
     for (let run = 0; run < runs; run++) {
-      appTimes.push(await timeToTabs(page, 'http://127.0.0.1:4180/'))
-      emptyTimes.push(await timeToTabs(page, 'http://127.0.0.1:4181/'))
+      appTimes.push(await timeToTabs(page, `${app}/`))
+      emptyTimes.push(await timeToTabs(page, `${empty}/`))
     }
-    const appMs = median(appTimes)
-    const emptyMs = median(emptyTimes)
-    console.log(
-      `start-up to the first tab: ${appMs.toFixed(0)} ms; empty React page: ${emptyMs.toFixed(0)} ms`,
+    printRatio(
+      'start-up to the first tab, catalogue on the device (app / empty React page)',
+      appTimes,
+      emptyTimes,
     )
-    console.log(`start-up ratio (app / empty page, median of ${runs}): ${(appMs / emptyMs).toFixed(2)}`)
   } finally {
     await browser.close()
-    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()))
-    await new Promise<void>((resolve) => empty.httpServer.close(() => resolve()))
-    await sandbox.close()
     await rm(work, { recursive: true, force: true })
   }
 }

@@ -1,45 +1,29 @@
-/* The key-value store against the raw file system port: opening a big box, and single writes. */
+/*
+ * The key-value store against the raw file system: opening a big box and single writes in Node (node:fs),
+ * and single writes in Chromium, where the boxes' files are written by a worker through sync access
+ * handles, against bare sync-handle appends of the same frames from the page.
+ */
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import * as path from 'node:path'
+import { benchFrame, benchValue } from '../src/harness/store-writes.harness'
 import { InProcessBoxLocks } from '../src/platform/node/in-process-box-locks'
 import { NodeFileSystem } from '../src/platform/node/node-file-system'
-import { BoxAdapters, BoxWriter } from '../src/services/store/box-codec'
 import { KeyValueStore } from '../src/services/store/key-value-store'
+import { benchRuns, builtApp, launchChromium, openHarness, printRatio, serveFolder, timed } from './bench-kit'
 
 const frameCount = 10_000
 const writeCount = 1_000
-const openRuns = 7
+/** A write here is a round trip to a worker: its time follows the machine's load, so more runs. */
+const chromiumRuns = 2 * benchRuns + 1
 
-function valueFor(i: number): unknown {
-  switch (i % 4) {
-    case 0:
-      return i
-    case 1:
-      return `cached text number ${i} `.repeat(3)
-    case 2:
-      return i % 8 === 2
-    default:
-      return ['a', 'b', String(i)]
-  }
-}
-
-async function timed(action: () => Promise<unknown>): Promise<number> {
-  const start = performance.now()
-  await action()
-  return performance.now() - start
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!
-const ms = (value: number) => `${value.toFixed(1)} ms`
-
-export default async function storeBench(): Promise<void> {
+async function nodeStore(): Promise<void> {
   const root = await mkdtemp(path.join(tmpdir(), 'pemora-bench-store-'))
   try {
     const files = new NodeFileSystem(root)
-    const newStore = () => {
+    const newStore = (directory = '/documents') => {
       const store = new KeyValueStore(files, new InProcessBoxLocks())
-      store.init('/documents')
+      store.init(directory)
       return store
     }
 
@@ -47,46 +31,81 @@ export default async function storeBench(): Promise<void> {
     const box = await setup.openBox('bench')
     for (let batch = 0; batch < frameCount; batch += 1_000) {
       const entries = new Map<string, never>()
-      for (let i = batch; i < batch + 1_000; i++) entries.set(`key_${i}`, valueFor(i) as never)
+      for (let i = batch; i < batch + 1_000; i++) entries.set(`key_${i}`, benchValue(i) as never)
       await box.putAll(entries)
     }
     await setup.close()
 
-    const dataFile = '/documents/bench.box'
     const openStore: number[] = []
     const readRaw: number[] = []
-    for (let run = 0; run < openRuns; run++) {
+    const writeStore: number[] = []
+    const writeRaw: number[] = []
+    // The raw side appends exactly the frames the store writes.
+    const frames = Array.from({ length: writeCount }, (_, i) => benchFrame(`written_${i}`, i))
+    for (let run = 0; run < benchRuns; run++) {
       const store = newStore()
       openStore.push(await timed(() => store.openBox('bench')))
       await store.close()
-      readRaw.push(await timed(() => files.readFile(dataFile)))
+      readRaw.push(await timed(() => files.readFile('/documents/bench.box')))
+
+      const writes = newStore(`/writes-${run}`)
+      const written = await writes.openBox('bench')
+      writeStore.push(
+        await timed(async () => {
+          for (let i = 0; i < writeCount; i++) await written.put(`written_${i}`, benchValue(i))
+        }),
+      )
+      await writes.close()
+      writeRaw.push(
+        await timed(async () => {
+          for (const frame of frames) await files.append(`/raw-${run}/raw.box`, frame)
+        }),
+      )
     }
-
-    // The raw side appends exactly the frames the store writes.
-    const frames = Array.from({ length: writeCount }, (_, i) => {
-      const writer = new BoxWriter(new BoxAdapters())
-      writer.writeFrame(`written_${i}`, valueFor(i))
-      return writer.toBytes()
-    })
-    const store = newStore()
-    const written = await store.openBox('bench')
-    const writeStore = await timed(async () => {
-      for (let i = 0; i < writeCount; i++) await written.put(`written_${i}`, valueFor(i) as never)
-    })
-    await store.close()
-    const writeRaw = await timed(async () => {
-      for (const frame of frames) await files.append('/documents/raw.box', frame)
-    })
-
-    const open = median(openStore)
-    const read = median(readRaw)
-    console.log(
-      `open a box of ${frameCount} frames: store ${ms(open)}, raw read ${ms(read)}, ratio ${(open / read).toFixed(2)}x`,
-    )
-    console.log(
-      `${writeCount} single writes: store ${ms(writeStore)}, raw appends ${ms(writeRaw)}, ratio ${(writeStore / writeRaw).toFixed(2)}x`,
-    )
+    printRatio(`Node, open a box of ${frameCount} frames (store / raw read)`, openStore, readRaw)
+    printRatio(`Node, ${writeCount} box writes (store / raw appends)`, writeStore, writeRaw)
   } finally {
     await rm(root, { recursive: true, force: true })
   }
+}
+
+type StoreHarness = typeof import('../src/harness/store-writes.harness')
+
+async function chromiumStore(): Promise<void> {
+  const profile = await mkdtemp(path.join(tmpdir(), 'pemora-bench-store-profile-'))
+  try {
+    const context = await launchChromium(profile)
+    if (!context) {
+      console.log('Chromium box writes: skipped, no Chromium found (set CHROMIUM_PATH)')
+      return
+    }
+    try {
+      const page = await openHarness(context, await serveFolder(await builtApp()))
+      const box: number[] = []
+      const raw: number[] = []
+      // One round first, unmeasured: the worker scripts load and the disk warms up.
+      for (let run = -1; run < chromiumRuns; run++) {
+        const times = await page.evaluate(
+          (count) =>
+            (window as unknown as { harness: { 'store-writes': StoreHarness } }).harness[
+              'store-writes'
+            ].timeWrites(count),
+          writeCount,
+        )
+        if (run < 0) continue
+        box.push(times.box)
+        raw.push(times.raw)
+      }
+      printRatio(`Chromium, ${writeCount} box writes (store / raw sync-handle appends)`, box, raw)
+    } finally {
+      await context.close()
+    }
+  } finally {
+    await rm(profile, { recursive: true, force: true })
+  }
+}
+
+export default async function storeBench(): Promise<void> {
+  await nodeStore()
+  await chromiumStore()
 }

@@ -16,7 +16,7 @@ import { webAppInfo } from './web-app-info'
 import { LocalStorageDeviceId } from './local-storage-device-id'
 import { MixpanelProductAnalytics } from './mixpanel-product-analytics'
 import { CacheStorageFileCache } from './cache-storage-file-cache'
-import { OpfsFileSystem } from './opfs-file-system'
+import { SyncHandleFileSystem } from './sync-handle-file-system'
 import { WebLocksBoxLocks } from './web-locks-box-locks'
 import { webAssetBundle } from './web-asset-bundle'
 import { webHostResolver } from './web-host-resolver'
@@ -44,7 +44,7 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     clock: systemClock,
     random: systemRandom,
     newId: randomId,
-    files: new OpfsFileSystem(),
+    files: new SyncHandleFileSystem(),
     boxLocks: new WebLocksBoxLocks(),
     directories: { documents: '/documents', applicationSupport: '/support', temporary: '/tmp' },
     fetch: (input, init) => globalThis.fetch(input, init),

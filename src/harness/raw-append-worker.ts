@@ -1,0 +1,21 @@
+/// <reference lib="webworker" />
+/*
+ * The reference of the box-write benchmark: each frame the page posts is appended to one file through a
+ * synchronous access handle, and answered; nothing else. A file name opens the file, null closes it.
+ */
+let handle: FileSystemSyncAccessHandle | undefined
+
+self.onmessage = async (event: MessageEvent<string | Uint8Array | null>) => {
+  const message = event.data
+  if (message instanceof Uint8Array) {
+    handle!.write(message as Uint8Array<ArrayBuffer>, { at: handle!.getSize() })
+  } else {
+    handle?.close()
+    handle = undefined
+    if (message !== null) {
+      const root = await navigator.storage.getDirectory()
+      handle = await (await root.getFileHandle(message, { create: true })).createSyncAccessHandle()
+    }
+  }
+  self.postMessage(null)
+}
