@@ -89,12 +89,22 @@ export function builtApp(): Promise<string> {
     const work = await mkdtemp(path.join(tmpdir(), 'pemora-bench-app-'))
     cleanUps.push(() => rm(work, { recursive: true, force: true }))
     const outDir = path.join(work, 'dist')
-    await build({
-      mode: 'test',
-      logLevel: 'error',
-      plugins: [sandboxRedirect(running)],
-      build: { outDir, emptyOutDir: true },
-    })
+    // The service worker's own build logs its progress whatever the level: a failure still throws.
+    const { log, info, warn } = console
+    const write = process.stdout.write
+    console.log = console.info = console.warn = () => {}
+    process.stdout.write = () => true
+    try {
+      await build({
+        mode: 'test',
+        logLevel: 'error',
+        plugins: [sandboxRedirect(running)],
+        build: { outDir, emptyOutDir: true },
+      })
+    } finally {
+      Object.assign(console, { log, info, warn })
+      process.stdout.write = write
+    }
     return outDir
   })()
   return appBuild

@@ -1,8 +1,9 @@
 /*
- * Catalogue download to searchable: download over loopback, Brotli decode, write, open and the
- * full-text build, on a generated catalogue of about 20 MB. The app's pipeline in Node (sqlite-wasm)
- * and in Chromium (brotli-dec-wasm, the SQLite worker on the Origin Private File System), each as a
- * ratio to the same pipeline on native Node (node:zlib and better-sqlite3), measured in this run.
+ * Catalogue download to searchable: download over loopback, Brotli decode, the check before a download
+ * may replace the stored file, write, open and the full-text build, on a generated catalogue of about
+ * 20 MB. The app's pipeline in Node (sqlite-wasm) and in Chromium (brotli-dec-wasm, the SQLite worker
+ * on the Origin Private File System, its engine loading as the run starts), each as a ratio to the
+ * same pipeline on native Node (node:zlib and better-sqlite3), measured in this run.
  */
 import Database from 'better-sqlite3'
 import { mkdir, mkdtemp, rename, rm, stat, writeFile } from 'node:fs/promises'
@@ -20,7 +21,7 @@ import type { ContentStart, ContentStartOptions } from '../src/harness/content-d
 import { AnalyticsService } from '../src/services/analytics/analytics-service'
 import { Activity } from '../src/services/cms-service/activity-data/activity'
 import { CMSService } from '../src/services/cms-service/cms-service'
-import { allActivitiesSql } from '../src/services/cms-service/content-queries'
+import { contentTables, indexedActivitiesSql } from '../src/services/cms-service/content-queries'
 import {
   createFtsTableSql,
   ftsCountSql,
@@ -45,10 +46,24 @@ const copies = 800
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`
 
-/** The same steps with native engines: fetch, node:zlib, a whole-file write, better-sqlite3. */
+/** The download's check before it may replace a stored file, on a copy in memory. */
+function nativeCheck(bytes: Buffer): void {
+  const copy = new Database(bytes)
+  try {
+    if (copy.pragma('quick_check', { simple: true }) !== 'ok') throw new Error('The database is damaged')
+    const tables = new Set(copy.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all())
+    if (contentTables.some((table) => !tables.has(table))) throw new Error('The database lacks tables')
+    copy.prepare('select sqlite_version()').get()
+  } finally {
+    copy.close()
+  }
+}
+
+/** The same steps with native engines: fetch, node:zlib, the check, a whole-file write, better-sqlite3. */
 async function nativePipeline(url: string, folder: string): Promise<void> {
   const compressed = new Uint8Array(await (await fetch(url)).arrayBuffer())
   const bytes = brotliDecompressSync(compressed)
+  nativeCheck(bytes)
   const file = path.join(folder, 'data.min.db')
   await writeFile(file + '.writing', bytes)
   await rename(file + '.writing', file)
@@ -58,7 +73,7 @@ async function nativePipeline(url: string, folder: string): Promise<void> {
     db.exec('DROP TABLE IF EXISTS activities_fts')
     db.exec(createFtsTableSql('fts5'))
     const activities = db
-      .prepare(allActivitiesSql)
+      .prepare(indexedActivitiesSql)
       .all()
       .map((row) => Activity.fromJson(sqlJsonStringToMap(row as Record<string, unknown>)))
     const insert = db.prepare(insertFtsRowSql)
@@ -91,33 +106,28 @@ async function nodeAppPipeline(url: string, folder: string): Promise<void> {
   await cms.closeDatabase()
 }
 
-async function chromiumPipeline(url: string, work: string): Promise<number[] | string> {
-  const origin = await serveFolder(await builtApp())
-  const times: number[] = []
-  for (let run = 0; run < benchRuns; run++) {
-    // A fresh profile each run: an empty Origin Private File System, so every run downloads.
-    const context = await launchChromium(path.join(work, `profile-${run}`))
-    if (!context) return 'no Chromium found (set CHROMIUM_PATH)'
-    try {
-      const page = await openHarness(context, origin)
-      const start = await page.evaluate(
-        (options) =>
-          (
-            window as unknown as {
-              harness: {
-                'content-download': { startContent(o: ContentStartOptions): Promise<ContentStart> }
-              }
+/** One run of the app's pipeline in Chromium, in a fresh profile: an empty file system, so it downloads. */
+async function chromiumPipeline(url: string, origin: string, profile: string): Promise<number | null> {
+  const context = await launchChromium(profile)
+  if (!context) return null
+  try {
+    const page = await openHarness(context, origin)
+    const start = await page.evaluate(
+      (options) =>
+        (
+          window as unknown as {
+            harness: {
+              'content-download': { startContent(o: ContentStartOptions): Promise<ContentStart> }
             }
-          ).harness['content-download'].startContent(options),
-        { mirrors: [url] },
-      )
-      if (start.error) throw new Error(`Chromium run failed: ${start.error}`)
-      times.push(start.elapsedMs)
-    } finally {
-      await context.close()
-    }
+          }
+        ).harness['content-download'].startContent(options),
+      { mirrors: [url] },
+    )
+    if (start.error) throw new Error(`Chromium run failed: ${start.error}`)
+    return start.elapsedMs
+  } finally {
+    await context.close()
   }
-  return times
 }
 
 export default async function contentDownloadBench(): Promise<void> {
@@ -154,24 +164,22 @@ export default async function contentDownloadBench(): Promise<void> {
       await mkdir(folder, { recursive: true })
       return folder
     }
+    const origin = await serveFolder(await builtApp())
     const native: number[] = []
     const node: number[] = []
+    const browser: number[] = []
+    // The three take turns, so that a change in the machine's load falls on each alike.
     for (let run = 0; run < benchRuns; run++) {
       const nativeFolder = await fresh('native', run)
       native.push(await timed(() => nativePipeline(url, nativeFolder)))
       const nodeFolder = await fresh('node', run)
       node.push(await quietly(() => timed(() => nodeAppPipeline(url, nodeFolder))))
+      const chromium = await quietly(() => chromiumPipeline(url, origin, path.join(work, `profile-${run}`)))
+      if (chromium !== null) browser.push(chromium)
     }
     printRatio('Node, catalogue download to searchable (app / native Node)', node, native)
-
-    let browser: number[] | string
-    try {
-      browser = await quietly(() => chromiumPipeline(url, work))
-    } catch (error) {
-      browser = `it failed: ${String(error)}`
-    }
-    if (typeof browser === 'string')
-      console.log(`Chromium, catalogue download to searchable: skipped, ${browser}`)
+    if (browser.length === 0)
+      console.log('Chromium, catalogue download to searchable: skipped, no Chromium found')
     else printRatio('Chromium, catalogue download to searchable (app / native Node)', browser, native)
   } finally {
     await mirrors.close()

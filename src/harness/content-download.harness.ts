@@ -45,6 +45,8 @@ export async function startContent(options: ContentStartOptions = {}): Promise<C
     databases,
     acquisition: { configuredMirrors: () => [], builtInMirrors: options.mirrors },
   })
+  // As at the app's start, where the engine starts loading at the beginning.
+  databases.prepare()
   const started = performance.now()
   let elapsedMs = 0
   let error: string | null = null

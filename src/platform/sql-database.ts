@@ -42,8 +42,12 @@ export interface SqlDatabases {
   prepare(): void
   /** Opens the database stored at `path`; fails when there is none. */
   open(path: string): Promise<SqlDatabase>
-  /** Opens a copy of `bytes` in memory, to look at a database before it is stored; changes are not kept. */
-  openCopy(bytes: Uint8Array): Promise<SqlDatabase>
+  /**
+   * Takes `bytes` (a download) as a database that is not stored yet: it can be looked at in memory, then
+   * stored or dropped. In the browser the bytes move to the worker without a copy, so the caller must
+   * not use them afterwards.
+   */
+  openReceived(bytes: Uint8Array): Promise<ReceivedDatabase>
   /**
    * Stores `bytes` as the database at `path`, replacing any (which must not be open). A write that
    * fails or is cut short never leaves half a file: the old file or none remains.
@@ -54,6 +58,12 @@ export interface SqlDatabases {
   modifiedMs(path: string): Promise<number | null>
   /** Removes the database at `path`; a missing one is not an error. */
   delete(path: string): Promise<void>
+}
+
+/** A copy in memory of received bytes (changes to it are not kept); `close` drops the bytes. */
+export interface ReceivedDatabase extends SqlDatabase {
+  /** Stores the received bytes as `write` does; this copy is closed afterwards, also when that fails. */
+  storeAt(path: string): Promise<void>
 }
 
 export class SqlStatementError extends Error {
@@ -81,26 +91,44 @@ export class SqlExpectationError extends Error {
 /** A synchronous SQLite connection: the engine itself. */
 export interface SqlConnection {
   all(sql: string, params?: readonly SqlValue[]): SqlRow[]
+  /** A statement compiled once, to run with many parameter lists. */
+  prepare(sql: string): SqlPreparedStatement
   exec(sql: string): void
   exportBytes(): Uint8Array
   close(): void
 }
 
-/** A transaction on a connection, all in one synchronous run. */
+export interface SqlPreparedStatement {
+  /** Runs the statement to its end with `params`, leaving it ready for the next run. */
+  run(params: readonly SqlValue[]): void
+  free(): void
+}
+
+/** A transaction on a connection, all in one synchronous run; statements of one text are compiled once. */
 export function runTransaction(
   connection: SqlConnection,
   statements: readonly SqlStatement[],
   expect?: SqlExpectation,
 ): void {
+  const prepared = new Map<string, SqlPreparedStatement>()
   connection.exec('BEGIN')
   try {
-    statements.forEach((statement, index) => {
-      try {
-        connection.all(statement.sql, statement.params)
-      } catch (error) {
-        throw new SqlStatementError(index, errorMessage(error))
-      }
-    })
+    try {
+      statements.forEach((statement, index) => {
+        try {
+          let compiled = prepared.get(statement.sql)
+          if (!compiled) {
+            compiled = connection.prepare(statement.sql)
+            prepared.set(statement.sql, compiled)
+          }
+          compiled.run(statement.params ?? [])
+        } catch (error) {
+          throw new SqlStatementError(index, errorMessage(error))
+        }
+      })
+    } finally {
+      for (const compiled of prepared.values()) compiled.free()
+    }
     if (expect) {
       const actual = connection.all(expect.sql, expect.params)[0]?.[expect.column] ?? null
       // Engines differ in giving counts as number or bigint.
@@ -154,5 +182,23 @@ export class InProcessSqlDatabase implements SqlDatabase {
     if (this.closed) return
     this.closed = true
     this.connection.close()
+  }
+}
+
+/** Received bytes open in memory in this thread; `store` writes them where `storeAt` says. */
+export class InProcessReceivedDatabase extends InProcessSqlDatabase implements ReceivedDatabase {
+  constructor(
+    connection: SqlConnection,
+    private readonly store: (path: string) => Promise<void>,
+  ) {
+    super(connection)
+  }
+
+  async storeAt(path: string): Promise<void> {
+    try {
+      await this.store(path)
+    } finally {
+      await this.close()
+    }
   }
 }

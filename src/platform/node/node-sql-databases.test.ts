@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestPlatform } from '../../testing/test-platform'
 import { utf8 } from '../file-system'
-import { SqlExpectationError, SqlStatementError } from '../sql-database'
+import { SqlExpectationError, SqlStatementError, type SqlValue } from '../sql-database'
 import { NodeSqlDatabases } from './node-sql-databases'
 
 const seed = "CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT); INSERT INTO t VALUES (1, 'one');"
@@ -21,6 +21,50 @@ describe.each(['sqlite-wasm', 'sql.js'] as const)('in-memory databases on %s', (
     const { db } = await opened()
     expect(await db.all('SELECT id, name FROM t')).toEqual([{ id: 1, name: 'one' }])
     expect(await db.all('SELECT name FROM t WHERE id = ?', [1])).toEqual([{ name: 'one' }])
+  })
+
+  it.each<[string, SqlValue, string]>([
+    ['a whole number', 42, 'integer'],
+    ['a negative whole number past 32 bits', -5_000_000_000, 'integer'],
+    ['a whole number past 2^53', 2n ** 60n, 'integer'],
+    ['a real number', 2.5, 'real'],
+    ['a text with accents and emoji', 'Spaß im Schnee ☃️ é', 'text'],
+    ['an empty text', '', 'text'],
+    ['bytes', new Uint8Array([0, 1, 254, 255]), 'blob'],
+    ['null', null, 'null'],
+  ])('binds and reads back %s', async (_, value, kind) => {
+    const { db } = await opened()
+    await db.exec('CREATE TABLE v (x)')
+    // Twice through one compiled statement, then once as a query parameter.
+    const insert = { sql: 'INSERT INTO v VALUES (?)', params: [value] }
+    await db.transaction([insert, insert])
+    const rows = await db.all('SELECT x, typeof(x) AS kind FROM v WHERE x IS ?', [value])
+    // sql.js gives every number as a JavaScript number, and stores those past 32 bits as reals.
+    if (engine === 'sql.js')
+      expect(rows.map((row) => row.x)).toEqual(
+        [value, value].map((v) => (typeof v === 'bigint' ? Number(v) : v)),
+      )
+    else
+      expect(rows).toEqual([
+        { x: value, kind },
+        { x: value, kind },
+      ])
+  })
+
+  it('looks at received bytes in memory, and stores them only when asked', async () => {
+    const databases = new NodeSqlDatabases(test.platform.files, engine)
+    const { db } = await opened()
+    const bytes = await db.exportBytes()
+    const dropped = await databases.openReceived(bytes)
+    expect(await dropped.all('SELECT name FROM t')).toEqual([{ name: 'one' }])
+    await dropped.close()
+    expect(await databases.exists('/support/y.db')).toBe(false)
+
+    const kept = await databases.openReceived(bytes)
+    await kept.exec("INSERT INTO t VALUES (2, 'not kept')")
+    await kept.storeAt('/support/y.db')
+    expect(await test.platform.files.readFile('/support/y.db')).toEqual(bytes)
+    await expect(kept.all('SELECT 1')).rejects.toThrow('closed')
   })
 
   it('writes every change back to the file', async () => {

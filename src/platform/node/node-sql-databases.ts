@@ -1,6 +1,8 @@
 import type { FileSystem } from '../file-system'
 import {
+  InProcessReceivedDatabase,
   InProcessSqlDatabase,
+  type ReceivedDatabase,
   type SqlConnection,
   type SqlDatabase,
   type SqlDatabases,
@@ -42,8 +44,8 @@ export class NodeSqlDatabases implements SqlDatabases {
     return new InProcessSqlDatabase(connection, persist)
   }
 
-  async openCopy(bytes: Uint8Array): Promise<SqlDatabase> {
-    return new InProcessSqlDatabase(await engines[this.engine](bytes))
+  async openReceived(bytes: Uint8Array): Promise<ReceivedDatabase> {
+    return new InProcessReceivedDatabase(await engines[this.engine](bytes), (path) => this.write(path, bytes))
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {

@@ -1,5 +1,5 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js'
-import type { SqlConnection, SqlRow, SqlValue } from '../sql-database'
+import type { SqlConnection, SqlPreparedStatement, SqlRow, SqlValue } from '../sql-database'
 import { checkOpens, readRows } from '../wasm/statement-rows'
 
 let loading: Promise<SqlJsStatic> | undefined
@@ -25,6 +25,22 @@ export class SqlJsConnection implements SqlConnection {
       },
       params,
     )
+  }
+
+  prepare(sql: string): SqlPreparedStatement {
+    const statement = this.db.prepare(sql)
+    return {
+      run: (params) => {
+        try {
+          if (params.length > 0) statement.bind(params as (number | string | Uint8Array | null)[])
+          while (statement.step());
+        } finally {
+          // Also lets go of the bound values.
+          statement.reset()
+        }
+      },
+      free: () => statement.free(),
+    }
   }
 
   exec(sql: string): void {

@@ -1,20 +1,33 @@
-import { brotliDecompress } from 'node:zlib'
-import { promisify } from 'node:util'
-import { DecodedTooLargeError, defaultMaxDecodedBytes, type BrotliDecoder } from '../brotli-decoder'
+import { Readable, Writable } from 'node:stream'
+import { pipeline } from 'node:stream/promises'
+import { createBrotliDecompress } from 'node:zlib'
+import {
+  DecodedTooLargeError,
+  compressedPieces,
+  defaultMaxDecodedBytes,
+  type BrotliDecoder,
+} from '../brotli-decoder'
 
-const decompress = promisify(brotliDecompress)
-
+/** node:zlib's Brotli stream, fed piece by piece and stopped as soon as the output passes the limit. */
 export function zlibBrotliDecoder(maxBytes = defaultMaxDecodedBytes): BrotliDecoder {
   return {
     async decode(compressed) {
-      try {
-        // zlib stops decoding as soon as the output passes the limit.
-        const buffer = await decompress(compressed, { maxOutputLength: maxBytes })
-        return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength)
-      } catch (error) {
-        if ((error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE') throw new DecodedTooLargeError(maxBytes)
-        throw error
-      }
+      const parts: Buffer[] = []
+      let total = 0
+      await pipeline(
+        Readable.from(compressedPieces(compressed)),
+        createBrotliDecompress({ chunkSize: 256 * 1024 }),
+        new Writable({
+          write(part: Buffer, _encoding, done) {
+            total += part.length
+            if (total > maxBytes) return done(new DecodedTooLargeError(maxBytes))
+            parts.push(part)
+            done()
+          },
+        }),
+      )
+      const whole = parts.length === 1 ? parts[0]! : Buffer.concat(parts, total)
+      return new Uint8Array(whole.buffer, whole.byteOffset, whole.byteLength)
     },
   }
 }

@@ -10,10 +10,10 @@ import {
 export type SqliteWorkerRequest =
   | { op: 'write'; path: string; bytes: Uint8Array }
   | { op: 'exists'; path: string }
-  | { op: 'modifiedMs'; path: string }
   | { op: 'delete'; path: string }
   | { op: 'open'; path: string }
-  | { op: 'openCopy'; bytes: Uint8Array }
+  | { op: 'receive'; bytes: Uint8Array }
+  | { op: 'storeReceived'; handle: number; path: string }
   | { op: 'all'; handle: number; sql: string; params: readonly SqlValue[] }
   | { op: 'exec'; handle: number; sql: string }
   | { op: 'transaction'; handle: number; statements: readonly SqlStatement[]; expect?: SqlExpectation }

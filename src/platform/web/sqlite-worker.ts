@@ -9,10 +9,15 @@ import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm'
 import { runTransaction } from '../sql-database'
 import { loadSqliteWasm, openSqliteWasmInMemory, SqliteWasmConnection } from '../wasm/sqlite-wasm-connection'
 import { checkOpens } from '../wasm/statement-rows'
+import { forgetWrittenTime, saveWrittenTime } from './database-written-times'
 import { serializeError, type SqliteWorkerMessage, type SqliteWorkerReply } from './sqlite-worker-protocol'
 
 let pool: Promise<SAHPoolUtil> | undefined
-const connections = new Map<number, { path: string; connection: SqliteWasmConnection }>()
+/** Open databases; one opened from received bytes keeps them until it is stored or closed. */
+const connections = new Map<
+  number,
+  { path: string; connection: SqliteWasmConnection; received?: Uint8Array }
+>()
 let nextHandle = 1
 
 function openPool(): Promise<SAHPoolUtil> {
@@ -33,61 +38,27 @@ function isOpen(path: string): boolean {
   return [...connections.values()].some((open) => open.path === path)
 }
 
-/*
- * The pool keeps no modification times, and an import overwrites the pool's file in place. So each
- * database gets a small record of when it was written, saved after the import: a database without
- * one is an import that did not finish.
- */
-async function writtenTimes(): Promise<FileSystemDirectoryHandle> {
-  return (await navigator.storage.getDirectory()).getDirectoryHandle('pemora-db-written', { create: true })
-}
-
-async function saveWrittenTime(path: string, ms: number): Promise<void> {
-  const file = await (await writtenTimes()).getFileHandle(encodeURIComponent(path), { create: true })
-  const writable = await file.createWritable()
-  await writable.write(String(ms))
-  await writable.close()
-}
-
-async function readWrittenTime(path: string): Promise<number | null> {
+/** Writes the bytes into the pool's file, through the pool's synchronous access handle. */
+async function store(path: string, bytes: Uint8Array): Promise<void> {
+  if (isOpen(path)) throw new Error(`${path} is open`)
+  const util = await openPool()
+  await forgetWrittenTime(path)
   try {
-    const file = await (await writtenTimes()).getFileHandle(encodeURIComponent(path))
-    const ms = Number(await (await file.getFile()).text())
-    return Number.isFinite(ms) && ms > 0 ? ms : null
-  } catch {
-    return null
+    await util.importDb(path, bytes)
+  } catch (error) {
+    util.unlink(path)
+    throw error
   }
-}
-
-async function forgetWrittenTime(path: string): Promise<void> {
-  try {
-    await (await writtenTimes()).removeEntry(encodeURIComponent(path))
-  } catch {
-    // Nothing recorded.
-  }
+  await saveWrittenTime(path, Date.now())
 }
 
 async function handle(message: SqliteWorkerMessage): Promise<unknown> {
   switch (message.op) {
-    case 'write': {
-      if (isOpen(message.path)) throw new Error(`${message.path} is open`)
-      const util = await openPool()
-      await forgetWrittenTime(message.path)
-      try {
-        await util.importDb(message.path, message.bytes)
-      } catch (error) {
-        util.unlink(message.path)
-        throw error
-      }
-      await saveWrittenTime(message.path, Date.now())
+    case 'write':
+      await store(message.path, message.bytes)
       return null
-    }
     case 'exists':
       return (await openPool()).getFileNames().includes(message.path)
-    case 'modifiedMs': {
-      if (!(await openPool()).getFileNames().includes(message.path)) return null
-      return readWrittenTime(message.path)
-    }
     case 'delete': {
       if (isOpen(message.path)) throw new Error(`${message.path} is open`)
       ;(await openPool()).unlink(message.path)
@@ -104,10 +75,20 @@ async function handle(message: SqliteWorkerMessage): Promise<unknown> {
       connections.set(handle, { path: message.path, connection: opened })
       return handle
     }
-    case 'openCopy': {
+    case 'receive': {
+      const connection = await openSqliteWasmInMemory(message.bytes)
       const handle = nextHandle++
-      connections.set(handle, { path: ':memory:', connection: await openSqliteWasmInMemory(message.bytes) })
+      connections.set(handle, { path: ':memory:', connection, received: message.bytes })
       return handle
+    }
+    case 'storeReceived': {
+      const open = connections.get(message.handle)
+      if (!open?.received) throw new Error('The received database is closed')
+      // The copy has been looked at: its memory is let go before the file is written.
+      open.connection.close()
+      connections.delete(message.handle)
+      await store(message.path, open.received)
+      return null
     }
     case 'all':
       return connection(message.handle).all(message.sql, message.params)

@@ -25,6 +25,21 @@ describe('WebAssembly Brotli decoder', () => {
     await expect(wasmBrotliDecoder(size - 1).decode(compressed)).rejects.toThrow(DecodedTooLargeError)
   })
 
+  it('decodes a body as its pieces arrive, and passes a failure of their source on as it is', async () => {
+    const compressed = await fixture(patternUrl)
+    async function* pieces(failure?: Error) {
+      for (let at = 0; at < compressed.length; at += 64) {
+        if (failure && at > 0) throw failure
+        yield compressed.subarray(at, at + 64)
+      }
+    }
+    const decoded = await wasmBrotliDecoder().decode(pieces())
+    expect(decoded.length).toBe(20 * 1024 * 1024)
+    expect(decoded.every((byte, i) => byte === i % 251)).toBe(true)
+    const stalled = new Error('Body stalled')
+    await expect(wasmBrotliDecoder().decode(pieces(stalled))).rejects.toBe(stalled)
+  })
+
   it('refuses a body that ends before its stream does', async () => {
     const compressed = await fixture(patternUrl)
     await expect(wasmBrotliDecoder().decode(compressed.subarray(0, 200))).rejects.toThrow(/ends before/)

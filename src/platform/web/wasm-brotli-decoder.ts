@@ -1,5 +1,10 @@
 import { joinBytes } from '../../utils/bytes'
-import { DecodedTooLargeError, defaultMaxDecodedBytes, type BrotliDecoder } from '../brotli-decoder'
+import {
+  DecodedTooLargeError,
+  compressedPieces,
+  defaultMaxDecodedBytes,
+  type BrotliDecoder,
+} from '../brotli-decoder'
 
 type BrotliModule = Awaited<(typeof import('brotli-dec-wasm'))['default']>
 
@@ -13,24 +18,32 @@ function load(): Promise<BrotliModule> {
 
 const outputStepBytes = 8 * 1024 * 1024
 
-/** Decodes in steps, so that the output is never held past the limit. */
-function decodeBounded(brotli: BrotliModule, compressed: Uint8Array, maxBytes: number): Uint8Array {
+/** Decodes each piece as it comes, in steps, so that the output is never held past the limit. */
+async function decodeBounded(
+  brotli: BrotliModule,
+  compressed: AsyncIterable<Uint8Array>,
+  maxBytes: number,
+): Promise<Uint8Array> {
   const stream = new brotli.DecompressStream()
   const parts: Uint8Array[] = []
   let total = 0
-  let input = compressed
+  let finished = false
   try {
-    for (;;) {
-      const result = stream.decompress(input, Math.min(outputStepBytes, maxBytes - total + 1))
-      const part = result.buf
-      total += part.length
-      if (total > maxBytes) throw new DecodedTooLargeError(maxBytes)
-      parts.push(part)
-      input = input.subarray(result.input_offset)
-      if (result.code === brotli.BrotliStreamResultCode.ResultSuccess) break
-      if (result.code === brotli.BrotliStreamResultCode.NeedsMoreInput)
-        throw new Error('Brotli input ends before the stream does')
+    for await (const piece of compressed) {
+      let input = piece
+      for (;;) {
+        const result = stream.decompress(input, Math.min(outputStepBytes, maxBytes - total + 1))
+        total += result.buf.length
+        if (total > maxBytes) throw new DecodedTooLargeError(maxBytes)
+        if (result.buf.length > 0) parts.push(result.buf)
+        input = input.subarray(result.input_offset)
+        if (result.code === brotli.BrotliStreamResultCode.ResultSuccess) finished = true
+        if (finished || result.code === brotli.BrotliStreamResultCode.NeedsMoreInput) break
+      }
+      // Whatever follows the end of the stream is not read.
+      if (finished) break
     }
+    if (!finished) throw new Error('Brotli input ends before the stream does')
   } finally {
     stream.free()
   }
@@ -40,7 +53,7 @@ function decodeBounded(brotli: BrotliModule, compressed: Uint8Array, maxBytes: n
 export function wasmBrotliDecoder(maxBytes = defaultMaxDecodedBytes): BrotliDecoder {
   return {
     async decode(compressed) {
-      return decodeBounded(await load(), compressed, maxBytes)
+      return decodeBounded(await load(), compressedPieces(compressed), maxBytes)
     },
   }
 }

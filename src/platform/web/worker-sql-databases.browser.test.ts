@@ -4,6 +4,7 @@ import { catalogueTables } from '../../../sandbox/catalogue/tables'
 import { AnalyticsService } from '../../services/analytics/analytics-service'
 import { CMSService } from '../../services/cms-service/cms-service'
 import { locator } from '../../services/locator'
+import type { SqlValue } from '../sql-database'
 import { openSqliteWasmInMemory } from '../wasm/sqlite-wasm-connection'
 import { WorkerSqlDatabases } from './worker-sql-databases'
 
@@ -95,6 +96,45 @@ describe('database files', () => {
     await databases.delete(filePath)
     expect(await databases.modifiedMs(filePath)).toBeNull()
     expect(await databases.exists(filePath)).toBe(false)
+  })
+
+  it('takes received bytes over without a copy, looks at them, and stores them only when asked', async () => {
+    const databases = newDatabases()
+    await databases.delete(filePath)
+    const bytes = await smallDatabase()
+    const size = bytes.length
+    const dropped = await databases.openReceived(bytes)
+    // The bytes moved to the worker: this side's buffer is empty now.
+    expect(bytes.byteLength).toBe(0)
+    expect(await dropped.all('SELECT title FROM activities')).toEqual([{ title: 'Kite' }])
+    await dropped.close()
+    expect(await databases.exists(filePath)).toBe(false)
+
+    const kept = await databases.openReceived(await smallDatabase())
+    await kept.storeAt(filePath)
+    await expect(kept.all('SELECT 1')).rejects.toThrow('closed')
+    const db = await databases.open(filePath)
+    expect(await db.all('SELECT title FROM activities')).toEqual([{ title: 'Kite' }])
+    expect((await db.exportBytes()).length).toBe(size)
+    await db.close()
+    expect(await databases.modifiedMs(filePath)).not.toBeNull()
+  })
+
+  it.each<[string, SqlValue[]]>([
+    ['plain values', [42, -5_000_000_000, 2.5, 'Spaß ☃️', '', null]],
+    ['big integers, bytes and -0', [2n ** 60n, new Uint8Array([0, 255]), -0, 7]],
+  ])('keeps %s as they cross to the worker and back', async (_, values) => {
+    const databases = newDatabases()
+    await databases.write(filePath, await smallDatabase())
+    const db = await databases.open(filePath)
+    await db.exec('CREATE TABLE v (n INTEGER PRIMARY KEY, x)')
+    await db.transaction(
+      values.map((value, n) => ({ sql: 'INSERT INTO v VALUES (?, ?)', params: [n, value] })),
+    )
+    const rows = await db.all('SELECT x FROM v ORDER BY n')
+    await db.close()
+    // SQLite keeps -0 as the integer 0.
+    expect(rows.map((row) => row.x)).toEqual(values.map((value) => (Object.is(value, -0) ? 0 : value)))
   })
 
   it('leaves no database behind when the bytes cannot be stored', async () => {

@@ -1,4 +1,5 @@
 import type {
+  ReceivedDatabase,
   SqlDatabase,
   SqlDatabases,
   SqlExpectation,
@@ -6,6 +7,7 @@ import type {
   SqlStatement,
   SqlValue,
 } from '../sql-database'
+import { readWrittenTime } from './database-written-times'
 import { deserializeError, type SqliteWorkerReply, type SqliteWorkerRequest } from './sqlite-worker-protocol'
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void }
@@ -43,12 +45,12 @@ export class WorkerSqlDatabases implements SqlDatabases {
     return worker
   }
 
-  request<T>(request: SqliteWorkerRequest): Promise<T> {
+  request<T>(request: SqliteWorkerRequest, transfer: Transferable[] = []): Promise<T> {
     const worker = this.start()
     const id = this.nextId++
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject })
-      worker.postMessage({ ...request, id })
+      worker.postMessage({ ...request, id }, transfer)
     })
   }
 
@@ -66,9 +68,12 @@ export class WorkerSqlDatabases implements SqlDatabases {
     return new WorkerSqlDatabase(this, handle)
   }
 
-  async openCopy(bytes: Uint8Array): Promise<SqlDatabase> {
-    const handle = await this.request<number>({ op: 'openCopy', bytes })
-    return new WorkerSqlDatabase(this, handle)
+  async openReceived(bytes: Uint8Array): Promise<ReceivedDatabase> {
+    // Only a whole buffer can move; a view into a larger one is copied out first.
+    const whole =
+      bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice()
+    const handle = await this.request<number>({ op: 'receive', bytes: whole }, [whole.buffer])
+    return new WorkerReceivedDatabase(this, handle)
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
@@ -79,8 +84,13 @@ export class WorkerSqlDatabases implements SqlDatabases {
     return this.request<boolean>({ op: 'exists', path })
   }
 
-  modifiedMs(path: string): Promise<number | null> {
-    return this.request<number | null>({ op: 'modifiedMs', path })
+  async modifiedMs(path: string): Promise<number | null> {
+    // Read here, not in the worker: at a first start the download is known to be due before the
+    // worker's engine has loaded. While the worker has requests to answer, a write among them may
+    // change the record, so it is read after them.
+    if (this.pending.size > 0) await this.request({ op: 'exists', path })
+    const ms = await readWrittenTime(path)
+    return ms !== null && (await this.exists(path)) ? ms : null
   }
 
   async delete(path: string): Promise<void> {
@@ -90,8 +100,8 @@ export class WorkerSqlDatabases implements SqlDatabases {
 
 class WorkerSqlDatabase implements SqlDatabase {
   constructor(
-    private readonly owner: WorkerSqlDatabases,
-    private readonly handle: number,
+    protected readonly owner: WorkerSqlDatabases,
+    protected readonly handle: number,
   ) {}
 
   all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
@@ -112,5 +122,11 @@ class WorkerSqlDatabase implements SqlDatabase {
 
   async close(): Promise<void> {
     await this.owner.request({ op: 'close', handle: this.handle })
+  }
+}
+
+class WorkerReceivedDatabase extends WorkerSqlDatabase implements ReceivedDatabase {
+  async storeAt(path: string): Promise<void> {
+    await this.owner.request({ op: 'storeReceived', handle: this.handle, path })
   }
 }

@@ -27,6 +27,7 @@ import {
   allActivitiesSql,
   allTypesSql,
   contextTypesSql,
+  indexedActivitiesSql,
   plainQueries,
   searchActivitiesSql,
 } from './content-queries'
@@ -306,16 +307,16 @@ export class CMSService {
     try {
       const db = this.requireDatabase()
       this.ftsModule = undefined
-      await db.exec('DROP TABLE IF EXISTS activities_fts')
       try {
-        await db.exec(createFtsTableSql('fts5'))
+        // One change, so an engine that writes its file back after each change writes it once here.
+        await db.exec(`DROP TABLE IF EXISTS activities_fts; ${createFtsTableSql('fts5')}`)
         log('Created FTS5 table successfully')
       } catch {
         log('FTS5 not available, falling back to FTS4')
         await db.exec(createFtsTableSql('fts4'))
         log('Created FTS4 table successfully')
       }
-      const activities = await this.getAllActivities()
+      const activities = await this.read(indexedActivitiesSql, [], Activity.fromJson)
       const count = activities.length
       log('Found ' + count + ' activities to process')
       try {

@@ -21,6 +21,9 @@ SELECT a.*, COALESCE(jt.activity_types, '[]') AS types FROM main.activities a LE
 
 export const allActivitiesSql = `WITH ${activityRows} ORDER BY a.published_at DESC`
 
+/** Every activity, in no particular order: the full-text index needs them all, not sorted. */
+export const indexedActivitiesSql = `WITH ${activityRows}`
+
 export const activitiesByCollectionSql = `WITH ${activityRows}
 WHERE a.id IN (SELECT activity_id FROM activity_collections_activities_lnk WHERE activity_collection_id = ?)`
 

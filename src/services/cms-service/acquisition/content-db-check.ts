@@ -1,4 +1,4 @@
-import type { SqlDatabases } from '../../../platform/sql-database'
+import type { ReceivedDatabase, SqlDatabases } from '../../../platform/sql-database'
 import { contentTables } from '../content-queries'
 
 const sqliteHeader = new TextEncoder().encode('SQLite format 3\0')
@@ -9,13 +9,16 @@ export function isSqliteFile(bytes: Uint8Array): boolean {
 }
 
 /**
- * Fails unless the bytes are a whole, readable content database: a body can start with the SQLite
- * header and still be cut short, corrupted or an empty shell, and such a file must never replace a
- * good one.
+ * Takes over the decoded bytes of a download and gives them back, not stored yet, once they are a whole,
+ * readable content database; fails otherwise. A body can start with the SQLite header and still be cut
+ * short, corrupted or an empty shell, and such a file must never replace a good one.
  */
-export async function checkContentDatabase(databases: SqlDatabases, bytes: Uint8Array): Promise<void> {
+export async function receiveContentDatabase(
+  databases: SqlDatabases,
+  bytes: Uint8Array,
+): Promise<ReceivedDatabase> {
   if (!isSqliteFile(bytes)) throw new Error('The mirror did not send a SQLite database')
-  const db = await databases.openCopy(bytes)
+  const db = await databases.openReceived(bytes)
   try {
     const check = (await db.all('PRAGMA quick_check'))[0]
     const verdict = check ? String(Object.values(check)[0]) : 'no answer'
@@ -26,7 +29,9 @@ export async function checkContentDatabase(databases: SqlDatabases, bytes: Uint8
     const missing = contentTables.filter((table) => !names.has(table))
     if (missing.length > 0) throw new Error('The downloaded database lacks the tables ' + missing.join(', '))
     await db.all('select sqlite_version()')
-  } finally {
+    return db
+  } catch (error) {
     await db.close()
+    throw error
   }
 }

@@ -5,7 +5,7 @@ import { joinPath } from '../../../platform/file-system'
 import { resolveHostIps, type HostResolver } from '../../../platform/host-resolver'
 import { HttpClient, HttpError, type FetchFunction, type HttpTimeouts } from '../../../platform/http-client'
 import { platform } from '../../../platform/platform'
-import type { SqlDatabase, SqlDatabases } from '../../../platform/sql-database'
+import type { ReceivedDatabase, SqlDatabase, SqlDatabases } from '../../../platform/sql-database'
 import { errorText } from '../../../utils/error-message'
 import { Stopwatch } from '../../../platform/stopwatch'
 import { AnalyticsService } from '../../analytics/analytics-service'
@@ -18,7 +18,7 @@ import {
 } from '../../locale/app-locale-service'
 import { BoxNames, KeyValueStore } from '../../store/key-value-store'
 import { contentLog as log } from '../content-log'
-import { checkContentDatabase } from './content-db-check'
+import { receiveContentDatabase } from './content-db-check'
 import {
   databaseFileNameForLocale,
   databaseMirrors,
@@ -57,8 +57,8 @@ export interface ContentDbAcquisitionOptions {
 /** One successful mirror download. */
 export interface CmsDbDownloadResult {
   sourceUrl: string
-  /** The decoded database file. */
-  bytes: Uint8Array
+  /** The decoded database, checked and not stored yet. */
+  database: ReceivedDatabase
   sourceResolvedIps: string[]
 }
 
@@ -225,9 +225,15 @@ export class ContentDbLoader {
     const stopwatch = new Stopwatch(this.clock)
     stopwatch.start()
     const result = await this._downloadCompressedDbFromMirrors(mirrors)
-    const closed = await this.steps.closeInUse(path)
+    let closed: boolean
     try {
-      await this.databases.write(path, result.bytes)
+      closed = await this.steps.closeInUse(path)
+    } catch (error) {
+      await result.database.close().catch(() => undefined)
+      throw error
+    }
+    try {
+      await result.database.storeAt(path)
     } catch (error) {
       // A failed write leaves the old file whole: the database that was in use goes back in use.
       if (closed) await this.steps.opened(await this.databases.open(path), path, false)
@@ -260,11 +266,10 @@ export class ContentDbLoader {
       try {
         const response = await http.get(url)
         bodyStarted = true
-        const body: unknown = await response.bytes()
-        if (!(body instanceof Uint8Array)) throw new Error('Unexpected response type for CMS DB')
-        const bytes = await brotli.decode(body)
-        await checkContentDatabase(this.databases, bytes)
-        return { sourceUrl: url, bytes, sourceResolvedIps: ips }
+        // Decoded piece by piece as the body arrives.
+        const bytes = await brotli.decode(response.stream())
+        const database = await receiveContentDatabase(this.databases, bytes)
+        return { sourceUrl: url, database, sourceResolvedIps: ips }
       } catch (error) {
         lastError = error
         const status = error instanceof HttpError && error.status !== undefined ? error.status : null
