@@ -19,3 +19,26 @@ export async function searchDownloadedCatalogue(url: string, text: string): Prom
     databases.dispose()
   }
 }
+
+/**
+ * Stores a catalogue file that already holds its full-text index, opens it as the app does, and times
+ * the searches in order, `runs` times over: the milliseconds of each run.
+ */
+export async function timeSearches(url: string, queries: string[], runs: number): Promise<number[]> {
+  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer())
+  const databases = new WorkerSqlDatabases()
+  try {
+    const cms = new CMSService({ databases })
+    await cms.openDatabaseBytes('/support/data.min.db', bytes)
+    const times: number[] = []
+    for (let run = 0; run < runs; run++) {
+      const start = performance.now()
+      for (const query of queries) await cms.searchActivities(query)
+      times.push(performance.now() - start)
+    }
+    await cms.closeDatabase()
+    return times
+  } finally {
+    databases.dispose()
+  }
+}
