@@ -36,7 +36,7 @@ export default defineConfig({
             'intl-messageformat',
             'brotli-dec-wasm',
             'html-to-image',
-            'mixpanel-browser',
+            'mixpanel-browser/src/loaders/loader-module-core',
             '@intercom/messenger-js-sdk',
           ],
         },

@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import * as path from 'node:path'
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
-import { build, type Plugin } from 'vite'
+import { build, type InlineConfig, type Plugin } from 'vite'
 import { sandboxHost, sandboxPorts } from '../sandbox/config'
 import { startSandbox, type Sandbox, type SandboxServiceName } from '../sandbox/index'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
@@ -80,6 +80,23 @@ function sandboxRedirect(running: Sandbox): Plugin {
   }
 }
 
+/**
+ * A Vite build of the app that prints nothing: the service worker's own build logs its progress
+ * whatever the level. A failure still throws.
+ */
+export async function quietBuild(config: InlineConfig): Promise<void> {
+  const { log, info, warn } = console
+  const write = process.stdout.write
+  console.log = console.info = console.warn = () => {}
+  process.stdout.write = () => true
+  try {
+    await build({ logLevel: 'error', ...config })
+  } finally {
+    Object.assign(console, { log, info, warn })
+    process.stdout.write = write
+  }
+}
+
 let appBuild: Promise<string> | undefined
 
 /** The app's test build (harness page included), talking to the benchmarks' own sandbox. */
@@ -89,22 +106,11 @@ export function builtApp(): Promise<string> {
     const work = await mkdtemp(path.join(tmpdir(), 'pemora-bench-app-'))
     cleanUps.push(() => rm(work, { recursive: true, force: true }))
     const outDir = path.join(work, 'dist')
-    // The service worker's own build logs its progress whatever the level: a failure still throws.
-    const { log, info, warn } = console
-    const write = process.stdout.write
-    console.log = console.info = console.warn = () => {}
-    process.stdout.write = () => true
-    try {
-      await build({
-        mode: 'test',
-        logLevel: 'error',
-        plugins: [sandboxRedirect(running)],
-        build: { outDir, emptyOutDir: true },
-      })
-    } finally {
-      Object.assign(console, { log, info, warn })
-      process.stdout.write = write
-    }
+    await quietBuild({
+      mode: 'test',
+      plugins: [sandboxRedirect(running)],
+      build: { outDir, emptyOutDir: true },
+    })
     return outDir
   })()
   return appBuild

@@ -5,6 +5,7 @@ import { navBarIconSize, type BarItem } from '../../components/square-navigator/
 import { SquareNavigator } from '../../components/square-navigator/square-navigator'
 import { useListenable } from '../../components/use-listenable'
 import type { ElementSlot, TabName, TabsModel } from '../../providers/pages/tabs-model'
+import { firstTabShown } from '../../utils/first-tab-shown'
 import styles from './main-tab-page.module.css'
 
 /** The bar's item of a tab, its icons in the bar's size; both PROFILE icons fill the model's slot. */
@@ -41,6 +42,8 @@ export function MainTabPage({ tabs, renderRoute }: { tabs: TabsModel; renderRout
   const pages = tabs.tabPages
   const profileSlot = tabs.profileIconKey
   useEffect(() => () => void (profileSlot.current = null), [profileSlot])
+  // Effects run once the shell is on the screen.
+  useEffect(() => firstTabShown.complete(), [])
   return (
     <div className={styles.shell}>
       {pages.map((page, index) =>

@@ -1,34 +1,58 @@
 import type { Mixpanel } from 'mixpanel-browser'
+import { Completer } from '../../utils/completer'
+import { print } from '../../utils/print'
 import type {
   ProductAnalytics,
   ProductAnalyticsProperties,
   ProductAnalyticsSetup,
 } from '../product-analytics'
 
+/** A start that never shows the tabs (setup first) still sends its events after this long. */
+const latestLoadMs = 10_000
+
 /**
- * The product-analytics service's official web client, loaded on demand (it is large and not needed
- * for the first screen). Calls made before it has loaded wait for it, in order. It keeps its distinct
- * id in localStorage and sends its batches to the relay given as the server URL.
+ * The product-analytics service's official web client (its core build: the app records no sessions).
+ * Its code is large and the first screen does not need it, so it loads once `loadAfter` settles (the
+ * first tab is shown), at the latest a few seconds after `init`, or at once when the install's id is
+ * asked for. Calls made before it has loaded wait for it, in order. It keeps its distinct id in
+ * localStorage and sends its batches to the relay given as the server URL.
  */
 export class MixpanelProductAnalytics implements ProductAnalytics {
-  private client: Promise<Mixpanel> | null = null
+  private readonly setup = new Completer<ProductAnalyticsSetup>()
+  private readonly loadNow = new Completer<void>()
+  private readonly client: Promise<Mixpanel>
 
-  init(setup: ProductAnalyticsSetup): Promise<void> {
-    this.client ??= import('mixpanel-browser').then(({ default: mixpanel }) => {
-      mixpanel.init(setup.token, {
-        api_host: setup.serverUrl,
-        track_pageview: setup.trackAutomaticEvents,
-        persistence: 'localStorage',
-        debug: false,
-      })
-      return mixpanel
+  constructor(loadAfter: Promise<unknown>) {
+    this.client = this.load(loadAfter)
+    // Offline, the client's code may not load: the app goes on without product analytics.
+    this.client.catch((error: unknown) => print(`Product analytics is unavailable: ${String(error)}`))
+  }
+
+  private async load(loadAfter: Promise<unknown>): Promise<Mixpanel> {
+    const setup = await this.setup.promise
+    await Promise.race([loadAfter, this.loadNow.promise])
+    // The core build's own types leave out its default export, the same client.
+    const core = (await import('mixpanel-browser/src/loaders/loader-module-core')) as unknown
+    const mixpanel = (core as typeof import('mixpanel-browser')).default
+    mixpanel.init(setup.token, {
+      api_host: setup.serverUrl,
+      track_pageview: setup.trackAutomaticEvents,
+      persistence: 'localStorage',
+      debug: false,
     })
-    return this.client.then(() => undefined)
+    return mixpanel
+  }
+
+  /** Takes the client's settings; its code loads later (see above). */
+  init(setup: ProductAnalyticsSetup): Promise<void> {
+    this.setup.complete(setup)
+    setTimeout(() => this.loadNow.complete(), latestLoadMs)
+    return Promise.resolve()
   }
 
   private use(action: (client: Mixpanel) => void): void {
-    if (!this.client) throw new Error('Product analytics is used before init.')
-    void this.client.then(action)
+    if (!this.setup.isCompleted) throw new Error('Product analytics is used before init.')
+    this.client.then(action, () => undefined)
   }
 
   track(name: string, properties: ProductAnalyticsProperties): void {
@@ -40,7 +64,8 @@ export class MixpanelProductAnalytics implements ProductAnalytics {
   }
 
   async distinctId(): Promise<string> {
-    if (!this.client) throw new Error('Product analytics is used before init.')
+    if (!this.setup.isCompleted) throw new Error('Product analytics is used before init.')
+    this.loadNow.complete()
     return String((await this.client).get_distinct_id())
   }
 }

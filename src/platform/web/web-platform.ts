@@ -15,6 +15,7 @@ import { randomId, systemRandom } from '../random'
 import { webAppInfo } from './web-app-info'
 import { LocalStorageDeviceId } from './local-storage-device-id'
 import { MixpanelProductAnalytics } from './mixpanel-product-analytics'
+import { firstTabShown } from '../../utils/first-tab-shown'
 import { CacheStorageFileCache } from './cache-storage-file-cache'
 import { SyncHandleFileSystem } from './sync-handle-file-system'
 import { WebLocksBoxLocks } from './web-locks-box-locks'
@@ -57,7 +58,7 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     assets: webAssetBundle,
     appInfo: webAppInfo(),
     systemBars: new WebSystemBars(),
-    productAnalytics: new MixpanelProductAnalytics(),
+    productAnalytics: new MixpanelProductAnalytics(firstTabShown.promise),
     platformAnalytics: noPlatformAnalytics,
     installReferrer: noInstallReferrer,
     deviceId: new LocalStorageDeviceId(),

@@ -1,0 +1,129 @@
+/*
+ * The first bundle: what the built index.html loads before the app's code runs (its scripts and their
+ * static imports, its CSS), gzipped, against the 200 KB budget for its JavaScript; then, in Chromium,
+ * every file a start with the catalogue on the device fetches until the tab bar is drawn (the fonts
+ * among them, and what loads on demand), so a file pulled forward into the first screen shows up here.
+ */
+import { readFile, rm, mkdtemp } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import * as path from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Manifest } from 'vite'
+import { builtApp, launchChromium, quietBuild, serveFolder } from './bench-kit'
+
+const budgetKb = 200
+
+const kb = (bytes: number) => bytes / 1024
+
+async function gzippedSize(file: string): Promise<number> {
+  return gzipSync(await readFile(file)).length
+}
+
+/** The files index.html loads before any code runs: its entry chunk, the static imports, their CSS. */
+export function firstBundleFiles(manifest: Manifest): string[] {
+  const files = new Set<string>()
+  const visit = (key: string) => {
+    const chunk = manifest[key]!
+    if (files.has(chunk.file)) return
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const imported of chunk.imports ?? []) visit(imported)
+  }
+  visit('index.html')
+  return [...files]
+}
+
+/** The production build with its manifest, in a folder of its own. */
+async function productionBuild(): Promise<string> {
+  const outDir = await mkdtemp(path.join(tmpdir(), 'pemora-bench-bundle-'))
+  await quietBuild({ mode: 'production', build: { outDir, emptyOutDir: true, manifest: true } })
+  return outDir
+}
+
+/** Printed names drop the content hash: `main-B2X6feUp.js` is `main.js`. */
+const plainName = (file: string) => path.basename(file).replace(/-[\w-]{8}(\.\w+)$/, '$1')
+
+/** The files of the built app `folder` that a start with the catalogue on the device fetches until the tabs show. */
+async function fetchedBeforeTabs(folder: string): Promise<string[] | null> {
+  const origin = await serveFolder(folder)
+  const profile = await mkdtemp(path.join(tmpdir(), 'pemora-bench-bundle-profile-'))
+  const context = await launchChromium(profile)
+  if (!context) return null
+  try {
+    const page = await context.newPage()
+    // The first start downloads the catalogue and goes through setup.
+    await page.goto(`${origin}/`)
+    await page.getByRole('button', { name: 'Get started' }).click({ timeout: 30_000 })
+    await page.getByRole('navigation', { name: 'Tabs' }).waitFor()
+
+    const fetched: string[] = []
+    let tabsShown = false
+    await page.exposeFunction('pemoraTabsShown', () => void (tabsShown = true))
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('nav[aria-label="Tabs"]')) return
+        observer.disconnect()
+        void (window as unknown as { pemoraTabsShown: () => Promise<void> }).pemoraTabsShown()
+      }).observe(document, { childList: true, subtree: true })
+    })
+    const record = (url: string) => {
+      if (!tabsShown && url.startsWith(origin)) fetched.push(new URL(url).pathname)
+    }
+    context.on('request', (request) => record(request.url()))
+    await page.reload()
+    await page.getByRole('navigation', { name: 'Tabs' }).waitFor()
+    return [...new Set(fetched)]
+  } finally {
+    await context.close()
+    await rm(profile, { recursive: true, force: true })
+  }
+}
+
+export default async function bundleBench(): Promise<void> {
+  const production = await productionBuild()
+  try {
+    const manifest = JSON.parse(
+      await readFile(path.join(production, '.vite', 'manifest.json'), 'utf8'),
+    ) as Manifest
+    const first = firstBundleFiles(manifest)
+    const sizes = await Promise.all(
+      first.map(async (file) => [file, await gzippedSize(path.join(production, file))] as const),
+    )
+    const total = (ending: string) =>
+      sizes.filter(([file]) => file.endsWith(ending)).reduce((sum, [, size]) => sum + size, 0)
+    console.log(
+      `first bundle: ${sizes.map(([file, size]) => `${plainName(file)} ${kb(size).toFixed(1)} KB`).join(', ')}`,
+    )
+    const script = kb(total('.js'))
+    console.log(
+      `first-screen JavaScript, gzipped (KB / ${budgetKb} KB budget): ${(script / budgetKb).toFixed(2)} (${script.toFixed(1)} KB / ${budgetKb} KB)`,
+    )
+    console.log(`first-screen CSS, gzipped: ${kb(total('.css')).toFixed(1)} KB`)
+  } finally {
+    await rm(production, { recursive: true, force: true })
+  }
+
+  const folder = await builtApp()
+  const fetched = await fetchedBeforeTabs(folder)
+  if (!fetched) {
+    console.log('before the first tab: skipped, no Chromium found (set CHROMIUM_PATH)')
+    return
+  }
+  const kinds: [string, RegExp][] = [
+    ['JavaScript', /\.js$/],
+    ['CSS', /\.css$/],
+    ['fonts', /\.woff2?$/],
+    ['WebAssembly', /\.wasm$/],
+  ]
+  for (const [kind, pattern] of kinds) {
+    const files = fetched.filter((name) => pattern.test(name))
+    const sized = await Promise.all(
+      files.map(async (name) => [name, await gzippedSize(path.join(folder, name))] as const),
+    )
+    const sum = sized.reduce((all, [, size]) => all + size, 0)
+    const list = sized.map(([name, size]) => `${plainName(name)} ${kb(size).toFixed(1)}`).join(', ')
+    console.log(
+      `fetched before the first tab, ${kind}: ${kb(sum).toFixed(1)} KB gzipped${list ? ` (${list})` : ''}`,
+    )
+  }
+}
