@@ -53,6 +53,8 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'simpleGames':
     case 'audiobookCategories':
       return <PlaceholderPage title={descriptor.title} closable />
+    case 'playlists':
+      return <PlaceholderPage title="Playlists" closable />
     case 'context':
       return <PlaceholderPage title={descriptor.model.context.name} closable />
     case 'audiobookSlider':

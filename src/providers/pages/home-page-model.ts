@@ -23,6 +23,13 @@ import type { UpdateModel } from '../updates/update-model'
 import { WordsGame } from '../words-game/words-game'
 import type { WordsGameProvider } from '../words-game/words-game-provider'
 
+declare module '../../services/navigation/navigator' {
+  interface RouteRegistry {
+    /** Every playlist as a grid of tiles. */
+    playlists: object
+  }
+}
+
 const log = printer('== HomePage: ', (event, params) => AnalyticsService.I.trackEvent(event, params))
 
 /** The contexts the home page shows as buttons of their own. */
@@ -65,6 +72,12 @@ export class HomePageModel extends BackgroundChanger(LoadStateNotifier) {
 
   constructor(readonly sources: HomePageSources) {
     super()
+  }
+
+  /** The playlists page, from the playlist row's header, on the current tab's navigator. */
+  openPlaylistPage(navigation: Navigation): Promise<unknown> {
+    AnalyticsService.I.trackEvent('playlist_page_open', {})
+    return navigation.current.push({ route: 'playlists' })
   }
 
   /**

@@ -1,0 +1,88 @@
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import type { FeedCardModel } from '../../providers/feed-card-model'
+import { FeedCard } from '../cards/content-cards'
+import type { FeedCardProps } from '../cards/feed-card-template'
+import { CardSelectorState } from './card-selector-state'
+import type { PageController } from './page-controller'
+import { Pager } from './pager'
+import styles from './slider-blocks.module.css'
+
+export interface CardSelectorProps<Card extends FeedCardModel> {
+  /** Owned by the block that shows the selector. */
+  pageController: PageController
+  cards: readonly Card[]
+  onPageChanged?: (card: Card, index: number) => void
+  actionSource: string
+  /** How a card is drawn; the model's own feed card unless given. */
+  renderCard?: (props: FeedCardProps<Card>) => ReactNode
+}
+
+/**
+ * The feed pager: one page per card model, 4 px on either side of each card, the neighbours showing
+ * at the sides. The card half way in becomes the current one: the old card is dismissed, the new one
+ * viewed and prepared with the next four. Only the current card is built as current and gets the card
+ * and heart keys that the favourites flight measures.
+ */
+export function CardSelector<Card extends FeedCardModel>({
+  pageController,
+  cards,
+  onPageChanged,
+  actionSource,
+  renderCard = (props) => <FeedCard {...props} />,
+}: CardSelectorProps<Card>) {
+  const keyBase = `selector-${useId().replace(/[^\w-]/g, '')}-`
+  const [currentPage, setCurrentPage] = useState(0)
+  const latest = useRef({ onPageChanged, actionSource })
+  useLayoutEffect(() => {
+    latest.current = { onPageChanged, actionSource }
+  })
+  const selector = useRef<CardSelectorState<Card> | null>(null)
+  useLayoutEffect(() => {
+    if (!selector.current) {
+      selector.current = new CardSelectorState<Card>(cards, latest.current.actionSource, (card, index) => {
+        setCurrentPage(index)
+        latest.current.onPageChanged?.(card, index)
+      })
+      return
+    }
+    // A list that shrank under the current page moves to its last card; the state reports it after the frame.
+    if (selector.current.setCards(cards)) {
+      setCurrentPage(selector.current.currentPage)
+      pageController.jumpToPage(selector.current.currentPage)
+    }
+  }, [cards, pageController])
+
+  const laidOut = useRef(false)
+  useEffect(() => {
+    if (laidOut.current) return
+    laidOut.current = true
+    selector.current?.firstLayout()
+  }, [])
+
+  const cardKey = `${keyBase}card`
+  const favoriteKey = `${keyBase}favorite`
+  return (
+    <Pager
+      controller={pageController}
+      gap={4}
+      onPage={(page) => {
+        const state = selector.current
+        if (state && page !== state.currentPage) state.pageChanged(page)
+      }}
+      pages={cards.map((model, index) => {
+        const isCurrent = index === currentPage
+        return (
+          <div className={styles.fill} data-current-card={isCurrent || undefined}>
+            {renderCard({
+              model,
+              isCurrent,
+              actionSource,
+              cardKey: isCurrent ? cardKey : null,
+              favoriteKey: isCurrent ? favoriteKey : null,
+            })}
+          </div>
+        )
+      })}
+    />
+  )
+}
