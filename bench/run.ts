@@ -1,5 +1,5 @@
 /*
- * npm run bench [-- NAME...]: runs every bench/*.bench.ts (or those whose name holds a NAME) in turn. Each
+ * npm run bench [-- NAME... --OPTION...]: runs every bench/*.bench.ts (or those whose name holds a NAME) in turn. Each
  * prints its figures as `name: ratio (project ms / reference ms)`, medians measured in this run. The
  * Chromium benchmarks share one sandbox on ephemeral ports and one test build of the app.
  */
@@ -10,7 +10,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { closeBenchKit } from './bench-kit'
 
 const folder = path.dirname(fileURLToPath(import.meta.url))
-const only = process.argv.slice(2)
+// Words pick benchmarks by name; options (--trace) are read by the benchmarks themselves.
+const only = process.argv.slice(2).filter((word) => !word.startsWith('--'))
 const files = readdirSync(folder)
   .filter(
     (name) => name.endsWith('.bench.ts') && (only.length === 0 || only.some((word) => name.includes(word))),

@@ -11,6 +11,7 @@ import { build } from 'vite'
 import { buildCatalogue } from '../sandbox/catalogue/build'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
 import { benchRuns, benchSandbox, builtApp, printRatio, serveFolder } from './bench-kit'
+import { printCriticalPath, traceOf } from './start-up-trace'
 
 const runs = Math.max(benchRuns, 7)
 
@@ -86,6 +87,10 @@ export default async function startUpBench(): Promise<void> {
       appTimes,
       emptyTimes,
     )
+    if (process.argv.includes('--trace')) {
+      const events = await traceOf(page, async () => void (await timeToTabs(page, `${app}/`)))
+      printCriticalPath(events, app)
+    }
   } finally {
     await browser.close()
     await rm(work, { recursive: true, force: true })

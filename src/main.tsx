@@ -12,6 +12,9 @@ import { registerServiceWorker } from './platform/web/service-worker-registratio
 import { webPlatform } from './platform/web/web-platform'
 import { Navigation } from './services/navigation/navigation'
 import { deployment } from './deployment/deployment'
+import { markStartUp } from './utils/start-up-mark'
+
+markStartUp('modules loaded')
 
 installPlatform(webPlatform(deployment))
 // Built apps only: the development server's modules must never be answered from a cache.

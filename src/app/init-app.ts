@@ -24,6 +24,7 @@ import { AxiomLoggerService } from '../services/logger/axiom-logger-service'
 import { startLogShipper } from '../services/logger/start-log-shipper'
 import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
 import { print } from '../utils/print'
+import { markStartUp } from '../utils/start-up-mark'
 import { Stopwatch } from '../platform/stopwatch'
 import { runGuarded } from './guarded-scope'
 import { buildContentProviders, type ContentProviders } from './content-providers'
@@ -44,18 +45,26 @@ export async function initApp(mount: MountApp): Promise<void> {
   // The content database opens later in start-up; its engine can load while the steps before it run.
   platform().sqlDatabases.prepare()
 
+  markStartUp('local store')
   await initLocalStore()
   KeyValueStore.I.registerAdapter(new SavedMoodAdapter())
+  markStartUp('background audio')
   await MainAudioHandler.initSingleton()
+  markStartUp('service core')
   await platform().serviceCore.initialize(deployment.serviceCore)
+  markStartUp('analytics')
   await AnalyticsService.initSingleton()
   AppConfigService.I.setEventSink((name, parameters) => AnalyticsService.I.trackEvent(name, parameters))
+  markStartUp('attribution')
   await FacebookWebService.initSingleton()
+  markStartUp('configuration defaults')
   await ConfigService.initSingleton()
+  markStartUp('notifications')
   await NotificationService.initSingleton()
   await FacebookService.initSingleton()
 
   locator.registerLazy(CMSService, () => new CMSService())
+  markStartUp('content database')
   try {
     await CMSService.I.loadDatabase()
   } catch (error) {
@@ -69,22 +78,29 @@ export async function initApp(mount: MountApp): Promise<void> {
     })
   }
 
+  markStartUp('account')
   await AuthService.initSingleton()
+  markStartUp('user')
   await UserService.initSingleton()
   await PersonalizationService.initSingleton(CMSService.I, platform().random, platform().clock)
   CorvelService.initSingleton()
   DoneActivitiesService.initSingleton()
+  markStartUp('deep links')
   await DeepLinkService.initSingleton(platform().links)
+  markStartUp('word game')
   await TiltDetector.initSingleton()
   SfxPlayer.initSingleton()
+  markStartUp('support chat')
   await IntercomModel.initIntercom(platform().supportChat)
 
+  markStartUp('content providers')
   const providers = buildContentProviders(CMSService.I)
 
   stopwatch.stop()
   const elapsed = stopwatch.elapsedMilliseconds
   print(`Pemora App Loaded in ${elapsed}ms`)
   AnalyticsService.I.trackEvent('app_start_time', { time_ms: elapsed })
+  markStartUp('mount')
   mount(providers)
 }
 
@@ -94,8 +110,10 @@ export async function initApp(mount: MountApp): Promise<void> {
  */
 export async function main(mount: MountApp): Promise<void> {
   const builtIn = AppConfigService.I.config.thirdParty
+  markStartUp('log shipper')
   const logger = await startLogShipper(builtIn)
   await runGuarded(platform().uncaughtErrors, logger.guardedScopeHooks(), async () => {
+    markStartUp('app configuration')
     await AppConfigService.initSingleton()
     await initApp(mount)
   })

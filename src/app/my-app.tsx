@@ -11,6 +11,7 @@ import { loadAppLocalizations } from '../services/locale/localizations'
 import { MainRouteObserver } from '../services/navigation/main-route-observer'
 import { navigatorKey } from '../services/navigation/navigator-key'
 import { useRootModel } from '../components/root-models-context'
+import { markStartUp } from '../utils/start-up-mark'
 import styles from './my-app.module.css'
 
 /**
@@ -25,7 +26,9 @@ export function MyApp() {
 
   useEffect(() => {
     let current = true
+    markStartUp('interface messages')
     void loadAppLocalizations(languageCode).then((loaded) => {
+      markStartUp('messages loaded')
       if (current) setL10n(loaded)
     })
     return () => {

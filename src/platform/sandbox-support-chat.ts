@@ -22,11 +22,23 @@ export class SandboxSupportChat implements SupportChat {
     this.http = new HttpClient({ baseUrl, fetch, clock, timeouts: { connectMs: 4000, receiveMs: 4000 } })
   }
 
-  async initialize(settings: { appId: string; apiKey: string }): Promise<void> {
-    // Like the vendor's messenger, starting the chat never waits on the network: offline, the app
-    // still starts, and the chat's own calls fail (and are tracked) when they are made.
+  /** The start's request; the chat's own calls go after it, so the stand-in hears them in order. */
+  private started: Promise<void> = Promise.resolve()
+
+  initialize(settings: { appId: string; apiKey: string }): Promise<void> {
+    // Like the vendor's messenger, starting the chat never waits on the network: offline or slow, the
+    // app starts at once, and the chat's own calls fail (and are tracked) when they are made.
     // The API key stays on the device: the stand-in only needs to know which app starts.
-    await this.http.post('/chat/init', { json: { appId: settings.appId } }).catch(() => undefined)
+    this.started = this.http.post('/chat/init', { json: { appId: settings.appId } }).then(
+      () => undefined,
+      () => undefined,
+    )
+    return Promise.resolve()
+  }
+
+  private async post(path: string, json: Record<string, unknown>): Promise<void> {
+    await this.started
+    await this.http.post(path, { json })
   }
 
   async unreadConversationCount(): Promise<number> {
@@ -37,6 +49,7 @@ export class SandboxSupportChat implements SupportChat {
   }
 
   private async fetchUnreadCount(): Promise<number> {
+    await this.started
     const answer = await (await this.http.get('/chat/unread')).json<{ count: number }>()
     return answer.count
   }
@@ -70,18 +83,18 @@ export class SandboxSupportChat implements SupportChat {
   }
 
   async setUserLanguage(languageCode: string): Promise<void> {
-    await this.http.post('/chat/language', { json: { languageCode } })
+    await this.post('/chat/language', { languageCode })
   }
 
   async registerPushToken(token: string): Promise<void> {
-    await this.http.post('/chat/push-token', { json: { token } })
+    await this.post('/chat/push-token', { token })
   }
 
   async showMessenger(): Promise<void> {
-    await this.http.post('/chat/open', { json: { view: 'messenger' } })
+    await this.post('/chat/open', { view: 'messenger' })
   }
 
   async showComposer(): Promise<void> {
-    await this.http.post('/chat/open', { json: { view: 'composer' } })
+    await this.post('/chat/open', { view: 'composer' })
   }
 }

@@ -6,6 +6,7 @@ import { SquareNavigator } from '../../components/square-navigator/square-naviga
 import { useListenable } from '../../components/use-listenable'
 import type { ElementSlot, TabName, TabsModel } from '../../providers/pages/tabs-model'
 import { firstTabShown } from '../../utils/first-tab-shown'
+import { markStartUp } from '../../utils/start-up-mark'
 import styles from './main-tab-page.module.css'
 
 /** The bar's item of a tab, its icons in the bar's size; both PROFILE icons fill the model's slot. */
@@ -43,7 +44,10 @@ export function MainTabPage({ tabs, renderRoute }: { tabs: TabsModel; renderRout
   const profileSlot = tabs.profileIconKey
   useEffect(() => () => void (profileSlot.current = null), [profileSlot])
   // Effects run once the shell is on the screen.
-  useEffect(() => firstTabShown.complete(), [])
+  useEffect(() => {
+    markStartUp('tabs shown')
+    firstTabShown.complete()
+  }, [])
   return (
     <div className={styles.shell}>
       {pages.map((page, index) =>
