@@ -1,4 +1,4 @@
-import './components/theme/fonts'
+import { loadFirstScreenFonts } from './components/theme/fonts'
 import { createRoot } from 'react-dom/client'
 import { createRootModels } from './app/create-root-models'
 import { main } from './app/init-app'
@@ -6,17 +6,25 @@ import { MyApp } from './app/my-app'
 import { RootModelsProvider } from './components/root-models-context'
 import { ErrorBoundary } from './components/error-boundary'
 import { NavigationProvider } from './components/navigator-view/navigator-view'
-import { installPlatform } from './platform/platform'
+import { installPlatform, platform } from './platform/platform'
 import { bindBrowserBackButton } from './platform/web/browser-back-button'
 import { registerServiceWorker } from './platform/web/service-worker-registration'
 import { webPlatform } from './platform/web/web-platform'
 import { Navigation } from './services/navigation/navigation'
 import { deployment } from './deployment/deployment'
 import { markStartUp } from './utils/start-up-mark'
+import { loadAppLocalizations } from './services/locale/localizations'
+import { AppLocaleService } from './services/locale/app-locale-service'
 
 markStartUp('modules loaded')
 
 installPlatform(webPlatform(deployment))
+// Work no start-up step hands data to, started now so it is done when the first tab is drawn: the
+// fonts of the tab bar and the messages of the device's language (the interface language unless the
+// user chose another, which then loads as before).
+loadFirstScreenFonts()
+const deviceLanguage = AppLocaleService.resolveLocale(platform().deviceLocales.preferred(), null, null)
+loadAppLocalizations(deviceLanguage.languageCode).catch(() => undefined)
 // Built apps only: the development server's modules must never be answered from a cache.
 if (import.meta.env.PROD) void registerServiceWorker()
 

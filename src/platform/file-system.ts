@@ -47,6 +47,16 @@ export class FileSystemError extends Error {
   }
 }
 
+/** The whole file, or null when it does not exist: one request where `exists` and `readFile` take two. */
+export async function readFileIfPresent(files: FileSystem, path: string): Promise<Uint8Array | null> {
+  try {
+    return await files.readFile(path)
+  } catch (error) {
+    if (error instanceof FileSystemError && error.code === 'not_found') return null
+    throw error
+  }
+}
+
 /** The app's three directories, as paths of its `FileSystem`. */
 export interface AppDirectories {
   documents: string

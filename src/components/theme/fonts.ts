@@ -11,3 +11,11 @@ import '@fontsource/nunito/800.css'
 import '@fontsource/nunito/900.css'
 import '@fontsource/nunito/700-italic.css'
 import '@fontsource/nunito/800-italic.css'
+
+/**
+ * Starts the download of the faces the tab bar draws (its labels at 600, the current one at 900), so
+ * they arrive with the first tab instead of after it. A face that fails to load falls back quietly.
+ */
+export function loadFirstScreenFonts(): void {
+  for (const weight of [600, 900]) void document.fonts.load(`${weight} 1em Nunito`).catch(() => undefined)
+}

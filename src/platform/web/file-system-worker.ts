@@ -46,11 +46,34 @@ function failure(path: string, error: unknown): WorkerFileError {
   return new WorkerFileError('io', error instanceof Error ? error.message : String(error))
 }
 
+/**
+ * Folders found before, by path: each look-up is a round trip to the browser, and every request names
+ * its file from the root. A folder leaves only through `deleteDirectory`, which forgets it and those
+ * under it.
+ */
+const folders = new Map<string, FileSystemDirectoryHandle>()
+
 async function directory(path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
   root ??= navigator.storage.getDirectory()
   let handle = await root
-  for (const segment of segmentsOf(path)) handle = await handle.getDirectoryHandle(segment, { create })
+  let walked = ''
+  for (const segment of segmentsOf(path)) {
+    walked += '/' + segment
+    const known = folders.get(walked)
+    if (known) {
+      handle = known
+      continue
+    }
+    handle = await handle.getDirectoryHandle(segment, { create })
+    folders.set(walked, handle)
+  }
   return handle
+}
+
+function forgetFoldersUnder(path: string): void {
+  const folder = '/' + segmentsOf(path).join('/')
+  for (const known of [...folders.keys()])
+    if (folder === '/' || known === folder || known.startsWith(folder + '/')) folders.delete(known)
 }
 
 async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
@@ -146,6 +169,7 @@ async function remove(path: string): Promise<void> {
 
 async function removeDirectory(path: string): Promise<void> {
   releaseUnder(path)
+  forgetFoldersUnder(path)
   try {
     if (segmentsOf(path).length === 0) {
       const top = await directory('/', false)

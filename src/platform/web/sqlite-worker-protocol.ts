@@ -8,6 +8,7 @@ import {
 
 /** Messages between `WorkerSqlDatabases` and the SQLite worker. */
 export type SqliteWorkerRequest =
+  | { op: 'prepare' }
   | { op: 'write'; path: string; bytes: Uint8Array }
   | { op: 'exists'; path: string }
   | { op: 'delete'; path: string }

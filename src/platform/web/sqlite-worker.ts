@@ -25,8 +25,9 @@ function openPool(): Promise<SAHPoolUtil> {
   return pool
 }
 
-// The engine loads as soon as the worker starts; a failure is reported by the first request.
-openPool().catch(() => undefined)
+// The engine loads as soon as the worker starts (it only reads its code); its files in the pool open
+// at the first request. A failure is reported by the first request that needs it.
+loadSqliteWasm().catch(() => undefined)
 
 function connection(handle: number): SqliteWasmConnection {
   const open = connections.get(handle)
@@ -54,6 +55,9 @@ async function store(path: string, bytes: Uint8Array): Promise<void> {
 
 async function handle(message: SqliteWorkerMessage): Promise<unknown> {
   switch (message.op) {
+    case 'prepare':
+      await openPool()
+      return null
     case 'write':
       await store(message.path, message.bytes)
       return null

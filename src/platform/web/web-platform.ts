@@ -41,6 +41,10 @@ function supportChat(deployment: DeploymentSettings): SupportChat {
 }
 
 export function webPlatform(deployment: DeploymentSettings): Platform {
+  // The engine is the longest load of a start: its code loads from here on, in its own thread, while
+  // the steps before the content database run; start-up opens its files in order (`prepare`).
+  const sqlDatabases = new WorkerSqlDatabases()
+  sqlDatabases.loadEngine()
   return {
     clock: systemClock,
     random: systemRandom,
@@ -51,7 +55,7 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     fetch: (input, init) => globalThis.fetch(input, init),
     lifecycle: webLifecycle(),
     fileCache: new CacheStorageFileCache(),
-    sqlDatabases: new WorkerSqlDatabases(),
+    sqlDatabases,
     uncaughtErrors: windowUncaughtErrors,
     hostResolver: webHostResolver,
     brotli: wasmBrotliDecoder(deployment.maxDecodedCatalogueBytes),

@@ -13,16 +13,22 @@ import { deserializeError, type SqliteWorkerReply, type SqliteWorkerRequest } fr
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void }
 
 /**
- * The browser's databases: SQLite runs in a module worker, started at the first use (it is heavy and
- * off the first screen); the files live in the Origin Private File System.
+ * The browser's databases: SQLite runs in a module worker, started at the first use or by `loadEngine`
+ * (it is heavy and off the first screen); the files live in the Origin Private File System.
  */
 export class WorkerSqlDatabases implements SqlDatabases {
   private worker: Worker | undefined
   private readonly pending = new Map<number, Pending>()
   private nextId = 1
 
-  prepare(): void {
+  /** Starts the worker, which loads the engine's code; nothing is opened or written yet. */
+  loadEngine(): void {
     this.start()
+  }
+
+  /** Opens the engine's files (on a first start it creates them). A failure is told by the next request. */
+  prepare(): void {
+    this.request({ op: 'prepare' }).catch(() => undefined)
   }
 
   private start(): Worker {

@@ -1,5 +1,5 @@
 import type { BoxLocks, HeldBoxLock } from '../../platform/box-lock'
-import { joinPath, type FileSystem } from '../../platform/file-system'
+import { joinPath, readFileIfPresent, type FileSystem } from '../../platform/file-system'
 import { print } from '../../utils/print'
 import {
   BoxError,
@@ -128,20 +128,23 @@ export class Box {
     const lock = await locks.acquire(name)
     try {
       await files.makeDirectory(directory)
-      const [hasData, hasCompaction] = await Promise.all([
-        files.exists(paths.data),
+      // The data file is read once, here: settling the files below never changes an existing one.
+      const [stored, hasCompaction] = await Promise.all([
+        readFileIfPresent(files, paths.data),
         files.exists(paths.compaction),
       ])
-      if (hasData && hasCompaction) {
+      let bytes = stored
+      if (bytes && hasCompaction) {
         await files.delete(paths.compaction)
       } else if (hasCompaction) {
         print('Restoring compacted file.')
         await files.rename(paths.compaction, paths.data)
-      } else if (!hasData) {
+      } else if (!bytes) {
         await files.writeFile(paths.data, new Uint8Array(0))
+        bytes = new Uint8Array(0)
       }
       await files.writeFile(paths.lock, new Uint8Array(0))
-      const bytes = await files.readFile(paths.data)
+      bytes ??= await files.readFile(paths.data)
       const box = new Box({ name, paths, files, adapters, lock, onClose })
       const end = box.load(bytes)
       if (end < bytes.length) {
