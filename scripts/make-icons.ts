@@ -37,6 +37,7 @@ const shapes = [
   'rounded/home-fill',
   'sharp/touch_app',
   'rounded/tune',
+  'rounded/double_arrow',
   'outlined/volume_off',
   'outlined/volume_up',
   'outlined/bookmark',

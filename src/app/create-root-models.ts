@@ -25,6 +25,7 @@ import { MoodModel } from '../providers/mood-tracker/mood-model'
 import { NewUXFeedbackModel } from '../providers/new-ux-feedback/new-ux-feedback-model'
 import { DiscoverPageModel } from '../providers/pages/discover-page-model'
 import { HomePageModel } from '../providers/pages/home-page-model'
+import { HomePageController } from '../providers/pages/home-page-controller'
 import { QuestionPageModel } from '../providers/pages/question-page-model'
 import { TabsModel } from '../providers/pages/tabs-model'
 import { PersonalizationProvider } from '../providers/personalization/personalization-provider'
@@ -44,6 +45,8 @@ import { WordsGameProvider } from '../providers/words-game/words-game-provider'
 import { WordsGameTutorialModel } from '../providers/words-game/words-game-tutorial-model'
 import { AnalyticsService } from '../services/analytics/analytics-service'
 import { CMSService } from '../services/cms-service/cms-service'
+import { AuthService } from '../services/auth/auth-service'
+import { DeepLinkService } from '../services/deep-links/deep-link-service'
 import { UserService } from '../services/corvel-services/user-service/user-service'
 import { DoneActivitiesService } from '../services/corvel-services/done-service/done-activities-service'
 import { ConfigService } from '../services/config/config-service'
@@ -190,6 +193,19 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           refreshUnreadCount: () => read(IntercomModel).onUnreadChange(),
           newStoryCard: () => new StoryCard(() => models.read(LumaquillModel)),
           newMoodCard: () => new MoodCard(() => models.read(MoodModel)),
+        }),
+    ),
+    entry(
+      HomePageController,
+      (read) =>
+        new HomePageController({
+          model: read(HomePageModel),
+          navigation,
+          lifecycle: platform().lifecycle,
+          deepLinks: DeepLinkService.I,
+          verify: (email, otp) => AuthService.I.verify(email, otp),
+          newHomePageTest: () => ConfigService.I.newHomePageTest,
+          trackEvent: (name, params) => AnalyticsService.I.trackEvent(name, params),
         }),
     ),
     entry(DiscoverPageModel, (read) => new DiscoverPageModel(read(ContextProvider))),

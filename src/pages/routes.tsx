@@ -1,6 +1,7 @@
 import { MainApp } from './main-app/main-app'
 import type { RenderRoute } from '../components/navigator-view/navigator-view'
 import { PassingOverlay, PlaceholderPage } from './placeholder-page/placeholder-page'
+import { HomePage } from './tabs/home-page/home-page'
 import { NewHomeModal } from './tabs/home-page/new-home-modal'
 import { SetupPlaceholderPage } from './setup/setup-placeholder-page'
 import { ProfilePlaceholderPage } from './tabs/profile-placeholder-page'
@@ -12,13 +13,18 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'mainApp':
       return <MainApp renderRoute={renderRoute} />
     case 'tabRoot':
-      return descriptor.tab === 'PROFILE' ? (
-        <ProfilePlaceholderPage />
-      ) : (
-        <PlaceholderPage title={descriptor.tab} />
-      )
+      switch (descriptor.tab) {
+        case 'HOME':
+          return <HomePage />
+        case 'PROFILE':
+          return <ProfilePlaceholderPage />
+        default:
+          return <PlaceholderPage title={descriptor.tab} />
+      }
     case 'search':
       return <PlaceholderPage title="SEARCH" closable />
+    case 'searchResultsText':
+      return <PlaceholderPage title="TEXT SEARCH" closable />
     case 'searchTextFilter':
       return <PlaceholderPage title="FILTERS" closable />
     case 'updateApp':

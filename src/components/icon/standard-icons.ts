@@ -4,6 +4,7 @@ import type { MaterialSymbol } from './material-symbols.generated'
 export const standardIcons = {
   touch_app: 'sharp/touch_app',
   tune: 'rounded/tune',
+  double_arrow: 'rounded/double_arrow',
   volume_off: 'outlined/volume_off',
   volume_up: 'outlined/volume_up',
   bookmark: 'outlined/bookmark',

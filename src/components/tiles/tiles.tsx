@@ -6,6 +6,9 @@ import { Lottie } from '../lottie/lottie'
 import { useNavigation } from '../navigator-view/navigator-view'
 import { mainBoxShadow } from '../skeletons/skeletons'
 import { boxShadow, Colors, css, Shadows } from '../theme/tokens'
+import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
+import type { ActivityTypeModel } from '../../providers/activities/activity-type-model'
+import { LibraryPageButton } from '../library-page-button/library-page-button'
 import { ActivityTileBase } from './activity-tile-base'
 import { BaseCardStack } from './base-card-stack'
 import styles from './tiles.module.css'
@@ -109,6 +112,13 @@ export function QuestionsTile({ title, onTap }: { title: string; onTap: () => vo
   )
 }
 
+/** An activity type's tile: the library button with the type's name and cover picture. */
+export function ActivityTypeTile({ activityType, onTap }: { activityType: ActivityType; onTap: () => void }) {
+  return (
+    <LibraryPageButton onTap={onTap} label={activityType.name} image={activityType.coverImage.url || null} />
+  )
+}
+
 /** The tile of any collection, by the kind its model names; "none" keeps the cell empty. */
 export function CollectionTile({
   model,
@@ -124,6 +134,8 @@ export function CollectionTile({
       return (
         <ActivityCollectionTile collection={(model as ActivityCollectionModel).collection} onTap={open} />
       )
+    case 'activityType':
+      return <ActivityTypeTile activityType={(model as ActivityTypeModel).activityType} onTap={open} />
     case 'questions':
       return <QuestionsTile title={titleOf(model)} onTap={open} />
     default:

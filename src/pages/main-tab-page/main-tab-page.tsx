@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react'
 import { BrowseIcon, DiscoverIcon, IdeaIcon, ProfileIcon } from '../../components/menu-bar-icon/menu-bar-icon'
 import { NavigatorView, type RenderRoute } from '../../components/navigator-view/navigator-view'
 import { navBarIconSize, type BarItem } from '../../components/square-navigator/nav-bar-item'
@@ -34,9 +34,24 @@ function barItem(tab: TabName, profileSlot: ElementSlot): BarItem {
   return { labelKey: tab, icon: icon(false), activeIcon: icon(true) }
 }
 
+/** Keeps the shell's `--tab-bar-height` at the bar's height as laid out. */
+function useBarHeight(shell: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const element = shell.current
+    const bar = element?.querySelector('nav')
+    if (!element || !bar) return
+    const observer = new ResizeObserver(() =>
+      element.style.setProperty('--tab-bar-height', `${bar.getBoundingClientRect().height}px`),
+    )
+    observer.observe(bar)
+    return () => observer.disconnect()
+  }, [shell])
+}
+
 /**
  * The four tabs under the bottom bar. Every tab's navigator stays mounted, hidden while another tab is
- * shown, so each keeps its own stack; the body runs under the bar.
+ * shown, so each keeps its own stack; the body runs under the bar, and the pages' bottom inset is the
+ * bar's height, so the end of a scrolling page clears it.
  */
 export function MainTabPage({ tabs, renderRoute }: { tabs: TabsModel; renderRoute: RenderRoute }) {
   useListenable(tabs)
@@ -48,8 +63,10 @@ export function MainTabPage({ tabs, renderRoute }: { tabs: TabsModel; renderRout
     markStartUp('tabs shown')
     firstTabShown.complete()
   }, [])
+  const shell = useRef<HTMLDivElement>(null)
+  useBarHeight(shell)
   return (
-    <div className={styles.shell}>
+    <div className={styles.shell} ref={shell}>
       {pages.map((page, index) =>
         page.navigator ? (
           <div

@@ -1,0 +1,48 @@
+import { BottomPadder } from '../../../components/bottom-padder/bottom-padder'
+import { useL10n } from '../../../components/l10n-context'
+import { PageScaffold } from '../../../components/page-scaffold/page-scaffold'
+import { useRootModel } from '../../../components/root-models-context'
+import { textStyleCss } from '../../../components/theme/text-style'
+import { Colors, Shadows } from '../../../components/theme/tokens'
+import { useListenable } from '../../../components/use-listenable'
+import { HomePageModel } from '../../../providers/pages/home-page-model'
+import { HomeFeedSlider } from './home-feed-slider'
+import { HomePlaylistRow } from './home-playlist-row'
+import styles from './home-page.module.css'
+
+/** The home titles: white Nunito 22/900 with the light shadow. */
+export const homeTitleStyle = textStyleCss({
+  fontSize: 22,
+  fontWeight: 900,
+  color: Colors.white,
+  shadows: [Shadows.light],
+})
+
+/** The feed layout of the home tab: the title, the whole feed as a slider, and the playlists. */
+export function HomePageOriginal() {
+  const l10n = useL10n()
+  const home = useListenable(useRootModel(HomePageModel))
+  return (
+    <PageScaffold gradient={home.backgroundGradient} animated>
+      <div className={styles.column}>
+        <div className={styles.upper}>
+          <div style={{ height: 14 }} />
+          <h1 className={styles.title} style={homeTitleStyle}>
+            {l10n.homePageTitle}
+          </h1>
+          <div style={{ height: 6 }} />
+          <div className={styles.fillSlider}>
+            <HomeFeedSlider
+              items={home.feed}
+              loading={home.isLoading}
+              onPageChanged={(index) => home.setGradient(index)}
+            />
+          </div>
+        </div>
+        <div style={{ height: 8 }} />
+        <HomePlaylistRow />
+        <BottomPadder />
+      </div>
+    </PageScaffold>
+  )
+}
