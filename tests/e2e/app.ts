@@ -1,0 +1,57 @@
+import { expect, type Page } from '@playwright/test'
+import { sandboxUrl } from '../../sandbox/config'
+
+export interface TrackedEvent {
+  event: string
+  properties: Record<string, unknown>
+}
+
+interface RelayRecord {
+  endpoint: string
+  records: Array<{ event?: string; properties?: Record<string, unknown> }>
+}
+
+/**
+ * The events this page sent through the relay, in the order they were tracked (batches may arrive out
+ * of order): tests run side by side, and the relay hears them all.
+ */
+export async function trackedEvents(page: Page): Promise<TrackedEvent[]> {
+  const distinctId = await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (!key.startsWith('mp_')) continue
+      const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as { distinct_id?: unknown }
+      if (stored.distinct_id !== undefined) return String(stored.distinct_id)
+    }
+    return null
+  })
+  const relay = (await (
+    await page.request.get(`${sandboxUrl('backend')}/__sandbox/backend/relay`)
+  ).json()) as RelayRecord[]
+  return relay
+    .filter((r) => r.endpoint.startsWith('track'))
+    .flatMap((r) => r.records)
+    .filter((r): r is TrackedEvent => typeof r.event === 'string')
+    .filter((r) => distinctId !== null && String(r.properties.distinct_id) === distinctId)
+    .sort((a, b) => Number(a.properties.time) - Number(b.properties.time))
+}
+
+/** The names of this page's tracked events, in order. */
+export async function trackedNames(page: Page): Promise<string[]> {
+  return (await trackedEvents(page)).map((e) => e.event)
+}
+
+/** Opens the app at `path` in a fresh browser profile and finishes the setup flow. */
+export async function openPastSetup(page: Page, path = '/'): Promise<void> {
+  await page.goto(path)
+  const getStarted = page.getByRole('button', { name: 'Get started' })
+  await expect(getStarted).toBeVisible({ timeout: 15_000 })
+  await getStarted.click()
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeAttached()
+}
+
+/** The new-home promotion opens over the home tab on a first start; the back key closes it. */
+export async function closePromotion(page: Page): Promise<void> {
+  await expect(page.locator('[data-route="newHomeModal"]')).toBeVisible({ timeout: 15_000 })
+  await page.goBack()
+  await expect(page.locator('[data-route="newHomeModal"]')).toHaveCount(0)
+}

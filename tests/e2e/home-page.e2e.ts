@@ -1,0 +1,233 @@
+import { expect, test, type Page, type Route } from '@playwright/test'
+import { defaultEnvelope } from '../../sandbox/config-mirrors'
+import { sandboxUrl } from '../../sandbox/config'
+import { closePromotion, openPastSetup, trackedEvents, trackedNames } from './app'
+import { serveLargeCatalogue } from './large-catalogue'
+
+const list = (page: Page) => page.locator('[data-home-list]')
+const promotion = (page: Page) => page.locator('[data-route="newHomeModal"]')
+const block = (page: Page, name: string) => page.locator(`[data-block="block__${name}"]`)
+
+/**
+ * Holds the home feed's first request (the done list) until `release` is called, so the loading
+ * forms stay on screen.
+ */
+async function holdFeedLoad(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(`${sandboxUrl('backend')}/activities/done/**`, async (route: Route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
+/** Scrolls the rows list in steps to its end, so every block passes through the screen. */
+async function scrollThroughRows(page: Page): Promise<void> {
+  const end = await list(page).evaluate((element) => element.scrollHeight - element.clientHeight)
+  for (let top = 0; top <= end + 150; top += 150) {
+    await list(page).evaluate((element, to) => element.scrollTo(0, to), top)
+    await expect
+      .poll(() => list(page).evaluate((element) => Math.round(element.scrollTop)))
+      .toBe(Math.min(top, Math.round(end)))
+  }
+}
+
+/** Serves the feed layout from the configuration mirror just long enough for this page to store it. */
+async function startInFeedLayout(page: Page): Promise<void> {
+  const mirror = sandboxUrl('configMirror1')
+  const staged = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('event=app_config_refresh_staged_update'),
+    timeout: 15_000,
+  })
+  const envelope = {
+    ...JSON.parse(defaultEnvelope),
+    version: 7,
+    payload: { experiments: { newHomePageEnabled: false } },
+  }
+  await page.request.post(`${mirror}/__mirror/envelope`, { data: JSON.stringify(envelope) })
+  try {
+    await openPastSetup(page)
+    await staged
+  } finally {
+    await page.request.post(`${mirror}/__mirror/envelope`, { data: defaultEnvelope })
+  }
+}
+
+test.describe('the home tab in its rows layout', () => {
+  test('shimmers first, then shows its rows in order; the blocks report their sighting; search opens', async ({
+    page,
+  }) => {
+    await serveLargeCatalogue(page.context())
+    const release = await holdFeedLoad(page)
+    await openPastSetup(page)
+    await expect(block(page, 'indoor_loading_block').locator('[data-skeleton="tile-clean"]')).toHaveCount(8)
+    await expect(page.locator('[data-block]')).toHaveCount(2)
+    await expect(list(page)).toHaveAttribute('data-loading', 'true')
+    await page.mouse.move(200, 500)
+    await page.mouse.wheel(0, 600)
+    expect(await list(page).evaluate((element) => element.scrollTop)).toBe(0)
+    release()
+
+    await closePromotion(page)
+    await expect(list(page)).not.toHaveAttribute('data-loading')
+    const blocks = await page
+      .locator('[data-block]')
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-block')))
+    expect(blocks).toEqual([
+      'block__indoor_block',
+      'block__outdoor_block',
+      'block__playlists_block',
+      'block__talk_block',
+      'block__digital_games_block',
+      'block__holidays_block',
+    ])
+    const heights = await page
+      .locator('[data-block] [data-strip]')
+      .evaluateAll((strips) => strips.map((strip) => strip.getBoundingClientRect().height))
+    expect(heights).toEqual([160, 175, 175, 165, 175])
+    await expect(page.locator('[data-short-slider] [data-feed-card]')).toHaveCount(30)
+    const slider = (await page.locator('[data-short-slider]').boundingBox())!
+    expect(slider.height).toBeCloseTo(844 * 0.58, 0)
+
+    await scrollThroughRows(page)
+    await expect(page.locator('[data-bouncy-arrow]')).toHaveCount(0)
+    await expect
+      .poll(
+        async () =>
+          (await trackedEvents(page))
+            .filter((e) => e.event === 'new_ux__block_seen')
+            .map((e) => e.properties.block_name),
+        { timeout: 20_000 },
+      )
+      .toEqual(
+        expect.arrayContaining([
+          'indoor_block',
+          'outdoor_block',
+          'playlists_block',
+          'talk_block',
+          'digital_games_block',
+          'holidays_block',
+        ]),
+      )
+    const seen = (await trackedEvents(page)).filter((e) => e.event === 'new_ux__block_seen')
+    expect(new Set(seen.map((e) => e.properties.block_name)).size).toBe(seen.length)
+    expect(await trackedNames(page)).toContain('new_ux__scroll_arrow_hidden')
+
+    await list(page).evaluate((element) => element.scrollTo(0, 0))
+    await page.getByRole('button', { name: 'Search...' }).click()
+    await expect(page.getByRole('heading', { name: 'TEXT SEARCH' })).toBeVisible()
+    await expect
+      .poll(
+        async () =>
+          (await trackedEvents(page))
+            .filter((e) => e.event === 'txt_search__open')
+            .map((e) => e.properties.action_source),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toEqual(['HOME_PAGE'])
+  })
+
+  test('the promotion opens on a first start, stays on a tap outside, and back leaves it to be offered again', async ({
+    page,
+  }) => {
+    await openPastSetup(page)
+    await expect(promotion(page)).toBeVisible({ timeout: 15_000 })
+    await page.mouse.click(8, 8)
+    await expect(promotion(page)).toBeVisible()
+    await page.goBack()
+    await expect(promotion(page)).toHaveCount(0)
+    const promoEvents = async () =>
+      (await trackedEvents(page))
+        .filter((e) => e.event.startsWith('ux_promo_modal__'))
+        .map((e) => [e.event, e.properties.action_source])
+    await expect.poll(promoEvents, { timeout: 15_000 }).toEqual([['ux_promo_modal__open', 'APP_OPEN']])
+
+    await page.reload()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toBeVisible({ timeout: 15_000 })
+    await dialog.getByRole('button', { name: 'Next' }).click()
+    await dialog.getByRole('button', { name: 'Explore' }).click()
+    await expect(promotion(page)).toHaveCount(0)
+    await expect.poll(promoEvents, { timeout: 15_000 }).toEqual([
+      ['ux_promo_modal__open', 'APP_OPEN'],
+      ['ux_promo_modal__open', 'APP_OPEN'],
+      ['ux_promo_modal__next_click', undefined],
+      ['ux_promo_modal__done', undefined],
+    ])
+
+    // Dismissed for good: the next start goes straight on to the link it was opened with.
+    await page.goto('/?activity_id=1')
+    await expect(page.getByRole('heading', { name: 'Painting with ice' })).toBeVisible({ timeout: 15_000 })
+    await expect(promotion(page)).toHaveCount(0)
+  })
+
+  test('opening the app with an activity link opens its details once the feed has loaded', async ({
+    page,
+  }) => {
+    await openPastSetup(page, '/?activity_id=3')
+    await closePromotion(page)
+    await expect(page.locator('[data-route="activityDetails"]')).toBeVisible()
+    const opened = async () =>
+      (await trackedEvents(page)).filter((e) => e.event === 'activity_open').map((e) => e.properties)
+    await expect
+      .poll(opened, { timeout: 15_000 })
+      .toEqual([expect.objectContaining({ activity_id: 3, action_source: 'APP_SHARE' })])
+  })
+
+  test('hiding and showing the page refreshes the feed once; a blur and focus does not', async ({ page }) => {
+    await openPastSetup(page)
+    await closePromotion(page)
+    await expect(list(page)).not.toHaveAttribute('data-loading')
+    await page.evaluate(() => {
+      window.dispatchEvent(new Event('blur'))
+      window.dispatchEvent(new Event('focus'))
+    })
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+    await setVisibility('hidden')
+    await setVisibility('visible')
+    await expect(promotion(page)).toBeVisible()
+
+    const lifecycle = async () =>
+      (await trackedEvents(page))
+        .filter((e) => e.event === 'app_state_changed' || e.event === 'app_feed_refresh')
+        .map((e) => (e.event === 'app_feed_refresh' ? 'refresh' : String(e.properties.state).split('.')[1]))
+    await expect.poll(lifecycle, { timeout: 20_000 }).toContain('refresh')
+    const seen = await lifecycle()
+    // The refresh follows the return from the background, and nothing before it refreshed.
+    const paused = seen.indexOf('paused')
+    expect(seen.slice(paused, paused + 3)).toEqual(['paused', 'resumed', 'refresh'])
+    expect(seen.slice(0, paused)).not.toContain('refresh')
+    expect(seen.slice(0, paused)).toEqual(expect.arrayContaining(['inactive', 'resumed']))
+  })
+})
+
+test.describe('the home tab in its feed layout', () => {
+  test('shows the whole feed, the playlists row, and a background that follows the slider', async ({
+    page,
+  }) => {
+    await startInFeedLayout(page)
+    const release = await holdFeedLoad(page)
+    await page.reload()
+    await expect(page.getByRole('heading', { name: 'Ideas for You' })).toBeVisible({ timeout: 15_000 })
+    await expect(page.locator('[data-skeleton="card"]')).toBeVisible()
+    release()
+    const cards = page.locator('[data-feed-slider] [data-feed-card]')
+    await expect(cards.first()).toBeAttached()
+    console.log('feed cards', await cards.count())
+    await expect(page.getByRole('heading', { name: 'Playlists' })).toBeVisible()
+    const background = page.locator('[data-scaffold-background]').last()
+    await expect(background).toHaveCSS('background-image', /rgb\(51, 166, 211\)/)
+    await page
+      .locator('[data-feed-slider]')
+      .evaluate((element) => element.scrollTo(element.clientWidth * 0.9, 0))
+    await expect(background).toHaveCSS('background-image', /rgb\(161, 206, 77\)/)
+    await expect(promotion(page)).toHaveCount(0)
+  })
+})
