@@ -40,18 +40,21 @@ export async function trackedNames(page: Page): Promise<string[]> {
   return (await trackedEvents(page)).map((e) => e.event)
 }
 
-/** Opens the app at `path` in a fresh browser profile and finishes the setup flow. */
-export async function openPastSetup(page: Page, path = '/'): Promise<void> {
-  await page.goto(path)
-  const getStarted = page.getByRole('button', { name: 'Get started' })
-  await expect(getStarted).toBeVisible({ timeout: 15_000 })
-  await getStarted.click()
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeAttached()
-}
+export { openPastSetup } from './served-build'
+
+const promotion = (page: Page) => page.locator('[data-route="newHomeModal"]')
 
 /** The new-home promotion opens over the home tab on a first start; the back key closes it. */
 export async function closePromotion(page: Page): Promise<void> {
-  await expect(page.locator('[data-route="newHomeModal"]')).toBeVisible({ timeout: 15_000 })
+  await expect(promotion(page)).toBeVisible({ timeout: 15_000 })
   await page.goBack()
-  await expect(page.locator('[data-route="newHomeModal"]')).toHaveCount(0)
+  await expect(promotion(page)).toHaveCount(0)
+}
+
+/** Steps through the promotion to its end, so later starts no longer offer it. */
+export async function dismissPromotion(page: Page): Promise<void> {
+  await expect(promotion(page)).toBeVisible({ timeout: 15_000 })
+  await promotion(page).getByRole('button', { name: 'Next' }).click()
+  await promotion(page).getByRole('button', { name: 'Explore' }).click()
+  await expect(promotion(page)).toHaveCount(0)
 }

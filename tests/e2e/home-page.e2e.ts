@@ -185,49 +185,90 @@ test.describe('the home tab in its rows layout', () => {
       window.dispatchEvent(new Event('blur'))
       window.dispatchEvent(new Event('focus'))
     })
-    const setVisibility = (state: 'hidden' | 'visible') =>
-      page.evaluate((value) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value })
-        document.dispatchEvent(new Event('visibilitychange'))
-      }, state)
-    await setVisibility('hidden')
-    await setVisibility('visible')
+    // The page's clock, in the analytics events' seconds, when it goes to the background.
+    const hiddenAt = await page.evaluate(() => {
+      const at = Date.now() / 1000
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+      document.dispatchEvent(new Event('visibilitychange'))
+      return at
+    })
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    // The refresh loads the feed again and offers the promotion again.
     await expect(promotion(page)).toBeVisible()
 
     const lifecycle = async () =>
       (await trackedEvents(page))
         .filter((e) => e.event === 'app_state_changed' || e.event === 'app_feed_refresh')
-        .map((e) => (e.event === 'app_feed_refresh' ? 'refresh' : String(e.properties.state).split('.')[1]))
-    await expect.poll(lifecycle, { timeout: 20_000 }).toContain('refresh')
+        .map((e) => ({
+          what: e.event === 'app_feed_refresh' ? 'refresh' : String(e.properties.state),
+          before: Number(e.properties.time) < hiddenAt,
+        }))
+    await expect.poll(lifecycle, { timeout: 20_000 }).toContainEqual({ what: 'refresh', before: false })
     const seen = await lifecycle()
-    // The refresh follows the return from the background, and nothing before it refreshed.
-    const paused = seen.indexOf('paused')
-    expect(seen.slice(paused, paused + 3)).toEqual(['paused', 'resumed', 'refresh'])
-    expect(seen.slice(0, paused)).not.toContain('refresh')
-    expect(seen.slice(0, paused)).toEqual(expect.arrayContaining(['inactive', 'resumed']))
+    expect(seen.filter((e) => e.before).map((e) => e.what)).toEqual([
+      'AppLifecycleState.inactive',
+      'AppLifecycleState.resumed',
+    ])
+    expect(seen.filter((e) => e.what === 'refresh')).toHaveLength(1)
+    expect(seen.filter((e) => !e.before).map((e) => e.what)).toEqual(
+      expect.arrayContaining([
+        'AppLifecycleState.inactive',
+        'AppLifecycleState.hidden',
+        'AppLifecycleState.paused',
+        'AppLifecycleState.resumed',
+      ]),
+    )
   })
 })
 
-test.describe('the home tab in its feed layout', () => {
-  test('shows the whole feed, the playlists row, and a background that follows the slider', async ({
-    page,
-  }) => {
-    await startInFeedLayout(page)
-    const release = await holdFeedLoad(page)
-    await page.reload()
-    await expect(page.getByRole('heading', { name: 'Ideas for You' })).toBeVisible({ timeout: 15_000 })
-    await expect(page.locator('[data-skeleton="card"]')).toBeVisible()
-    release()
-    const cards = page.locator('[data-feed-slider] [data-feed-card]')
-    await expect(cards.first()).toBeAttached()
-    console.log('feed cards', await cards.count())
-    await expect(page.getByRole('heading', { name: 'Playlists' })).toBeVisible()
-    const background = page.locator('[data-scaffold-background]').last()
-    await expect(background).toHaveCSS('background-image', /rgb\(51, 166, 211\)/)
-    await page
-      .locator('[data-feed-slider]')
-      .evaluate((element) => element.scrollTo(element.clientWidth * 0.9, 0))
-    await expect(background).toHaveCSS('background-image', /rgb\(161, 206, 77\)/)
-    await expect(promotion(page)).toHaveCount(0)
+for (const [language, locale, feedTitle] of [
+  ['en', 'en-US', 'Ideas for You'],
+  ['de', 'de-DE', 'Ideen für dich'],
+] as const) {
+  test.describe(`the home tab in ${language}`, () => {
+    test.use({ locale })
+
+    test('the rows layout loading and loaded, and the promotion over it', async ({ page }) => {
+      await serveLargeCatalogue(page.context(), language)
+      const release = await holdFeedLoad(page)
+      await openPastSetup(page)
+      await expect(block(page, 'indoor_loading_block').locator('[data-skeleton="tile-clean"]')).toHaveCount(8)
+      await page.screenshot({ path: `artifacts/home-rows-loading-${language}.png` })
+      release()
+      await expect(page.getByRole('dialog')).toBeVisible({ timeout: 15_000 })
+      await page.screenshot({ path: `artifacts/home-promotion-${language}.png` })
+      await closePromotion(page)
+      await expect(list(page)).not.toHaveAttribute('data-loading')
+      await page.screenshot({ path: `artifacts/home-rows-${language}.png` })
+      await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight))
+      await page.screenshot({ path: `artifacts/home-rows-end-${language}.png` })
+    })
+
+    test('the feed layout shows the whole feed and the playlists; its background follows the slider', async ({
+      page,
+    }) => {
+      await serveLargeCatalogue(page.context(), language)
+      await startInFeedLayout(page)
+      const release = await holdFeedLoad(page)
+      await page.reload()
+      await expect(page.getByRole('heading', { name: feedTitle })).toBeVisible({ timeout: 15_000 })
+      await expect(page.locator('[data-skeleton="card"]')).toBeVisible()
+      await page.screenshot({ path: `artifacts/home-feed-loading-${language}.png` })
+      release()
+      await expect(page.locator('[data-feed-slider] [data-feed-card]')).toHaveCount(45)
+      await expect(page.locator('[data-block]')).toHaveCount(0)
+      const background = page.locator('[data-scaffold-background]').last()
+      await expect(background).toHaveCSS('background-image', /rgb\(51, 166, 211\)/)
+      await page.screenshot({ path: `artifacts/home-feed-${language}.png` })
+      await page
+        .locator('[data-feed-slider]')
+        .evaluate((element) => element.scrollTo(element.clientWidth * 0.9, 0))
+      await expect(background).toHaveCSS('background-image', /rgb\(161, 206, 77\)/)
+      await expect(page.locator('[data-row="playlists"] [role="button"]')).toHaveCount(4)
+      await expect(promotion(page)).toHaveCount(0)
+    })
   })
-})
+}

@@ -6,6 +6,7 @@ import { promisify } from 'node:util'
 import { expect, test, type Page } from '@playwright/test'
 import { sandboxUrl } from '../../sandbox/config'
 import type { ContentStart } from '../../src/harness/content-download.harness'
+import { closePromotion, dismissPromotion } from './app'
 import { openHarness } from './harness'
 import {
   openPastSetup,
@@ -80,6 +81,7 @@ test('after one visit online the app starts offline from its own files, with the
 }) => {
   const lines = prints(page)
   await openPastSetup(page, served.origin + '/')
+  await dismissPromotion(page)
   expect(await serviceWorkerActivated(page)).toBe(`${served.origin}/service-worker.js`)
   await expect.poll(() => lines).toContain('== ContentDB: Loaded, locale: en, didSync: true')
   // The first visit did reach the sandbox, and the logs tell this origin's requests apart. (The configuration
@@ -96,7 +98,7 @@ test('after one visit online the app starts offline from its own files, with the
   const servedBefore = served.requests.length
   lines.length = 0
   await page.goto(served.origin + '/')
-  await expect(page.getByRole('heading', { name: 'HOME' })).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByRole('heading', { name: 'Ideas of the week' })).toBeVisible({ timeout: 15_000 })
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible()
   await expect.poll(() => lines).toContain('== ContentDB: Loaded, locale: en, didSync: false')
   await expect.poll(() => lines.some((line) => line.startsWith('Pemora App Loaded in'))).toBe(true)
@@ -183,7 +185,8 @@ test('a failed registration is printed and the app goes on', async ({ page }) =>
   await expect
     .poll(() => lines)
     .toContainEqual(expect.stringMatching(/^== ServiceWorker: Registration failed: /))
-  await expect(page.getByRole('heading', { name: 'HOME' })).toBeVisible()
+  await closePromotion(page)
+  await expect(page.getByRole('heading', { name: 'Ideas of the week' })).toBeVisible()
   expect(
     await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((all) => all.length)),
   ).toBe(0)
@@ -203,6 +206,7 @@ test('a new build waits while the app is open and runs from the next start', asy
     })
   const lines = prints(page)
   await openPastSetup(page, served.origin + '/')
+  await dismissPromotion(page)
   await serviceWorkerActivated(page)
   await page.reload() // the running session: its files come from the worker
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible()

@@ -1,32 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { sandboxUrl } from '../../sandbox/config'
-
-interface RelayRecord {
-  endpoint: string
-  records: Array<{ event?: string; properties?: Record<string, unknown> }>
-}
-
-/** The events this page sent through the relay: tests run side by side, and the relay hears them all. */
-async function trackedEvents(
-  page: Page,
-): Promise<Array<{ event: string; properties: Record<string, unknown> }>> {
-  const distinctId = await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) {
-      if (!key.startsWith('mp_')) continue
-      const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as { distinct_id?: unknown }
-      if (stored.distinct_id !== undefined) return String(stored.distinct_id)
-    }
-    return null
-  })
-  const relay = (await (
-    await page.request.get(`${sandboxUrl('backend')}/__sandbox/backend/relay`)
-  ).json()) as RelayRecord[]
-  return relay
-    .filter((r) => r.endpoint.startsWith('track'))
-    .flatMap((r) => r.records)
-    .filter((r): r is { event: string; properties: Record<string, unknown> } => typeof r.event === 'string')
-    .filter((r) => distinctId !== null && String(r.properties.distinct_id) === distinctId)
-}
+import { closePromotion, trackedEvents } from './app'
 
 /** Opens the app in a fresh browser profile and finishes the setup flow. */
 async function openPastSetup(page: Page): Promise<void> {
@@ -37,12 +11,13 @@ async function openPastSetup(page: Page): Promise<void> {
   await page.screenshot({ path: 'artifacts/start-up-setup.png' })
   await getStarted.click()
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible()
+  await closePromotion(page)
 }
 
 test.describe('start-up and the tab shell', () => {
   test('shows the splash, then the setup page over it, then the four tabs', async ({ page }) => {
     await openPastSetup(page)
-    await expect(page.getByRole('heading', { name: 'HOME' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Ideas of the week' })).toBeVisible()
     await page.screenshot({ path: 'artifacts/start-up-tabs.png' })
     // The analytics client sends its batches every few seconds.
     await expect
@@ -91,7 +66,7 @@ test.describe('start-up and the tab shell', () => {
     await expect(page.getByRole('heading', { name: 'SEARCH' })).toBeVisible()
     await page.goBack()
     await expect(page.getByRole('heading', { name: 'SEARCH' })).toBeHidden()
-    await expect(page.getByRole('heading', { name: 'HOME' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Ideas of the week' })).toBeVisible()
     await expect(tabs).toBeVisible()
   })
 
@@ -117,7 +92,7 @@ test.describe('start-up and the tab shell', () => {
     const uncaught: string[] = []
     page.on('pageerror', (error) => uncaught.push(error.message))
     await openPastSetup(page)
-    const heading = page.getByRole('heading', { name: 'HOME' })
+    const heading = page.getByRole('heading', { name: 'Ideas of the week' })
     const before = await heading.evaluate((element) => getComputedStyle(element).fontSize)
     await page.addStyleTag({ content: 'html { font-size: 32px !important; }' })
     expect(await heading.evaluate((element) => getComputedStyle(element).fontSize)).toBe(before)

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { closePromotion } from './app'
 import { openStory } from './gallery'
 
 const size = { width: 390, height: 170 }
@@ -76,6 +77,7 @@ async function openPastSetup(page: Page): Promise<void> {
   await expect(getStarted).toBeVisible({ timeout: 15_000 })
   await getStarted.click()
   await expect(bar(page)).toBeVisible()
+  await closePromotion(page)
 }
 
 test.describe('the tab bar in the app', () => {
