@@ -86,7 +86,7 @@ test.describe('the home tab in its rows layout', () => {
       .locator('[data-block] [data-strip]')
       .evaluateAll((strips) => strips.map((strip) => strip.getBoundingClientRect().height))
     expect(heights).toEqual([160, 175, 175, 165, 175])
-    await expect(page.locator('[data-short-slider] [data-feed-card]')).toHaveCount(30)
+    await expect(page.locator('[data-short-slider] [data-page]')).toHaveCount(30)
     const slider = (await page.locator('[data-short-slider]').boundingBox())!
     expect(slider.height).toBeCloseTo(844 * 0.58, 0)
 
@@ -258,16 +258,16 @@ for (const [language, locale, feedTitle] of [
       await expect(page.locator('[data-skeleton="card"]')).toBeVisible()
       await page.screenshot({ path: `artifacts/home-feed-loading-${language}.png` })
       release()
-      await expect(page.locator('[data-feed-slider] [data-feed-card]')).toHaveCount(45)
+      await expect(page.locator('[data-feed-slider] [data-page]')).toHaveCount(45)
       await expect(page.locator('[data-block]')).toHaveCount(0)
       const background = page.locator('[data-scaffold-background]').last()
       await expect(background).toHaveCSS('background-image', /rgb\(51, 166, 211\)/)
       await page.screenshot({ path: `artifacts/home-feed-${language}.png` })
       await page
-        .locator('[data-feed-slider]')
+        .locator('[data-feed-slider] [data-pager]')
         .evaluate((element) => element.scrollTo(element.clientWidth * 0.9, 0))
       await expect(background).toHaveCSS('background-image', /rgb\(161, 206, 77\)/)
-      await expect(page.locator('[data-row="playlists"] [role="button"]')).toHaveCount(4)
+      await expect(page.locator('[data-playlist-row="ready"] [data-cover]')).toHaveCount(4)
       await expect(promotion(page)).toHaveCount(0)
     })
   })

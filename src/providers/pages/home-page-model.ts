@@ -119,8 +119,13 @@ export class HomePageModel extends BackgroundChanger(LoadStateNotifier) {
     this.playlists = await this.sources.activityCollectionProvider.getPlaylists()
   }
 
+  private shortFeedOf: { feed: FeedCardModel[]; cards: FeedCardModel[] } | null = null
+
+  /** The same list until the feed changes, so the slider keeps its cards from one build to the next. */
   get shortFeed(): FeedCardModel[] {
-    return this.feed.slice(0, shortFeedLength)
+    if (this.shortFeedOf?.feed !== this.feed)
+      this.shortFeedOf = { feed: this.feed, cards: this.feed.slice(0, shortFeedLength) }
+    return this.shortFeedOf.cards
   }
 
   get activeFeedMessage(): FeedMessageModel | undefined {

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react'
 import { BottomPadder } from '../../../components/bottom-padder/bottom-padder'
+import { ActivitiesSliderBlock } from '../../../components/slider-blocks/activities-slider-block'
+import { PlaylistRow } from '../../../components/slider-blocks/playlist-row'
 import { SearchBarButton } from '../../../components/buttons/search-bar-button/search-bar-button'
 import { SearchSettingsButton } from '../../../components/buttons/search-settings-button/search-settings-button'
 import { LibraryPageButton } from '../../../components/library-page-button/library-page-button'
@@ -16,8 +18,6 @@ import { HomePageModel } from '../../../providers/pages/home-page-model'
 import { openSearchResultsText } from '../../../providers/search/search-results-text-route'
 import { BlockAnalytics } from './block-analytics'
 import { CategoryRow } from './category-row'
-import { HomeFeedSlider } from './home-feed-slider'
-import { HomePlaylistRow } from './home-playlist-row'
 import { homeTitleStyle } from './home-page-original'
 import { ScrollHint } from './scroll-hint'
 import styles from './home-page.module.css'
@@ -134,10 +134,12 @@ export function HomePageLolomo() {
           </h1>
           <div style={{ height: 12 }} />
           <div className={styles.shortSlider} data-short-slider>
-            <HomeFeedSlider
-              items={home.shortFeed}
-              loading={loading}
-              onPageChanged={(index) => home.setGradient(index)}
+            <ActivitiesSliderBlock
+              cards={home.shortFeed}
+              isLoading={loading}
+              fitParent
+              actionSource="HOME_PAGE"
+              onPageChanged={(_, index) => home.setGradient(index)}
             />
           </div>
           <div style={{ height: 8 }} />
@@ -174,7 +176,7 @@ export function HomePageLolomo() {
             </>
           )}
           <BlockAnalytics blockName="playlists_block">
-            <HomePlaylistRow />
+            <PlaylistRow />
           </BlockAnalytics>
           <div style={{ height: 22 }} />
           {!loading && (

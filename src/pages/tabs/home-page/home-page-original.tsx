@@ -1,4 +1,6 @@
 import { BottomPadder } from '../../../components/bottom-padder/bottom-padder'
+import { ActivitiesSliderBlock } from '../../../components/slider-blocks/activities-slider-block'
+import { PlaylistRow } from '../../../components/slider-blocks/playlist-row'
 import { useL10n } from '../../../components/l10n-context'
 import { PageScaffold } from '../../../components/page-scaffold/page-scaffold'
 import { useRootModel } from '../../../components/root-models-context'
@@ -6,8 +8,6 @@ import { textStyleCss } from '../../../components/theme/text-style'
 import { Colors, Shadows } from '../../../components/theme/tokens'
 import { useListenable } from '../../../components/use-listenable'
 import { HomePageModel } from '../../../providers/pages/home-page-model'
-import { HomeFeedSlider } from './home-feed-slider'
-import { HomePlaylistRow } from './home-playlist-row'
 import styles from './home-page.module.css'
 
 /** The home titles: white Nunito 22/900 with the light shadow. */
@@ -31,16 +31,18 @@ export function HomePageOriginal() {
             {l10n.homePageTitle}
           </h1>
           <div style={{ height: 6 }} />
-          <div className={styles.fillSlider}>
-            <HomeFeedSlider
-              items={home.feed}
-              loading={home.isLoading}
-              onPageChanged={(index) => home.setGradient(index)}
+          <div className={styles.fillSlider} data-feed-slider>
+            <ActivitiesSliderBlock
+              cards={home.feed}
+              isLoading={home.isLoading}
+              fitParent
+              actionSource="HOME_PAGE"
+              onPageChanged={(_, index) => home.setGradient(index)}
             />
           </div>
         </div>
         <div style={{ height: 8 }} />
-        <HomePlaylistRow />
+        <PlaylistRow />
         <BottomPadder />
       </div>
     </PageScaffold>
