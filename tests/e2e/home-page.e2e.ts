@@ -243,6 +243,14 @@ for (const [language, locale, feedTitle] of [
       await closePromotion(page)
       await expect(list(page)).not.toHaveAttribute('data-loading')
       await page.screenshot({ path: `artifacts/home-rows-${language}.png` })
+      // The feed opens with the story writer's and the mood tracker's cards; the third is an activity.
+      await page
+        .locator('[data-short-slider] [data-pager]')
+        .evaluate((element) => element.scrollTo(element.clientWidth * 0.9 * 2, 0))
+      await expect(
+        page.locator('[data-short-slider] [data-current-card] [data-network-image="loaded"]').first(),
+      ).toBeVisible()
+      await page.screenshot({ path: `artifacts/home-rows-card-${language}.png` })
       await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight))
       await page.screenshot({ path: `artifacts/home-rows-end-${language}.png` })
     })
@@ -267,6 +275,13 @@ for (const [language, locale, feedTitle] of [
         .locator('[data-feed-slider] [data-pager]')
         .evaluate((element) => element.scrollTo(element.clientWidth * 0.9, 0))
       await expect(background).toHaveCSS('background-image', /rgb\(161, 206, 77\)/)
+      await page
+        .locator('[data-feed-slider] [data-pager]')
+        .evaluate((element) => element.scrollTo(element.clientWidth * 0.9 * 2, 0))
+      await expect(
+        page.locator('[data-feed-slider] [data-current-card] [data-network-image="loaded"]').first(),
+      ).toBeVisible()
+      await page.screenshot({ path: `artifacts/home-feed-card-${language}.png` })
       await expect(page.locator('[data-playlist-row="ready"] [data-cover]')).toHaveCount(4)
       await expect(promotion(page)).toHaveCount(0)
     })
