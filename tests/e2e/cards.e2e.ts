@@ -96,6 +96,12 @@ test.describe('cards', () => {
     ])
     const box = await page.getByTestId('tile-grid').locator('[data-cover]').first().boundingBox()
     expect(Math.round(box!.width)).toBe(Math.round(box!.height))
+    // An activity type's tile reads its name with the dashes as spaces, and a tap runs its action.
+    const typeTile = page.getByTestId('activity-type-tile').getByRole('button')
+    await expect(typeTile).toHaveText('Arts and crafts')
+    await expect(typeTile.locator('img[data-network-image="loaded"]')).toBeVisible()
+    await typeTile.click()
+    expect(await eventNames(page)).toContain('gallery_tile_tap')
     await page.waitForTimeout(600)
     await page.screenshot({
       path: 'artifacts/cards/tiles.png',

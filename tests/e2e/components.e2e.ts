@@ -208,6 +208,15 @@ test.describe('text, images and animations', () => {
     const missing = page.getByTestId('image-missing').locator('[data-network-image="loading"]')
     await page.waitForTimeout(300)
     expect(await missing.boundingBox()).toMatchObject({ width: 10, height: 10 })
+    // A catalogue file naming an app asset draws the asset at once; otherwise its network image.
+    const asset = page.getByTestId('upload-file-asset').locator('img')
+    await expect(asset).toHaveAttribute('src', /\/assets\/icons\/logo\.svg$/)
+    await expect(page.getByTestId('upload-file-asset').locator('[data-network-image]')).toHaveCount(0)
+    await expect(
+      page.getByTestId('upload-file-network').locator('img[data-network-image="loaded"]'),
+    ).toBeVisible()
+    const thumbnail = page.getByTestId('activity-thumbnail').locator('img[data-network-image="loaded"]')
+    await expect(thumbnail).toHaveAttribute('src', /\/previews\/p3\/thumbnail\.jpg$/)
     await expect(page.getByTestId('lottie-playing').locator('svg')).toHaveCount(1)
     await expect(page.getByTestId('lottie-malformed').locator('[data-lottie]')).toHaveAttribute(
       'data-lottie',

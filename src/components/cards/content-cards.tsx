@@ -1,3 +1,4 @@
+import type { AudiobookModel } from '../../providers/audiobooks/audiobook-provider'
 import { ActivitiesFavoritesModel } from '../../providers/activities/activities-favorites-model'
 import { ActivityModel } from '../../providers/activities/activity-model'
 import type { FeedCardModel } from '../../providers/feed-card-model'
@@ -6,9 +7,11 @@ import { QuestionCollectionsFavoritesModel } from '../../providers/questions/que
 import { SimpleGameCategoryModel } from '../../providers/simple-games/simple-game-category-model'
 import { SitcomModel } from '../../providers/sitcoms/sitcom-model'
 import type { PreviewAlignment } from '../../services/cms-service/activity-data/activity-enums'
-import { NetworkImage } from '../network-image/network-image'
+import { UploadFileImage } from '../network-image/record-images'
 import { useRootModel } from '../root-models-context'
-import { Alignments, css, type Alignment } from '../theme/tokens'
+import { Alignments, Colors, css, type Alignment } from '../theme/tokens'
+import { useListenable } from '../use-listenable'
+import { BaseActivityCard } from './base-activity-card'
 import type { FeedCardSpec, SmallCardSpec } from './card-models'
 import { FeedCardTemplate, type FeedCardProps } from './feed-card-template'
 import { SmallCardTemplate } from './small-card-template'
@@ -152,21 +155,27 @@ export function FlagsCategoryCardSmall({ model }: { model: SimpleGameCategoryMod
     preview: () => null,
     onPressed: (navigation, m) => void m.open(navigation),
   }
-  const image = model.category.backgroundImage
   return (
     <SmallCardTemplate
       spec={spec}
       model={model}
       thumbnail={
         <div className={styles.layer} style={{ background: css(0xff33a6d3) }}>
-          <NetworkImage
-            url={image.localAsset ? `${import.meta.env.BASE_URL}${image.localAsset}` : image.url}
-          />
+          <UploadFileImage file={model.category.backgroundImage} />
         </div>
       }
       gifPreview={<span />}
     />
   )
+}
+
+/**
+ * An audiobook's small card in the audiobook row. The catalogue holds no audiobooks, so there is
+ * nothing to draw on it beyond the small card's frame; it follows its model all the same.
+ */
+export function AudioBookCardSmall({ model }: { model: AudiobookModel }) {
+  useListenable(model)
+  return <BaseActivityCard color={Colors.black10} radius={12} />
 }
 
 /** The feed card of any model the feed holds; other kinds have their cards elsewhere. */

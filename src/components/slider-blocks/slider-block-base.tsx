@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import type { FeedCardModel } from '../../providers/feed-card-model'
-import { SmallCard } from '../cards/content-cards'
+import type { AudiobookModel } from '../../providers/audiobooks/audiobook-provider'
+import { AudioBookCardSmall, SmallCard } from '../cards/content-cards'
 import { SmallSkeletonCard } from '../skeletons/skeletons'
 import type { TextStyle } from '../theme/text-style'
 import { Colors } from '../theme/tokens'
@@ -68,6 +69,13 @@ export function SmallCardEntry({ children }: { children: ReactNode }) {
   return <div style={{ height: '100%', aspectRatio: smallCardAspectRatio }}>{children}</div>
 }
 
+const smallBlockTitleStyle: TextStyle = {
+  fontSize: 24,
+  fontWeight: 900,
+  lineHeight: 1.25,
+  color: Colors.white,
+}
+
 /** The profile's favourites row: small cards 200 px high, opened with "PROFILE_PAGE_FAVORITES". */
 export function SmallActivitiesSliderBlock<Card extends FeedCardModel>({
   isLoading,
@@ -84,13 +92,42 @@ export function SmallActivitiesSliderBlock<Card extends FeedCardModel>({
     <SliderBlockBase
       title={title}
       viewAllButton={viewAllButton}
-      titleStyle={{ fontSize: 24, fontWeight: 900, lineHeight: 1.25, color: Colors.white }}
+      titleStyle={smallBlockTitleStyle}
       isLoading={isLoading}
       items={items}
       height={200}
       renderItem={(model) => (
         <SmallCardEntry>
           <SmallCard model={model} actionSource="PROFILE_PAGE_FAVORITES" />
+        </SmallCardEntry>
+      )}
+    />
+  )
+}
+
+/** The row of audiobooks: their small cards at the small cards' aspect ratio. */
+export function SmallAudiobooksSliderBlock({
+  isLoading,
+  items,
+  title,
+  viewAllButton,
+}: {
+  isLoading: boolean
+  items: readonly AudiobookModel[]
+  title: string
+  viewAllButton?: ReactNode
+}) {
+  return (
+    <SliderBlockBase
+      title={title}
+      viewAllButton={viewAllButton}
+      titleStyle={smallBlockTitleStyle}
+      isLoading={isLoading}
+      items={items}
+      height={200}
+      renderItem={(model) => (
+        <SmallCardEntry>
+          <AudioBookCardSmall model={model} />
         </SmallCardEntry>
       )}
     />

@@ -57,3 +57,6 @@ export function ContextGrid<T>({
 }) {
   return <TileGrid items={items} isLoading={isLoading} tile={tile} childAspectRatio={20 / 29} sliver />
 }
+
+/** The interests page's grid: a tile grid with nothing of its own (the page gives 3 columns at 0.75). */
+export const SetupGrid = TileGrid

@@ -19,7 +19,12 @@ import {
   SmallSkeletonCard,
 } from '../../components/skeletons/skeletons'
 import { BaseCardStack } from '../../components/tiles/base-card-stack'
-import { ActivityCollectionTile, QuestionsTile, QuestionsTileBackground } from '../../components/tiles/tiles'
+import {
+  ActivityCollectionTile,
+  ActivityTypeTile,
+  QuestionsTile,
+  QuestionsTileBackground,
+} from '../../components/tiles/tiles'
 import { TileGrid } from '../../components/tiles/tile-grid'
 import { ActivitiesFavoritesModel } from '../../providers/activities/activities-favorites-model'
 import type { ActivityProvider } from '../../providers/activities/activity-provider'
@@ -46,6 +51,7 @@ import {
   GalleryModels,
   memoryUserStore,
   sandboxMedia,
+  track,
 } from '../fakes'
 import type { Story } from '../story'
 import sheet from './sheet.module.css'
@@ -292,6 +298,17 @@ function Tiles() {
       <div style={{ display: 'flex', gap: 16 }}>
         <div style={{ width: 120 }} data-testid="questions-tile">
           <QuestionsTile title="Dinner talk" onTap={() => undefined} />
+        </div>
+        <div data-testid="activity-type-tile">
+          <ActivityTypeTile
+            activityType={
+              {
+                name: 'Arts-and-crafts',
+                coverImage: new UploadFile(`${sandboxMedia}/images/icon-library.png`),
+              } as ActivityType
+            }
+            onTap={() => track('gallery_tile_tap', {})}
+          />
         </div>
         <div style={{ width: 120, height: 120 }} data-testid="card-stack">
           <BaseCardStack

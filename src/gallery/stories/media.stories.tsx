@@ -6,6 +6,7 @@ import { Lottie } from '../../components/lottie/lottie'
 import { FavoriteIcon } from '../../components/favorite-icon/favorite-icon'
 import { MenuBarIcon } from '../../components/menu-bar-icon/menu-bar-icon'
 import { NetworkImage } from '../../components/network-image/network-image'
+import { ActivityThumbnail, UploadFileImage } from '../../components/network-image/record-images'
 import { PainterSvg, type Painter } from '../../components/painter-svg/painter-svg'
 import { ShareIcon } from '../../components/share-icon/share-icon'
 import { useTickerProgress } from '../../components/ticker/ticker-context'
@@ -13,6 +14,8 @@ import { Colors, Shadows, css } from '../../components/theme/tokens'
 import malformedUrl from '../fixtures/malformed.json?url'
 import pulseUrl from '../fixtures/pulse.json?url'
 import sunsetUrl from '../fixtures/sunset.png?url'
+import { UploadFile } from '../../services/cms-service/activity-metadata/upload-file'
+import { galleryActivity } from '../fakes'
 import type { Story } from '../story'
 import sheet from './sheet.module.css'
 import { Specimen } from './specimen'
@@ -80,6 +83,26 @@ function Images() {
         <Specimen id="image-missing">
           <div style={box(120, 90)}>
             <NetworkImage url="/gallery-missing-image.png" />
+          </div>
+        </Specimen>
+      </div>
+      <div className={sheet.row}>
+        <Specimen id="upload-file-network">
+          <div style={box(100, 75)}>
+            <UploadFileImage file={new UploadFile(sunsetUrl)} />
+          </div>
+        </Specimen>
+        <Specimen id="upload-file-asset">
+          <div style={box(100, 75)}>
+            <UploadFileImage
+              file={new UploadFile(sunsetUrl, null, null, null, 'assets/icons/logo.svg')}
+              fit="contain"
+            />
+          </div>
+        </Specimen>
+        <Specimen id="activity-thumbnail">
+          <div style={box(100, 75)}>
+            <ActivityThumbnail activity={galleryActivity(1, 'Blanket fort', 3)} />
           </div>
         </Specimen>
       </div>
@@ -200,6 +223,6 @@ function SmallIcons() {
 
 export const stories: Story[] = [
   { id: 'texts', size: { width: 390, height: 560 }, render: () => <Texts /> },
-  { id: 'images-animations', size: { width: 390, height: 440 }, render: () => <Images /> },
+  { id: 'images-animations', size: { width: 390, height: 600 }, render: () => <Images /> },
   { id: 'small-icons', size: { width: 390, height: 660 }, render: () => <SmallIcons /> },
 ]
