@@ -69,67 +69,36 @@ export function SmallCardEntry({ children }: { children: ReactNode }) {
   return <div style={{ height: '100%', aspectRatio: smallCardAspectRatio }}>{children}</div>
 }
 
-const smallBlockTitleStyle: TextStyle = {
-  fontSize: 24,
-  fontWeight: 900,
-  lineHeight: 1.25,
-  color: Colors.white,
-}
-
-/** The profile's favourites row: small cards 200 px high, opened with "PROFILE_PAGE_FAVORITES". */
-export function SmallActivitiesSliderBlock<Card extends FeedCardModel>({
-  isLoading,
-  items,
-  title,
-  viewAllButton,
-}: {
+interface SmallBlockProps<T> {
   isLoading: boolean
-  items: readonly Card[]
+  items: readonly T[]
   title: string
   viewAllButton?: ReactNode
-}) {
+}
+
+/** A row of small cards 200 px high under a title in 24/900. */
+function SmallCardsBlock<T>({ card, ...props }: SmallBlockProps<T> & { card: (item: T) => ReactNode }) {
   return (
     <SliderBlockBase
-      title={title}
-      viewAllButton={viewAllButton}
-      titleStyle={smallBlockTitleStyle}
-      isLoading={isLoading}
-      items={items}
+      {...props}
+      titleStyle={{ fontSize: 24, fontWeight: 900, lineHeight: 1.25, color: Colors.white }}
       height={200}
-      renderItem={(model) => (
-        <SmallCardEntry>
-          <SmallCard model={model} actionSource="PROFILE_PAGE_FAVORITES" />
-        </SmallCardEntry>
-      )}
+      renderItem={(item) => <SmallCardEntry>{card(item)}</SmallCardEntry>}
     />
   )
 }
 
-/** The row of audiobooks: their small cards at the small cards' aspect ratio. */
-export function SmallAudiobooksSliderBlock({
-  isLoading,
-  items,
-  title,
-  viewAllButton,
-}: {
-  isLoading: boolean
-  items: readonly AudiobookModel[]
-  title: string
-  viewAllButton?: ReactNode
-}) {
+/** The profile's favourites row, whose cards open with "PROFILE_PAGE_FAVORITES". */
+export function SmallActivitiesSliderBlock<Card extends FeedCardModel>(props: SmallBlockProps<Card>) {
   return (
-    <SliderBlockBase
-      title={title}
-      viewAllButton={viewAllButton}
-      titleStyle={smallBlockTitleStyle}
-      isLoading={isLoading}
-      items={items}
-      height={200}
-      renderItem={(model) => (
-        <SmallCardEntry>
-          <AudioBookCardSmall model={model} />
-        </SmallCardEntry>
-      )}
+    <SmallCardsBlock
+      {...props}
+      card={(model) => <SmallCard model={model} actionSource="PROFILE_PAGE_FAVORITES" />}
     />
   )
+}
+
+/** The row of audiobooks. */
+export function SmallAudiobooksSliderBlock(props: SmallBlockProps<AudiobookModel>) {
+  return <SmallCardsBlock {...props} card={(model) => <AudioBookCardSmall model={model} />} />
 }
