@@ -1,4 +1,5 @@
 import { BaseActivityCard } from '../cards/base-activity-card'
+import { QuestionCardBase } from '../question-cards/question-card-base'
 import { ActivityTileBase } from '../tiles/activity-tile-base'
 import { boxShadow, Colors } from '../theme/tokens'
 import { cardShimmerColours, useShimmer } from './animated-gradient'
@@ -107,7 +108,7 @@ export function QuestionCardSkeleton() {
   const shimmer = useShimmer()
   return (
     <div className={styles.question} data-skeleton="question-card">
-      <BaseActivityCard color={Colors.white} background={shimmer} radius={15} innerSpacing={20}>
+      <QuestionCardBase padded background={shimmer}>
         <div className={styles.column} style={{ alignItems: 'center' }}>
           <SkeletonBox widthFactor={0.4} height={16} margin={{ bottom: 10 }} />
           <div className={styles.centred}>
@@ -116,7 +117,7 @@ export function QuestionCardSkeleton() {
             <SkeletonBox widthFactor={0.7} margin={{ bottom: 10 }} />
           </div>
         </div>
-      </BaseActivityCard>
+      </QuestionCardBase>
     </div>
   )
 }

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react'
+import { boxShadow, css, type Colour, type Shadow } from '../theme/tokens'
+import styles from './question-card-base.module.css'
+
+/** The question cards' paper colour. */
+export const questionCardColor: Colour = 0xfff4ebeb
+
+/** A dark edge below, a soft shadow to the lower right and a light top edge. */
+const questionCardShadows: readonly Shadow[] = [
+  { color: 0x1a000000, offsetX: 0, offsetY: 1, blur: 0 },
+  { color: 0x26000000, offsetX: 2, offsetY: 2, blur: 2 },
+  { color: 0x80ffffff, offsetX: 0, offsetY: -1, blur: 0 },
+]
+
+/**
+ * The portrait frame (275 : 366, radius 15) of question and game cards, as wide as its parent: its
+ * colour with `background` (a CSS background such as the shimmer) over it, the content 18 px in when
+ * `padded`.
+ */
+export function QuestionCardBase({
+  padded = false,
+  color = questionCardColor,
+  background,
+  children,
+}: {
+  padded?: boolean
+  color?: Colour
+  background?: string
+  children?: ReactNode
+}) {
+  return (
+    <div
+      className={styles.card}
+      style={{
+        backgroundColor: css(color),
+        ...(background && { backgroundImage: background }),
+        boxShadow: boxShadow(...questionCardShadows),
+        padding: padded ? 18 : 0,
+      }}
+    >
+      {children}
+    </div>
+  )
+}
