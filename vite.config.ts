@@ -1,7 +1,38 @@
 import react from '@vitejs/plugin-react'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { webAppManifest } from './src/app/web-app-manifest.ts'
+
+/**
+ * The built app's page starts its two workers (the files and the SQLite engine) while it is read,
+ * before the entry script has arrived, so their code loads beside the app's; the app takes them over
+ * (src/platform/web/early-workers.ts). A worker whose script fails is marked, and the app starts its
+ * own. The development server has none.
+ */
+function startWorkersFromPage(): Plugin {
+  const workers = { sqlite: 'sqlite-worker', files: 'file-system-worker' }
+  return {
+    name: 'pemora-start-workers-from-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.bundle || context.path !== '/index.html') return html
+        const files = Object.keys(context.bundle)
+        const started = Object.entries(workers).map(([name, file]) => {
+          const built = files.find((path) => new RegExp(`^assets/${file}-[\\w-]{8}\\.js$`).test(path))
+          if (!built) throw new Error(`The build has no ${file}`)
+          return `${JSON.stringify(name)}: start(${JSON.stringify('/' + built)})`
+        })
+        const script =
+          '(() => { const start = (url) => { const worker = new Worker(url, { type: "module" }); ' +
+          'worker.onerror = () => { worker.failed = true }; return worker }; ' +
+          `window.pemoraWorkers = { ${started.join(', ')} } })()`
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
 
 export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: 'index.html' }
@@ -13,6 +44,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      startWorkersFromPage(),
       // The web app manifest and the service worker (src/platform/web/service-worker.ts), built with
       // the app in every build and never by the development server.
       VitePWA({

@@ -4,6 +4,7 @@ import type {
   FileSystemWorkerRequest,
   FileSystemWorkerValues,
 } from './file-system-worker-protocol'
+import { takeEarlyWorker } from './early-workers'
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void; path: string }
 
@@ -19,7 +20,10 @@ export class SyncHandleFileSystem implements FileSystem {
   private broken: string | undefined
 
   constructor(private readonly folder = '/') {
-    this.worker = new Worker(new URL('./file-system-worker.ts', import.meta.url), { type: 'module' })
+    // The page's own worker serves the root; one for a folder of its own starts here.
+    this.worker =
+      (folder === '/' ? takeEarlyWorker('files') : undefined) ??
+      new Worker(new URL('./file-system-worker.ts', import.meta.url), { type: 'module' })
     this.worker.onmessage = (event: MessageEvent<FileSystemWorkerReply>) => {
       const reply = event.data
       const id = typeof reply === 'number' ? reply : reply.id

@@ -8,6 +8,7 @@ import type {
   SqlValue,
 } from '../sql-database'
 import { readWrittenTime } from './database-written-times'
+import { takeEarlyWorker } from './early-workers'
 import { deserializeError, type SqliteWorkerReply, type SqliteWorkerRequest } from './sqlite-worker-protocol'
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void }
@@ -33,7 +34,9 @@ export class WorkerSqlDatabases implements SqlDatabases {
 
   private start(): Worker {
     if (this.worker) return this.worker
-    const worker = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' })
+    const worker =
+      takeEarlyWorker('sqlite') ??
+      new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' })
     worker.onmessage = (event: MessageEvent<SqliteWorkerReply>) => {
       const reply = event.data
       const pending = this.pending.get(reply.id)
