@@ -187,7 +187,14 @@ test.describe('the home tab in its rows layout', () => {
     })
     // The page's clock, in the analytics events' seconds, when it goes to the background.
     const hiddenAt = await page.evaluate(() => {
+      // A few milliseconds on either side, so no event shares the moment with it.
+      const pause = (ms: number) => {
+        const until = Date.now() + ms
+        while (Date.now() < until);
+      }
+      pause(3)
       const at = Date.now() / 1000
+      pause(3)
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
       document.dispatchEvent(new Event('visibilitychange'))
       return at
@@ -208,10 +215,13 @@ test.describe('the home tab in its rows layout', () => {
         }))
     await expect.poll(lifecycle, { timeout: 20_000 }).toContainEqual({ what: 'refresh', before: false })
     const seen = await lifecycle()
-    expect(seen.filter((e) => e.before).map((e) => e.what)).toEqual([
-      'AppLifecycleState.inactive',
-      'AppLifecycleState.resumed',
-    ])
+    // Events of one millisecond may reach the relay in any order.
+    expect(
+      seen
+        .filter((e) => e.before)
+        .map((e) => e.what)
+        .sort(),
+    ).toEqual(['AppLifecycleState.inactive', 'AppLifecycleState.resumed'])
     expect(seen.filter((e) => e.what === 'refresh')).toHaveLength(1)
     expect(seen.filter((e) => !e.before).map((e) => e.what)).toEqual(
       expect.arrayContaining([
