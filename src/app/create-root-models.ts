@@ -1,5 +1,6 @@
 import { platform } from '../platform/platform'
 import { ActivitiesFavoritesModel } from '../providers/activities/activities-favorites-model'
+import { ActivityDetailsModel } from '../providers/activities/activity-details-model'
 import { ActivityCollectionProvider } from '../providers/activities/activity-collection-provider'
 import { ActivityProvider } from '../providers/activities/activity-provider'
 import { ActivityTypeProvider } from '../providers/activities/activity-type-provider'
@@ -152,6 +153,19 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           () => DoneActivitiesService.I,
           () => ConfigService.I.gameFeedbackThreshold,
         ),
+    ),
+    entry(
+      ActivityDetailsModel,
+      (read) =>
+        new ActivityDetailsModel({
+          lifecycle: platform().lifecycle,
+          clock: platform().clock,
+          haptics: platform().haptics,
+          overlay: read(UIManager),
+          favorites: read(ActivitiesFavoritesModel),
+          done: read(DoneActivitiesModel),
+          trackEvent: (name, params) => AnalyticsService.I.trackEvent(name, params),
+        }),
     ),
     entry(WordsGameTutorialModel, () => new WordsGameTutorialModel()),
     entry(QuestionTutorialModel, () => new QuestionTutorialModel(userStore)),

@@ -20,6 +20,15 @@ import { PreviewData } from '../services/cms-service/activity-data/preview-data'
 import { BackgroundGradient } from '../services/cms-service/activity-metadata/background-gradient'
 import { loadAppLocalizations } from '../services/locale/localizations'
 import { locator } from '../services/locator'
+import type { LifecycleStates } from '../platform/app-lifecycle'
+import { RecordingSystemBars } from '../platform/system-bars'
+import { vibrationHaptics } from '../platform/web/vibration-haptics'
+import { webLifecycle } from '../platform/web/web-lifecycle'
+import { ActivitiesFavoritesModel } from '../providers/activities/activities-favorites-model'
+import { ActivityDetailsModel } from '../providers/activities/activity-details-model'
+import type { ActivityProvider } from '../providers/activities/activity-provider'
+import { DoneActivitiesModel } from '../providers/activities/done-activities-model'
+import { UIManager } from '../providers/ui-manager'
 
 /** The sandbox's media stand-in, which serves the sample catalogue's files. */
 export const sandboxMedia = 'http://127.0.0.1:8710/catalogue'
@@ -28,9 +37,13 @@ export const sandboxMedia = 'http://127.0.0.1:8710/catalogue'
 export interface GalleryRecord {
   events: { name: string; params: Record<string, unknown> }[]
   store: Record<string, unknown>
+  /** Texts given to the share sheet. */
+  shared: string[]
+  /** Done marks sent to the backend, as [activity id, is done]. */
+  doneMarks: [number, boolean][]
 }
 
-export const galleryRecord: GalleryRecord = { events: [], store: {} }
+export const galleryRecord: GalleryRecord = { events: [], store: {}, shared: [], doneMarks: [] }
 ;(window as unknown as { galleryRecord: GalleryRecord }).galleryRecord = galleryRecord
 
 /** A "user_store" in memory. */
@@ -46,16 +59,17 @@ let players: HtmlVideoPlayers | null = null
 /** The browser's real video players, one set for the page. */
 export const galleryPlayers = () => (players ??= new HtmlVideoPlayers())
 
-/** Root models of the views the stories show: the real video players and in-memory preferences. */
+/** The root models of the players: the real video players and in-memory preferences. */
+export function galleryPlayerEntries(): RootModelEntry[] {
+  return [
+    entry(VideoPlayersModel, () => new VideoPlayersModel(galleryPlayers(), systemClock, track)),
+    entry(VideoPreferencesModel, () => new VideoPreferencesModel(memoryUserStore)),
+  ]
+}
+
+/** Root models of the views the stories show: the players' and `extra`. */
 export function GalleryModels({ extra = [], children }: { extra?: RootModelEntry[]; children: ReactNode }) {
-  const [models] = useState(
-    () =>
-      new RootModels([
-        entry(VideoPlayersModel, () => new VideoPlayersModel(galleryPlayers(), systemClock, track)),
-        entry(VideoPreferencesModel, () => new VideoPreferencesModel(memoryUserStore)),
-        ...extra,
-      ]),
-  )
+  const [models] = useState(() => new RootModels([...galleryPlayerEntries(), ...extra]))
   return <RootModelsProvider models={models}>{children}</RootModelsProvider>
 }
 
@@ -73,7 +87,12 @@ let fileCache: CacheStorageFileCache | null = null
 export function galleryActivityDeps(): ActivityModelDeps {
   return {
     videoPlayers: galleryPlayers(),
-    shareSheet: { share: async () => 'dismissed' } as unknown as ActivityModelDeps['shareSheet'],
+    shareSheet: {
+      share: async (text: string) => {
+        galleryRecord.shared.push(text)
+        return 'dismissed'
+      },
+    },
     fileCache: (fileCache ??= new CacheStorageFileCache('gallery-files')),
     random: systemRandom,
     userStore: () => memoryUserStore,
@@ -128,3 +147,49 @@ export function galleryActivity(
 }
 
 export const galleryActivityModel = (activity: Activity) => new ActivityModel(activity, galleryActivityDeps())
+
+let lifecycle: LifecycleStates | null = null
+
+/**
+ * The root models of the details page: the page's own with the page's real lifecycle and vibration,
+ * favourites in memory and done marks recorded instead of sent.
+ */
+export function galleryDetailsEntries(): RootModelEntry[] {
+  return [
+    entry(UIManager, () => new UIManager(new RecordingSystemBars(), systemClock)),
+    entry(
+      ActivitiesFavoritesModel,
+      () =>
+        new ActivitiesFavoritesModel(memoryUserStore, systemClock, {
+          getAllActivities: async () => [],
+        } as unknown as ActivityProvider),
+    ),
+    entry(
+      DoneActivitiesModel,
+      () =>
+        new DoneActivitiesModel(
+          { getDoneActivities: async () => [] } as unknown as ActivityProvider,
+          () => ({
+            getHeuristicActivities: async () => [],
+            setActivityDoneStatus: async (id: number, isDone: boolean) =>
+              void galleryRecord.doneMarks.push([id, isDone]),
+            undoHeuristicActivity: async () => undefined,
+          }),
+          () => 3,
+        ),
+    ),
+    entry(
+      ActivityDetailsModel,
+      (read) =>
+        new ActivityDetailsModel({
+          lifecycle: (lifecycle ??= webLifecycle()),
+          clock: systemClock,
+          haptics: vibrationHaptics(),
+          overlay: read(UIManager),
+          favorites: read(ActivitiesFavoritesModel),
+          done: read(DoneActivitiesModel),
+          trackEvent: track,
+        }),
+    ),
+  ]
+}

@@ -1,6 +1,6 @@
 /*
  * The component gallery (development and test builds only): `gallery.html?story=<id>` renders one
- * story alone in its own size, with fake models; `gallery.html` lists them. `window.gallery.stories`
+ * story alone in its own size, with fake models (`&lang=fr`: in French); `gallery.html` lists them. `window.gallery.stories`
  * gives the browser tests each story's id and size.
  */
 import '../components/theme/fonts'
@@ -20,10 +20,13 @@ const stories = Object.values(modules).flatMap((module) => module.stories)
 }
 
 const root = createRoot(document.getElementById('gallery')!)
-const id = new URLSearchParams(location.search).get('story')
+const query = new URLSearchParams(location.search)
+const id = query.get('story')
+// `lang=fr` shows a story in another language.
+const language = query.get('lang') ?? 'en'
 const story = stories.find((candidate) => candidate.id === id)
 
-void loadAppLocalizations('en').then((l10n) => {
+void loadAppLocalizations(language).then((l10n) => {
   if (!story) {
     root.render(
       <ol className={styles.index} style={themeVariables()}>

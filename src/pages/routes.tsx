@@ -1,6 +1,8 @@
 import { MainApp } from './main-app/main-app'
 import type { RenderRoute } from '../components/navigator-view/navigator-view'
-import { PassingOverlay, PlaceholderPage } from './placeholder-page/placeholder-page'
+import { FavoritesAnimationOverlay } from '../components/animations/favorites-animation'
+import { DetailsPage } from './content-pages/activity/activity-details'
+import { PlaceholderPage } from './placeholder-page/placeholder-page'
 import { HomePage } from './tabs/home-page/home-page'
 import { NewHomeModal } from './tabs/home-page/new-home-modal'
 import { SetupPlaceholderPage } from './setup/setup-placeholder-page'
@@ -38,13 +40,15 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'lumaquillPromo':
       return <PlaceholderPage title="STORY PROMO" closable />
     case 'activityDetails':
-      return <PlaceholderPage title={descriptor.model.activity.title} closable />
+      return <DetailsPage model={descriptor.model} />
+    case 'termsOfUse':
+      return <PlaceholderPage title="Terms of use" closable />
     case 'isDoneModal':
       return <PlaceholderPage title={descriptor.model.activity.title} closable sheet />
     case 'contentFeedback':
       return <PlaceholderPage title="Feedback" closable sheet />
     case 'favoritesAnimation':
-      return <PassingOverlay />
+      return <FavoritesAnimationOverlay cardKey={descriptor.cardKey} imageUrl={descriptor.imageUrl} />
     case 'questionDetails':
       return <PlaceholderPage title={descriptor.model.questionCollection.name} closable />
     case 'sitcomDetails':

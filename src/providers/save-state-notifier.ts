@@ -1,4 +1,5 @@
 import type { Navigation } from '../services/navigation/navigation'
+import { FadeOverlay } from '../services/navigation/route-kinds'
 import type { ChangeNotifier } from '../utils/change-notifier'
 
 declare module '../services/navigation/navigator' {
@@ -48,7 +49,7 @@ export function SaveStateNotifier<Base extends NotifierClass>(base: Base) {
       actionSource: string,
     ): void {
       if (!this.saved && cardKey) {
-        void navigation.root.push({ route: 'favoritesAnimation', cardKey, imageUrl }, { kind: 'overlay' })
+        void navigation.root.push({ route: 'favoritesAnimation', cardKey, imageUrl }, FadeOverlay)
       }
       this.toggle(favorites, actionSource)
     }

@@ -1,4 +1,3 @@
-import { useEffect } from 'react'
 import { useRoute } from '../../components/navigator-view/navigator-view'
 import styles from './placeholder-page.module.css'
 
@@ -28,13 +27,4 @@ export function PlaceholderPage({
       <h1 className={styles.title}>{title}</h1>
     </section>
   )
-}
-
-/** Stands in for an overlay animation that is not built yet: it closes itself at once. */
-export function PassingOverlay() {
-  const { navigator, route } = useRoute()
-  useEffect(() => {
-    navigator.remove(route.id)
-  }, [navigator, route.id])
-  return null
 }

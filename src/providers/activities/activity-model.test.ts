@@ -46,8 +46,10 @@ describe('ActivityModel', () => {
     void subject.open(navigation, 'HOME_PAGE').then((value) => (closed = value))
     expect(navigation.root.top).toMatchObject({
       descriptor: { route: 'activityDetails', model: subject },
-      kind: 'overlay',
+      kind: 'fullScreen',
+      opaque: false,
       dismissible: false,
+      transition: { type: 'fadeScale', durationMs: 350 },
     })
     expect(named('activity_open')).toEqual([
       { name: 'activity_open', params: activity(2).getTelemetryMetadata('HOME_PAGE') },

@@ -11,6 +11,7 @@ import { AnalyticsService } from '../../services/analytics/analytics-service'
 import type { Activity, ContentFeedbackInfo } from '../../services/cms-service/activity-data/activity'
 import { BackgroundGradient } from '../../services/cms-service/activity-metadata/background-gradient'
 import type { Navigation } from '../../services/navigation/navigation'
+import { DetailsRoute } from '../../services/navigation/route-kinds'
 import type { WritableBoxEntries } from '../../services/store/stored-key'
 import { userStoreSchema } from '../../services/store/user-store-schema'
 import { DoneStateNotifier } from '../done-state-notifier'
@@ -118,10 +119,7 @@ export class ActivityModel extends DoneStateNotifier(SaveStateNotifier(FeedCardM
     this.tutorialActivityWasOpen()
     this.trackOpenEvent(actionSource)
     // The details route is not opaque: the card it was opened from stays painted beneath it.
-    return navigation.root.push(
-      { route: 'activityDetails', model: this },
-      { kind: 'overlay', dismissible: false },
-    )
+    return navigation.root.push({ route: 'activityDetails', model: this }, DetailsRoute)
   }
 
   override async onInit(): Promise<void> {
