@@ -20,6 +20,7 @@ import { PreviewData } from '../services/cms-service/activity-data/preview-data'
 import { BackgroundGradient } from '../services/cms-service/activity-metadata/background-gradient'
 import { loadAppLocalizations } from '../services/locale/localizations'
 import { locator } from '../services/locator'
+import { testActivity } from '../testing/activity-record'
 import type { LifecycleStates } from '../platform/app-lifecycle'
 import { RecordingSystemBars } from '../platform/system-bars'
 import { vibrationHaptics } from '../platform/web/vibration-haptics'
@@ -110,38 +111,16 @@ export function galleryActivity(
   change: Partial<ActivityFields> = {},
 ): Activity {
   const preview = `${sandboxMedia}/previews/p${look}`
-  return new Activity({
+  return testActivity({
     id,
     title,
-    types: [],
-    showSupervisionWarning: null,
-    label: null,
-    supplyLevel: 'NO_STUFF',
-    energyLevel: 'MID',
-    complexity: 'EASY',
-    goals: ['FUN'],
-    additionalContexts: [],
-    popularityRank: 1,
-    isFeatured: false,
-    timeRequired: 'MINS_15',
-    allowedAge: [5, 6, 7],
-    thumbnail: null,
-    supplies: null,
-    instructions: null,
     videoData: new VideoData(`${sandboxMedia}/video/playlist.m3u8`),
     previewData: new PreviewData(
       `${preview}/animated.gif`,
       `${preview}/medium.mp4`,
       `${preview}/thumbnail.jpg`,
     ),
-    previewAlignment: 'CENTER',
-    instructionImages: null,
     backgroundGradient: new BackgroundGradient(0xff33a6d3, 0xff1a536a),
-    feedbackInfo: null,
-    additionalInfo: null,
-    publishedAt: new Date(Date.UTC(2026, 0, 1)),
-    doneState: 'NOT_DONE',
-    isNew: false,
     ...change,
   })
 }

@@ -73,7 +73,7 @@ export function ScrollSizeAnimation({
       lastY = y
       const atTop = (content?.scrollTop ?? 0) <= 0
       if (!atTop || (dy <= 0 && state.pullDistance <= 0)) return
-      if (state.pullDistance - dy < 0) {
+      if (state.pullDistance + dy < 0) {
         // Pulled back past the top: the content scrolls again, as a scroll below the top would.
         state.scrollUpdate(-dy, 1)
       } else {

@@ -121,8 +121,11 @@ export function NavigatorView({
   return (
     <div className={styles.navigator}>
       <OverlayHost>
-        {routes.map((route, index) => frame(route, index, false))}
-        {track.leaving.map((route) => frame(route, routes.length, true))}
+        {/* One list, so a route that starts leaving keeps its place in the tree and is not made anew. */}
+        {[
+          ...routes.map((route, index) => frame(route, index, false)),
+          ...track.leaving.map((route) => frame(route, routes.length, true)),
+        ]}
       </OverlayHost>
     </div>
   )

@@ -198,6 +198,8 @@ export const stories: Story[] = [
     size: { width: 600, height: 800 },
     render: detailsStory(paintingModel),
   },
+  // Short enough that the text starts below the screen's edge, so the scroll hint is offered.
+  { id: 'activity-details-short', size: { width: 390, height: 760 }, render: detailsStory(paintingModel) },
   { id: 'activity-info', render: () => <InfoColumn change={{}} /> },
   {
     id: 'activity-info-empty-instructions',

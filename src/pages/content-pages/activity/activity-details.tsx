@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useRef } from 'react'
 import { ActivityInfo } from '../../../components/activity-info/activity-info'
 import { ScrollSizeAnimation } from '../../../components/animations/scroll-size-animation'
 import { BottomPadder } from '../../../components/bottom-padder/bottom-padder'
@@ -15,14 +15,6 @@ import { ActivityDetailsModel } from '../../../providers/activities/activity-det
 import type { ActivityModel } from '../../../providers/activities/activity-model'
 import styles from './activity-details.module.css'
 
-/**
- * The media box's height for the free `width` and `height` (the screen less the action bar): 16/9 of
- * the width on screens narrower than 9:16, else all of the height.
- */
-export function detailsMediaHeight(width: number, height: number): number {
-  return width / height < 0.5625 ? (width * 16) / 9 : height
-}
-
 /** How much of the body must be visible before it counts as seen, in px. */
 const bodySeenHeight = 10
 
@@ -37,9 +29,7 @@ export function DetailsPage({ model }: { model: ActivityModel }) {
   const overlay = useOverlay()
   const color = model.backgroundGradient.endColor
   const list = useRef<HTMLDivElement>(null)
-  const bar = useRef<HTMLDivElement>(null)
   const body = useRef<HTMLDivElement>(null)
-  const [mediaHeight, setMediaHeight] = useState<number | null>(null)
 
   useEffect(() => {
     const session = details.openPage(model)
@@ -50,19 +40,6 @@ export function DetailsPage({ model }: { model: ActivityModel }) {
   useEffect(() => {
     const { model, color, overlay } = firstLayout.current
     if (model.tutorialShowScrollTutorial()) new ScrollTutorial(withOpacity(color, 0.8)).show(overlay)
-  }, [])
-
-  useLayoutEffect(() => {
-    const page = list.current
-    const actions = bar.current
-    if (!page || !actions) return
-    const measure = () =>
-      setMediaHeight(detailsMediaHeight(page.clientWidth, page.clientHeight - actions.offsetHeight))
-    measure()
-    const observer = new ResizeObserver(measure)
-    observer.observe(page)
-    observer.observe(actions)
-    return () => observer.disconnect()
   }, [])
 
   useEffect(() => {
@@ -87,14 +64,10 @@ export function DetailsPage({ model }: { model: ActivityModel }) {
         <div className={styles.stack} data-details-page={model.id}>
           <div ref={list} className={styles.list} data-details-list>
             <div className={styles.top}>
-              <div
-                className={styles.media}
-                style={mediaHeight === null ? undefined : { height: mediaHeight }}
-                data-details-media
-              >
+              <div className={styles.media} data-details-media>
                 <DetailsActivityView activityModel={model} />
               </div>
-              <div ref={bar}>
+              <div className={styles.bar}>
                 <DetailsBottomBar model={model} />
               </div>
             </div>
