@@ -5,10 +5,14 @@ import {
   type RenderRoute,
 } from '../components/navigator-view/navigator-view'
 import { RootModelsProvider } from '../components/root-models-context'
+import type { SupportChat } from '../platform/support-chat'
+import { IntercomModel } from '../providers/intercom-model'
 import { HomePageModel } from '../providers/pages/home-page-model'
-import { RootModels, entry, type RootModelEntry } from '../providers/root-models'
+import { TabsModel } from '../providers/pages/tabs-model'
+import { RootModels, entry } from '../providers/root-models'
 import { renderRoute } from '../pages/routes'
 import { Navigation } from '../services/navigation/navigation'
+import { galleryDetailsEntries, galleryPlayerEntries } from './fakes'
 
 declare module '../services/navigation/navigator' {
   interface RouteRegistry {
@@ -17,12 +21,18 @@ declare module '../services/navigation/navigator' {
   }
 }
 
-/** The root models the stories read, as fakes: only what the views touch, and `extra`. */
-function fakeRootModels(extra: readonly RootModelEntry[]): RootModels {
+/**
+ * The root models the stories read, as fakes: only what the views touch (an activity's details page
+ * opened by its card, the tab shell with its profile icon).
+ */
+function fakeRootModels(navigation: Navigation): RootModels {
   return new RootModels([
     // The views read only the background colour: a model with no sources will do.
     entry(HomePageModel, () => new HomePageModel({} as never)),
-    ...extra,
+    entry(TabsModel, () => new TabsModel(navigation)),
+    entry(IntercomModel, () => new IntercomModel(null as unknown as SupportChat)),
+    ...galleryPlayerEntries(),
+    ...galleryDetailsEntries(),
   ])
 }
 
@@ -34,19 +44,16 @@ export const renderGalleryRoute: RenderRoute = (descriptor, route) =>
 export function InNavigator({
   children,
   onNavigation,
-  models: extra = [],
 }: {
   children: ReactNode
   onNavigation?: (navigation: Navigation) => void
-  /** Root models for the routes the story opens. */
-  models?: readonly RootModelEntry[]
 }) {
   const [navigation] = useState(() => {
     const made = new Navigation({ route: 'galleryPage', render: () => children })
     onNavigation?.(made)
     return made
   })
-  const [models] = useState(() => fakeRootModels(extra))
+  const [models] = useState(() => fakeRootModels(navigation))
   return (
     <RootModelsProvider models={models}>
       <NavigationProvider navigation={navigation}>

@@ -282,3 +282,90 @@ test.describe('the information column', () => {
     expect(picture.height).toBe(40)
   })
 })
+
+test.describe('the favourites flight', () => {
+  /** Holds every animation that starts from now on at its beginning. */
+  const holdAnimations = (page: Page) =>
+    page.evaluate(() => {
+      const animate = Element.prototype.animate
+      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+        const animation = animate.apply(this, args)
+        if (this.hasAttribute('data-favorites-flight')) animation.pause()
+        return animation
+      }
+    })
+  const flightAnimation = (page: Page) =>
+    page.locator('[data-favorites-flight]').evaluate((element) => {
+      const [animation] = element.getAnimations()
+      const frames = (animation!.effect as KeyframeEffect).getKeyframes()
+      const timing = animation!.effect!.getTiming()
+      return {
+        first: frames[0]!,
+        last: frames[frames.length - 1]!,
+        duration: timing.duration,
+        easing: timing.easing,
+      }
+    })
+  const finishFlight = (page: Page) =>
+    page.locator('[data-favorites-flight]').evaluate((element) => element.getAnimations()[0]!.finish())
+  const flightRoute = (page: Page) => page.locator('[data-route="favoritesAnimation"]')
+
+  test('saving a card flies its picture in 800 ms to the profile icon, then closes its own overlay', async ({
+    page,
+  }) => {
+    await openStory(page, 'favorites-flight')
+    await holdAnimations(page)
+    const card = await box(page.locator('[data-card-key="flight-card-key"]'))
+    const icon = await box(
+      page.getByRole('button', { name: 'Profile' }).locator('span[style*="inline-flex"]'),
+    )
+    await page.getByTestId('flight-card').getByRole('button', { name: 'Favourite' }).click()
+    await expect(flightRoute(page)).toHaveCount(1)
+    const flight = await flightAnimation(page)
+    expect(flight.duration).toBe(800)
+    expect(flight.easing).toBe('cubic-bezier(0.6, -0.28, 0.735, 0.045)')
+    const frameBox = (frame: Record<string, unknown>) =>
+      ['left', 'top', 'width', 'height'].map((side) => parseFloat(String(frame[side])))
+    const near = (values: number[], expected: number[]) =>
+      values.forEach((value, index) => expect(value).toBeCloseTo(expected[index]!, 2))
+    near(frameBox(flight.first), [card.x, card.y, card.width, card.height])
+    near(frameBox(flight.last), [icon.x, icon.y, icon.width, icon.height])
+    await page.locator('[data-favorites-flight]').evaluate((element) => {
+      element.getAnimations()[0]!.currentTime = 799.9
+    })
+    const end = await box(page.locator('[data-favorites-flight]'))
+    expect(Math.abs(end.x - icon.x)).toBeLessThan(0.5)
+    expect(Math.abs(end.y - icon.y)).toBeLessThan(0.5)
+    await finishFlight(page)
+    await expect(flightRoute(page)).toHaveCount(0)
+    await expect(page.getByTestId('flight-card').getByRole('button', { name: 'Favourite' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+
+    // Unsaving plays no flight.
+    await page.getByTestId('flight-card').getByRole('button', { name: 'Favourite' }).click()
+    await expect(page.getByTestId('flight-card').getByRole('button', { name: 'Favourite' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    )
+    await expect(flightRoute(page)).toHaveCount(0)
+    expect((await named(page, 'favorite_item_update')).map((params) => params.state)).toEqual([true, false])
+  })
+
+  test('the end of a flight closes only its own overlay, whatever lies on top by then', async ({ page }) => {
+    await openStory(page, 'favorites-flight')
+    await holdAnimations(page)
+    await page.getByTestId('flight-card').getByRole('button', { name: 'Favourite' }).click()
+    await expect(flightRoute(page)).toHaveCount(1)
+    // The activity opens above the flight before the flight ends (as after a back and a tap).
+    // The tab shell is hidden from assistive technology under the overlay: found by its text.
+    await page
+      .locator('button', { hasText: 'Open the activity' })
+      .evaluate((button: HTMLButtonElement) => button.click())
+    await expect(page.locator('[data-route="activityDetails"][data-route-phase="static"]')).toHaveCount(1)
+    await finishFlight(page)
+    await expect(flightRoute(page)).toHaveCount(0)
+    await expect(page.locator('[data-route="activityDetails"]')).toHaveCount(1)
+  })
+})

@@ -8,20 +8,12 @@ import { PageScaffold } from '../../components/page-scaffold/page-scaffold'
 import { useRootModel } from '../../components/root-models-context'
 import type { ActivityModel } from '../../providers/activities/activity-model'
 import { TabsModel } from '../../providers/pages/tabs-model'
-import { entry } from '../../providers/root-models'
 import { MainTabPage } from '../../pages/main-tab-page/main-tab-page'
 import type { ActivityFields } from '../../services/cms-service/activity-data/activity'
 import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
 import { BackgroundGradient } from '../../services/cms-service/activity-metadata/background-gradient'
-import type { Navigation } from '../../services/navigation/navigation'
 import { InNavigator, renderGalleryRoute } from '../frame'
-import {
-  galleryActivity,
-  galleryActivityModel,
-  galleryDetailsEntries,
-  galleryPlayerEntries,
-  GalleryModels,
-} from '../fakes'
+import { galleryActivity, galleryActivityModel } from '../fakes'
 import type { Story } from '../story'
 import sheet from './sheet.module.css'
 
@@ -79,7 +71,7 @@ function OpenedDetails({ make }: { make: () => ActivityModel }) {
 }
 
 const detailsStory = (make: () => ActivityModel) => () => (
-  <InNavigator models={[...galleryPlayerEntries(), ...galleryDetailsEntries()]}>
+  <InNavigator>
     <OpenedDetails make={make} />
   </InNavigator>
 )
@@ -113,15 +105,13 @@ function BottomBars() {
   )
   return (
     <InNavigator>
-      <GalleryModels extra={galleryDetailsEntries()}>
-        <div className={sheet.sheet} style={{ gap: 16 }}>
-          {models.map((model) => (
-            <div key={model.id} data-testid={`bar-${model.activity.doneState}`}>
-              <DetailsBottomBar model={model} />
-            </div>
-          ))}
-        </div>
-      </GalleryModels>
+      <div className={sheet.sheet} style={{ gap: 16 }}>
+        {models.map((model) => (
+          <div key={model.id} data-testid={`bar-${model.activity.doneState}`}>
+            <DetailsBottomBar model={model} />
+          </div>
+        ))}
+      </div>
     </InNavigator>
   )
 }
@@ -143,21 +133,11 @@ function FlightHome({ model }: { model: ActivityModel }) {
   )
 }
 
-/** The flight's stage: a tab shell whose models read the story's navigation once it is made. */
+/** The flight's stage: the tab shell, its home tab holding one feed card. */
 function FavoritesFlight() {
   const [model] = useState(() => galleryActivityModel(galleryActivity(120, 'Blanket fort', 1, painting)))
-  const [setup] = useState(() => {
-    const slot: { navigation: Navigation | null } = { navigation: null }
-    const models = [
-      ...galleryPlayerEntries(),
-      ...galleryDetailsEntries(),
-      entry(TabsModel, () => new TabsModel(slot.navigation!)),
-    ]
-    const remember = (made: Navigation) => void (slot.navigation = made)
-    return { models, remember }
-  })
   return (
-    <InNavigator models={setup.models} onNavigation={setup.remember}>
+    <InNavigator>
       <TabShell home={<FlightHome model={model} />} />
     </InNavigator>
   )
