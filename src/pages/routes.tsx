@@ -1,13 +1,18 @@
+import { lazy, Suspense } from 'react'
 import { MainApp } from './main-app/main-app'
 import type { RenderRoute } from '../components/navigator-view/navigator-view'
 import { FavoritesAnimationOverlay } from '../components/animations/favorites-animation'
-import { DetailsPage } from './content-pages/activity/activity-details'
 import { PlaceholderPage } from './placeholder-page/placeholder-page'
 import { HomePage } from './tabs/home-page/home-page'
 import { NewHomeModal } from './tabs/home-page/new-home-modal'
 import { SetupPlaceholderPage } from './setup/setup-placeholder-page'
 import { ProfilePlaceholderPage } from './tabs/profile-placeholder-page'
 import { UpdateAppScreen } from './update-app/update-app-screen'
+
+// The details page brings the Markdown renderer: it loads when an activity first opens.
+const DetailsPage = lazy(() =>
+  import('./content-pages/activity/activity-details').then((module) => ({ default: module.DetailsPage })),
+)
 
 /** Maps every route descriptor to its page. */
 export const renderRoute: RenderRoute = (descriptor) => {
@@ -40,7 +45,11 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'lumaquillPromo':
       return <PlaceholderPage title="STORY PROMO" closable />
     case 'activityDetails':
-      return <DetailsPage model={descriptor.model} />
+      return (
+        <Suspense fallback={null}>
+          <DetailsPage model={descriptor.model} />
+        </Suspense>
+      )
     case 'termsOfUse':
       return <PlaceholderPage title="Terms of use" closable />
     case 'isDoneModal':
