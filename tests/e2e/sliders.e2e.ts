@@ -32,6 +32,14 @@ test.describe('sliders', () => {
       .poll(async () => (await events(page)).filter((event) => event.name === 'feed_card_view').length)
       .toBe(1)
     await page.screenshot({ path: 'artifacts/sliders/feed.png' })
+    // The room for the shadows below the cards lets touches through to the view under it.
+    const button = (await page.getByTestId('new-search').boundingBox())!
+    expect(button.y).toBeLessThan(box.y + box.height + 24)
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.getAttribute('data-testid'),
+      [button.x + button.width / 2, button.y + 2],
+    )
+    expect(hit).toBe('new-search')
 
     // A finger drags the cards to the left, frame by frame, and stays down.
     const cdp = await page.context().newCDPSession(page)

@@ -5,11 +5,15 @@ import { ActivitiesSliderBlock } from '../../components/slider-blocks/activities
 import { BlankFavoriteBlock } from '../../components/slider-blocks/blank-favorite-block'
 import { PlaylistRow } from '../../components/slider-blocks/playlist-row'
 import { QuestionsSliderBlock } from '../../components/slider-blocks/questions-slider-block'
-import { SmallActivitiesSliderBlock } from '../../components/slider-blocks/slider-block-base'
+import {
+  SmallActivitiesSliderBlock,
+  SmallAudiobooksSliderBlock,
+} from '../../components/slider-blocks/slider-block-base'
 import { Alignments, Colors, css } from '../../components/theme/tokens'
 import { ActivitiesFavoritesModel } from '../../providers/activities/activities-favorites-model'
 import { ActivityCollectionModel } from '../../providers/activities/activity-collection-model'
 import type { ActivityProvider } from '../../providers/activities/activity-provider'
+import { AudiobookModel } from '../../providers/audiobooks/audiobook-provider'
 import { LoadState } from '../../providers/load-state-notifier'
 import { HomePageModel } from '../../providers/pages/home-page-model'
 import { entry } from '../../providers/root-models'
@@ -141,6 +145,7 @@ function QuestionsSlider() {
 
 function SmallBlocks() {
   const [cards] = useState(activities)
+  const [audiobooks] = useState(() => [new AudiobookModel(), new AudiobookModel()])
   return (
     <Page>
       <div data-testid="small-block">
@@ -153,6 +158,9 @@ function SmallBlocks() {
       </div>
       <div data-testid="small-block-loading">
         <SmallActivitiesSliderBlock isLoading items={cards} title="Saved ideas" />
+      </div>
+      <div data-testid="audiobooks-block">
+        <SmallAudiobooksSliderBlock isLoading={false} items={audiobooks} title="Audiobooks" />
       </div>
       <BlankFavoriteBlock
         title="Saved ideas"
