@@ -22,6 +22,21 @@ it('serves the scripted envelope text as is, until reset', async () => {
   expect(await (await fetch(envelopeUrl())).text()).toBe(defaultEnvelope)
 })
 
+it('serves an envelope set for one origin to requests from that origin only', async () => {
+  const scripted = '{"schema": 1, "version": 9}'
+  await fetch(`${mirror.url}/__mirror/envelope?origin=${encodeURIComponent('http://127.0.0.1:5999')}`, {
+    method: 'POST',
+    body: scripted,
+  })
+  const from = async (origin: string) => (await fetch(envelopeUrl(), { headers: { origin } })).text()
+  expect(await from('http://127.0.0.1:5999')).toBe(scripted)
+  expect(await from('http://127.0.0.1:4173')).toBe(defaultEnvelope)
+  expect(await (await fetch(envelopeUrl())).text()).toBe(defaultEnvelope)
+
+  await fetch(`${mirror.url}/__sandbox/reset`, { method: 'POST' })
+  expect(await from('http://127.0.0.1:5999')).toBe(defaultEnvelope)
+})
+
 it('answers with the failure switch and logs each envelope request', async () => {
   await fetch(`${mirror.url}/__sandbox/fail`, {
     method: 'POST',

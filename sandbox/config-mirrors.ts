@@ -17,24 +17,38 @@ export interface ConfigMirror extends StandIn {
 
 /**
  * A configuration mirror: serves "/app_config.envelope.json". POST /__mirror/envelope replaces the
- * text it serves (the request body, as is); statuses, delays and hangs come from the failure switch
- * (POST /__sandbox/fail). /__sandbox/reset restores the default envelope.
+ * text it serves (the request body, as is); with "?origin=<origin>" it replaces it only for pages of
+ * that origin, so one browser test can change the configuration without the tests beside it seeing
+ * it. Statuses, delays and hangs come from the failure switch (POST /__sandbox/fail).
+ * /__sandbox/reset restores the default envelope everywhere.
  */
 export async function startConfigMirror(name: string, port: number): Promise<ConfigMirror> {
   let envelope = defaultEnvelope
+  const byOrigin = new Map<string, string>()
   const standIn = await startStandIn(
     name,
     port,
     (app) => {
-      app.get('/app_config.envelope.json', async (_request, reply) =>
-        reply.header('content-type', 'application/json').header('cache-control', 'no-cache').send(envelope),
+      app.get('/app_config.envelope.json', async (request, reply) =>
+        reply
+          .header('content-type', 'application/json')
+          .header('cache-control', 'no-cache')
+          .send(byOrigin.get(request.headers.origin ?? '') ?? envelope),
       )
       app.post('/__mirror/envelope', async (request) => {
-        envelope = Buffer.isBuffer(request.body) ? request.body.toString('utf8') : ''
+        const text = Buffer.isBuffer(request.body) ? request.body.toString('utf8') : ''
+        const origin = (request.query as { origin?: string }).origin
+        if (origin) byOrigin.set(origin, text)
+        else envelope = text
         return { ok: true }
       })
     },
-    { onReset: () => (envelope = defaultEnvelope) },
+    {
+      onReset: () => {
+        envelope = defaultEnvelope
+        byOrigin.clear()
+      },
+    },
   )
   return { ...standIn, setEnvelope: (text) => (envelope = text) }
 }

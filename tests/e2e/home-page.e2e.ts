@@ -3,6 +3,7 @@ import { defaultEnvelope } from '../../sandbox/config-mirrors'
 import { sandboxUrl } from '../../sandbox/config'
 import { closePromotion, openPastSetup, trackedEvents, trackedNames } from './app'
 import { serveLargeCatalogue } from './large-catalogue'
+import { serveBuild, type ServedBuild } from './served-build'
 
 const list = (page: Page) => page.locator('[data-home-list]')
 const promotion = (page: Page) => page.locator('[data-route="newHomeModal"]')
@@ -33,9 +34,11 @@ async function scrollThroughRows(page: Page): Promise<void> {
   }
 }
 
-/** Serves the feed layout from the configuration mirror just long enough for this page to store it. */
-async function startInFeedLayout(page: Page): Promise<void> {
-  const mirror = sandboxUrl('configMirror1')
+/**
+ * Starts the app from its own origin in the feed layout: the configuration mirror serves that origin an
+ * envelope that switches the rows layout off, and the next start applies it.
+ */
+async function startInFeedLayout(page: Page, origin: string): Promise<void> {
   const staged = page.waitForEvent('console', {
     predicate: (message) => message.text().includes('event=app_config_refresh_staged_update'),
     timeout: 15_000,
@@ -45,13 +48,12 @@ async function startInFeedLayout(page: Page): Promise<void> {
     version: 7,
     payload: { experiments: { newHomePageEnabled: false } },
   }
-  await page.request.post(`${mirror}/__mirror/envelope`, { data: JSON.stringify(envelope) })
-  try {
-    await openPastSetup(page)
-    await staged
-  } finally {
-    await page.request.post(`${mirror}/__mirror/envelope`, { data: defaultEnvelope })
-  }
+  await page.request.post(
+    `${sandboxUrl('configMirror1')}/__mirror/envelope?origin=${encodeURIComponent(origin)}`,
+    { data: JSON.stringify(envelope) },
+  )
+  await openPastSetup(page, origin + '/')
+  await staged
 }
 
 test.describe('the home tab in its rows layout', () => {
@@ -240,6 +242,12 @@ for (const [language, locale, feedTitle] of [
 ] as const) {
   test.describe(`the home tab in ${language}`, () => {
     test.use({ locale })
+    // The feed layout's own origin, whose configuration no other test sees.
+    let served: ServedBuild
+    test.beforeAll(async () => {
+      served = await serveBuild('dist')
+    })
+    test.afterAll(() => served.close())
 
     test('the rows layout loading and loaded, and the promotion over it', async ({ page }) => {
       await serveLargeCatalogue(page.context(), language)
@@ -269,7 +277,7 @@ for (const [language, locale, feedTitle] of [
       page,
     }) => {
       await serveLargeCatalogue(page.context(), language)
-      await startInFeedLayout(page)
+      await startInFeedLayout(page, served.origin)
       const release = await holdFeedLoad(page)
       await page.reload()
       await expect(page.getByRole('heading', { name: feedTitle })).toBeVisible({ timeout: 15_000 })
