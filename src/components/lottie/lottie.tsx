@@ -1,6 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react'
-// The light player has no expression engine: animation files from the network never run code.
-import lottie from 'lottie-web/build/player/lottie_light'
+import { loadLottiePlayer, type LottiePlayer } from '../../platform/web/lottie-player'
 import { print } from '../../utils/print'
 
 const reported = new Set<string>()
@@ -49,11 +48,18 @@ export function Lottie({
     const element = container.current
     if (!element) return
     let stopped = false
-    let animation: ReturnType<typeof lottie.loadAnimation> | null = null
+    let animation: ReturnType<LottiePlayer['loadAnimation']> | null = null
     const key = src ?? 'inline data'
-    const play = (animationData: unknown) => {
+    const play = async (animationData: unknown) => {
       if (stopped) return
       if (!isAnimationData(animationData)) return reportOnce(key, 'not an animation file')
+      let lottie: LottiePlayer
+      try {
+        lottie = await loadLottiePlayer()
+      } catch (error) {
+        return reportOnce(key, String(error))
+      }
+      if (stopped) return
       try {
         animation = lottie.loadAnimation({
           container: element,
@@ -69,7 +75,7 @@ export function Lottie({
         reportOnce(key, String(error))
       }
     }
-    if (data !== undefined) play(data)
+    if (data !== undefined) void play(data)
     else if (src) {
       fetch(src)
         .then((response) => {

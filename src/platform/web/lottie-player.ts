@@ -1,0 +1,14 @@
+/** The vector-animation player: the light build, which has no expression engine, so animation files from the network never run code. */
+export type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default
+
+let player: Promise<LottiePlayer> | undefined
+
+/**
+ * The player, loaded with the first animation shown: it is large, and the first screen draws without
+ * it. A failed load is tried again by the next call.
+ */
+export function loadLottiePlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default)
+  player.catch(() => (player = undefined))
+  return player
+}
