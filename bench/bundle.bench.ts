@@ -71,7 +71,8 @@ async function fetchedBeforeTabs(folder: string): Promise<string[] | null> {
     }
     context.on('request', (request) => record(request.url()))
     await page.reload()
-    await page.getByRole('navigation', { name: 'Tabs' }).waitFor()
+    // In the page, not necessarily visible: a start-up prompt may cover the tabs.
+    await page.locator('nav[aria-label="Tabs"]').waitFor({ state: 'attached' })
     return [...new Set(fetched)]
   } finally {
     await context.close()

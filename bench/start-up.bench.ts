@@ -25,7 +25,8 @@ const emptyPage = {
 /** Milliseconds from the start of navigation until the tab bar is in the page. */
 async function timeToTabs(page: Page, url: string): Promise<number> {
   await page.goto(url)
-  await page.getByRole('navigation', { name: 'Tabs' }).waitFor({ timeout: 30_000 })
+  // In the page, not necessarily visible: a start-up prompt may cover the tabs.
+  await page.locator('nav[aria-label="Tabs"]').waitFor({ state: 'attached', timeout: 30_000 })
   return page.evaluate(() => (window as unknown as { tabsShownAt: number }).tabsShownAt)
 }
 

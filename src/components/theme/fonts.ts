@@ -13,9 +13,11 @@ import '@fontsource/nunito/700-italic.css'
 import '@fontsource/nunito/800-italic.css'
 
 /**
- * Starts the download of the faces the tab bar draws (its labels at 600, the current one at 900), so
- * they arrive with the first tab instead of after it. A face that fails to load falls back quietly.
+ * Starts the download of the faces the first tab draws (the tab bar's labels at 600 and 900, the home
+ * tab's titles at 800), so they arrive with the first tab instead of after it. A face that fails to
+ * load falls back quietly.
  */
 export function loadFirstScreenFonts(): void {
-  for (const weight of [600, 900]) void document.fonts.load(`${weight} 1em Nunito`).catch(() => undefined)
+  for (const weight of [600, 800, 900])
+    void document.fonts.load(`${weight} 1em Nunito`).catch(() => undefined)
 }
