@@ -55,8 +55,13 @@ export class MixpanelProductAnalytics implements ProductAnalytics {
     this.client.then(action, () => undefined)
   }
 
+  /**
+   * The event keeps the moment it happened (the client's "time", in seconds), not the moment the
+   * deferred client gets it: events queued before it loads would otherwise share one time.
+   */
   track(name: string, properties: ProductAnalyticsProperties): void {
-    this.use((client) => client.track(name, properties))
+    const time = Date.now() / 1000
+    this.use((client) => client.track(name, { time, ...properties }))
   }
 
   setUserProperties(properties: ProductAnalyticsProperties): void {
