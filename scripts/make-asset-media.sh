@@ -10,6 +10,8 @@ mkdir -p $out/videos/lumaquill $out/icons
 ff -f lavfi -i "color=c=0x6C4AB6:s=320x400:r=24:d=2.625" -f lavfi -i "testsrc2=s=320x400:r=24:d=2.375" \
   -filter_complex "[0:v]drawtext=fontfile=$font:text=OPENING:fontcolor=white:fontsize=40:x=(w-tw)/2:y=(h-th)/2[a];[a][1:v]concat=n=2:v=1[v]" \
   -map "[v]" -c:v libx264 -preset veryfast -crf 32 -pix_fmt yuv420p -movflags +faststart -an $out/videos/lumaquill/preview.mp4
+# Its still, shown until the preview plays.
+ff -i $out/videos/lumaquill/preview.mp4 -frames:v 1 -q:v 4 $out/videos/lumaquill/frame.jpg
 
 # The questions tutorial video: three slides with a quiet tone, 6 s.
 slide() { echo "color=c=0x$1:s=360x640:r=24:d=2,drawtext=fontfile=$font:text=$2:fontcolor=white:fontsize=36:x=(w-tw)/2:y=(h-th)/2"; }

@@ -30,6 +30,29 @@ test.describe('cards', () => {
     await page.screenshot({ path: 'artifacts/cards/feed-activity.png' })
   })
 
+  test("the story writer's and the mood tracker's cards open their features with FEED_CARD", async ({
+    page,
+  }) => {
+    await openStory(page, 'cards-feed-features')
+    const story = page.getByTestId('feed-story-writer')
+    await expect(story.getByText('Lumaquill', { exact: true })).toBeVisible()
+    await expect(story.getByText('Make your own Audio Stories')).toBeVisible()
+    // The current story card plays its preview over the still.
+    await expect(story.locator('video')).toHaveCount(1)
+    await expect(story.locator('img[src$="lumaquill/frame.jpg"]')).toHaveJSProperty('complete', true)
+    const mood = page.getByTestId('feed-mood-tracker')
+    await expect(mood.getByText('Mood Tracker', { exact: true })).toBeVisible()
+    await page.screenshot({ path: 'artifacts/cards/feed-features.png' })
+
+    await story.click()
+    await mood.click()
+    const opened = (await record(page)).events.filter((event) => event.name.endsWith('_open'))
+    expect(opened).toEqual([
+      { name: 'story_open', params: { actionSource: 'FEED_CARD' } },
+      { name: 'mood_open', params: { actionSource: 'FEED_CARD' } },
+    ])
+  })
+
   test('a heart press saves the activity without opening it', async ({ page }) => {
     await openStory(page, 'cards-feed-activity')
     const heart = page.getByTestId('feed-activity').locator('button[aria-label="Favourite"]')

@@ -1,6 +1,8 @@
 import type { AudiobookModel } from '../../providers/audiobooks/audiobook-provider'
 import { ActivitiesFavoritesModel } from '../../providers/activities/activities-favorites-model'
 import { ActivityModel } from '../../providers/activities/activity-model'
+import { StoryCard } from '../../providers/lumaquill/story-card'
+import { MoodCard } from '../../providers/mood-tracker/mood-card'
 import type { FeedCardModel } from '../../providers/feed-card-model'
 import { QuestionCollectionModel } from '../../providers/questions/question-collection-model'
 import { QuestionCollectionsFavoritesModel } from '../../providers/questions/question-collections-favorites-model'
@@ -13,6 +15,7 @@ import { Alignments, Colors, css, type Alignment } from '../theme/tokens'
 import { useListenable } from '../use-listenable'
 import { BaseActivityCard } from './base-activity-card'
 import type { FeedCardSpec, SmallCardSpec } from './card-models'
+import { MoodFeedCard, StoryFeedCard } from './feature-cards'
 import { FeedCardTemplate, type FeedCardProps } from './feed-card-template'
 import { SmallCardTemplate } from './small-card-template'
 import styles from './cards.module.css'
@@ -184,6 +187,8 @@ export function FeedCard(props: FeedCardProps<FeedCardModel>) {
   if (model instanceof ActivityModel) return <ActivityCard {...props} model={model} />
   if (model instanceof QuestionCollectionModel) return <FeedQuestionCollectionCard {...props} model={model} />
   if (model instanceof SitcomModel) return <SitcomCard {...props} model={model} />
+  if (model instanceof StoryCard) return <StoryFeedCard {...props} model={model} />
+  if (model instanceof MoodCard) return <MoodFeedCard {...props} model={model} />
   return null
 }
 

@@ -9,6 +9,7 @@ import {
   SitcomCard,
   SitcomCardSmall,
 } from '../../components/cards/content-cards'
+import { MoodFeedCard, StoryFeedCard } from '../../components/cards/feature-cards'
 import { FeedCardTypeWidget, feedCardTypes } from '../../components/cards/feed-card-type'
 import {
   QuestionCardSkeleton,
@@ -26,6 +27,10 @@ import {
   QuestionsTileBackground,
 } from '../../components/tiles/tiles'
 import { TileGrid } from '../../components/tiles/tile-grid'
+import type { LumaquillModel } from '../../providers/lumaquill/lumaquill-model'
+import { StoryCard } from '../../providers/lumaquill/story-card'
+import { MoodCard } from '../../providers/mood-tracker/mood-card'
+import type { MoodModel } from '../../providers/mood-tracker/mood-model'
 import { ActivitiesFavoritesModel } from '../../providers/activities/activities-favorites-model'
 import type { ActivityProvider } from '../../providers/activities/activity-provider'
 import type { QuestionDeckDeps } from '../../providers/questions/question-collection-model'
@@ -49,6 +54,7 @@ import {
   galleryActivityDeps,
   galleryActivityModel,
   GalleryModels,
+  galleryRecord,
   memoryUserStore,
   sandboxMedia,
   track,
@@ -167,6 +173,30 @@ function OtherFeedCards() {
       </div>
       <div style={{ width: 351, height: 400 }} data-testid="feed-word-game">
         <ActivityCard model={models.wordGame} actionSource="HOME_PAGE" isCurrent={false} />
+      </div>
+    </CardPage>
+  )
+}
+
+/** Opening a feature records its action source as an event, as the gallery has no feature pages. */
+function opensFeature(feature: string) {
+  const opened = (_navigation: unknown, actionSource: string) =>
+    Promise.resolve(void galleryRecord.events.push({ name: `${feature}_open`, params: { actionSource } }))
+  return { open: opened, start: opened }
+}
+
+function FeatureFeedCards() {
+  const [models] = useState(() => ({
+    story: new StoryCard(() => opensFeature('story') as unknown as LumaquillModel),
+    mood: new MoodCard(() => opensFeature('mood') as unknown as MoodModel),
+  }))
+  return (
+    <CardPage>
+      <div style={{ width: 351, height: 548 }} data-testid="feed-story-writer">
+        <StoryFeedCard model={models.story} actionSource="HOME_PAGE" isCurrent />
+      </div>
+      <div style={{ width: 351, height: 548 }} data-testid="feed-mood-tracker">
+        <MoodFeedCard model={models.mood} actionSource="HOME_PAGE" isCurrent={false} />
       </div>
     </CardPage>
   )
@@ -334,6 +364,7 @@ function Tiles() {
 export const stories: Story[] = [
   { id: 'cards-feed-activity', render: () => <FeedCards /> },
   { id: 'cards-feed-other-kinds', render: () => <OtherFeedCards /> },
+  { id: 'cards-feed-features', render: () => <FeatureFeedCards /> },
   { id: 'cards-small', render: () => <SmallCards /> },
   { id: 'cards-badges', render: () => <Badges /> },
   { id: 'skeletons', render: () => <Skeletons /> },
