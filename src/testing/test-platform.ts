@@ -31,7 +31,8 @@ export function useTestPlatform(overrides: Partial<Platform> = {}): TestPlatform
   })
   afterEach(async () => {
     locator.reset()
-    await rm(state.root, { recursive: true, force: true })
+    // A write a test left running can still land while the folder is being removed.
+    await rm(state.root, { recursive: true, force: true, maxRetries: 5 })
   })
   return {
     get platform() {
