@@ -68,6 +68,17 @@ describe('sandbox stand-in', () => {
     expect((await fetch(`${service.url}/things`)).status).toBe(200)
   })
 
+  it('fails only the requests of the device it names', async () => {
+    await fetch(`${service.url}/__sandbox/fail`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/things', status: 503, authorization: 'DeviceId a' }),
+    })
+    const as = (device: string) => fetch(`${service.url}/things`, { headers: { authorization: device } })
+    expect((await as('DeviceId b')).status).toBe(200)
+    expect((await as('DeviceId a')).status).toBe(503)
+    expect((await as('DeviceId a')).status).toBe(200)
+  })
+
   it('can drop the connection', async () => {
     await fetch(`${service.url}/__sandbox/fail`, {
       method: 'POST',

@@ -24,6 +24,8 @@ export interface FailureRule {
   drop?: boolean
   /** Never answer. */
   hang?: boolean
+  /** Only requests with this "authorization" header (one device), so parallel tests keep their answers. */
+  authorization?: string
 }
 
 export interface StandIn {
@@ -46,7 +48,8 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
-function matches(rule: FailureRule, path: string): boolean {
+function matches(rule: FailureRule, path: string, authorization: string | undefined): boolean {
+  if (rule.authorization !== undefined && rule.authorization !== authorization) return false
   return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path
 }
 
@@ -117,7 +120,7 @@ export async function startStandIn(
       body: text ? body.toString('utf8') : body.toString('base64'),
       bodyEncoding: text ? 'utf8' : 'base64',
     })
-    const rule = rules.find((r) => matches(r, path))
+    const rule = rules.find((r) => matches(r, path, request.headers.authorization))
     if (!rule) return
     rule.count -= 1
     if (rule.count <= 0) rules = rules.filter((r) => r !== rule)
