@@ -57,11 +57,21 @@ test.describe('cards', () => {
     await openStory(page, 'cards-feed-activity')
     const heart = page.getByTestId('feed-activity').locator('button[aria-label="Favourite"]')
     await expect(heart).toHaveAttribute('aria-pressed', 'false')
+    // Without a tab bar in the story the flight ends at once, so its route is watched for as it opens.
+    await page.evaluate(() => {
+      const seen = window as unknown as { flightSeen: boolean }
+      seen.flightSeen = false
+      new MutationObserver(() => {
+        if (document.querySelector('[data-route="favoritesAnimation"]')) seen.flightSeen = true
+      }).observe(document.body, { childList: true, subtree: true })
+    })
     await heart.click()
     await expect(heart).toHaveAttribute('aria-pressed', 'true')
     await expect(heart.locator('[data-icon="app:59426"]')).toHaveCount(1)
     // The flight to the profile tab starts from the current card.
-    await expect(page.locator('[data-route="favoritesAnimation"]')).toHaveCount(1)
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { flightSeen: boolean }).flightSeen))
+      .toBe(true)
     expect(await eventNames(page)).not.toContain('activity_open')
     // A tap elsewhere on the card opens it.
     await openStory(page, 'cards-feed-activity')
