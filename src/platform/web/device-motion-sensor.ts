@@ -10,7 +10,7 @@ import {
 /** How a browser reports `accelerationIncludingGravity`. */
 export interface MotionAxes {
   /**
-   * "device": fixed to the device, as the W3C specification says; "screen": turned with the screen, as
+   * "device": fixed to the device, as the device-motion API defines it; "screen": turned with the screen, as
    * some browsers do, so the reading is turned back by the screen's orientation angle.
    */
   frame: 'device' | 'screen'
