@@ -20,6 +20,15 @@ export interface SqlExpectation {
   equals: SqlValue
 }
 
+/**
+ * Statements made from the rows of a query inside the transaction, batch by batch: in the browser the
+ * engine goes on reading and writing while the page makes the statements of the rows it has.
+ */
+export interface SqlStatementsFromRows {
+  read: SqlStatement
+  statementsOf(rows: readonly SqlRow[]): SqlStatement[]
+}
+
 export interface SqlDatabase {
   /** Rows of one statement, each a map from column name to value, in column order. */
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>
@@ -28,9 +37,14 @@ export interface SqlDatabase {
   /**
    * Runs `statements` and then `expect` in one transaction that the engine carries out synchronously,
    * so no other statement interleaves. Any failure rolls everything back and is raised as a
-   * `SqlStatementError` (a statement failed) or a `SqlExpectationError` (the check did not hold).
+   * `SqlStatementError` (a statement failed) or a `SqlExpectationError` (the check did not hold); a
+   * failure to read the rows of `SqlStatementsFromRows`, or of its `statementsOf`, is raised as it is.
+   * A function `expect` is called once every statement is made.
    */
-  transaction(statements: readonly SqlStatement[], expect?: SqlExpectation): Promise<void>
+  transaction(
+    statements: readonly SqlStatement[] | SqlStatementsFromRows,
+    expect?: SqlExpectation | (() => SqlExpectation),
+  ): Promise<void>
   /** The database file's bytes as they stand. */
   exportBytes(): Promise<Uint8Array>
   close(): Promise<void>
@@ -104,43 +118,86 @@ export interface SqlPreparedStatement {
   free(): void
 }
 
-/** A transaction on a connection, all in one synchronous run; statements of one text are compiled once. */
-export function runTransaction(
-  connection: SqlConnection,
-  statements: readonly SqlStatement[],
-  expect?: SqlExpectation,
-): void {
-  const prepared = new Map<string, SqlPreparedStatement>()
-  connection.exec('BEGIN')
-  try {
-    try {
-      statements.forEach((statement, index) => {
-        try {
-          let compiled = prepared.get(statement.sql)
-          if (!compiled) {
-            compiled = connection.prepare(statement.sql)
-            prepared.set(statement.sql, compiled)
-          }
-          compiled.run(statement.params ?? [])
-        } catch (error) {
-          throw new SqlStatementError(index, errorMessage(error))
+/** A transaction on a connection, fed its statements in batches; statements of one text are compiled once. */
+export class SqlTransaction {
+  private readonly prepared = new Map<string, SqlPreparedStatement>()
+  private ran = 0
+
+  constructor(private readonly connection: SqlConnection) {
+    connection.exec('BEGIN')
+  }
+
+  /** Runs the statements; a failure is a `SqlStatementError` counting every statement of the transaction. */
+  run(statements: readonly SqlStatement[]): void {
+    for (const statement of statements) {
+      const index = this.ran++
+      try {
+        let compiled = this.prepared.get(statement.sql)
+        if (!compiled) {
+          compiled = this.connection.prepare(statement.sql)
+          this.prepared.set(statement.sql, compiled)
         }
-      })
-    } finally {
-      for (const compiled of prepared.values()) compiled.free()
-    }
-    if (expect) {
-      const actual = connection.all(expect.sql, expect.params)[0]?.[expect.column] ?? null
-      // Engines differ in giving counts as number or bigint.
-      if (actual !== expect.equals && Number(actual) !== expect.equals) {
-        throw new SqlExpectationError(expect.column, actual, expect.equals)
+        compiled.run(statement.params ?? [])
+      } catch (error) {
+        throw new SqlStatementError(index, errorMessage(error))
       }
     }
-    connection.exec('COMMIT')
+  }
+
+  /** Commits when `expect` holds; otherwise rolls back and throws. */
+  commit(expect?: SqlExpectation): void {
+    this.free()
+    try {
+      if (expect) {
+        const actual = this.connection.all(expect.sql, expect.params)[0]?.[expect.column] ?? null
+        // Engines differ in giving counts as number or bigint.
+        if (actual !== expect.equals && Number(actual) !== expect.equals) {
+          throw new SqlExpectationError(expect.column, actual, expect.equals)
+        }
+      }
+      this.connection.exec('COMMIT')
+    } catch (error) {
+      this.connection.exec('ROLLBACK')
+      throw error
+    }
+  }
+
+  rollback(): void {
+    this.free()
+    this.connection.exec('ROLLBACK')
+  }
+
+  private free(): void {
+    for (const compiled of this.prepared.values()) compiled.free()
+    this.prepared.clear()
+  }
+}
+
+/** The expectation itself, called for when it is a function. */
+export function expectation(expect?: SqlExpectation | (() => SqlExpectation)): SqlExpectation | undefined {
+  return typeof expect === 'function' ? expect() : expect
+}
+
+/** A whole transaction on a connection in one synchronous run. */
+export function runTransaction(
+  connection: SqlConnection,
+  statements: readonly SqlStatement[] | SqlStatementsFromRows,
+  expect?: SqlExpectation | (() => SqlExpectation),
+): void {
+  const transaction = new SqlTransaction(connection)
+  let expected: SqlExpectation | undefined
+  try {
+    const made =
+      'read' in statements
+        ? statements.statementsOf(connection.all(statements.read.sql, statements.read.params))
+        : statements
+    expected = expectation(expect)
+    transaction.run(made)
   } catch (error) {
-    connection.exec('ROLLBACK')
+    transaction.rollback()
     throw error
   }
+  transaction.commit(expected)
 }
 
 /**
@@ -169,7 +226,10 @@ export class InProcessSqlDatabase implements SqlDatabase {
     await this.persist(this.connection.exportBytes())
   }
 
-  async transaction(statements: readonly SqlStatement[], expect?: SqlExpectation): Promise<void> {
+  async transaction(
+    statements: readonly SqlStatement[] | SqlStatementsFromRows,
+    expect?: SqlExpectation | (() => SqlExpectation),
+  ): Promise<void> {
     runTransaction(this.use(), statements, expect)
     await this.persist(this.connection.exportBytes())
   }

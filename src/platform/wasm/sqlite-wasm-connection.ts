@@ -61,20 +61,23 @@ export class SqliteWasmConnection implements SqlConnection {
   }
 
   all(sql: string, params: readonly SqlValue[] = []): SqlRow[] {
+    return [...this.rows(sql, params)]
+  }
+
+  /** The rows of one statement, each as soon as it is read. */
+  *rows(sql: string, params: readonly SqlValue[] = []): Generator<SqlRow, void, undefined> {
     const statement = this.db.prepare(sql)
     try {
       const pointer = Number(statement.pointer)
       this.bind(pointer, params)
       // (The build's own list of names refuses a statement without columns.)
       const names = statement.columnCount > 0 ? statement.getColumnNames() : []
-      const rows: SqlRow[] = []
       while (this.step(pointer)) {
         const row: SqlRow = {}
         for (let column = 0; column < names.length; column++)
           row[names[column]!] = this.value(pointer, column)
-        rows.push(row)
+        yield row
       }
-      return rows
     } finally {
       statement.finalize()
     }

@@ -2,6 +2,7 @@ import {
   SqlExpectationError,
   SqlStatementError,
   type SqlExpectation,
+  type SqlRow,
   type SqlStatement,
   type SqlValue,
 } from '../sql-database'
@@ -18,10 +19,19 @@ export type SqliteWorkerRequest =
   | { op: 'all'; handle: number; sql: string; params: readonly SqlValue[] }
   | { op: 'exec'; handle: number; sql: string }
   | { op: 'transaction'; handle: number; statements: readonly SqlStatement[]; expect?: SqlExpectation }
+  | { op: 'transactionFromRows'; handle: number; read: SqlStatement; port: MessagePort }
   | { op: 'export'; handle: number }
   | { op: 'close'; handle: number }
 
 export type SqliteWorkerMessage = SqliteWorkerRequest & { id: number }
+
+/**
+ * The port of a `transactionFromRows`: the worker sends the rows read in batches, then their end; the
+ * page answers each batch with its statements, and the end with the check to commit on (or aborts).
+ */
+export type RowsToPage = { rows: SqlRow[] } | { rowsEnd: true }
+export type StatementsToWorker =
+  { statements: SqlStatement[] } | { commit: SqlExpectation | null } | { abort: true }
 
 export interface SerializedError {
   name: string

@@ -6,11 +6,17 @@
  * transaction is never interleaved with another statement.
  */
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm'
-import { runTransaction } from '../sql-database'
+import { runTransaction, SqlTransaction, type SqlRow, type SqlStatement } from '../sql-database'
 import { loadSqliteWasm, openSqliteWasmInMemory, SqliteWasmConnection } from '../wasm/sqlite-wasm-connection'
 import { checkOpens } from '../wasm/statement-rows'
 import { forgetWrittenTime, saveWrittenTime } from './database-written-times'
-import { serializeError, type SqliteWorkerMessage, type SqliteWorkerReply } from './sqlite-worker-protocol'
+import {
+  serializeError,
+  type RowsToPage,
+  type SqliteWorkerMessage,
+  type SqliteWorkerReply,
+  type StatementsToWorker,
+} from './sqlite-worker-protocol'
 
 let pool: Promise<SAHPoolUtil> | undefined
 /** Open databases; one opened from received bytes keeps them until it is stored or closed. */
@@ -51,6 +57,65 @@ async function store(path: string, bytes: Uint8Array): Promise<void> {
     throw error
   }
   await saveWrittenTime(path, Date.now())
+}
+
+/** Rows go to the page in batches of this many: small enough that it starts on them early. */
+const rowBatchRows = 256
+
+/**
+ * Reads the rows inside a transaction, sending them to the page as they come, then runs the statements
+ * the page makes of them as they arrive. After a statement fails the rest are passed over, so that the
+ * page, which reports the failure, has made them all.
+ */
+async function transactionFromRows(
+  connection: SqliteWasmConnection,
+  read: SqlStatement,
+  port: MessagePort,
+): Promise<void> {
+  const arrived: StatementsToWorker[] = []
+  let wake = () => {}
+  port.onmessage = (event: MessageEvent<StatementsToWorker>) => {
+    arrived.push(event.data)
+    wake()
+  }
+  const next = async () => {
+    while (arrived.length === 0) await new Promise<void>((resolve) => (wake = resolve))
+    return arrived.shift()!
+  }
+  const send = (message: RowsToPage) => port.postMessage(message)
+  const transaction = new SqlTransaction(connection)
+  try {
+    let last: StatementsToWorker
+    let failure: unknown = null
+    try {
+      const rows: SqlRow[] = []
+      for (const row of connection.rows(read.sql, read.params)) {
+        rows.push(row)
+        if (rows.length === rowBatchRows) send({ rows: rows.splice(0) })
+      }
+      if (rows.length > 0) send({ rows })
+      send({ rowsEnd: true })
+      while ('statements' in (last = await next())) {
+        if (failure !== null) continue
+        try {
+          transaction.run(last.statements)
+        } catch (error) {
+          failure = error
+        }
+      }
+    } catch (error) {
+      transaction.rollback()
+      throw error
+    }
+    if (failure !== null || 'abort' in last) {
+      transaction.rollback()
+      if (failure !== null) throw failure
+      return
+    }
+    transaction.commit(last.commit ?? undefined)
+  } finally {
+    port.close()
+  }
 }
 
 async function handle(message: SqliteWorkerMessage): Promise<unknown> {
@@ -101,6 +166,9 @@ async function handle(message: SqliteWorkerMessage): Promise<unknown> {
       return null
     case 'transaction':
       runTransaction(connection(message.handle), message.statements, message.expect)
+      return null
+    case 'transactionFromRows':
+      await transactionFromRows(connection(message.handle), message.read, message.port)
       return null
     case 'export':
       return connection(message.handle).exportBytes()

@@ -5,11 +5,19 @@ import type {
   SqlExpectation,
   SqlRow,
   SqlStatement,
+  SqlStatementsFromRows,
   SqlValue,
 } from '../sql-database'
+import { expectation } from '../sql-database'
 import { readWrittenTime } from './database-written-times'
 import { takeEarlyWorker } from './early-workers'
-import { deserializeError, type SqliteWorkerReply, type SqliteWorkerRequest } from './sqlite-worker-protocol'
+import {
+  deserializeError,
+  type RowsToPage,
+  type SqliteWorkerReply,
+  type SqliteWorkerRequest,
+  type StatementsToWorker,
+} from './sqlite-worker-protocol'
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void }
 
@@ -21,6 +29,8 @@ export class WorkerSqlDatabases implements SqlDatabases {
   private worker: Worker | undefined
   private readonly pending = new Map<number, Pending>()
   private nextId = 1
+  /** The last request that writes or removes a database, which changes its record of when it was written. */
+  private lastChange: Promise<unknown> | undefined
 
   /** Starts the worker, which loads the engine's code; nothing is opened or written yet. */
   loadEngine(): void {
@@ -57,10 +67,13 @@ export class WorkerSqlDatabases implements SqlDatabases {
   request<T>(request: SqliteWorkerRequest, transfer: Transferable[] = []): Promise<T> {
     const worker = this.start()
     const id = this.nextId++
-    return new Promise<T>((resolve, reject) => {
+    const answered = new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject })
       worker.postMessage({ ...request, id }, transfer)
     })
+    if (request.op === 'write' || request.op === 'delete' || request.op === 'storeReceived')
+      this.lastChange = answered
+    return answered
   }
 
   /** Stops the worker, releasing its files; the next request starts a new one. */
@@ -95,9 +108,9 @@ export class WorkerSqlDatabases implements SqlDatabases {
 
   async modifiedMs(path: string): Promise<number | null> {
     // Read here, not in the worker: at a first start the download is known to be due before the
-    // worker's engine has loaded. While the worker has requests to answer, a write among them may
-    // change the record, so it is read after them.
-    if (this.pending.size > 0) await this.request({ op: 'exists', path })
+    // worker's engine has loaded. A write or removal the worker has not answered yet may change the
+    // record, so it is read after that.
+    await this.lastChange?.catch(() => undefined)
     const ms = await readWrittenTime(path)
     return ms !== null && (await this.exists(path)) ? ms : null
   }
@@ -121,8 +134,42 @@ class WorkerSqlDatabase implements SqlDatabase {
     await this.owner.request({ op: 'exec', handle: this.handle, sql })
   }
 
-  async transaction(statements: readonly SqlStatement[], expect?: SqlExpectation): Promise<void> {
-    await this.owner.request({ op: 'transaction', handle: this.handle, statements, expect })
+  async transaction(
+    statements: readonly SqlStatement[] | SqlStatementsFromRows,
+    expect?: SqlExpectation | (() => SqlExpectation),
+  ): Promise<void> {
+    if ('read' in statements) return this.transactionFromRows(statements, expect)
+    await this.owner.request({ op: 'transaction', handle: this.handle, statements, expect: expectation(expect) })
+  }
+
+  /** The worker reads and writes while this thread makes the statements of each batch of rows it has sent. */
+  private async transactionFromRows(
+    source: SqlStatementsFromRows,
+    expect?: SqlExpectation | (() => SqlExpectation),
+  ): Promise<void> {
+    const { port1: port, port2 } = new MessageChannel()
+    const send = (message: StatementsToWorker) => port.postMessage(message)
+    // (Set by the handler below, which the compiler does not follow.)
+    let failure = null as { error: unknown } | null
+    port.onmessage = (event: MessageEvent<RowsToPage>) => {
+      if (failure) return
+      try {
+        if ('rows' in event.data) send({ statements: source.statementsOf(event.data.rows) })
+        else send({ commit: expectation(expect) ?? null })
+      } catch (error) {
+        failure = { error }
+        send({ abort: true })
+      }
+    }
+    try {
+      await this.owner.request(
+        { op: 'transactionFromRows', handle: this.handle, read: source.read, port: port2 },
+        [port2],
+      )
+    } finally {
+      port.close()
+    }
+    if (failure) throw failure.error
   }
 
   exportBytes(): Promise<Uint8Array> {

@@ -316,15 +316,35 @@ export class CMSService {
         await db.exec(createFtsTableSql('fts4'))
         log('Created FTS4 table successfully')
       }
-      const activities = await this.read(indexedActivitiesSql, [], Activity.fromJson)
+      // The activities are read inside the transaction and their rows made batch by batch as they come.
+      const activities: Activity[] = []
+      let readAll = false
+      const outcome = await db
+        .transaction(
+          {
+            read: { sql: indexedActivitiesSql },
+            statementsOf: (rows) =>
+              rows.map((row) => {
+                const activity = Activity.fromJson(sqlJsonStringToMap(row))
+                activities.push(activity)
+                return { sql: insertFtsRowSql, params: ftsValues(activity) }
+              }),
+          },
+          () => {
+            readAll = true
+            return { sql: ftsCountSql, column: 'count', equals: activities.length }
+          },
+        )
+        .then(
+          () => null,
+          (error: unknown) => ({ error }),
+        )
+      // An activity that cannot be read ends the build before anything is counted.
+      if (outcome && !readAll) throw outcome.error
       const count = activities.length
       log('Found ' + count + ' activities to process')
-      try {
-        await db.transaction(
-          activities.map((activity) => ({ sql: insertFtsRowSql, params: ftsValues(activity) })),
-          { sql: ftsCountSql, column: 'count', equals: count },
-        )
-      } catch (error) {
+      if (outcome) {
+        const { error } = outcome
         let failure = error
         if (error instanceof SqlStatementError) {
           const id = activities[error.statementIndex]?.id
