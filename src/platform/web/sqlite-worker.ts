@@ -84,38 +84,33 @@ async function transactionFromRows(
   }
   const send = (message: RowsToPage) => port.postMessage(message)
   const transaction = new SqlTransaction(connection)
+  let last: StatementsToWorker
   try {
-    let last: StatementsToWorker
+    const rows: SqlRow[] = []
+    for (const row of connection.rows(read.sql, read.params)) {
+      rows.push(row)
+      if (rows.length === rowBatchRows) send({ rows: rows.splice(0) })
+    }
+    if (rows.length > 0) send({ rows })
+    send({ rowsEnd: true })
     let failure: unknown = null
-    try {
-      const rows: SqlRow[] = []
-      for (const row of connection.rows(read.sql, read.params)) {
-        rows.push(row)
-        if (rows.length === rowBatchRows) send({ rows: rows.splice(0) })
+    while ('statements' in (last = await next())) {
+      if (failure !== null) continue
+      try {
+        transaction.run(last.statements)
+      } catch (error) {
+        failure = error
       }
-      if (rows.length > 0) send({ rows })
-      send({ rowsEnd: true })
-      while ('statements' in (last = await next())) {
-        if (failure !== null) continue
-        try {
-          transaction.run(last.statements)
-        } catch (error) {
-          failure = error
-        }
-      }
-    } catch (error) {
-      transaction.rollback()
-      throw error
     }
-    if (failure !== null || 'abort' in last) {
-      transaction.rollback()
-      if (failure !== null) throw failure
-      return
-    }
-    transaction.commit(last.commit ?? undefined)
+    if (failure !== null) throw failure
+  } catch (error) {
+    transaction.rollback()
+    throw error
   } finally {
     port.close()
   }
+  if ('abort' in last) transaction.rollback()
+  else transaction.commit(last.commit ?? undefined)
 }
 
 async function handle(message: SqliteWorkerMessage): Promise<unknown> {

@@ -4,7 +4,13 @@ import { catalogueTables } from '../../../sandbox/catalogue/tables'
 import { AnalyticsService } from '../../services/analytics/analytics-service'
 import { CMSService } from '../../services/cms-service/cms-service'
 import { locator } from '../../services/locator'
-import type { SqlValue } from '../sql-database'
+import {
+  SqlExpectationError,
+  SqlStatementError,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from '../sql-database'
 import { openSqliteWasmInMemory } from '../wasm/sqlite-wasm-connection'
 import { WorkerSqlDatabases } from './worker-sql-databases'
 
@@ -135,6 +141,90 @@ describe('database files', () => {
     await db.close()
     // SQLite keeps -0 as the integer 0.
     expect(rows.map((row) => row.x)).toEqual(values.map((value) => (Object.is(value, -0) ? 0 : value)))
+  })
+
+  describe('a transaction of statements made from the rows it reads', () => {
+    const rows = 600
+    const copyOf = (row: SqlRow) => ({ sql: 'INSERT INTO copy VALUES (?, ?)', params: [row.id!, row.word!] })
+    const copied = { sql: 'SELECT count(*) AS n FROM copy', column: 'n' }
+
+    async function sourceAndCopy(databases: WorkerSqlDatabases) {
+      await databases.write(filePath, await smallDatabase())
+      const db = await databases.open(filePath)
+      await db.exec(
+        `CREATE TABLE source (id INTEGER PRIMARY KEY, word TEXT);
+         WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${rows})
+         INSERT INTO source SELECT i, 'word ' || i FROM n;
+         CREATE TABLE copy (id INTEGER PRIMARY KEY, word TEXT NOT NULL)`,
+      )
+      return db
+    }
+
+    it('makes every batch of rows in order, asks for the check after the last, and commits', async () => {
+      const db = await sourceAndCopy(newDatabases())
+      const seen: number[] = []
+      let checkedAfter = -1
+      await db.transaction(
+        {
+          read: { sql: 'SELECT id, word FROM source ORDER BY id' },
+          statementsOf: (batch) => (seen.push(...batch.map((row) => Number(row.id))), batch.map(copyOf)),
+        },
+        () => ((checkedAfter = seen.length), { ...copied, equals: rows }),
+      )
+      expect(seen).toEqual(Array.from({ length: rows }, (_, i) => i + 1))
+      expect(checkedAfter).toBe(rows)
+      expect(await db.all('SELECT count(*) AS n, max(word) AS last FROM copy')).toEqual([
+        { n: rows, last: 'word 99' },
+      ])
+      await db.close()
+    })
+
+    it.each<
+      [string, (row: SqlRow) => SqlStatement, number, string | RegExp, new (...args: never[]) => Error]
+    >([
+      [
+        'a statement of a later batch fails',
+        (row) => (row.id === 500 ? { ...copyOf(row), params: [500, null] } : copyOf(row)),
+        rows,
+        'NOT NULL',
+        SqlStatementError,
+      ],
+      [
+        'the statements of a row cannot be made',
+        (row) => {
+          if (row.id === 400) throw new Error('row 400 cannot be read')
+          return copyOf(row)
+        },
+        rows,
+        'row 400 cannot be read',
+        Error,
+      ],
+      [
+        'the check does not hold',
+        copyOf,
+        rows - 1,
+        `Expected n = ${rows - 1}, got ${rows}`,
+        SqlExpectationError,
+      ],
+    ])('keeps nothing when %s, and the database goes on working', async (_, make, equals, message, kind) => {
+      const db = await sourceAndCopy(newDatabases())
+      const error = await db
+        .transaction(
+          {
+            read: { sql: 'SELECT id, word FROM source ORDER BY id' },
+            statementsOf: (batch) => batch.map(make),
+          },
+          { ...copied, equals },
+        )
+        .catch((failure: unknown) => failure)
+      expect(error).toBeInstanceOf(kind)
+      expect((error as Error).message).toMatch(message)
+      if (error instanceof SqlStatementError) expect(error.statementIndex).toBe(499)
+      expect(await db.all('SELECT count(*) AS n FROM copy')).toEqual([{ n: 0 }])
+      await db.transaction([copyOf({ id: 1, word: 'again' })])
+      expect(await db.all('SELECT word FROM copy')).toEqual([{ word: 'again' }])
+      await db.close()
+    })
   })
 
   it('leaves no database behind when the bytes cannot be stored', async () => {

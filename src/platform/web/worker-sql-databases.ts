@@ -139,7 +139,12 @@ class WorkerSqlDatabase implements SqlDatabase {
     expect?: SqlExpectation | (() => SqlExpectation),
   ): Promise<void> {
     if ('read' in statements) return this.transactionFromRows(statements, expect)
-    await this.owner.request({ op: 'transaction', handle: this.handle, statements, expect: expectation(expect) })
+    await this.owner.request({
+      op: 'transaction',
+      handle: this.handle,
+      statements,
+      expect: expectation(expect),
+    })
   }
 
   /** The worker reads and writes while this thread makes the statements of each batch of rows it has sent. */
