@@ -39,7 +39,7 @@ export interface SqlDatabase {
    * so no other statement interleaves. Any failure rolls everything back and is raised as a
    * `SqlStatementError` (a statement failed) or a `SqlExpectationError` (the check did not hold); a
    * failure to read the rows of `SqlStatementsFromRows`, or of its `statementsOf`, is raised as it is.
-   * A function `expect` is called once every statement is made.
+   * A function `expect` is called once every statement is made, before any check or commit.
    */
   transaction(
     statements: readonly SqlStatement[] | SqlStatementsFromRows,

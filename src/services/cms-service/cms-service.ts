@@ -318,9 +318,9 @@ export class CMSService {
       }
       // The activities are read inside the transaction and their rows made batch by batch as they come.
       const activities: Activity[] = []
-      let readAll = false
-      const outcome = await db
-        .transaction(
+      let counted = false
+      try {
+        await db.transaction(
           {
             read: { sql: indexedActivitiesSql },
             statementsOf: (rows) =>
@@ -331,31 +331,27 @@ export class CMSService {
               }),
           },
           () => {
-            readAll = true
+            counted = true
+            log('Found ' + activities.length + ' activities to process')
             return { sql: ftsCountSql, column: 'count', equals: activities.length }
           },
         )
-        .then(
-          () => null,
-          (error: unknown) => ({ error }),
-        )
-      // An activity that cannot be read ends the build before anything is counted.
-      if (outcome && !readAll) throw outcome.error
-      const count = activities.length
-      log('Found ' + count + ' activities to process')
-      if (outcome) {
-        const { error } = outcome
+      } catch (error) {
+        // An activity that cannot be read ends the build before anything is counted.
+        if (!counted) throw error
         let failure = error
         if (error instanceof SqlStatementError) {
           const id = activities[error.statementIndex]?.id
           log('Error inserting record ' + id + ': ' + errorText(error))
         } else if (error instanceof SqlExpectationError) {
-          failure = new Error(`Record count mismatch: inserted ${String(error.actual)} of ${count} records`)
+          failure = new Error(
+            `Record count mismatch: inserted ${String(error.actual)} of ${activities.length} records`,
+          )
         }
         log.failure('Data insertion failed', failure)
         throw failure
       }
-      log('FTS table created successfully with ' + count + ' records')
+      log('FTS table created successfully with ' + activities.length + ' records')
     } catch (error) {
       log.failure('Failed to create FTS table', error, 'crm_fts_creation_failed')
       throw error
