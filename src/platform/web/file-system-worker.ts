@@ -28,7 +28,9 @@ class WorkerFileError extends Error {
 }
 
 const inPlace = new Map<string, FileSystemSyncAccessHandle>()
-let root: Promise<FileSystemDirectoryHandle> | undefined
+// Asked for as the worker starts, so that the first request does not wait for it.
+const root = navigator.storage.getDirectory()
+root.catch(() => undefined)
 
 function segmentsOf(path: string): string[] {
   return path.split('/').filter((segment) => segment !== '' && segment !== '.')
@@ -54,7 +56,6 @@ function failure(path: string, error: unknown): WorkerFileError {
 const folders = new Map<string, FileSystemDirectoryHandle>()
 
 async function directory(path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
-  root ??= navigator.storage.getDirectory()
   let handle = await root
   let walked = ''
   for (const segment of segmentsOf(path)) {

@@ -9,7 +9,7 @@ import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm'
 import { runTransaction, SqlTransaction, type SqlRow, type SqlStatement } from '../sql-database'
 import { loadSqliteWasm, openSqliteWasmInMemory, SqliteWasmConnection } from '../wasm/sqlite-wasm-connection'
 import { checkOpens } from '../wasm/statement-rows'
-import { forgetWrittenTime, saveWrittenTime } from './database-written-times'
+import { forgetWrittenTime, readWrittenTime, saveWrittenTime } from './database-written-times'
 import {
   serializeError,
   type RowsToPage,
@@ -26,14 +26,69 @@ const connections = new Map<
 >()
 let nextHandle = 1
 
+const poolName = 'pemora-db'
+/** Where the pool keeps its files: the engine's default for a pool of that name. */
+const poolFolder = `.${poolName}`
+/** The last option is the engine's own, missing from its type declarations. */
+const poolOptions = { name: poolName, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true }
+
+/**
+ * The pool fails to open while another page of the app holds its files (another tab, or the page
+ * being left while it still closes them). That failure keeps the stored databases (the engine would
+ * delete the pool otherwise) and is not kept: the next request tries again.
+ */
 function openPool(): Promise<SAHPoolUtil> {
-  pool ??= loadSqliteWasm().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({ name: 'pemora-db' }))
+  pool ??= loadSqliteWasm()
+    .then((sqlite3) => sqlite3.installOpfsSAHPoolVfs(poolOptions))
+    .catch((error: unknown) => {
+      pool = undefined
+      throw error
+    })
   return pool
 }
 
-// The engine loads as soon as the worker starts (it only reads its code); its files in the pool open
-// at the first request. A failure is reported by the first request that needs it.
+/**
+ * Databases opened before anyone asked, by path: on a start with the catalogue on the device, its
+ * opening (the engine's first run included) is done by the time start-up reaches it. Only files whose
+ * import finished are opened, and nothing is written; a write or removal of a file closes its copy.
+ */
+const openedAhead = new Map<string, SqliteWasmConnection>()
+
+function closeAhead(path?: string): void {
+  for (const [aheadPath, connection] of openedAhead)
+    if (path === undefined || aheadPath === path) {
+      connection.close()
+      openedAhead.delete(aheadPath)
+    }
+}
+
+/** The pool's folder exists once a start has opened the pool; a first start creates it at its first request. */
+async function poolExists(): Promise<boolean> {
+  try {
+    await (await navigator.storage.getDirectory()).getDirectoryHandle(poolFolder)
+    return true
+  } catch {
+    return false
+  }
+}
+
+async function openAhead(): Promise<void> {
+  if (!(await poolExists())) return
+  const [util, sqlite3] = await Promise.all([openPool(), loadSqliteWasm()])
+  for (const path of util.getFileNames()) {
+    if ((await readWrittenTime(path)) === null) continue
+    try {
+      openedAhead.set(path, checkOpens(new SqliteWasmConnection(sqlite3, new util.OpfsSAHPoolDb(path))))
+    } catch {
+      // The request that opens it reports what is wrong.
+    }
+  }
+}
+
+// The engine loads as soon as the worker starts (it only reads its code). When the pool exists, its
+// files and the stored databases open too; a failure is reported by the first request that needs it.
 loadSqliteWasm().catch(() => undefined)
+const openingAhead = openAhead().catch(() => undefined)
 
 function connection(handle: number): SqliteWasmConnection {
   const open = connections.get(handle)
@@ -48,6 +103,7 @@ function isOpen(path: string): boolean {
 /** Writes the bytes into the pool's file, through the pool's synchronous access handle. */
 async function store(path: string, bytes: Uint8Array): Promise<void> {
   if (isOpen(path)) throw new Error(`${path} is open`)
+  closeAhead(path)
   const util = await openPool()
   await forgetWrittenTime(path)
   try {
@@ -125,6 +181,7 @@ async function handle(message: SqliteWorkerMessage): Promise<unknown> {
       return (await openPool()).getFileNames().includes(message.path)
     case 'delete': {
       if (isOpen(message.path)) throw new Error(`${message.path} is open`)
+      closeAhead(message.path)
       ;(await openPool()).unlink(message.path)
       await forgetWrittenTime(message.path)
       return null
@@ -132,9 +189,13 @@ async function handle(message: SqliteWorkerMessage): Promise<unknown> {
     case 'open': {
       const util = await openPool()
       if (!util.getFileNames().includes(message.path)) throw new Error(`No database at ${message.path}`)
+      const ahead = openedAhead.get(message.path)
+      openedAhead.delete(message.path)
+      // One catalogue is in use at a time: the copies of the others are let go.
+      closeAhead()
       const sqlite3 = await loadSqliteWasm()
-      const db = new util.OpfsSAHPoolDb(message.path)
-      const opened = checkOpens(new SqliteWasmConnection(sqlite3, db))
+      const opened =
+        ahead ?? checkOpens(new SqliteWasmConnection(sqlite3, new util.OpfsSAHPoolDb(message.path)))
       const handle = nextHandle++
       connections.set(handle, { path: message.path, connection: opened })
       return handle
@@ -175,8 +236,8 @@ async function handle(message: SqliteWorkerMessage): Promise<unknown> {
   }
 }
 
-// One request at a time, in arrival order.
-let queue = Promise.resolve()
+// One request at a time, in arrival order, after the opening ahead.
+let queue = openingAhead
 self.onmessage = (event: MessageEvent<SqliteWorkerMessage>) => {
   const message = event.data
   queue = queue.then(async () => {

@@ -67,11 +67,10 @@ it('opens a catalogue stored in the Origin Private File System in the worker and
 describe('database files', () => {
   const filePath = '/support/data.min_it.db'
 
-  async function smallDatabase(): Promise<Uint8Array> {
+  async function smallDatabase(title = 'Kite'): Promise<Uint8Array> {
     const connection = await openSqliteWasmInMemory()
-    connection.exec(
-      "CREATE TABLE activities (id INTEGER PRIMARY KEY, title TEXT); INSERT INTO activities VALUES (1, 'Kite')",
-    )
+    connection.exec('CREATE TABLE activities (id INTEGER PRIMARY KEY, title TEXT)')
+    connection.all('INSERT INTO activities VALUES (1, ?)', [title])
     const bytes = connection.exportBytes()
     connection.close()
     return bytes
@@ -102,6 +101,43 @@ describe('database files', () => {
     await databases.delete(filePath)
     expect(await databases.modifiedMs(filePath)).toBeNull()
     expect(await databases.exists(filePath)).toBe(false)
+  })
+
+  it('opens the stored databases as it starts, yet a write or removal after that is what the next open sees', async () => {
+    let databases = newDatabases()
+    await databases.write(filePath, await smallDatabase('Kite'))
+    databases.dispose()
+
+    // The next start: the worker has the stored file open before it is asked.
+    databases = newDatabases()
+    let db = await databases.open(filePath)
+    expect(await db.all('SELECT title FROM activities')).toEqual([{ title: 'Kite' }])
+    await db.close()
+    databases.dispose()
+
+    databases = newDatabases()
+    await databases.write(filePath, await smallDatabase('Ball'))
+    db = await databases.open(filePath)
+    expect(await db.all('SELECT title FROM activities')).toEqual([{ title: 'Ball' }])
+    await db.close()
+    databases.dispose()
+
+    databases = newDatabases()
+    await databases.delete(filePath)
+    await expect(databases.open(filePath)).rejects.toThrow('No database')
+  })
+
+  it('keeps the stored databases while another page holds the pool, and opens them once it lets go', async () => {
+    const first = newDatabases()
+    await first.write(filePath, await smallDatabase('Kite'))
+    // A second tab of the app: the first one's worker holds every file of the pool.
+    const second = newDatabases()
+    await expect(second.exists(filePath)).rejects.toThrow()
+    first.dispose()
+    await expect.poll(() => second.exists(filePath).catch(() => 'refused'), { timeout: 5_000 }).toBe(true)
+    const db = await second.open(filePath)
+    expect(await db.all('SELECT title FROM activities')).toEqual([{ title: 'Kite' }])
+    await db.close()
   })
 
   it('takes received bytes over without a copy, looks at them, and stores them only when asked', async () => {

@@ -1,5 +1,5 @@
 import { deployment as buildDeployment, type DeploymentSettings } from '../../deployment/deployment'
-import { fromUtf8, joinPath, utf8 } from '../../platform/file-system'
+import { fromUtf8, joinPath, readFileIfPresent, utf8 } from '../../platform/file-system'
 import { resolveHostIps } from '../../platform/host-resolver'
 import { HttpClient } from '../../platform/http-client'
 import { platform } from '../../platform/platform'
@@ -168,7 +168,7 @@ export class AppConfigService {
     let notPromoted = staged && (!active || active.version < staged.version) ? staged : null
     try {
       // Left by a write that a crash or a failure cut short.
-      for (const file of [activeFile, stagedFile]) await files.delete(`${file}.tmp`)
+      await Promise.all([activeFile, stagedFile].map((file) => files.delete(`${file}.tmp`)))
       if (!staged) return null
       if (notPromoted) {
         await this._writeEnvelope(activeFile, staged.rawJson)
@@ -193,10 +193,11 @@ export class AppConfigService {
   private async _readDecodedEnvelope(file: string | undefined): Promise<DecodedEnvelope | null> {
     if (!file) return null
     const { files } = platform()
-    if (!(await files.exists(file))) return null
     let text: string
     try {
-      text = new TextDecoder('utf-8', { fatal: true }).decode(await files.readFile(file))
+      const bytes = await readFileIfPresent(files, file)
+      if (!bytes) return null
+      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes)
     } catch (error) {
       print(`${prefix}unreadable ${file}, deleting it: ${(error as Error).message}`)
       await files.delete(file).catch(() => undefined)

@@ -127,9 +127,10 @@ export class Box {
     // a box that another tab has open.
     const lock = await locks.acquire(name)
     try {
-      await files.makeDirectory(directory)
-      // The data file is read once, here: settling the files below never changes an existing one.
-      const [stored, hasCompaction] = await Promise.all([
+      // The data file is read once, here: settling the files below never changes an existing one. The
+      // reads go with the folder's creation: in a folder that it creates, there is nothing to read.
+      const [, stored, hasCompaction] = await Promise.all([
+        files.makeDirectory(directory),
         readFileIfPresent(files, paths.data),
         files.exists(paths.compaction),
       ])
