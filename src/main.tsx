@@ -20,8 +20,10 @@ markStartUp('modules loaded')
 
 installPlatform(webPlatform(deployment))
 // Work no start-up step hands data to, started now so it is done when the first tab is drawn: the
-// fonts of the tab bar and the messages of the device's language (the interface language unless the
-// user chose another, which then loads as before).
+// content database's engine with the databases it stores (start-up's content step opens one of them
+// late), the fonts of the tab bar and the messages of the device's language (the interface language
+// unless the user chose another, which then loads as before).
+platform().sqlDatabases.prepare()
 loadFirstScreenFonts()
 const deviceLanguage = AppLocaleService.resolveLocale(platform().deviceLocales.preferred(), null, null)
 loadAppLocalizations(deviceLanguage.languageCode).catch(() => undefined)

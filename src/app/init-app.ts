@@ -42,8 +42,6 @@ export async function initLocalStore(): Promise<void> {
 export async function initApp(mount: MountApp): Promise<void> {
   const stopwatch = new Stopwatch(platform().clock)
   stopwatch.start()
-  // The content database opens later in start-up; its engine can load while the steps before it run.
-  platform().sqlDatabases.prepare()
 
   markStartUp('local store')
   await initLocalStore()

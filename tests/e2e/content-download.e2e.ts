@@ -37,14 +37,17 @@ test.beforeEach(async ({ page }) => {
 test('a fresh start downloads the English catalogue into the Origin Private File System; the next start opens it', async ({
   page,
 }) => {
+  // A mirror of this run's own: the mirrors' request log also holds the downloads of tests beside it.
+  const mirror = `solo-${Math.random().toString(36).slice(2, 10)}`
+  const options = { mirrors: [`${mirrors}/${mirror}/data.min.db.br`] }
   await openHarness(page)
-  const first = await startContent(page)
+  const first = await startContent(page, options)
   expect(first.error).toBeNull()
   expect(named(first, 'crm_db_load_done')[0]!.params).toEqual({
     locale: 'en',
     db_file_name: 'data.min.db',
     did_sync: true,
-    source_url: `${mirrors}/static-1/data.min.db.br`,
+    source_url: `${mirrors}/${mirror}/data.min.db.br`,
   })
   expect(first.prints).toContain('== ContentDB: Loaded, locale: en, didSync: true')
   expect(first.found.length).toBeGreaterThan(0)
@@ -53,7 +56,7 @@ test('a fresh start downloads the English catalogue into the Origin Private File
 
   await page.reload()
   await openHarness(page)
-  const second = await startContent(page)
+  const second = await startContent(page, options)
   expect(second.error).toBeNull()
   expect(named(second, 'crm_db_load_done')[0]!.params).toEqual({
     locale: 'en',
@@ -63,7 +66,9 @@ test('a fresh start downloads the English catalogue into the Origin Private File
   })
   expect(second.found).toEqual(first.found)
   expect(second.writtenMs).toBe(first.writtenMs)
-  expect(await downloads(page)).toEqual(['/static-1/data.min.db.br'])
+  expect((await downloads(page)).filter((path) => path.startsWith(`/${mirror}/`))).toEqual([
+    `/${mirror}/data.min.db.br`,
+  ])
 })
 
 test('in the browser a garbage body and a body that is not SQLite fall through to the next mirror', async ({

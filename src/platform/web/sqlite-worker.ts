@@ -26,11 +26,8 @@ const connections = new Map<
 >()
 let nextHandle = 1
 
-const poolName = 'pemora-db'
-/** Where the pool keeps its files: the engine's default for a pool of that name. */
-const poolFolder = `.${poolName}`
 /** The last option is the engine's own, missing from its type declarations. */
-const poolOptions = { name: poolName, preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true }
+const poolOptions = { name: 'pemora-db', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true }
 
 /**
  * The pool fails to open while another page of the app holds its files (another tab, or the page
@@ -48,9 +45,10 @@ function openPool(): Promise<SAHPoolUtil> {
 }
 
 /**
- * Databases opened before anyone asked, by path: on a start with the catalogue on the device, its
- * opening (the engine's first run included) is done by the time start-up reaches it. Only files whose
- * import finished are opened, and nothing is written; a write or removal of a file closes its copy.
+ * Databases opened when the engine was prepared, before anyone asked for them, by path: on a start
+ * with the catalogue on the device, its opening (the engine's first run included) is done by the time
+ * start-up reaches it. Only files whose import finished are opened, and nothing is written; a write or
+ * removal of a file closes its copy.
  */
 const openedAhead = new Map<string, SqliteWasmConnection>()
 
@@ -62,18 +60,7 @@ function closeAhead(path?: string): void {
     }
 }
 
-/** The pool's folder exists once a start has opened the pool; a first start creates it at its first request. */
-async function poolExists(): Promise<boolean> {
-  try {
-    await (await navigator.storage.getDirectory()).getDirectoryHandle(poolFolder)
-    return true
-  } catch {
-    return false
-  }
-}
-
 async function openAhead(): Promise<void> {
-  if (!(await poolExists())) return
   const [util, sqlite3] = await Promise.all([openPool(), loadSqliteWasm()])
   for (const path of util.getFileNames()) {
     if ((await readWrittenTime(path)) === null) continue
@@ -85,10 +72,9 @@ async function openAhead(): Promise<void> {
   }
 }
 
-// The engine loads as soon as the worker starts (it only reads its code). When the pool exists, its
-// files and the stored databases open too; a failure is reported by the first request that needs it.
+// The engine loads as soon as the worker starts (it only reads its code); its files in the pool open
+// at the first request. A failure is reported by the first request that needs it.
 loadSqliteWasm().catch(() => undefined)
-const openingAhead = openAhead().catch(() => undefined)
 
 function connection(handle: number): SqliteWasmConnection {
   const open = connections.get(handle)
@@ -172,7 +158,7 @@ async function transactionFromRows(
 async function handle(message: SqliteWorkerMessage): Promise<unknown> {
   switch (message.op) {
     case 'prepare':
-      await openPool()
+      await openAhead()
       return null
     case 'write':
       await store(message.path, message.bytes)
@@ -236,8 +222,8 @@ async function handle(message: SqliteWorkerMessage): Promise<unknown> {
   }
 }
 
-// One request at a time, in arrival order, after the opening ahead.
-let queue = openingAhead
+// One request at a time, in arrival order.
+let queue = Promise.resolve()
 self.onmessage = (event: MessageEvent<SqliteWorkerMessage>) => {
   const message = event.data
   queue = queue.then(async () => {

@@ -103,19 +103,21 @@ describe('database files', () => {
     expect(await databases.exists(filePath)).toBe(false)
   })
 
-  it('opens the stored databases as it starts, yet a write or removal after that is what the next open sees', async () => {
+  it('opens the stored databases as the engine is prepared, yet a write or removal after that is what the next open sees', async () => {
     let databases = newDatabases()
     await databases.write(filePath, await smallDatabase('Kite'))
     databases.dispose()
 
     // The next start: the worker has the stored file open before it is asked.
     databases = newDatabases()
+    databases.prepare()
     let db = await databases.open(filePath)
     expect(await db.all('SELECT title FROM activities')).toEqual([{ title: 'Kite' }])
     await db.close()
     databases.dispose()
 
     databases = newDatabases()
+    databases.prepare()
     await databases.write(filePath, await smallDatabase('Ball'))
     db = await databases.open(filePath)
     expect(await db.all('SELECT title FROM activities')).toEqual([{ title: 'Ball' }])
@@ -123,6 +125,7 @@ describe('database files', () => {
     databases.dispose()
 
     databases = newDatabases()
+    databases.prepare()
     await databases.delete(filePath)
     await expect(databases.open(filePath)).rejects.toThrow('No database')
   })

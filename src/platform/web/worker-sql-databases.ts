@@ -37,7 +37,10 @@ export class WorkerSqlDatabases implements SqlDatabases {
     this.start()
   }
 
-  /** Opens the engine's files (on a first start it creates them). A failure is told by the next request. */
+  /**
+   * Opens the engine's files (on a first start it creates them) and the databases stored in them. A
+   * failure is told by the next request.
+   */
   prepare(): void {
     this.request({ op: 'prepare' }).catch(() => undefined)
   }
