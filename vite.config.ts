@@ -75,6 +75,8 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    // Module workers, so that the SQLite worker's entry can start before its larger part has loaded.
+    worker: { format: 'es' },
     build: {
       target: 'es2022',
       sourcemap: true,

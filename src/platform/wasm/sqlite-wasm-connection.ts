@@ -4,9 +4,35 @@ import { checkOpens } from './statement-rows'
 
 let loading: Promise<Sqlite3Static> | undefined
 
-/** The official SQLite WebAssembly build (FTS5 and JSON included), loaded once per thread. */
-export function loadSqliteWasm(): Promise<Sqlite3Static> {
-  loading ??= sqlite3InitModule()
+type InstantiateWasm = (
+  imports: WebAssembly.Imports,
+  receive: (instance: WebAssembly.Instance) => void,
+) => object
+
+/** The build over its code compiled beforehand: the engine's own options take that instead of fetching it. */
+function initOverCompiled(compiled: WebAssembly.Module): Promise<Sqlite3Static> {
+  return new Promise((resolve, reject) => {
+    const instantiateWasm: InstantiateWasm = (imports, receive) => {
+      WebAssembly.instantiate(compiled, imports).then(receive, reject)
+      return {}
+    }
+    const init = sqlite3InitModule as unknown as (options: {
+      instantiateWasm: InstantiateWasm
+    }) => Promise<Sqlite3Static>
+    init({ instantiateWasm }).then(resolve, reject)
+  })
+}
+
+/**
+ * The official SQLite WebAssembly build (FTS5 and JSON included), loaded once per thread. The first
+ * call may give the engine's code already compiled; without it, or when it gives null, the build
+ * fetches and compiles its own.
+ */
+export function loadSqliteWasm(compiled?: Promise<WebAssembly.Module | null>): Promise<Sqlite3Static> {
+  loading ??= (async () => {
+    const module = await compiled
+    return module ? initOverCompiled(module) : sqlite3InitModule()
+  })()
   return loading
 }
 
