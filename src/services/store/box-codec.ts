@@ -121,7 +121,8 @@ export function checkKey(key: BoxKey): void {
     if (!Number.isInteger(key) || key < 0 || key > 0xffffffff)
       throw new BoxError('Integer keys need to be in the range 0 - 0xFFFFFFFF.')
   } else if (typeof key === 'string') {
-    if (textEncoder.encode(key).length > 255)
+    // No character takes more than three bytes: a short key needs no counting.
+    if (key.length > 85 && textEncoder.encode(key).length > 255)
       throw new BoxError('Text keys may be at most 255 bytes of UTF-8.')
   } else {
     throw new BoxError('Box keys must be texts or whole numbers.')
@@ -180,7 +181,9 @@ export class BoxWriter {
 
   /** u32 byte length, then the UTF-8 bytes. */
   writeText(text: string): void {
-    this.writeBytesWithLength(textEncoder.encode(text))
+    const count = this.putUtf8(text, 4)
+    this.view.setUint32(this.used, count, true)
+    this.used += 4 + count
   }
 
   private writeBytesWithLength(bytes: Uint8Array): void {
@@ -189,10 +192,31 @@ export class BoxWriter {
   }
 
   private writeShortText(text: string, what: string): void {
-    const bytes = textEncoder.encode(text)
-    if (bytes.length > 255) throw new BoxError(`${what} may be at most 255 bytes long.`)
-    this.writeByte(bytes.length)
-    this.writeBytes(bytes)
+    const count = this.putUtf8(text, 1)
+    if (count > 255) throw new BoxError(`${what} may be at most 255 bytes long.`)
+    this.buffer[this.used] = count
+    this.used += 1 + count
+  }
+
+  /**
+   * Puts the UTF-8 bytes of `text` after `gap` bytes left for its length, without moving the end;
+   * gives their count. Keys and most texts are short ASCII, for which the encoder's call costs more
+   * than the work.
+   */
+  private putUtf8(text: string, gap: number): number {
+    // No UTF-16 unit takes more than three bytes.
+    this.reserve(gap + text.length * 3)
+    const at = this.used + gap
+    if (text.length <= 64) {
+      const buffer = this.buffer
+      for (let i = 0; i < text.length; i++) {
+        const code = text.charCodeAt(i)
+        if (code >= 0x80) return textEncoder.encodeInto(text, buffer.subarray(at)).written
+        buffer[at + i] = code
+      }
+      return text.length
+    }
+    return textEncoder.encodeInto(text, this.buffer.subarray(at)).written
   }
 
   writeKey(key: BoxKey): void {
