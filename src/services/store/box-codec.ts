@@ -129,6 +129,8 @@ export function checkKey(key: BoxKey): void {
   }
 }
 
+const keptBufferBytes = 64 * 1024
+
 /** Writes values into a growing buffer. Adapters get one to write their record's fields. */
 export class BoxWriter {
   private buffer = new Uint8Array(256)
@@ -144,6 +146,15 @@ export class BoxWriter {
   /** A copy of everything written so far. */
   toBytes(): Uint8Array {
     return this.buffer.slice(0, this.used)
+  }
+
+  /** Starts again from nothing, keeping the buffer unless a big write left it large. */
+  clear(): void {
+    this.used = 0
+    if (this.buffer.length > keptBufferBytes) {
+      this.buffer = new Uint8Array(256)
+      this.view = new DataView(this.buffer.buffer)
+    }
   }
 
   private reserve(count: number): void {

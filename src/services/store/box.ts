@@ -106,6 +106,8 @@ export class Box {
   /** A failed write may have left bytes past the write position that could not be cut at once. */
   private tailNeedsCut = false
   private compacting = false
+  /** The last write's writer, for the next: a new one's buffer costs more than encoding a small frame. */
+  private spareWriter: BoxWriter | undefined
   /** A compaction failed part way: which file holds the frames, and where, must be found again. */
   private needsRecovery = false
 
@@ -252,9 +254,13 @@ export class Box {
     const present = deletion ? items.filter(([key]) => this.index.has(key)) : items
     if (present.length === 0) return
     // Everything is encoded before the index changes, so a value that cannot be stored changes nothing.
-    const writer = new BoxWriter(this.context.adapters)
+    // A writer that failed part way is not kept.
+    const writer = this.spareWriter ?? new BoxWriter(this.context.adapters)
+    this.spareWriter = undefined
     const lengths = present.map(([key, value]) => writer.writeFrame(key, value, deletion))
     const bytes = writer.toBytes()
+    writer.clear()
+    this.spareWriter = writer
     const write: PendingWrite = { changes: [] }
     present.forEach(([key, value], i) => {
       const frameLength = lengths[i]!
