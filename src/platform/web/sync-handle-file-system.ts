@@ -50,8 +50,12 @@ export class SyncHandleFileSystem implements FileSystem {
     this.fail('The file worker was stopped')
   }
 
+  /** The last path asked for and the worker's path of it: a box writes one file again and again. */
+  private last = { path: '', inside: '' }
+
   private inside(path: string): string {
-    return joinPath(this.folder, path)
+    if (path !== this.last.path) this.last = { path, inside: joinPath(this.folder, path) }
+    return this.last.inside
   }
 
   private request<K extends FileSystemWorkerRequest['op']>(
