@@ -6,7 +6,7 @@
  * one at a time in arrival order, so writes to a file land in call order.
  *
  * A file written in place (writeAt, append, truncate) keeps its handle open for the next write, until it
- * is moved or removed or the worker ends. The handle locks the file against every other tab: the box's
+ * is moved or removed, a write to it fails, or the worker ends. The handle locks the file against every other tab: the box's
  * Web Lock keeps other tabs off a box's files anyway. Whole-file writes open and close their own handle,
  * and reads go through `getFile`, which takes no lock, so the app's other files are never held.
  */
@@ -27,7 +27,13 @@ class WorkerFileError extends Error {
   }
 }
 
-const inPlace = new Map<string, FileSystemSyncAccessHandle>()
+/** A file held open for writes in place, with its size: only this worker writes it while it is open. */
+interface OpenFile {
+  handle: FileSystemSyncAccessHandle
+  size: number
+}
+
+const inPlace = new Map<string, OpenFile>()
 // Asked for as the worker starts, so that the first request does not wait for it.
 const root = navigator.storage.getDirectory()
 root.catch(() => undefined)
@@ -81,16 +87,17 @@ async function fileHandle(path: string, create: boolean): Promise<FileSystemFile
   return (await directory(parentPath(path), create)).getFileHandle(baseName(path), { create })
 }
 
-async function inPlaceHandle(path: string, create: boolean): Promise<FileSystemSyncAccessHandle> {
+async function openInPlace(path: string, create: boolean): Promise<OpenFile> {
   const open = inPlace.get(path)
   if (open) return open
   const handle = await (await fileHandle(path, create)).createSyncAccessHandle()
-  inPlace.set(path, handle)
-  return handle
+  const file = { handle, size: handle.getSize() }
+  inPlace.set(path, file)
+  return file
 }
 
 function release(path: string): void {
-  inPlace.get(path)?.close()
+  inPlace.get(path)?.handle.close()
   inPlace.delete(path)
 }
 
@@ -108,8 +115,8 @@ function writeAll(handle: FileSystemSyncAccessHandle, data: Uint8Array, at: numb
 async function readFile(path: string): Promise<Uint8Array> {
   const open = inPlace.get(path)
   if (open) {
-    const bytes = new Uint8Array(open.getSize())
-    open.read(bytes, { at: 0 })
+    const bytes = new Uint8Array(open.size)
+    open.handle.read(bytes, { at: 0 })
     return bytes
   }
   return new Uint8Array(await (await (await fileHandle(path, false)).getFile()).arrayBuffer())
@@ -117,12 +124,18 @@ async function readFile(path: string): Promise<Uint8Array> {
 
 async function writeFile(path: string, data: Uint8Array): Promise<void> {
   const open = inPlace.get(path)
-  const handle = open ?? (await (await fileHandle(path, true)).createSyncAccessHandle())
+  if (open)
+    return writeOpen(path, open, (handle) => {
+      handle.truncate(0)
+      writeAll(handle, data, 0)
+      return data.length
+    })
+  const handle = await (await fileHandle(path, true)).createSyncAccessHandle()
   try {
     handle.truncate(0)
     writeAll(handle, data, 0)
   } finally {
-    if (!open) handle.close()
+    handle.close()
   }
 }
 
@@ -211,21 +224,43 @@ function isInPlace(request: FileSystemWorkerRequest): request is InPlaceRequest 
   return request.op === 'writeAt' || request.op === 'append' || request.op === 'truncate'
 }
 
-function writeInPlace(handle: FileSystemSyncAccessHandle, request: InPlaceRequest): void {
-  switch (request.op) {
-    case 'writeAt':
-      if (request.offset > handle.getSize()) handle.truncate(request.offset)
-      return writeAll(handle, request.data, request.offset)
-    case 'append':
-      return writeAll(handle, request.data, handle.getSize())
-    case 'truncate':
-      return handle.truncate(request.length)
+/**
+ * Runs a write on an open file; `write` gives the file's new size. A failed write closes the file, so
+ * that the next request opens it again and finds its size from what is really there.
+ */
+function writeOpen(
+  path: string,
+  file: OpenFile,
+  write: (handle: FileSystemSyncAccessHandle) => number,
+): void {
+  try {
+    file.size = write(file.handle)
+  } catch (error) {
+    release(path)
+    throw error
   }
+}
+
+function writeInPlace(file: OpenFile, request: InPlaceRequest): void {
+  writeOpen(request.path, file, (handle) => {
+    switch (request.op) {
+      case 'writeAt':
+        if (request.offset > file.size) handle.truncate(request.offset)
+        writeAll(handle, request.data, request.offset)
+        return Math.max(file.size, request.offset + request.data.length)
+      case 'append':
+        writeAll(handle, request.data, file.size)
+        return file.size + request.data.length
+      case 'truncate':
+        handle.truncate(request.length)
+        return request.length
+    }
+  })
 }
 
 async function serve(request: FileSystemWorkerRequest): Promise<unknown> {
   if (isInPlace(request))
-    return writeInPlace(await inPlaceHandle(request.path, request.op !== 'truncate'), request)
+    return writeInPlace(await openInPlace(request.path, request.op !== 'truncate'), request)
   switch (request.op) {
     case 'readFile':
       return readFile(request.path)
