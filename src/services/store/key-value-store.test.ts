@@ -9,7 +9,9 @@ import { InProcessBoxLocks } from '../../platform/node/in-process-box-locks'
 import { NodeFileSystem } from '../../platform/node/node-file-system'
 import { useTestPlatform } from '../../testing/test-platform'
 import { describeKeyValueStore, TestMood, testMoodAdapter } from './key-value-store.conformance'
-import { BoxNames, KeyValueStore } from './key-value-store'
+import { joinBytes } from '../../utils/bytes'
+import { BoxAdapters, BoxWriter } from './box-codec'
+import { BoxNames, KeyValueStore, type BoxValue } from './key-value-store'
 
 const roots: string[] = []
 afterAll(async () => {
@@ -106,6 +108,19 @@ describe('key-value store failures', () => {
     files.cut = false
     await box.put('k99', 5)
     expect(box.get('k99')).toBe(5)
+  })
+
+  it('writes whole, exact frames after a value that failed part way through its encoding', async () => {
+    const { box, read } = await memoryStore()
+    const frame = (key: string, value: BoxValue) => {
+      const writer = new BoxWriter(new BoxAdapters())
+      writer.writeFrame(key, value)
+      return writer.toBytes()
+    }
+    await expect(box.put('bad', ['x'.repeat(1000), undefined] as never)).rejects.toThrow(/unknown type/)
+    await box.putAll({ big: 'y'.repeat(100_000) })
+    await box.put('after', ['a', 'é'])
+    expect(await read()).toEqual(joinBytes([frame('big', 'y'.repeat(100_000)), frame('after', ['a', 'é'])]))
   })
 })
 
