@@ -22,12 +22,23 @@ const emptyPage = {
     "import { createRoot } from 'react-dom/client'\ncreateRoot(document.getElementById('root')!).render(<nav aria-label=\"Tabs\">Empty</nav>)\n",
 }
 
-/** Milliseconds from the start of navigation until the tab bar is in the page. */
+/**
+ * Milliseconds from the start of navigation until the tab bar is in the page (not necessarily visible:
+ * a start-up prompt may cover the tabs). The page's own observer notes the moment; the wait is a plain
+ * evaluation, since a Playwright locator would load its selector engine into the page mid-start.
+ */
 async function timeToTabs(page: Page, url: string): Promise<number> {
   await page.goto(url)
-  // In the page, not necessarily visible: a start-up prompt may cover the tabs.
-  await page.locator('nav[aria-label="Tabs"]').waitFor({ state: 'attached', timeout: 30_000 })
-  return page.evaluate(() => (window as unknown as { tabsShownAt: number }).tabsShownAt)
+  // A string, so that the bundler's helpers for named functions do not end up in the page.
+  return page.evaluate<number>(`new Promise((resolve, reject) => {
+    const timeout = setTimeout(() => reject(new Error('No tab bar after 30 s')), 30000)
+    const check = () => {
+      if (window.tabsShownAt === undefined) return void setTimeout(check, 5)
+      clearTimeout(timeout)
+      resolve(window.tabsShownAt)
+    }
+    check()
+  })`)
 }
 
 export default async function startUpBench(): Promise<void> {
