@@ -52,7 +52,8 @@ export function AutoSizeText({
       }
       element.dataset.fontSize = String(size)
     }
-    fit()
+    // The observer's first call comes after the page's layout and before its paint: fitting here
+    // as well would lay the page out once more, in the middle of its render.
     const observer = new ResizeObserver(fit)
     observer.observe(element)
     if (element.parentElement) observer.observe(element.parentElement)

@@ -38,9 +38,8 @@ function FadingLabel({ text }: { text: string }) {
   useLayoutEffect(() => {
     const element = label.current
     if (!element) return
-    const measure = () => setOverflows(element.scrollWidth > element.clientWidth)
-    measure()
-    const observer = new ResizeObserver(measure)
+    // Measured by the observer, whose first call comes after the page's layout and before its paint.
+    const observer = new ResizeObserver(() => setOverflows(element.scrollWidth > element.clientWidth))
     observer.observe(element)
     return () => observer.disconnect()
   }, [text])
