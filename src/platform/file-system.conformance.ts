@@ -15,6 +15,19 @@ export function describeFileSystem(name: string, make: () => Promise<FileSystem>
       expect(await fs.list('/a')).toEqual(['b'])
     })
 
+    it('writes an empty file: a new one, over content, and over a file being appended to', async () => {
+      const fs = await make()
+      await fs.writeFile('/e/new.lock', new Uint8Array(0))
+      expect(await fs.stat('/e/new.lock')).toMatchObject({ size: 0 })
+      await fs.writeFile('/e/full', utf8('content'))
+      await fs.writeFile('/e/full', new Uint8Array(0))
+      expect((await fs.readFile('/e/full')).length).toBe(0)
+      await fs.append('/e/log', utf8('abc'))
+      await fs.writeFile('/e/log', new Uint8Array(0))
+      await fs.append('/e/log', utf8('d'))
+      expect(fromUtf8(await fs.readFile('/e/log'))).toBe('d')
+    })
+
     it('appends, writes at an offset past the end and truncates', async () => {
       const fs = await make()
       await fs.append('/log', utf8('abc'))

@@ -130,7 +130,11 @@ async function writeFile(path: string, data: Uint8Array): Promise<void> {
       writeAll(handle, data, 0)
       return data.length
     })
-  const handle = await (await fileHandle(path, true)).createSyncAccessHandle()
+  const file = await fileHandle(path, true)
+  // An empty file (a box's lock file, at every opening) needs no access handle, which costs several
+  // times more than making the file, when it is empty already.
+  if (data.length === 0 && (await file.getFile()).size === 0) return
+  const handle = await file.createSyncAccessHandle()
   try {
     handle.truncate(0)
     writeAll(handle, data, 0)
