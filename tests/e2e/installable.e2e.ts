@@ -62,7 +62,9 @@ test('Chromium finds the app installable, and it starts from the manifest in its
       context.waitForEvent('page'),
       launcher.send('PWA.launch' as never, { manifestId } as never),
     ])
-    await expect(app.getByRole('navigation', { name: 'Tabs' })).toBeVisible({ timeout: 15_000 })
+    // The new-home promotion, never dismissed above, may open over the tabs and hide them from the
+    // accessibility tree: the bar is looked for in the page itself.
+    await expect(app.locator('nav[aria-label="Tabs"]')).toBeVisible({ timeout: 15_000 })
     expect(app.url()).toBe(manifestId)
     expect(await app.evaluate(() => matchMedia('(display-mode: standalone)').matches)).toBe(true)
     await app.screenshot({ path: 'artifacts/installed-standalone.png' })

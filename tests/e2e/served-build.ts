@@ -74,5 +74,6 @@ export async function serviceWorkerActivated(page: Page): Promise<string> {
 export async function openPastSetup(page: Page, url = '/'): Promise<void> {
   await page.goto(url)
   await page.getByRole('button', { name: 'Get started' }).click({ timeout: 15_000 })
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible()
+  // The new-home promotion may open over the tabs at once and hide them from the accessibility tree.
+  await expect(page.locator('nav[aria-label="Tabs"]')).toBeVisible()
 }
