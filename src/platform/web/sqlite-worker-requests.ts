@@ -1,9 +1,9 @@
 /// <reference lib="webworker" />
 /*
  * The content database's engine in the browser: SQLite's WebAssembly build in the SQLite worker
- * (sqlite-worker.ts starts it), its files in the Origin Private File System through the "opfs-sahpool" VFS (synchronous access
- * handles, no special page headers needed). Each request runs to completion before the next, so a
- * transaction is never interleaved with another statement.
+ * (sqlite-worker.ts starts it), its files in the Origin Private File System through the "opfs-sahpool"
+ * VFS (synchronous access handles, no special page headers needed). Each request runs to completion
+ * before the next, so a transaction is never interleaved with another statement.
  */
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm'
 import { runTransaction, SqlTransaction, type SqlRow, type SqlStatement } from '../sql-database'
