@@ -6,9 +6,10 @@
  * one at a time in arrival order, so writes to a file land in call order.
  *
  * A file written in place (writeAt, append, truncate) keeps its handle open for the next write, until it
- * is moved or removed, a write to it fails, or the worker ends. The handle locks the file against every other tab: the box's
- * Web Lock keeps other tabs off a box's files anyway. Whole-file writes open and close their own handle,
- * and reads go through `getFile`, which takes no lock, so the app's other files are never held.
+ * is moved or removed, a write to it fails, or the worker ends. The handle locks the file against every
+ * other tab: the box's Web Lock keeps other tabs off a box's files anyway. Whole-file writes open and
+ * close their own handle, and reads go through `getFile`, which takes no lock, so the app's other files
+ * are never held.
  */
 import { baseName, parentPath } from '../file-system'
 import type { FileStat, FileSystemErrorCode } from '../file-system'
