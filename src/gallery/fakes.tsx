@@ -129,6 +129,16 @@ export const galleryActivityModel = (activity: Activity) => new ActivityModel(ac
 
 let lifecycle: LifecycleStates | null = null
 
+/** Saved activities in the gallery's memory store, none to start with. */
+export const galleryActivitiesFavorites = () =>
+  entry(
+    ActivitiesFavoritesModel,
+    () =>
+      new ActivitiesFavoritesModel(memoryUserStore, systemClock, {
+        getAllActivities: async () => [],
+      } as unknown as ActivityProvider),
+  )
+
 /**
  * The root models of the details page: the page's own with the page's real lifecycle and vibration,
  * favourites in memory and done marks recorded instead of sent.
@@ -136,13 +146,7 @@ let lifecycle: LifecycleStates | null = null
 export function galleryDetailsEntries(): RootModelEntry[] {
   return [
     entry(UIManager, () => new UIManager(new RecordingSystemBars(), systemClock)),
-    entry(
-      ActivitiesFavoritesModel,
-      () =>
-        new ActivitiesFavoritesModel(memoryUserStore, systemClock, {
-          getAllActivities: async () => [],
-        } as unknown as ActivityProvider),
-    ),
+    galleryActivitiesFavorites(),
     entry(
       DoneActivitiesModel,
       () =>

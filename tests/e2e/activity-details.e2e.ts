@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { holdFavoritesFlights } from './app'
 import { openStory } from './gallery'
 
 interface Recorded {
@@ -284,16 +285,6 @@ test.describe('the information column', () => {
 })
 
 test.describe('the favourites flight', () => {
-  /** Holds every animation that starts from now on at its beginning. */
-  const holdAnimations = (page: Page) =>
-    page.evaluate(() => {
-      const animate = Element.prototype.animate
-      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
-        const animation = animate.apply(this, args)
-        if (this.hasAttribute('data-favorites-flight')) animation.pause()
-        return animation
-      }
-    })
   const flightAnimation = (page: Page) =>
     page.locator('[data-favorites-flight]').evaluate((element) => {
       const [animation] = element.getAnimations()
@@ -314,7 +305,7 @@ test.describe('the favourites flight', () => {
     page,
   }) => {
     await openStory(page, 'favorites-flight')
-    await holdAnimations(page)
+    await holdFavoritesFlights(page)
     const card = await box(page.locator('[data-card-key="flight-card-key"]'))
     const icon = await box(
       page.getByRole('button', { name: 'Profile' }).locator('span[style*="inline-flex"]'),
@@ -355,7 +346,7 @@ test.describe('the favourites flight', () => {
 
   test('the end of a flight closes only its own overlay, whatever lies on top by then', async ({ page }) => {
     await openStory(page, 'favorites-flight')
-    await holdAnimations(page)
+    await holdFavoritesFlights(page)
     await page.getByTestId('flight-card').getByRole('button', { name: 'Favourite' }).click()
     await expect(flightRoute(page)).toHaveCount(1)
     // The activity opens above the flight before the flight ends (as after a back and a tap).

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { sandboxUrl } from '../../sandbox/config'
-import { closePromotion, openPastSetup, trackedEvents } from './app'
+import { closePromotion, holdFavoritesFlights, openPastSetup, trackedEvents } from './app'
 
 type Logged = { method: string; path: string; headers: Record<string, string>; body: string }
 
@@ -147,20 +147,11 @@ test.describe('the road of one request: from the home feed to a done mark', () =
 })
 
 test.describe('the favourites flight from the home feed', () => {
-  const holdFlights = (page: Page) =>
-    page.evaluate(() => {
-      const animate = Element.prototype.animate
-      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
-        const animation = animate.apply(this, args)
-        if (this.hasAttribute('data-favorites-flight')) animation.pause()
-        return animation
-      }
-    })
   const heart = (page: Page) => currentCard(page).locator('button[aria-label="Favourite"]')
 
   test('saving flies to the profile icon and closes its overlay; unsaving plays none', async ({ page }) => {
     await openHome(page)
-    await holdFlights(page)
+    await holdFavoritesFlights(page)
     const icon = (await page
       .getByRole('button', { name: 'Profile' })
       .locator('span[style*="inline-flex"]')
@@ -185,7 +176,7 @@ test.describe('the favourites flight from the home feed', () => {
 
   test('going back during the flight leaves the page stack intact', async ({ page }) => {
     await openHome(page)
-    await holdFlights(page)
+    await holdFavoritesFlights(page)
     await heart(page).click()
     await expect(flightRoute(page)).toHaveCount(1)
     await page.goBack()

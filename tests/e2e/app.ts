@@ -42,6 +42,17 @@ export async function trackedNames(page: Page): Promise<string[]> {
 
 export { openPastSetup } from './served-build'
 
+/** Holds every favourites flight that starts from now on at its beginning. */
+export const holdFavoritesFlights = (page: Page) =>
+  page.evaluate(() => {
+    const animate = Element.prototype.animate
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const animation = animate.apply(this, args)
+      if (this.hasAttribute('data-favorites-flight')) animation.pause()
+      return animation
+    }
+  })
+
 const promotion = (page: Page) => page.locator('[data-route="newHomeModal"]')
 
 /** The new-home promotion opens over the home tab on a first start; the back key closes it. */

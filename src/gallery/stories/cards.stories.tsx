@@ -31,8 +31,6 @@ import type { LumaquillModel } from '../../providers/lumaquill/lumaquill-model'
 import { StoryCard } from '../../providers/lumaquill/story-card'
 import { MoodCard } from '../../providers/mood-tracker/mood-card'
 import type { MoodModel } from '../../providers/mood-tracker/mood-model'
-import { ActivitiesFavoritesModel } from '../../providers/activities/activities-favorites-model'
-import type { ActivityProvider } from '../../providers/activities/activity-provider'
 import type { QuestionDeckDeps } from '../../providers/questions/question-collection-model'
 import { QuestionCollectionModel } from '../../providers/questions/question-collection-model'
 import { QuestionCollectionsFavoritesModel } from '../../providers/questions/question-collections-favorites-model'
@@ -50,6 +48,7 @@ import { QuickGameCategory } from '../../services/cms-service/quick-games/quick-
 import { Sitcom } from '../../services/cms-service/sitcoms/sitcom'
 import { InNavigator } from '../frame'
 import {
+  galleryActivitiesFavorites,
   galleryActivity,
   galleryActivityDeps,
   galleryActivityModel,
@@ -70,13 +69,7 @@ const preview = (look: number) =>
   )
 
 const favourites = [
-  entry(
-    ActivitiesFavoritesModel,
-    () =>
-      new ActivitiesFavoritesModel(memoryUserStore, systemClock, {
-        getAllActivities: async () => [],
-      } as unknown as ActivityProvider),
-  ),
+  galleryActivitiesFavorites(),
   entry(
     QuestionCollectionsFavoritesModel,
     () =>

@@ -10,22 +10,19 @@ import {
   SmallAudiobooksSliderBlock,
 } from '../../components/slider-blocks/slider-block-base'
 import { Alignments, Colors, css } from '../../components/theme/tokens'
-import { ActivitiesFavoritesModel } from '../../providers/activities/activities-favorites-model'
 import { ActivityCollectionModel } from '../../providers/activities/activity-collection-model'
-import type { ActivityProvider } from '../../providers/activities/activity-provider'
 import { AudiobookModel } from '../../providers/audiobooks/audiobook-provider'
 import { LoadState } from '../../providers/load-state-notifier'
 import { HomePageModel } from '../../providers/pages/home-page-model'
 import { entry } from '../../providers/root-models'
-import { systemClock } from '../../platform/clock'
 import { UploadFile } from '../../services/cms-service/activity-metadata/upload-file'
 import { ActivityCollection } from '../../services/cms-service/app-collections/activity-collection'
 import { InNavigator } from '../frame'
 import {
+  galleryActivitiesFavorites,
   galleryActivity,
   galleryActivityModel,
   GalleryModels,
-  memoryUserStore,
   sandboxMedia,
   track,
 } from '../fakes'
@@ -43,13 +40,7 @@ const titles = [
 const activities = () =>
   titles.map((title, index) => galleryActivityModel(galleryActivity(100 + index, title, (index % 8) + 1)))
 
-const favourites = entry(
-  ActivitiesFavoritesModel,
-  () =>
-    new ActivitiesFavoritesModel(memoryUserStore, systemClock, {
-      getAllActivities: async () => [],
-    } as unknown as ActivityProvider),
-)
+const favourites = galleryActivitiesFavorites()
 
 function Page({
   children,
