@@ -6,6 +6,7 @@ import { useRoute } from '../navigator-view/navigator-view'
 import { NetworkImage } from '../network-image/network-image'
 import { useRootModel } from '../root-models-context'
 import { Curves, Radii } from '../theme/tokens'
+import { useLatest } from '../use-latest'
 
 export const favoritesFlightMs = 800
 
@@ -40,10 +41,7 @@ export function FavoritesAnimation({
   onComplete: () => void
 }) {
   const box = useRef<HTMLDivElement>(null)
-  const complete = useRef(onComplete)
-  useLayoutEffect(() => {
-    complete.current = onComplete
-  }, [onComplete])
+  const complete = useLatest(onComplete)
 
   useLayoutEffect(() => {
     const element = box.current
@@ -64,7 +62,7 @@ export function FavoritesAnimation({
       () => undefined,
     )
     return () => flight.cancel()
-  }, [startPosition, endPosition, startSize, endSize])
+  }, [startPosition, endPosition, startSize, endSize, complete])
 
   return (
     <div

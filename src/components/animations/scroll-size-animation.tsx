@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { useRoute } from '../navigator-view/navigator-view'
 import { Curves } from '../theme/tokens'
 import { ScrollSizeState } from './scroll-size-state'
+import { useLatest } from '../use-latest'
 
 const closeMs = 500
 
@@ -34,10 +35,7 @@ export function ScrollSizeAnimation({
   const box = useRef<HTMLDivElement>(null)
   const { navigator, route } = useRoute()
   const [look, setLook] = useState({ scale: 1, opacity: 1 })
-  const dismissed = useRef(onDismissed)
-  useEffect(() => {
-    dismissed.current = onDismissed
-  }, [onDismissed])
+  const dismissed = useLatest(onDismissed)
 
   useEffect(() => {
     const element = box.current
@@ -106,7 +104,7 @@ export function ScrollSizeAnimation({
       element.removeEventListener('touchcancel', onTouchEnd)
       element.removeEventListener('scroll', onScroll, { capture: true })
     }
-  }, [navigator, route.id])
+  }, [navigator, route.id, dismissed])
 
   return (
     <div

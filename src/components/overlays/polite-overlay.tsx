@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react'
 import { Curves, Durations, css, type Colour } from '../theme/tokens'
 import type { Overlay, OverlayEntry } from './overlay-host'
+import { useLatest } from '../use-latest'
 
 /**
  * Wraps a one-off hint: it fades in over 300 ms (ease); the first pointer-down anywhere passes through
@@ -14,10 +15,7 @@ export function PoliteOverlayWrapperWidget({
   onRemove: () => void
 }) {
   const box = useRef<HTMLDivElement>(null)
-  const remove = useRef(onRemove)
-  useEffect(() => {
-    remove.current = onRemove
-  }, [onRemove])
+  const remove = useLatest(onRemove)
 
   useEffect(() => {
     const element = box.current
@@ -42,7 +40,7 @@ export function PoliteOverlayWrapperWidget({
       clearTimeout(timer)
       fade.cancel()
     }
-  }, [])
+  }, [remove])
 
   return (
     <div ref={box} data-polite-overlay style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
