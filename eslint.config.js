@@ -60,15 +60,15 @@ function layerPatterns(folder, floor, depth) {
   return patterns
 }
 
-/** platform/node/ and platform/web/ never import each other: what both use lives in platform/wasm/. */
-const platformSides = { node: ['web'], web: ['node'], wasm: ['node', 'web'] }
+/** platform/node/ and platform/web/ never import each other: what both use lives in platform/shared/. */
+const platformSides = { node: ['web'], web: ['node'], shared: ['node', 'web'] }
 
 function platformSidePatterns(side, depth) {
   const others = platformSides[side]
   return [
     {
       regex: `^(${toSrc(depth)}platform/|${'\\.\\./'.repeat(depth - 1)})(${others.join('|')})(/|$)`,
-      message: `Layers: platform/${side}/ never imports ${others.map((other) => `platform/${other}/`).join(' or ')}; share it through platform/wasm/ or beside the port.`,
+      message: `Layers: platform/${side}/ never imports ${others.map((other) => `platform/${other}/`).join(' or ')}; share it through platform/shared/.`,
     },
   ]
 }

@@ -5,7 +5,7 @@ import { brotliDecompressSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SqlJsConnection } from '../../src/platform/node/sql-js-connection'
 import type { SqlConnection } from '../../src/platform/sql-database'
-import { openSqliteWasmInMemory } from '../../src/platform/wasm/sqlite-wasm-connection'
+import { openSqliteWasmInMemory } from '../../src/platform/shared/sqlite-wasm-connection'
 import { buildCatalogue } from './build'
 
 const engines: [string, (bytes: Uint8Array) => Promise<SqlConnection>][] = [

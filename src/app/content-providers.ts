@@ -10,7 +10,7 @@ import { GameFeedbackFormModel } from '../providers/feedback/content-feedback-fo
 import { currentLocalizations } from '../l10n/current-localizations'
 import { platform } from '../platform/platform'
 import type { ActivityModelDeps } from '../providers/activities/activity-model'
-import type { ContentItemDeps } from '../providers/content-item-deps'
+import type { ContentItemDeps } from '../providers/model-kit/content-item-deps'
 import { AppConfigService } from '../services/app-config/app-config-service'
 import type { CMSService } from '../services/cms-service/cms-service'
 import { ConfigService } from '../services/config/config-service'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FetchFunction } from '../platform/http-client'
+import type { FetchFunction } from '../platform/shared/http-client'
 import { RecordingProductAnalytics } from '../platform/memory/recording-product-analytics'
 import { locator, type ServiceType } from '../services/locator'
 import { AxiomLoggerService } from '../services/logger/axiom-logger-service'

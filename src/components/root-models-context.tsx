@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react'
-import type { ModelType, RootModels } from '../providers/root-models'
+import type { ModelType, RootModels } from '../providers/model-kit/root-models'
 
 const RootModelsContext = createContext<RootModels | null>(null)
 

@@ -3,7 +3,7 @@ import { RootModelsProvider } from '../components/root-models-context'
 import { systemClock } from '../platform/clock'
 import { HtmlVideoPlayers } from '../platform/web/html-video-players'
 import { VideoPreferencesModel } from '../providers/activities/video-preferences-model'
-import { entry, RootModels, type RootModelEntry } from '../providers/root-models'
+import { entry, RootModels, type RootModelEntry } from '../providers/model-kit/root-models'
 import { VideoPlayersModel } from '../providers/video/video-players-model'
 import type { WritableBoxEntries } from '../services/store/stored-key'
 import { systemRandom } from '../platform/random'
@@ -29,7 +29,7 @@ import { ActivitiesFavoritesModel } from '../providers/activities/activities-fav
 import { ActivityDetailsModel } from '../providers/activities/activity-details-model'
 import type { ActivityProvider } from '../providers/activities/activity-provider'
 import { DoneActivitiesModel } from '../providers/activities/done-activities-model'
-import { UIManager } from '../providers/ui-manager'
+import { UIManager } from '../providers/main-app/ui-manager'
 
 /** The sandbox's media stand-in, which serves the sample catalogue's files. */
 export const sandboxMedia = 'http://127.0.0.1:8710/catalogue'

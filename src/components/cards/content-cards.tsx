@@ -3,7 +3,7 @@ import { ActivitiesFavoritesModel } from '../../providers/activities/activities-
 import { ActivityModel } from '../../providers/activities/activity-model'
 import { StoryCard } from '../../providers/lumaquill/story-card'
 import { MoodCard } from '../../providers/mood-tracker/mood-card'
-import type { FeedCardModel } from '../../providers/feed-card-model'
+import type { FeedCardModel } from '../../providers/model-kit/feed-card-model'
 import { QuestionCollectionModel } from '../../providers/questions/question-collection-model'
 import { QuestionCollectionsFavoritesModel } from '../../providers/questions/question-collections-favorites-model'
 import { SimpleGameCategoryModel } from '../../providers/simple-games/simple-game-category-model'

@@ -1,5 +1,5 @@
 import { useL10n } from '../l10n-context'
-import type { IntercomModel } from '../../providers/intercom-model'
+import type { IntercomModel } from '../../providers/support-chat/intercom-model'
 import { ProfileBlockButton } from '../settings/profile-block-button'
 import { useListenable } from '../use-listenable'
 import { NotificationBadge } from './notification-badge'

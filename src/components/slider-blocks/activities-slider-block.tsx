@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import type { FeedCardModel } from '../../providers/feed-card-model'
+import type { FeedCardModel } from '../../providers/model-kit/feed-card-model'
 import { SkeletonCard } from '../skeletons/skeletons'
 import { Curves } from '../theme/tokens'
 import { useTicker } from '../ticker/ticker-context'

@@ -1,5 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
-import type { FeedCardModel } from '../../providers/feed-card-model'
+import type { FeedCardModel } from '../../providers/model-kit/feed-card-model'
 import { FeedCard } from '../cards/content-cards'
 import type { FeedCardProps } from '../cards/feed-card-template'
 import { CardSelectorState } from './card-selector-state'

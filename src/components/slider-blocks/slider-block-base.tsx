@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import type { FeedCardModel } from '../../providers/feed-card-model'
+import type { FeedCardModel } from '../../providers/model-kit/feed-card-model'
 import type { AudiobookModel } from '../../providers/audiobooks/audiobook-provider'
 import { AudioBookCardSmall, SmallCard } from '../cards/content-cards'
 import { SmallSkeletonCard } from '../skeletons/skeletons'

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react'
-import { IntercomModel } from '../../providers/intercom-model'
+import { IntercomModel } from '../../providers/support-chat/intercom-model'
 import { NotificationBadge } from '../intercom/notification-badge'
 import { useL10n } from '../l10n-context'
 import { useRootModel } from '../root-models-context'

@@ -35,7 +35,7 @@ import type { QuestionDeckDeps } from '../../providers/questions/question-collec
 import { QuestionCollectionModel } from '../../providers/questions/question-collection-model'
 import { QuestionCollectionsFavoritesModel } from '../../providers/questions/question-collections-favorites-model'
 import type { QuestionsProvider } from '../../providers/questions/questions-provider'
-import { entry } from '../../providers/root-models'
+import { entry } from '../../providers/model-kit/root-models'
 import { SimpleGameCategoryModel } from '../../providers/simple-games/simple-game-category-model'
 import { SitcomModel } from '../../providers/sitcoms/sitcom-model'
 import { systemClock } from '../../platform/clock'

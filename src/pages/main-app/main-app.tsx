@@ -3,7 +3,7 @@ import type { RenderRoute } from '../../components/navigator-view/navigator-view
 import { useListenable } from '../../components/use-listenable'
 import { MainTabPage } from '../main-tab-page/main-tab-page'
 import { SplashScreen } from '../splash-screen/splash-screen'
-import { MainAppModel } from '../../providers/main-app-model'
+import { MainAppModel } from '../../providers/main-app/main-app-model'
 import { TabsModel } from '../../providers/pages/tabs-model'
 import { SetupModel } from '../../providers/user-setup/setup-model'
 import { UserModel } from '../../providers/user/user-model'

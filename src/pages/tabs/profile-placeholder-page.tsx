@@ -1,6 +1,6 @@
 import { useRootModel } from '../../components/root-models-context'
 import { SupportMenuButton } from '../../components/intercom/support-menu-button'
-import { IntercomModel } from '../../providers/intercom-model'
+import { IntercomModel } from '../../providers/support-chat/intercom-model'
 import styles from './profile-placeholder-page.module.css'
 
 /** The profile tab until its page lands: already the way into the support chat. */

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { DownloadOnce, type CachedFile, type FileCache } from '../file-cache'
 import { joinPath, type FileSystem } from '../file-system'
-import { HttpClient } from '../http-client'
+import { HttpClient } from '../shared/http-client'
 
 /** Downloaded files in a directory of a `FileSystem`, named by a hash of their URL. */
 export class DirectoryFileCache implements FileCache {

@@ -1,13 +1,12 @@
 import type { FileSystem } from '../file-system'
 import {
-  InProcessReceivedDatabase,
-  InProcessSqlDatabase,
   type ReceivedDatabase,
   type SqlConnection,
   type SqlDatabase,
   type SqlDatabases,
 } from '../sql-database'
-import { openSqliteWasmInMemory } from '../wasm/sqlite-wasm-connection'
+import { InProcessReceivedDatabase, InProcessSqlDatabase } from '../shared/in-process-sql-database'
+import { openSqliteWasmInMemory } from '../shared/sqlite-wasm-connection'
 import { SqlJsConnection } from './sql-js-connection'
 
 export type NodeSqlEngine = 'sqlite-wasm' | 'sql.js'

@@ -1,6 +1,6 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js'
 import type { SqlConnection, SqlPreparedStatement, SqlRow, SqlValue } from '../sql-database'
-import { checkOpens, readRows } from '../wasm/statement-rows'
+import { checkOpens, readRows } from '../shared/statement-rows'
 
 let loading: Promise<SqlJsStatic> | undefined
 

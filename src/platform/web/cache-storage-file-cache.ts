@@ -1,5 +1,5 @@
 import { DownloadOnce, type CachedFile, type FileCache } from '../file-cache'
-import { HttpClient } from '../http-client'
+import { HttpClient } from '../shared/http-client'
 
 /** Downloaded files in the browser's Cache Storage, handed out as object URLs. */
 export class CacheStorageFileCache implements FileCache {

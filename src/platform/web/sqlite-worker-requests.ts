@@ -7,8 +7,12 @@
  */
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm'
 import { runTransaction, SqlTransaction, type SqlRow, type SqlStatement } from '../sql-database'
-import { loadSqliteWasm, openSqliteWasmInMemory, SqliteWasmConnection } from '../wasm/sqlite-wasm-connection'
-import { checkOpens } from '../wasm/statement-rows'
+import {
+  loadSqliteWasm,
+  openSqliteWasmInMemory,
+  SqliteWasmConnection,
+} from '../shared/sqlite-wasm-connection'
+import { checkOpens } from '../shared/statement-rows'
 import { forgetWrittenTime, readWrittenTime, saveWrittenTime } from './database-written-times'
 import {
   serializeError,

@@ -1,7 +1,7 @@
 import type { DeploymentSettings } from '../../deployment/deployment-settings'
 import { systemClock } from '../clock'
 import { noInAppUpdate } from '../in-app-update'
-import { SandboxSupportChat } from '../sandbox-support-chat'
+import { SandboxSupportChat } from '../shared/sandbox-support-chat'
 import { noServiceCore } from '../service-core'
 import { DeferredSupportChat, type SupportChat } from '../support-chat'
 import { MessengerSupportChat } from './messenger-support-chat'

@@ -11,7 +11,7 @@ import {
   type SqlStatement,
   type SqlValue,
 } from '../sql-database'
-import { openSqliteWasmInMemory } from '../wasm/sqlite-wasm-connection'
+import { openSqliteWasmInMemory } from '../shared/sqlite-wasm-connection'
 import { WorkerSqlDatabases } from './worker-sql-databases'
 
 /** The English sample catalogue as SQLite bytes, made here in the page. */

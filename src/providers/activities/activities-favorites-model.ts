@@ -1,7 +1,7 @@
 import type { Clock } from '../../platform/clock'
 import type { WritableBoxEntries } from '../../services/store/stored-key'
 import { userStoreSchema } from '../../services/store/user-store-schema'
-import { FavoritesModel } from '../favorites-model'
+import { FavoritesModel } from '../model-kit/favorites-model'
 import type { ActivityModel } from './activity-model'
 import type { ActivityProvider } from './activity-provider'
 

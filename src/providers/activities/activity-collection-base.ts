@@ -1,8 +1,8 @@
 import type { Navigation } from '../../services/navigation/navigation'
-import { BackgroundChanger } from '../background-changer'
-import type { FeedCardModel } from '../feed-card-model'
-import { LoadState, LoadStateNotifier } from '../load-state-notifier'
-import { SaveStateNotifier } from '../save-state-notifier'
+import { BackgroundChanger } from '../model-kit/background-changer'
+import type { FeedCardModel } from '../model-kit/feed-card-model'
+import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
+import { SaveStateNotifier } from '../model-kit/save-state-notifier'
 
 declare module '../../services/navigation/navigator' {
   interface RouteRegistry {

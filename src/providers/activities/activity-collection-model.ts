@@ -5,7 +5,7 @@ import type {
   AdditionalItem,
 } from '../../services/cms-service/app-collections/activity-collection'
 import type { Navigation } from '../../services/navigation/navigation'
-import type { FeedCardModel } from '../feed-card-model'
+import type { FeedCardModel } from '../model-kit/feed-card-model'
 import type { QuestionsProvider } from '../questions/questions-provider'
 import type { SitcomProvider } from '../sitcoms/sitcom-provider'
 import type { WordsGameProvider } from '../words-game/words-game-provider'

@@ -1,6 +1,6 @@
 import type { CMSService } from '../../services/cms-service/cms-service'
 import type { ActivityCollection } from '../../services/cms-service/app-collections/activity-collection'
-import { ModelPoolMapper } from '../model-pool-mapper'
+import { ModelPoolMapper } from '../model-kit/model-pool-mapper'
 import { ActivityCollectionModel, type PlaylistSources } from './activity-collection-model'
 
 /** The pool of playlist models, which mix activities with decks, picture stories and the word game. */

@@ -5,7 +5,7 @@ import { Stopwatch } from '../../platform/stopwatch'
 import type { Navigation } from '../../services/navigation/navigation'
 import type { Subscription } from '../../utils/broadcast'
 import { printer, type FailureTracker } from '../../utils/print'
-import type { SavedItems } from '../save-state-notifier'
+import type { SavedItems } from '../model-kit/save-state-notifier'
 import type { ActivityModel } from './activity-model'
 import type { DoneActivitiesModel } from './done-activities-model'
 

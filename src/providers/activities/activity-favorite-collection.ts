@@ -1,7 +1,7 @@
 import { currentLocalizations } from '../../l10n/current-localizations'
 import { AnalyticsService } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
-import { FavoritesModel, type FavoriteCard } from '../favorites-model'
+import { FavoritesModel, type FavoriteCard } from '../model-kit/favorites-model'
 import { ActivityCollectionBase } from './activity-collection-base'
 
 /** The user's favourites of every kind as one collection, the most recently saved first; it has no tile. */

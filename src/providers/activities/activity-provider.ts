@@ -9,7 +9,7 @@ import type { JsonObject } from '../../utils/json'
 import type { CMSService } from '../../services/cms-service/cms-service'
 import { backendPaths, type CorvelService } from '../../services/corvel-services/corvel-service'
 import { AppLocaleService } from '../../services/locale/app-locale-service'
-import { NewItemsPoolMapper } from '../model-pool-mapper'
+import { NewItemsPoolMapper } from '../model-kit/model-pool-mapper'
 import { ActivityModel, type ActivityModelDeps } from './activity-model'
 
 /** What the activity provider reads the backend's done list with. */

@@ -2,7 +2,7 @@ import type { ActivityContext } from '../../services/cms-service/activity-metada
 import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
 import type { Random } from '../../platform/random'
 import type { CMSService } from '../../services/cms-service/cms-service'
-import { ModelPoolMapper } from '../model-pool-mapper'
+import { ModelPoolMapper } from '../model-kit/model-pool-mapper'
 import type { ActivityProvider } from './activity-provider'
 import { ActivityTypeModel } from './activity-type-model'
 

@@ -3,8 +3,8 @@ import type { DoneActivityStates } from '../../services/cms-service/activity-dat
 import type { DoneActivitiesService } from '../../services/corvel-services/done-service/done-activities-service'
 import type { DoneActivityData } from '../../services/corvel-services/done-service/done-activity-data'
 import type { Navigation } from '../../services/navigation/navigation'
-import { doneStateText } from '../done-state-notifier'
-import { LoadState, LoadStateNotifier } from '../load-state-notifier'
+import { doneStateText } from '../model-kit/done-state-notifier'
+import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 import type { ActivityModel } from './activity-model'
 import type { ActivityProvider } from './activity-provider'
 

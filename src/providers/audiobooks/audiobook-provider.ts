@@ -1,7 +1,7 @@
 import type { Navigation } from '../../services/navigation/navigation'
 import type { AudiobookCategory, CMSService } from '../../services/cms-service/cms-service'
 import { ChangeNotifier } from '../../utils/change-notifier'
-import { LoadState, LoadStateNotifier } from '../load-state-notifier'
+import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 
 /** An audiobook; this version of the catalogue holds none, so it has no fields yet. */
 export type AudioBook = Record<string, never>

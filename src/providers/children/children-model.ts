@@ -1,4 +1,4 @@
-import { LoadStateNotifier } from '../load-state-notifier'
+import { LoadStateNotifier } from '../model-kit/load-state-notifier'
 
 /** The user's children, as the profile and the setup pages show them. */
 export class ChildrenModel extends LoadStateNotifier {

@@ -5,7 +5,7 @@ import type { ActivityCollectionBase } from '../activities/activity-collection-b
 import type { ActivityTypeModel } from '../activities/activity-type-model'
 import type { ActivityTypeProvider } from '../activities/activity-type-provider'
 import { fromCollection, type AppCollectionSources } from '../app-collections/app-collection-factory'
-import { LoadState, LoadStateNotifier } from '../load-state-notifier'
+import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 import { SitcomCollection } from '../sitcoms/sitcom-collection'
 
 declare module '../../services/navigation/navigator' {

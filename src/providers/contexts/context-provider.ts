@@ -1,6 +1,6 @@
 import type { ActivityContext } from '../../services/cms-service/activity-metadata/activity-context'
 import type { CMSService } from '../../services/cms-service/cms-service'
-import { ModelPoolMapper } from '../model-pool-mapper'
+import { ModelPoolMapper } from '../model-kit/model-pool-mapper'
 import { ActivityContextModel, type ContextSources } from './activity-context-model'
 
 /** The pool of context models, the themes that the home and discover pages offer. */

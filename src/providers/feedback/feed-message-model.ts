@@ -1,6 +1,6 @@
 import type { FeedMessage } from '../../services/corvel-services/messaging-service/feed-message'
 import type { Navigation } from '../../services/navigation/navigation'
-import { FeedCardModel } from '../feed-card-model'
+import { FeedCardModel } from '../model-kit/feed-card-model'
 import { FilterParams, SortParams } from '../search/filter-params'
 
 declare module '../../services/navigation/navigator' {

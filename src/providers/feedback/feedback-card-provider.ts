@@ -1,6 +1,6 @@
 import type { NotificationService } from '../../services/corvel-services/messaging-service/notification-service'
 import { print } from '../../utils/print'
-import type { FeedCardModel } from '../feed-card-model'
+import type { FeedCardModel } from '../model-kit/feed-card-model'
 import { FeedMessageModel } from './feed-message-model'
 
 const log = print

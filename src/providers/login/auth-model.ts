@@ -1,4 +1,4 @@
-import { LoadState, LoadStateNotifier } from '../load-state-notifier'
+import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 
 /** The sign-in by e-mail code: the requests made and the wait before another code may be asked for. */
 export class AuthModel extends LoadStateNotifier {

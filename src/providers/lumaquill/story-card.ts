@@ -1,5 +1,5 @@
 import type { Navigation } from '../../services/navigation/navigation'
-import { FeedCardModel } from '../feed-card-model'
+import { FeedCardModel } from '../model-kit/feed-card-model'
 import { FilterParams, SortParams } from '../search/filter-params'
 import type { LumaquillModel } from './lumaquill-model'
 

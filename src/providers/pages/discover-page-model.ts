@@ -1,6 +1,6 @@
 import type { ActivityContextModel } from '../contexts/activity-context-model'
 import type { ContextProvider } from '../contexts/context-provider'
-import { LoadState, LoadStateNotifier } from '../load-state-notifier'
+import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 
 /** The DISCOVER tab's list of contexts, hidden ones included. */
 export class DiscoverPageModel extends LoadStateNotifier {

@@ -18,7 +18,7 @@ import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../test
 import { ActivityModel } from '../activities/activity-model'
 import { DoneActivitiesModel } from '../activities/done-activities-model'
 import { ContextProvider } from '../contexts/context-provider'
-import type { FeedCardModel } from '../feed-card-model'
+import type { FeedCardModel } from '../model-kit/feed-card-model'
 import { FeedbackCardProvider } from '../feedback/feedback-card-provider'
 import { FeedMessageModel } from '../feedback/feed-message-model'
 import { LumaquillModel } from '../lumaquill/lumaquill-model'

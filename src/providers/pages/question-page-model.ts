@@ -1,6 +1,6 @@
 import type { DoneActivitiesModel } from '../activities/done-activities-model'
 import type { QuestionFeedbackFormModel } from '../feedback/content-feedback-form-model'
-import { LoadState, LoadStateNotifier } from '../load-state-notifier'
+import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 import type { QuestionCollectionModel } from '../questions/question-collection-model'
 import type { QuestionsProvider } from '../questions/questions-provider'
 

@@ -1,4 +1,4 @@
-import { LoadState, LoadStateNotifier } from '../load-state-notifier'
+import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 import type { SimpleGameCategoryModel } from '../simple-games/simple-game-category-model'
 import type { SimpleGamesProvider } from '../simple-games/simple-games-provider'
 

@@ -1,6 +1,6 @@
 import type { PersonalizationService } from '../../services/corvel-services/feed-service/personalization-service'
 import type { ActivityProvider } from '../activities/activity-provider'
-import type { FeedCardModel } from '../feed-card-model'
+import type { FeedCardModel } from '../model-kit/feed-card-model'
 import type { QuestionsProvider } from '../questions/questions-provider'
 import type { FlagsGameCardModel } from '../simple-games/flags-game-card-model'
 import type { SitcomProvider } from '../sitcoms/sitcom-provider'

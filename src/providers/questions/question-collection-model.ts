@@ -8,11 +8,11 @@ import type {
 import type { Navigation } from '../../services/navigation/navigation'
 import type { DoneActivitiesModel } from '../activities/done-activities-model'
 import { QuestionFeedbackFormModel } from '../feedback/content-feedback-form-model'
-import type { ContentItemDeps } from '../content-item-deps'
-import { FeedCardModel } from '../feed-card-model'
-import { LoadState, LoadStateMixin } from '../load-state-notifier'
-import { PreviewCacher } from '../preview-cacher'
-import { SaveStateNotifier } from '../save-state-notifier'
+import type { ContentItemDeps } from '../model-kit/content-item-deps'
+import { FeedCardModel } from '../model-kit/feed-card-model'
+import { LoadState, LoadStateMixin } from '../model-kit/load-state-notifier'
+import { PreviewCacher } from '../model-kit/preview-cacher'
+import { SaveStateNotifier } from '../model-kit/save-state-notifier'
 import { FilterParams, SortParams } from '../search/filter-params'
 
 declare module '../../services/navigation/navigator' {

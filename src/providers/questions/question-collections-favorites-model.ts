@@ -1,7 +1,7 @@
 import type { Clock } from '../../platform/clock'
 import type { WritableBoxEntries } from '../../services/store/stored-key'
 import { userStoreSchema } from '../../services/store/user-store-schema'
-import { FavoritesModel } from '../favorites-model'
+import { FavoritesModel } from '../model-kit/favorites-model'
 import type { QuestionCollectionModel } from './question-collection-model'
 import type { QuestionsProvider } from './questions-provider'
 

@@ -1,5 +1,5 @@
 import type { QuestionCollection } from '../../services/cms-service/questions-data/question-collection'
-import { ModelPoolMapper } from '../model-pool-mapper'
+import { ModelPoolMapper } from '../model-kit/model-pool-mapper'
 import { QuestionCollectionModel, type QuestionDeckDeps } from './question-collection-model'
 
 /** The pool of question-deck view models, one per deck id. */

@@ -1,6 +1,6 @@
 import type { QuickGameCategory } from '../../services/cms-service/quick-games/quick-game-category'
-import type { ContentItemDeps } from '../content-item-deps'
-import { ModelPoolMapper } from '../model-pool-mapper'
+import type { ContentItemDeps } from '../model-kit/content-item-deps'
+import { ModelPoolMapper } from '../model-kit/model-pool-mapper'
 import { SimpleGameCategoryModel } from './simple-game-category-model'
 
 /** The pool of flag-game category models, one per category id. */

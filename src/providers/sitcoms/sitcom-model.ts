@@ -2,9 +2,9 @@ import { AnalyticsService } from '../../services/analytics/analytics-service'
 import type { Sitcom } from '../../services/cms-service/sitcoms/sitcom'
 import type { Navigation } from '../../services/navigation/navigation'
 import { userStoreSchema } from '../../services/store/user-store-schema'
-import type { ContentItemDeps } from '../content-item-deps'
-import { FeedCardModel } from '../feed-card-model'
-import { PreviewCacher } from '../preview-cacher'
+import type { ContentItemDeps } from '../model-kit/content-item-deps'
+import { FeedCardModel } from '../model-kit/feed-card-model'
+import { PreviewCacher } from '../model-kit/preview-cacher'
 import { FilterParams, SortParams } from '../search/filter-params'
 
 declare module '../../services/navigation/navigator' {

@@ -1,6 +1,6 @@
 import type { Sitcom } from '../../services/cms-service/sitcoms/sitcom'
-import type { ContentItemDeps } from '../content-item-deps'
-import { NewItemsPoolMapper } from '../model-pool-mapper'
+import type { ContentItemDeps } from '../model-kit/content-item-deps'
+import { NewItemsPoolMapper } from '../model-kit/model-pool-mapper'
 import { SitcomModel } from './sitcom-model'
 
 /** The pool of picture-story view models, one per story id. */

@@ -9,7 +9,7 @@ import { locator } from '../../services/locator'
 import type { Navigation } from '../../services/navigation/navigation'
 import { KeyValueStore } from '../../services/store/key-value-store'
 import { userStoreSchema } from '../../services/store/user-store-schema'
-import { LoadState, LoadStateNotifier } from '../load-state-notifier'
+import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 import type { UserModel } from '../user/user-model'
 
 declare module '../../services/navigation/navigator' {

@@ -1,6 +1,6 @@
 import { UserService } from '../../services/corvel-services/user-service/user-service'
 import { ChildrenModel } from '../children/children-model'
-import { LoadState, LoadStateNotifier } from '../load-state-notifier'
+import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 
 /** The signed-in user for the views: the first screen waits until it has loaded. */
 export class UserModel extends LoadStateNotifier {

@@ -14,10 +14,10 @@ import { openCatalogue } from '../../testing/open-catalogue'
 import { KeyValueStore, type Box } from '../../services/store/key-value-store'
 import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
 import { addPrintHook } from '../../utils/print'
-import { LoadState } from '../load-state-notifier'
+import { LoadState } from '../model-kit/load-state-notifier'
 import { GameWordModel } from './game-word-model'
-import { SfxPlayer } from './sfx-player'
-import { TiltDetector } from './tilt-detector'
+import { SfxPlayer } from '../../services/words-game/sfx-player'
+import { TiltDetector } from '../../services/words-game/tilt-detector'
 import {
   WordGameCategoryModel,
   WordsGameState,

@@ -11,11 +11,11 @@ import type { GameCategory, GameWord } from '../../services/cms-service/game-dat
 import { userStore } from '../../services/device-info/user-store'
 import type { Subscription } from '../../utils/broadcast'
 import { printer } from '../../utils/print'
-import { LoadState, LoadStateNotifier } from '../load-state-notifier'
+import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 import { GameTimer } from './game-timer'
 import { GameWordModel, type WordStore } from './game-word-model'
-import { SfxPlayer } from './sfx-player'
-import { TiltDetector, TiltDirection } from './tilt-detector'
+import { SfxPlayer } from '../../services/words-game/sfx-player'
+import { TiltDetector, TiltDirection } from '../../services/words-game/tilt-detector'
 
 const log = printer('WordGameCategoryModel: ')
 

@@ -1,7 +1,7 @@
 import { AnalyticsService } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
-import { FeedCardModel } from '../feed-card-model'
-import { SaveStateNotifier } from '../save-state-notifier'
+import { FeedCardModel } from '../model-kit/feed-card-model'
+import { SaveStateNotifier } from '../model-kit/save-state-notifier'
 import { FilterParams, SortParams } from '../search/filter-params'
 
 declare module '../../services/navigation/navigator' {

@@ -4,7 +4,7 @@ import { developmentDeployment } from '../../deployment/development'
 import type { DeploymentSettings } from '../../deployment/deployment-settings'
 import { productionDeployment } from '../../deployment/production'
 import { FileSystemError, fromUtf8, utf8, type FileSystem } from '../../platform/file-system'
-import { HttpClient } from '../../platform/http-client'
+import { HttpClient } from '../../platform/shared/http-client'
 import { ManualClock } from '../../platform/memory/manual-clock'
 import { useTestPlatform } from '../../testing/test-platform'
 import { addPrintHook } from '../../utils/print'
@@ -154,31 +154,37 @@ describe('AppConfigService start and refresh', () => {
     ['the active file cannot be written', 'writeFile', 'active_envelope.json.tmp'],
     ['the written file cannot be renamed over the active one', 'rename', 'active_envelope.json.tmp'],
     ['the staged file cannot be deleted', 'delete', 'staged_envelope.json'],
-  ])('starts on the newest envelope when %s, and the next start promotes it', async (_, operation, failing) => {
-    await files().writeFile(activePath, utf8(envelope(4, { experiments: { gameFeedbackThreshold: 1 } })))
-    await files().writeFile(stagedPath, utf8(envelope(5, { experiments: { gameFeedbackThreshold: 7 } })))
-    const fileSystem = files()
-    const original = (fileSystem[operation] as (path: string, ...rest: unknown[]) => Promise<unknown>).bind(
-      fileSystem,
-    )
-    const fault = vi.spyOn(fileSystem, operation).mockImplementation((async (path: string, ...rest: unknown[]) => {
-      if (path.endsWith(failing)) throw new FileSystemError('io', path, `Injected ${operation} failure`)
-      return original(path, ...rest)
-    }) as never)
-    const first = await start(withMirrors([]))
-    fault.mockRestore()
-    expect(first.events).toContainEqual({
-      name: 'app_config_promotion_failed',
-      parameters: { error: `Injected ${operation} failure` },
-    })
-    expect(first.service.activeVersion).toBe(5)
-    expect(first.service.config.experiments.gameFeedbackThreshold).toBe(7)
+  ])(
+    'starts on the newest envelope when %s, and the next start promotes it',
+    async (_, operation, failing) => {
+      await files().writeFile(activePath, utf8(envelope(4, { experiments: { gameFeedbackThreshold: 1 } })))
+      await files().writeFile(stagedPath, utf8(envelope(5, { experiments: { gameFeedbackThreshold: 7 } })))
+      const fileSystem = files()
+      const original = (fileSystem[operation] as (path: string, ...rest: unknown[]) => Promise<unknown>).bind(
+        fileSystem,
+      )
+      const fault = vi.spyOn(fileSystem, operation).mockImplementation((async (
+        path: string,
+        ...rest: unknown[]
+      ) => {
+        if (path.endsWith(failing)) throw new FileSystemError('io', path, `Injected ${operation} failure`)
+        return original(path, ...rest)
+      }) as never)
+      const first = await start(withMirrors([]))
+      fault.mockRestore()
+      expect(first.events).toContainEqual({
+        name: 'app_config_promotion_failed',
+        parameters: { error: `Injected ${operation} failure` },
+      })
+      expect(first.service.activeVersion).toBe(5)
+      expect(first.service.config.experiments.gameFeedbackThreshold).toBe(7)
 
-    const second = await start(withMirrors([]))
-    expect(second.names).not.toContain('app_config_promotion_failed')
-    expect(second.service.config.experiments.gameFeedbackThreshold).toBe(7)
-    expect(await files().list('/support/app_config')).toEqual(['active_envelope.json'])
-  })
+      const second = await start(withMirrors([]))
+      expect(second.names).not.toContain('app_config_promotion_failed')
+      expect(second.service.config.experiments.gameFeedbackThreshold).toBe(7)
+      expect(await files().list('/support/app_config')).toEqual(['active_envelope.json'])
+    },
+  )
 
   it.each([
     ['schema 2', JSON.stringify({ schema: 2, version: 9, payload: {} })],

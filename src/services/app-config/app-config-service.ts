@@ -1,7 +1,7 @@
 import { deployment as buildDeployment, type DeploymentSettings } from '../../deployment/deployment'
 import { fromUtf8, joinPath, readFileIfPresent, utf8 } from '../../platform/file-system'
 import { resolveHostIps } from '../../platform/host-resolver'
-import { HttpClient } from '../../platform/http-client'
+import { HttpClient } from '../../platform/shared/http-client'
 import { platform } from '../../platform/platform'
 import { errorMessage } from '../../utils/error-message'
 import { isJsonObject } from '../../utils/json'

@@ -1,4 +1,4 @@
-import { HttpClient, type FetchFunction } from '../../platform/http-client'
+import { HttpClient, type FetchFunction } from '../../platform/shared/http-client'
 import { platform } from '../../platform/platform'
 import {
   SqlExpectationError,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startBackendServer, type BackendStandIn } from '../../../sandbox/backend'
-import { HttpError } from '../../platform/http-client'
+import { HttpError } from '../../platform/shared/http-client'
 import { ManualClock } from '../../platform/memory/manual-clock'
 import { ManualConnectivity } from '../../platform/memory/manual-connectivity'
 import { useTestPlatform } from '../../testing/test-platform'

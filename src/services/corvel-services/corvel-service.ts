@@ -1,6 +1,6 @@
 import type { Clock } from '../../platform/clock'
 import type { Connectivity } from '../../platform/connectivity'
-import { HttpClient, type FetchFunction } from '../../platform/http-client'
+import { HttpClient, type FetchFunction } from '../../platform/shared/http-client'
 import { platform } from '../../platform/platform'
 import { AppConfigService } from '../app-config/app-config-service'
 import { DeviceInfo } from '../device-info/device-info'

@@ -1,5 +1,5 @@
 import type { Clock } from '../../platform/clock'
-import { HttpClient, type FetchFunction } from '../../platform/http-client'
+import { HttpClient, type FetchFunction } from '../../platform/shared/http-client'
 import type { InstallReferrer } from '../../platform/install-referrer'
 import { platform } from '../../platform/platform'
 import { Completer } from '../../utils/completer'

@@ -1,7 +1,7 @@
 import type { AppInfo } from '../../platform/app-info'
 import type { AppLifecycle, AppLifecycleState } from '../../platform/app-lifecycle'
 import { systemClock, type Clock, type TimerHandle } from '../../platform/clock'
-import { HttpClient, type FetchFunction } from '../../platform/http-client'
+import { HttpClient, type FetchFunction } from '../../platform/shared/http-client'
 import { platform } from '../../platform/platform'
 import { stackOf, type UncaughtError, type UncaughtErrors } from '../../platform/uncaught-errors'
 import type { Subscription } from '../../utils/broadcast'

@@ -3,7 +3,12 @@ import type { BrotliDecoder } from '../../../platform/brotli-decoder'
 import type { Clock } from '../../../platform/clock'
 import { joinPath } from '../../../platform/file-system'
 import { resolveHostIps, type HostResolver } from '../../../platform/host-resolver'
-import { HttpClient, HttpError, type FetchFunction, type HttpTimeouts } from '../../../platform/http-client'
+import {
+  HttpClient,
+  HttpError,
+  type FetchFunction,
+  type HttpTimeouts,
+} from '../../../platform/shared/http-client'
 import { platform } from '../../../platform/platform'
 import type { ReceivedDatabase, SqlDatabase, SqlDatabases } from '../../../platform/sql-database'
 import { errorText } from '../../../utils/error-message'

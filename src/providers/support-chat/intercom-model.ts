@@ -1,0 +1,69 @@
+import { errorMessage } from '../../utils/error-message'
+import type { SupportChat } from '../../platform/support-chat'
+import { AnalyticsService } from '../../services/analytics/analytics-service'
+import { AppConfigService } from '../../services/app-config/app-config-service'
+import { print } from '../../utils/print'
+import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
+
+/** The support chat's language code: lower case, but for the two Chinese variants the chat spells its way. */
+export function supportChatLanguageCode(code: string): string {
+  const lowered = code.trim().toLowerCase()
+  if (lowered === 'zh-cn') return 'zh-CN'
+  if (lowered === 'zh-tw') return 'zh-TW'
+  return lowered
+}
+
+/** The support chat: its unread count, its language and the ways into it. */
+export class IntercomModel extends LoadStateNotifier {
+  static readonly modelName = 'IntercomModel'
+
+  /** Starts the chat client with the configured app id and key; start-up awaits it. */
+  static async initIntercom(chat: SupportChat): Promise<void> {
+    const { intercomAppId, intercomApiKey } = AppConfigService.I.config.thirdParty
+    await chat.initialize({ appId: intercomAppId, apiKey: intercomApiKey })
+  }
+
+  unreadCount = 0
+
+  constructor(private readonly chat: SupportChat) {
+    super()
+  }
+
+  async initModel(): Promise<void> {
+    this.updateLoadingState(LoadState.LOADING)
+    await this.onUnreadChange()
+    this.chat.onUnreadCountChange(() => void this.onUnreadChange())
+    this.updateLoadingState(LoadState.DONE)
+  }
+
+  async onUnreadChange(): Promise<void> {
+    try {
+      this.unreadCount = await this.chat.unreadConversationCount()
+      this.notifyListeners()
+      print(`INTERCOM DEBUG: Unread count ${this.unreadCount}`)
+    } catch (error) {
+      AnalyticsService.I.trackEvent('intercom_count_update_fail', { error_message: errorMessage(error) })
+    }
+  }
+
+  async syncLanguage(code: string): Promise<void> {
+    if (code.trim() === '') return
+    const language = supportChatLanguageCode(code)
+    try {
+      await this.chat.setUserLanguage(language)
+    } catch (error) {
+      AnalyticsService.I.trackEvent('intercom_language_update_fail', {
+        error_message: errorMessage(error),
+        language_code: language,
+      })
+    }
+  }
+
+  openSupport(): Promise<void> {
+    return this.chat.showMessenger()
+  }
+
+  openMessengerDialog(): Promise<void> {
+    return this.chat.showComposer()
+  }
+}
