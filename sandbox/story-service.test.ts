@@ -1,14 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import type { ServerMessage } from '../src/providers/lumaquill/story-wire'
+import type { ServerMessage } from '../src/services/story-service/story-wire'
 import type { LoggedRequest, StandIn } from './framework'
-import {
-  setStoryScenario,
-  startStoryService,
-  storySocketPath,
-  type StoryScenario,
-  type UploadRecord,
-} from './story-service'
+import { setStoryScenario, startStoryService, type StoryScenario, type UploadRecord } from './story-service'
+import { storySocketPath } from './story-socket'
 
 let service: StandIn
 

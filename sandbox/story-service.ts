@@ -1,13 +1,18 @@
 import { readFileSync } from 'node:fs'
-import type { IncomingMessage } from 'node:http'
-import type { Duplex } from 'node:stream'
 import { Readable } from 'node:stream'
-import type { FastifyRequest } from 'fastify'
-import { WebSocketServer, type WebSocket } from 'ws'
-import * as Wire from '../src/providers/lumaquill/story-wire'
 import { supportedLanguageCodes } from '../src/services/locale/language-codes'
-import { isJsonObject } from '../src/utils/json'
-import { isLoopbackOrigin, startStandIn, type LoggedRequest, type StandIn } from './framework'
+import * as Wire from '../src/services/story-service/story-wire'
+import { startStandIn, type LoggedRequest, type StandIn } from './framework'
+import {
+  defaultSocketScenario,
+  originOf,
+  parseJson,
+  pictureCount,
+  storySocketPath,
+  storySocketSession,
+  type Narration,
+  type StorySocketScenario,
+} from './story-socket'
 
 /*
  * The story service's stand-in, everything under /api:
@@ -18,7 +23,7 @@ import { isLoopbackOrigin, startStandIn, type LoggedRequest, type StandIn } from
  *                                split characters and braces on purpose
  *   POST /api/vision_upload      keeps the part "file" in memory; its file name is only logged
  *   POST /api/vision             describes an uploaded picture
- *   WS   /api/v2/story/ws        "ready" per connection; start, resume, cancel; a ping every 20 s
+ *   WS   /api/v2/story/ws        the story socket (story-socket.ts)
  *   GET  /api/hls.m3u8?id=       the narration as an EVENT playlist of 2-second segments, ENDLIST at complete
  *   GET  /api/pictures/<story>/pictureN.png, /api/hls/narrationN.ts, /api/uploads/<id>
  * POST /__sandbox/story-scenario sets the switches of StoryScenario (merged into the current ones; reset
@@ -27,7 +32,7 @@ import { isLoopbackOrigin, startStandIn, type LoggedRequest, type StandIn } from
  * HTTP failures: an error status, a hang or a dropped connection on any path.
  */
 
-export interface StoryScenario {
+export interface StoryScenario extends StorySocketScenario {
   /** The next /chat reply is exactly these byte chunks (used once). */
   chunks?: number[][] | null
   /** Bytes per reply chunk. */
@@ -42,22 +47,6 @@ export interface StoryScenario {
   badDetails?: boolean
   /** Questions carry no tag. */
   noTag?: boolean
-  /** The socket that carries the message with this seq is dropped right after it (once). */
-  dropAfterSeq?: number | null
-  /** This many socket connects are refused. */
-  refuseConnects?: number
-  /** Server messages go out in binary frames. */
-  binaryFrames?: boolean
-  /** An invalid frame goes out before every server message. */
-  invalidFrames?: boolean
-  /** The run ends with this event after its outline. */
-  endWith?: 'error' | 'cancelled' | null
-  /** Resumes report a gap and replay nothing. */
-  hadGap?: boolean
-  /** Server messages name this run id instead of the client's. */
-  otherRunId?: string | null
-  /** Time between a run's progress messages. */
-  speedMs?: number
 }
 
 const defaultScenario: Required<StoryScenario> = {
@@ -68,20 +57,8 @@ const defaultScenario: Required<StoryScenario> = {
   marker: Wire.replyMarkers.text,
   badDetails: false,
   noTag: false,
-  dropAfterSeq: null,
-  refuseConnects: 0,
-  binaryFrames: false,
-  invalidFrames: false,
-  endWith: null,
-  hadGap: false,
-  otherRunId: null,
-  speedMs: 150,
+  ...defaultSocketScenario,
 }
-
-export const storySocketPath = '/api/' + Wire.storySocketSegments.slice(1).join('/')
-export const storyTitle = 'The Brave Little Dragon'
-export const pingIntervalMs = 20_000
-export const pictureCount = 3
 
 /** The service's questions, by the number of user turns so far; the app asks the first one itself. */
 export const storyQuestions = [
@@ -111,73 +88,11 @@ interface Upload {
   bytes: Buffer
 }
 
-interface Run {
-  runId: string
-  /** The run id its messages carry. */
-  wireRunId: string
-  storyId: string
-  script: Wire.ServerMessage[]
-  sent: Wire.ServerMessage[]
-  timer: ReturnType<typeof setTimeout> | null
-  socket: WebSocket | null
-  segments: number
-  complete: boolean
-  over: boolean
-}
-
-function parseJson(body: unknown): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(Buffer.isBuffer(body) ? body.toString('utf8') : String(body ?? ''))
-    return isJsonObject(value) ? value : null
-  } catch {
-    return null
-  }
-}
-
-function originOf(request: FastifyRequest | IncomingMessage): string {
-  return `http://${request.headers.host ?? '127.0.0.1'}`
-}
-
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
-function refuse(socket: Duplex, status: number, reason: string): void {
-  socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
-}
-
-function storyScript(storyId: string, base: string, endWith: StoryScenario['endWith']): Wire.ServerMessage[] {
-  const started: Wire.ServerMessage[] = [
-    { event: 'started', data: {} },
-    { event: 'outline', data: { id: storyId, title: storyTitle } },
-  ]
-  if (endWith) {
-    const message = endWith === 'error' ? 'The story could not be written' : 'The run was cancelled'
-    return [...started, { event: endWith, message }]
-  }
-  const generating: Wire.ServerMessage = { event: 'generate', data: { status: 'generating' } }
-  const picture = (index: number): Wire.ServerMessage => ({
-    event: 'images',
-    data: { url: `${base}/pictures/${storyId}/picture${index}.png`, index },
-  })
-  return [
-    ...started,
-    { event: 'images', data: { count: pictureCount } },
-    generating,
-    picture(0),
-    generating,
-    generating,
-    picture(1),
-    generating,
-    generating,
-    picture(2),
-    generating,
-    { event: 'generate', data: { status: 'complete' } },
-    { event: 'complete', data: { id: storyId } },
-  ]
-}
-
-function playlist(run: Run): string {
+function playlist(run: Narration): string {
   const lines = [
     '#EXTM3U',
     '#EXT-X-VERSION:3',
@@ -210,159 +125,19 @@ export interface UploadRecord {
 export function startStoryService(port: number): Promise<StandIn> {
   let scenario: Required<StoryScenario> = { ...defaultScenario }
   const uploads = new Map<string, Upload>()
-  const runs = new Map<string, Run>()
-  const runsByStory = new Map<string, Run>()
-  const sockets = new Set<WebSocket>()
-  let storyCount = 0
   let log: LoggedRequest[] = []
-
-  const logFrame = (method: string, body: string) =>
-    log.push({
-      time: new Date().toISOString(),
-      method,
-      path: storySocketPath,
-      headers: {},
-      body,
-      bodyEncoding: 'utf8',
-    })
-
-  const send = (socket: WebSocket, message: Wire.ServerMessage) => {
-    if (socket.readyState !== socket.OPEN) return
-    const text = JSON.stringify(message)
-    if (scenario.invalidFrames) socket.send('{"event": "outl')
-    if (scenario.binaryFrames) socket.send(Buffer.from(text, 'utf8'), { binary: true })
-    else socket.send(text)
-    logFrame('WS OUT', text)
-  }
-
-  const stop = (run: Run) => {
-    if (run.timer) clearTimeout(run.timer)
-    run.timer = null
-    run.over = true
-  }
-
-  const step = (run: Run) => {
-    run.timer = null
-    const next = run.script[run.sent.length]
-    if (!next || run.over) return
-    const message: Wire.ServerMessage = {
-      ...next,
-      runId: run.wireRunId,
-      seq: run.sent.length + 1,
-      storyId: run.storyId,
-    }
-    run.sent.push(message)
-    const status = (next.data as Partial<Wire.GenerateData> | undefined)?.status
-    if (next.event === 'generate' && status === 'generating') run.segments += 1
-    if (next.event === 'complete') run.complete = true
-    const socket = run.socket
-    if (socket) send(socket, message)
-    const ends = next.event === 'complete' || next.event === 'error' || next.event === 'cancelled'
-    if (socket && scenario.dropAfterSeq === message.seq) {
-      scenario.dropAfterSeq = null
-      socket.terminate()
-    } else if (socket && ends) socket.close(1000, 'run over')
-    if (ends) run.over = true
-    else run.timer = setTimeout(() => step(run), scenario.speedMs)
-  }
-
-  const attach = (run: Run, socket: WebSocket, afterSeq: number) => {
-    if (run.socket && run.socket !== socket) run.socket.close(1000, 'resumed elsewhere')
-    run.socket = socket
-    for (const message of run.sent) if ((message.seq ?? 0) > afterSeq) send(socket, message)
-    if (run.over) socket.close(1000, 'run over')
-  }
-
-  const handleClientMessage = (socket: WebSocket, text: string, base: string) => {
-    const message = parseJson(text) as Partial<Wire.ClientMessage> | null
-    const runId = typeof message?.runId === 'string' ? message.runId : ''
-    if (!message || runId === '') {
-      send(socket, { event: 'error', message: 'A message needs a "type" and a "runId"' })
-      return
-    }
-    const run = runs.get(runId)
-    switch (message.type) {
-      case 'start': {
-        if (run) {
-          attach(run, socket, 0)
-          return
-        }
-        const storyId = `story-${++storyCount}`
-        const created: Run = {
-          runId,
-          wireRunId: scenario.otherRunId ?? runId,
-          storyId,
-          script: storyScript(storyId, base, scenario.endWith),
-          sent: [],
-          timer: null,
-          socket,
-          segments: 0,
-          complete: false,
-          over: false,
-        }
-        runs.set(runId, created)
-        runs.set(created.wireRunId, created)
-        runsByStory.set(storyId, created)
-        created.timer = setTimeout(() => step(created), scenario.speedMs)
-        return
-      }
-      case 'resume': {
-        if (!run) {
-          send(socket, { event: 'error', runId, message: `No run "${runId}"` })
-          return
-        }
-        send(socket, {
-          event: 'resumed',
-          runId: run.wireRunId,
-          storyId: run.storyId,
-          hadGap: scenario.hadGap,
-        })
-        const lastSeq = typeof message.lastSeq === 'number' ? message.lastSeq : 0
-        attach(run, socket, scenario.hadGap ? run.sent.length : lastSeq)
-        return
-      }
-      case 'cancel': {
-        if (!run || run.over) return
-        stop(run)
-        const cancelled: Wire.ServerMessage = {
-          event: 'cancelled',
-          runId: run.wireRunId,
-          seq: run.sent.length + 1,
-          storyId: run.storyId,
-          message: 'Cancelled by the app',
-        }
-        run.sent.push(cancelled)
-        send(socket, cancelled)
-        return
-      }
-      default:
-        send(socket, { event: 'error', runId, message: `Unknown message type "${String(message.type)}"` })
-    }
-  }
-
-  const server = new WebSocketServer({ noServer: true })
-
-  const onConnection = (socket: WebSocket, request: IncomingMessage) => {
-    const base = originOf(request) + '/api'
-    sockets.add(socket)
-    logFrame('WS OPEN', '')
-    const ping = setInterval(() => socket.ping(), pingIntervalMs)
-    socket.on('message', (data, isBinary) => {
-      const text = Buffer.isBuffer(data)
-        ? data.toString('utf8')
-        : Buffer.from(data as ArrayBuffer).toString('utf8')
-      logFrame('WS IN', isBinary ? `(binary) ${text}` : text)
-      handleClientMessage(socket, text, base)
-    })
-    socket.on('close', () => {
-      clearInterval(ping)
-      sockets.delete(socket)
-      for (const run of new Set(runs.values())) if (run.socket === socket) run.socket = null
-      logFrame('WS CLOSE', '')
-    })
-    socket.on('error', () => undefined)
-    send(socket, { event: 'ready' })
-  }
+  const session = storySocketSession(
+    () => scenario,
+    (method, body) =>
+      log.push({
+        time: new Date().toISOString(),
+        method,
+        path: storySocketPath,
+        headers: {},
+        body,
+        bodyEncoding: 'utf8',
+      }),
+  )
 
   return startStandIn(
     'story',
@@ -385,7 +160,7 @@ export function startStoryService(port: number): Promise<StandIn> {
         })),
       )
 
-      app.get('/api/languages', async () => ({
+      app.get('/api/languages', async (): Promise<Wire.LanguagesReply> => ({
         languages: supportedLanguageCodes.map((code) => ({ code })),
         defaultLanguage: 'en',
       }))
@@ -480,7 +255,7 @@ export function startStoryService(port: number): Promise<StandIn> {
       })
 
       app.get('/api/hls.m3u8', async (request, reply) => {
-        const run = runsByStory.get(String((request.query as { id?: string }).id ?? ''))
+        const run = session.narration(String((request.query as { id?: string }).id ?? ''))
         if (!run) return reply.code(404).send({ error: 'no such story' })
         return reply
           .type('application/vnd.apple.mpegurl')
@@ -497,39 +272,21 @@ export function startStoryService(port: number): Promise<StandIn> {
 
       app.get('/api/pictures/:storyId/:name', async (request, reply) => {
         const { storyId, name } = request.params as { storyId: string; name: string }
-        const bytes = runsByStory.has(storyId) && /^picture\d\.png$/.test(name) ? media.get(name) : undefined
+        const bytes =
+          session.narration(storyId) && /^picture\d\.png$/.test(name) ? media.get(name) : undefined
         if (!bytes) return reply.code(404).send({ error: 'no such picture' })
         return reply.type('image/png').send(bytes)
       })
 
-      app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-        if ((request.url ?? '').split('?')[0] !== storySocketPath) return refuse(socket, 404, 'Not Found')
-        const origin = request.headers.origin
-        if (origin !== undefined && !isLoopbackOrigin(origin)) return refuse(socket, 403, 'Forbidden')
-        if (scenario.refuseConnects > 0) {
-          scenario.refuseConnects -= 1
-          logFrame('WS REFUSED', '')
-          return refuse(socket, 503, 'Service Unavailable')
-        }
-        server.handleUpgrade(request, socket, head, (ws) => onConnection(ws, request))
-      })
-
-      app.addHook('onClose', async () => {
-        for (const run of runs.values()) stop(run)
-        for (const socket of sockets) socket.terminate()
-        server.close()
-      })
+      app.server.on('upgrade', session.upgrade)
+      app.addHook('onClose', async () => session.close())
     },
     {
       allowHeaders: ['accept-language'],
       exposeHeaders: [Wire.storyLanguageHeader],
       onReset: () => {
-        for (const run of runs.values()) stop(run)
-        for (const socket of sockets) socket.terminate()
-        runs.clear()
-        runsByStory.clear()
+        session.reset()
         uploads.clear()
-        storyCount = 0
         scenario = { ...defaultScenario }
       },
     },

@@ -32,6 +32,7 @@ import { FirstTimeModel } from '../providers/user-setup/first-time-model'
 import { UserModel } from '../providers/user/user-model'
 import { WordsGameFavoritesModel } from '../providers/words-game/words-game-favorites-model'
 import { WordsGameTutorialModel } from '../providers/words-game/words-game-tutorial-model'
+import { StoryService } from '../services/story-service/story-service'
 
 useTestPlatform()
 
@@ -74,6 +75,7 @@ describe('the models that start-up creates', () => {
     // Start-up has the store open, "user_store" in it, and analytics in place before it makes the root models.
     await KeyValueStore.initSingleton()
     await KeyValueStore.I.openBox(BoxNames.userStore)
+    StoryService.initSingleton()
     recordAnalytics()
     all = buildAll()
   })
@@ -147,7 +149,7 @@ describe('the models that start-up creates', () => {
       defaultStoryLanguage: 'en',
       seenFlagKey: 'lq_feedback_modal_seen',
     })
-    expect(all.lumaquill.supportedStoryLanguages.size).toBe(0)
+    expect([...all.lumaquill.supportedStoryLanguages]).toEqual(['en', 'es', 'fr', 'de', 'pt', 'it'])
     await expect(all.lumaquill.initModel()).resolves.toBeUndefined()
     expect(all.mood.currentMoodIndex).toBe(0)
     expect(all.wordsGameCard.key).toBe('words_game')

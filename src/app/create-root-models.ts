@@ -54,6 +54,7 @@ import { ConfigService } from '../services/config/config-service'
 import { AppConfigService } from '../services/app-config/app-config-service'
 import type { Navigation } from '../services/navigation/navigation'
 import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
+import { StoryService } from '../services/story-service/story-service'
 import type { ContentProviders } from './content-providers'
 import { entry, RootModels } from '../providers/model-kit/root-models'
 
@@ -104,6 +105,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
         // Story generation arrives with the story page; until then a finished chat says it failed.
         storyRuns: unavailableStoryRuns,
         deviceLocales: platform().deviceLocales,
+        storyService: StoryService.I,
       })
       void model.initModel()
       return model

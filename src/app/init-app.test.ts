@@ -72,6 +72,7 @@ describe('start-up', () => {
       'PersonalizationService',
       'CorvelService',
       'DoneActivitiesService',
+      'StoryService',
       'DeepLinkService',
       'TiltDetector',
       'SfxPlayer',

@@ -23,6 +23,7 @@ import { locator } from '../services/locator'
 import { AxiomLoggerService } from '../services/logger/axiom-logger-service'
 import { startLogShipper } from '../services/logger/start-log-shipper'
 import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
+import { StoryService } from '../services/story-service/story-service'
 import { print } from '../utils/print'
 import { markStartUp } from '../utils/start-up-mark'
 import { Stopwatch } from '../platform/stopwatch'
@@ -83,6 +84,7 @@ export async function initApp(mount: MountApp): Promise<void> {
   await PersonalizationService.initSingleton(CMSService.I, platform().random, platform().clock)
   CorvelService.initSingleton()
   DoneActivitiesService.initSingleton()
+  StoryService.initSingleton()
   markStartUp('deep links')
   await DeepLinkService.initSingleton(platform().links)
   markStartUp('word game')

@@ -26,6 +26,7 @@ import { AppConfigService } from '../services/app-config/app-config-service'
 import { locator } from '../services/locator'
 import { Navigation } from '../services/navigation/navigation'
 import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
+import { StoryService } from '../services/story-service/story-service'
 import { print } from '../utils/print'
 
 const dataFolder = path.resolve(process.env.PEMORA_DATA_DIR ?? '.pemora-data')
@@ -43,6 +44,7 @@ if (started) print(`demo:story-chat: story service started here on ${started.url
 const config = AppConfigData.hardcoded().withOverrides({ endpoints: { lumaquillApiBaseUrl: serviceUrl } })
 locator.register(AppConfigService, new AppConfigService(config, { buildTimeMirrors: '' }))
 await KeyValueStore.initSingleton()
+StoryService.initSingleton()
 await KeyValueStore.I.openBox(BoxNames.userStore)
 
 let handedOver: (() => void) | null = null
@@ -62,6 +64,7 @@ const demoRun = (): StoryRun => ({
 const lumaquill = new LumaquillModel({
   storyRuns: demoRun,
   deviceLocales: new ManualDeviceLocales(['en-GB']),
+  storyService: StoryService.I,
 })
 const chat = new StoryChatModel(lumaquill, { random: seededRandom(34) })
 const navigation = new Navigation({ route: 'mainApp' })

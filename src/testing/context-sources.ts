@@ -7,6 +7,7 @@ import { MoodModel } from '../providers/mood-tracker/mood-model'
 import { platform } from '../platform/platform'
 import { Navigation } from '../services/navigation/navigation'
 import { Navigator } from '../services/navigation/navigator'
+import { StoryService } from '../services/story-service/story-service'
 
 /** What context models use, over the given providers; `team` marks the device as a team member's. */
 export function testContextSources(providers: ContentProviders, team = false): ContextSources {
@@ -22,10 +23,16 @@ export function testContextSources(providers: ContentProviders, team = false): C
       (lumaquill ??= new LumaquillModel({
         storyRuns: unavailableStoryRuns,
         deviceLocales: platform().deviceLocales,
+        storyService: unreachableStoryService(),
       })),
     mood: () => mood,
     isUserInTeam: () => team,
   }
+}
+
+/** A story service client for tests that never reach the service: its address is a bare path. */
+export function unreachableStoryService(): StoryService {
+  return new StoryService({ fetch: platform().fetch, clock: platform().clock, configuredBaseUrl: () => '' })
 }
 
 /** The root navigator with the HOME tab's navigator as the current one, as the tab shell sets it up. */

@@ -4,12 +4,13 @@ import { startStoryService } from '../../sandbox/story-service'
 import { ManualDeviceLocales } from '../platform/memory/manual-device-locales'
 import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
 import type { StoryRun, StoryRunFactory, StoryStateEvent } from '../providers/lumaquill/story-run'
-import type { StoryDetails } from '../providers/lumaquill/story-wire'
+import type { StoryDetails } from '../services/story-service/story-wire'
 import { AppConfigData } from '../services/app-config/app-config-data'
 import { AppConfigService } from '../services/app-config/app-config-service'
 import { locator } from '../services/locator'
 import type { Navigation } from '../services/navigation/navigation'
 import { BoxNames, KeyValueStore, type Box } from '../services/store/key-value-store'
+import { StoryService } from '../services/story-service/story-service'
 import { recordAnalytics, type RecordedEvent } from './record-analytics'
 import { useTestPlatform, type TestPlatform } from './test-platform'
 
@@ -117,6 +118,7 @@ export function useStoryWriter(): StoryWriterTest & { setBaseUrl(url: string): v
     state.events = recordAnalytics()
     setBaseUrl(state.service.url)
     await KeyValueStore.initSingleton()
+    StoryService.initSingleton()
     state.store = await KeyValueStore.I.openBox(BoxNames.userStore)
     const { factory, runs } = scriptedStoryRuns()
     state.factory = factory
@@ -138,6 +140,10 @@ export function useStoryWriter(): StoryWriterTest & { setBaseUrl(url: string): v
       return state.runs
     },
     lumaquill: (deviceLocales = ['en-US']) =>
-      new LumaquillModel({ storyRuns: state.factory, deviceLocales: new ManualDeviceLocales(deviceLocales) }),
+      new LumaquillModel({
+        storyRuns: state.factory,
+        deviceLocales: new ManualDeviceLocales(deviceLocales),
+        storyService: StoryService.I,
+      }),
   }
 }

@@ -4,7 +4,12 @@ import { errorMessage } from '../../utils/error-message'
 import { ChangeNotifier } from '../../utils/change-notifier'
 import { print, printer } from '../../utils/print'
 import { readChatText, readStreamingText } from './chat-reply'
-import { imageAttachedSuffix, replyMarkers, type ChatHistoryEntry, type StoryDetails } from './story-wire'
+import {
+  imageAttachedSuffix,
+  replyMarkers,
+  type ChatHistoryEntry,
+  type StoryDetails,
+} from '../../services/story-service/story-wire'
 
 /** The story chat's diagnostic lines. */
 export const chatLog = printer('[LQ chat] ')

@@ -1,14 +1,27 @@
+import { createServer, type AddressInfo } from 'node:net'
 import { describe, expect, it, vi } from 'vitest'
 import { ManualClock } from '../../platform/memory/manual-clock'
 import { Navigation } from '../../services/navigation/navigation'
 import { useStoryWriter } from '../../testing/story-writer'
-import { LumaquillModel, type StoryHandOverContext } from './lumaquill-model'
+import type { StoryHandOverContext } from './lumaquill-model'
 import { StoryChatModel } from './story-chat-model'
 import { StoryStateEvent } from './story-run'
 
 const t = useStoryWriter()
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 5))
+
+/** The languages of the app, the story languages until the service answers. */
+const appLanguages = ['en', 'es', 'fr', 'de', 'pt', 'it']
+
+/** A loopback port nothing listens on. */
+async function closedPort(): Promise<number> {
+  const server = createServer()
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  await new Promise((resolve) => server.close(resolve))
+  return port
+}
 
 async function failWith(rule: object): Promise<void> {
   await fetch(`${t.service.url}/__sandbox/fail`, { method: 'POST', body: JSON.stringify(rule) })
@@ -20,35 +33,6 @@ function languageRequests(): Promise<number> {
     .then((log) => log.filter((entry) => entry.path === '/api/languages').length)
 }
 
-describe('story service addresses', () => {
-  it.each([
-    [' https://h/api/ ', 'https://h/api'],
-    ['https://h', 'https://h/api'],
-    ['https://h/svc//', 'https://h/svc/api'],
-    ['', '/api'],
-    ['/', '/api'],
-    ['https://h/API', 'https://h/API/api'],
-  ])('normalises %j to %j', (base, normal) => {
-    expect(LumaquillModel._normalizeApiBaseUrl(base)).toBe(normal)
-  })
-
-  it.each([
-    ['https://h/story/api?q#f', 'wss://h/story/api/v2/story/ws'],
-    ['https://h:8443/api', 'wss://h:8443/api/v2/story/ws'],
-    ['http://127.0.0.1:8770/svc', 'ws://127.0.0.1:8770/svc/api/v2/story/ws'],
-    ['wss://h/api', 'ws://h/api/v2/story/ws'],
-    // The browser's WebSocket resolves a path against the page, taking its host and secure scheme.
-    ['/', '/api/v2/story/ws'],
-  ])('gives the socket of %j at %j', (base, socket) => {
-    expect(LumaquillModel._buildStoryWebSocketUri(LumaquillModel._normalizeApiBaseUrl(base))).toBe(socket)
-  })
-
-  it('follows the configuration at every read of the socket address', () => {
-    t.setBaseUrl('https://stories.example/v1/')
-    expect(LumaquillModel.storyWebSocketUri).toBe('wss://stories.example/v1/api/v2/story/ws')
-  })
-})
-
 describe('story languages', () => {
   it.each([
     [
@@ -58,6 +42,8 @@ describe('story languages', () => {
     ],
     [{ languages: [{ code: 'fr' }, { code: 'it' }] }, ['fr', 'it'], 'fr'],
     [{ languages: [{ code: null, language: 'pt_BR' }], defaultLanguage: 'PT' }, ['pt'], 'pt'],
+    // A reply that names no language keeps the app's languages and still applies its default.
+    [{ languages: ['en'], defaultLanguage: 'de' }, appLanguages, 'de'],
   ])('applies the reply %j', async (reply, supported, defaultLanguage) => {
     await failWith({
       path: '/api/languages',
@@ -81,17 +67,37 @@ describe('story languages', () => {
     ['an error status', { status: 500 }],
     ['a body that is not JSON', { status: 200, body: '<html>oops</html>' }],
     ['JSON that is not an object', { status: 200, body: '["en"]' }],
-    ['a reply that names no language', { status: 200, body: '{"languages": ["en"]}' }],
-  ])('tracks the failure of %s and keeps no language', async (_name, rule) => {
+  ])("tracks the failure of %s and keeps the app's languages", async (_name, rule) => {
     await failWith({ path: '/api/languages', ...rule })
     const model = t.lumaquill()
     await model.ensureStoryLanguageConfigLoaded()
     expect(t.events).toEqual([
       { name: 'lq_language_config_load_failed', params: { error: expect.any(String) } },
     ])
-    expect(model.supportedStoryLanguages.size).toBe(0)
+    expect([...model.supportedStoryLanguages]).toEqual(appLanguages)
     expect(model.defaultStoryLanguage).toBe('en')
   })
+
+  it.each([
+    ['stored', 'fr', ['en-US']],
+    ['device', null, ['fr-CA']],
+  ])(
+    'keeps a chat in the %s language French while the story service is down',
+    async (_name, stored, device) => {
+      t.setBaseUrl(`http://127.0.0.1:${await closedPort()}`)
+      if (stored) await t.store.put('user_lang', stored)
+      const model = t.lumaquill(device)
+      const chat = new StoryChatModel(model, { clock: new ManualClock() })
+      void chat.initModel()
+      await model.ensureStoryLanguageConfigLoaded()
+      await flush()
+      expect(t.events).toEqual([
+        { name: 'lq_language_config_load_failed', params: { error: expect.any(String) } },
+        { name: 'lq_chat_started', params: { chat_id: chat.chatId, language: 'fr' } },
+      ])
+      expect(chat.storyLanguage).toBe('fr')
+    },
+  )
 
   it('tracks a time-out after the client waited its full time', async () => {
     const clock = new ManualClock()
@@ -113,7 +119,7 @@ describe('story languages', () => {
     const model = t.lumaquill()
     await model.ensureStoryLanguageConfigLoaded()
     expect(t.events).toEqual([])
-    expect(model.supportedStoryLanguages.size).toBe(0)
+    expect([...model.supportedStoryLanguages]).toEqual(appLanguages)
   })
 
   it('asks the service once for every chat, also for chats that start while the answer is on its way', async () => {
@@ -123,7 +129,7 @@ describe('story languages', () => {
     await model.ensureStoryLanguageConfigLoaded()
     await flush()
     expect(await languageRequests()).toBe(1)
-    expect([...model.supportedStoryLanguages]).toEqual(['en', 'es', 'fr', 'de', 'pt', 'it'])
+    expect([...model.supportedStoryLanguages]).toEqual(appLanguages)
     expect(chats.map((chat) => chat.storyLanguage)).toEqual(['fr', 'fr', 'fr'])
   })
 
@@ -132,7 +138,7 @@ describe('story languages', () => {
     [null, ['pt-BR'], ['en', 'pt'], 'pt'],
     [null, ['ja-JP'], ['en', 'fr'], 'en'],
     ['fr', ['de-DE'], ['en', 'fr'], 'fr'],
-    // Without an answer from the service there is no story language but the default.
+    // With no supported language there is no story language but the default.
     ['fr', ['fr-FR'], [], 'en'],
   ])(
     'with the stored language %j, device %j and supported %j, tells %j',

@@ -1,19 +1,21 @@
-import { HttpClient } from '../../platform/shared/http-client'
 import type { DeviceLocales } from '../../platform/device-locales'
-import { platform, type Platform } from '../../platform/platform'
+import { platform } from '../../platform/platform'
 import { Stopwatch } from '../../platform/stopwatch'
 import { AnalyticsService } from '../../services/analytics/analytics-service'
-import { AppConfigService } from '../../services/app-config/app-config-service'
-import { AppLocaleService, languageCodeOf } from '../../services/locale/app-locale-service'
+import {
+  AppLocaleService,
+  languageCodeOf,
+  supportedLanguageCodes,
+} from '../../services/locale/app-locale-service'
 import type { Navigation } from '../../services/navigation/navigation'
 import { BoxNames, KeyValueStore } from '../../services/store/key-value-store'
+import type { StoryService } from '../../services/story-service/story-service'
+import type { StoryDetails } from '../../services/story-service/story-wire'
 import { userStoreSchema } from '../../services/store/user-store-schema'
-import { isJsonObject } from '../../utils/json'
 import { printer } from '../../utils/print'
 import { LoadStateNotifier } from '../model-kit/load-state-notifier'
 import { UserStoreMixin } from '../model-kit/user-store-mixin'
 import { StoryStateEvent, type StoryRun, type StoryRunFactory } from './story-run'
-import { storyPaths, storySocketSegments, type StoryDetails } from './story-wire'
 
 declare module '../../services/navigation/navigator' {
   interface RouteRegistry {
@@ -23,13 +25,11 @@ declare module '../../services/navigation/navigator' {
   }
 }
 
-/** Connect, send and receive time-outs of the story service's client. */
-const serviceTimeoutMs = 120_000
-
 export interface LumaquillDeps {
   /** Makes the generation run of a finished chat. */
   storyRuns: StoryRunFactory
   deviceLocales: DeviceLocales
+  storyService: StoryService
 }
 
 /** What the hand-over needs of the chat that finished. */
@@ -43,8 +43,6 @@ export interface StoryHandOverContext {
   onClose(listener: () => void): void
 }
 
-let client: { platform: Platform; http: HttpClient } | null = null
-
 /** The story writer's prints; its tracked failures go to analytics. */
 const log = printer('LUMAQUILL ', (event, params) => AnalyticsService.I.trackEvent(event, params))
 
@@ -56,8 +54,11 @@ const log = printer('LUMAQUILL ', (event, params) => AnalyticsService.I.trackEve
 export class LumaquillModel extends UserStoreMixin(LoadStateNotifier) {
   static readonly modelName = 'LumaquillModel'
 
-  /** Lower-case language codes, in the order the service named them; empty until it answers. */
-  supportedStoryLanguages = new Set<string>()
+  /**
+   * Lower-case language codes, in the order the service named them. Until it answers (and when it
+   * cannot be reached) they are the app's own languages, so a chat stays in the parent's language.
+   */
+  supportedStoryLanguages = new Set<string>(supportedLanguageCodes)
   defaultStoryLanguage = 'en'
   readonly seenFlagKey = userStoreSchema.lqFeedbackModalSeen.key
   languageConfigFuture: Promise<void> | null = null
@@ -66,55 +67,9 @@ export class LumaquillModel extends UserStoreMixin(LoadStateNotifier) {
     super()
   }
 
-  /** The story service's one HTTP client, made at its first use with the base configured then. */
-  static get service(): HttpClient {
-    const current = platform()
-    if (client?.platform !== current) {
-      client = {
-        platform: current,
-        http: new HttpClient({
-          baseUrl: LumaquillModel.serviceBaseUrl,
-          timeouts: { connectMs: serviceTimeoutMs, sendMs: serviceTimeoutMs, receiveMs: serviceTimeoutMs },
-          fetch: (input, init) => current.fetch(input, init),
-          clock: current.clock,
-        }),
-      }
-    }
-    return client.http
-  }
-
-  static get configuredServiceBaseUrl(): string {
-    return AppConfigService.I.config.endpoints.lumaquillApiBaseUrl
-  }
-
-  static get serviceBaseUrl(): string {
-    return LumaquillModel._normalizeApiBaseUrl(LumaquillModel.configuredServiceBaseUrl)
-  }
-
-  /** The story socket's address, from the configuration as it is at each connect. */
-  static get storyWebSocketUri(): string {
-    return LumaquillModel._buildStoryWebSocketUri(LumaquillModel.serviceBaseUrl)
-  }
-
-  /** Trimmed, without trailing slashes, ending in "/api" (case-sensitive); an empty base gives "/api". */
-  static _normalizeApiBaseUrl(url: string): string {
-    const trimmed = url.trim().replace(/\/+$/, '')
-    return trimmed.endsWith('/api') ? trimmed : trimmed + '/api'
-  }
-
-  /**
-   * The base's host and port, "wss" for an "https" base and "ws" otherwise, its path segments without a
-   * last "api" and then /api/v2/story/ws; no query or fragment. A base without a scheme gives a
-   * socket path relative to the page, which the browser's WebSocket resolves to the page's own host.
-   */
-  static _buildStoryWebSocketUri(baseUrl: string): string {
-    const absolute = /^[a-z][a-z0-9+.-]*:/i.test(baseUrl)
-    const base = new URL(baseUrl, absolute ? undefined : 'http://page.invalid')
-    const segments = base.pathname.split('/').filter((segment) => segment !== '')
-    if (segments.at(-1) === 'api') segments.pop()
-    const path = '/' + [...segments, ...storySocketSegments].join('/')
-    if (!absolute) return path
-    return `${base.protocol === 'https:' ? 'wss:' : 'ws:'}//${base.host}${path}`
+  /** The client of the story service, for the chats this root opens. */
+  get service(): StoryService {
+    return this.deps.storyService
   }
 
   /** Opens the box "stories" (kept for later use), then loads the story languages. */
@@ -131,24 +86,11 @@ export class LumaquillModel extends UserStoreMixin(LoadStateNotifier) {
 
   async _loadStoryLanguageConfig(): Promise<void> {
     try {
-      const body = await (await LumaquillModel.service.get(storyPaths.languages)).text()
-      if (body.trim() === '') return
-      const reply: unknown = JSON.parse(body)
-      if (!isJsonObject(reply)) throw new Error('The story languages reply is not a JSON object')
-      if (Array.isArray(reply.languages)) {
-        const codes = new Set<string>()
-        for (const entry of reply.languages) {
-          if (!isJsonObject(entry)) continue
-          const named = [entry.code, entry.language, entry.locale].find((v) => v !== undefined && v !== null)
-          const code = AppLocaleService._normalizeLanguageCode(named === undefined ? '' : String(named))
-          if (code !== '') codes.add(code)
-        }
-        if (codes.size > 0) this.supportedStoryLanguages = codes
-      }
-      if (reply.defaultLanguage !== undefined && reply.defaultLanguage !== null) {
-        const code = AppLocaleService._normalizeLanguageCode(String(reply.defaultLanguage))
-        if (code !== '' && this.supportedStoryLanguages.has(code)) this.defaultStoryLanguage = code
-      }
+      const reply = await this.deps.storyService.storyLanguages()
+      if (reply === null) return
+      if (reply.languages.length > 0) this.supportedStoryLanguages = new Set(reply.languages)
+      if (reply.defaultLanguage !== '' && this.supportedStoryLanguages.has(reply.defaultLanguage))
+        this.defaultStoryLanguage = reply.defaultLanguage
       if (!this.supportedStoryLanguages.has(this.defaultStoryLanguage)) {
         const first = this.supportedStoryLanguages.values().next()
         if (first.done) throw new Error('The story service names no language')

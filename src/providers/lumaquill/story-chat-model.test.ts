@@ -11,7 +11,7 @@ import { KeyValueStore } from '../../services/store/key-value-store'
 import { useStoryWriter } from '../../testing/story-writer'
 import { LoadState } from '../model-kit/load-state-notifier'
 import { suggestionKeys } from './chat-suggestions'
-import type { ChatRequest } from './story-wire'
+import type { ChatRequest } from '../../services/story-service/story-wire'
 import { StoryStateEvent } from './story-run'
 import { StoryChatModel, type ChatPageContext } from './story-chat-model'
 

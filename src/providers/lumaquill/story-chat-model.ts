@@ -5,22 +5,19 @@ import { platform } from '../../platform/platform'
 import type { NewId, Random } from '../../platform/random'
 import { AnalyticsService } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
+import {
+  storyLanguageHeader,
+  type ChatRequest,
+  type StoryDetails,
+  type VisionRequest,
+} from '../../services/story-service/story-wire'
 import { Broadcast } from '../../utils/broadcast'
 import { Completer } from '../../utils/completer'
-import { isJsonObject } from '../../utils/json'
 import { print } from '../../utils/print'
 import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 import { ChatAgent, chatLog, ChatMessage, type ChatPhoto } from './chat-message'
 import { allSuggestions, pickSuggestions } from './chat-suggestions'
-import { LumaquillModel, type StoryHandOverContext } from './lumaquill-model'
-import {
-  storyLanguageHeader,
-  storyPaths,
-  uploadPartName,
-  type ChatRequest,
-  type StoryDetails,
-  type VisionRequest,
-} from './story-wire'
+import type { LumaquillModel, StoryHandOverContext } from './lumaquill-model'
 
 /** What a turn needs of the chat page. */
 export interface ChatPageContext {
@@ -168,13 +165,9 @@ export class StoryChatModel extends LoadStateNotifier {
     }
     let isComplete: boolean
     try {
-      const response = await LumaquillModel.service.post(
-        storyPaths.chat,
-        { json: request },
-        { headers: { 'accept-language': language } },
-      )
+      const response = await this.lumaquillModel.service.chat(request)
       chatLog(
-        `baseUrl=${LumaquillModel.serviceBaseUrl} request language=${language}` +
+        `baseUrl=${this.lumaquillModel.service.baseUrl} request language=${language}` +
           ` status=${response.status} serverLanguage=${response.headers.get(storyLanguageHeader) ?? '-'}`,
       )
       isComplete = await reply.readStream(response.stream())
@@ -260,18 +253,14 @@ export class StoryChatModel extends LoadStateNotifier {
     this.imageDescriptionCompleter = completer
     try {
       const imageUrl = await this.uploadFile(photo)
-      const body: VisionRequest = { image_url: imageUrl, message: text }
-      const reply = await (
-        await LumaquillModel.service.post(storyPaths.vision, { json: body })
-      ).json<unknown>()
-      if (!isJsonObject(reply) || typeof reply.description !== 'string')
-        throw new Error('The description reply has no "description"')
-      completer.complete(reply.description)
+      const request: VisionRequest = { image_url: imageUrl, message: text }
+      const description = await this.lumaquillModel.service.describePhoto(request)
+      completer.complete(description)
       AnalyticsService.I.trackEvent('lq_chat_fetched_image_description', {
         image_file: photo.name,
         image_url: imageUrl,
         message: text,
-        description: reply.description,
+        description,
       })
     } catch (error) {
       chatLog.failure('photo description failed', error)
@@ -283,13 +272,7 @@ export class StoryChatModel extends LoadStateNotifier {
   async uploadFile(photo: ChatPhoto): Promise<string> {
     const fileName = this.deps.newId() + photo.name.slice(photo.name.lastIndexOf('/') + 1)
     const bytes = new Uint8Array(await photo.arrayBuffer())
-    const response = await LumaquillModel.service.upload(storyPaths.visionUpload, [
-      { name: uploadPartName, value: bytes, fileName, contentType: photo.type || undefined },
-    ])
-    const reply = await response.json<unknown>()
-    if (!isJsonObject(reply) || typeof reply.url !== 'string' || reply.url === '')
-      throw new Error('The upload reply has no "url"')
-    return reply.url
+    return this.lumaquillModel.service.uploadPhoto({ bytes, fileName, contentType: photo.type || undefined })
   }
 
   /** The chat page closed; a story whose page never opened ends with it. */

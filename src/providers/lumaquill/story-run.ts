@@ -1,5 +1,5 @@
 import type { Navigation } from '../../services/navigation/navigation'
-import type { StoryDetails } from './story-wire'
+import type { StoryDetails } from '../../services/story-service/story-wire'
 
 /** The progress of a story's generation; the member names also go to analytics as "progress_key". */
 export const StoryStateEvent = {

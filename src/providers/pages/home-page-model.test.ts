@@ -12,7 +12,7 @@ import type { Navigation } from '../../services/navigation/navigation'
 import { ConfigService } from '../../services/config/config-service'
 import { KeyValueStore } from '../../services/store/key-value-store'
 import { openUserStore, testActivityDeps } from '../../testing/content-models'
-import { testContextSources, testNavigation } from '../../testing/context-sources'
+import { testContextSources, testNavigation, unreachableStoryService } from '../../testing/context-sources'
 import { openCatalogue } from '../../testing/open-catalogue'
 import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
 import { ActivityModel } from '../activities/activity-model'
@@ -86,6 +86,7 @@ function homeModel(prompts: Partial<Prompts> = {}) {
   const lumaquill = new LumaquillModel({
     storyRuns: unavailableStoryRuns,
     deviceLocales: testPlatform.platform.deviceLocales,
+    storyService: unreachableStoryService(),
   })
   const mood = new MoodModel()
   const updateModel = new UpdateModel({
