@@ -327,7 +327,8 @@ describe('AxiomLoggerService sending', () => {
     expect(logger.queueLength).toBe(0)
   })
 
-  it('keeps the newest 600 events while the ingest service is unreachable', async () => {
+  // 601 dropped round trips on loopback: longer than the default time-out on a busy machine.
+  it('keeps the newest 600 events while the ingest service is unreachable', { timeout: 30_000 }, async () => {
     const logger = await startLogger()
     await fetch(ingest.url + '/__sandbox/fail', {
       method: 'POST',
