@@ -124,7 +124,7 @@ describe('the models that start-up creates', () => {
       feedbackCardProvider: a.feedbackCards,
       personalizationProvider: a.personalization,
     })
-    expect(a.search).toMatchObject({
+    expect(a.search.sources).toMatchObject({
       activityProvider: a.activityProvider,
       contextProvider: a.contextProvider,
       questionsProvider: a.questionsProvider,
@@ -137,7 +137,14 @@ describe('the models that start-up creates', () => {
   })
 
   it('the loading models start loading, so the first screen waits for them; sign-in waits for nothing', () => {
-    const loading = [all.user, all.user.childrenModel, all.lumaquill, all.doneActivities, all.homePage]
+    const loading = [
+      all.user,
+      all.user.childrenModel,
+      all.lumaquill,
+      all.doneActivities,
+      all.homePage,
+      all.search,
+    ]
     for (const model of loading) expect(model.isLoading).toBe(true)
     expect(all.auth.loadState).toBe(LoadState.NOT_LOADED)
     expect(all.auth.isLoading).toBe(false)

@@ -15,6 +15,8 @@ import { FlagsGameCardModel } from '../providers/simple-games/flags-game-card-mo
 import { UpdateModel } from '../providers/updates/update-model'
 import { NotificationService } from '../services/corvel-services/messaging-service/notification-service'
 import { PersonalizationService } from '../services/corvel-services/feed-service/personalization-service'
+import { ActionTrigger } from '../providers/feedback/action-trigger'
+import { MultiFormModel } from '../providers/feedback/multi-form-model'
 import { FeedbackCardProvider } from '../providers/feedback/feedback-card-provider'
 import { IntercomModel } from '../providers/support-chat/intercom-model'
 import { MainAppModel } from '../providers/main-app/main-app-model'
@@ -61,6 +63,13 @@ import { entry, RootModels } from '../providers/model-kit/root-models'
 /** The root models, outermost first: each factory reads only the entries above it. */
 export function createRootModels(providers: ContentProviders, navigation: Navigation): RootModels {
   const userStore = () => KeyValueStore.I.box(BoxNames.userStore)
+  const trackEvent = (name: string, params: Record<string, unknown>) => AnalyticsService.I.trackEvent(name, params)
+  const newFlagsCard = () =>
+    new FlagsGameCardModel({
+      preview: () => ConfigService.I.flagsPreview,
+      fileCache: platform().fileCache,
+      contextProvider: () => models.read(ContextProvider),
+    })
   const models: RootModels = new RootModels([
     entry(
       LocaleModel,
@@ -183,12 +192,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           providers.sitcomProvider,
           providers.wordsGameProvider,
           () => PersonalizationService.I,
-          () =>
-            new FlagsGameCardModel({
-              preview: () => ConfigService.I.flagsPreview,
-              fileCache: platform().fileCache,
-              contextProvider: () => models.read(ContextProvider),
-            }),
+          newFlagsCard,
         ),
     ),
     entry(
@@ -232,16 +236,26 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     entry(
       SearchModel,
       (read) =>
-        new SearchModel(
-          read(ActivityProvider),
-          read(ContextProvider),
-          read(QuestionsProvider),
-          read(SitcomProvider),
-          read(ActivityTypeProvider),
-          read(WordsGameProvider),
-        ),
+        new SearchModel({
+          activityProvider: read(ActivityProvider),
+          contextProvider: read(ContextProvider),
+          questionsProvider: read(QuestionsProvider),
+          sitcomProvider: read(SitcomProvider),
+          activityTypeProvider: read(ActivityTypeProvider),
+          wordsGameProvider: read(WordsGameProvider),
+          newFlagsCard,
+          searchFeedbackConfig: () => ConfigService.I.searchFeedbackConfig,
+          userStore: userStore(),
+          multiForm: (formName) => new MultiFormModel(formName),
+          actionTrigger: (json) => ActionTrigger.fromJson(json),
+          random: platform().random,
+          trackEvent,
+        }),
     ),
-    entry(SearchModelText, (read) => new SearchModelText(read(ActivityProvider))),
+    entry(
+      SearchModelText,
+      (read) => new SearchModelText(read(ActivityProvider), { random: platform().random, trackEvent }),
+    ),
   ])
   return models
 }

@@ -30,6 +30,8 @@ export const renderRoute: RenderRoute = (descriptor) => {
       }
     case 'search':
       return <PlaceholderPage title="SEARCH" closable />
+    case 'searchResults':
+      return <PlaceholderPage title="RESULTS" closable />
     case 'searchResultsText':
       return <PlaceholderPage title="TEXT SEARCH" closable />
     case 'searchTextFilter':
@@ -54,6 +56,8 @@ export const renderRoute: RenderRoute = (descriptor) => {
       return <PlaceholderPage title="Terms of use" closable />
     case 'isDoneModal':
       return <PlaceholderPage title={descriptor.model.activity.title} closable sheet />
+    case 'multiForm':
+      return <PlaceholderPage title={descriptor.formName} closable sheet />
     case 'contentFeedback':
       return <PlaceholderPage title="Feedback" closable sheet />
     case 'favoritesAnimation':

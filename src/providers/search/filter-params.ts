@@ -13,6 +13,9 @@ import type { ActivityType } from '../../services/cms-service/activity-metadata/
 import { membersOf } from '../../services/cms-service/cms-records/record-reader'
 import type { QuestionCollection } from '../../services/cms-service/questions-data/question-collection'
 
+const questionsId = '__questions'
+const digitalGameId = '__digital_game'
+
 /** One option of the search's type filter: a catalogue activity type, or one of two built-in kinds. */
 export class FilterActivityType {
   constructor(
@@ -26,15 +29,22 @@ export class FilterActivityType {
 
   /** The question decks' kind; its label in the language on screen, English when none is. */
   static get questions(): FilterActivityType {
-    return new FilterActivityType('__questions', currentLocalizations()?.feedLabelQuestions || 'Questions')
+    return new FilterActivityType(questionsId, currentLocalizations()?.feedLabelQuestions || 'Questions')
   }
 
   /** The digital games' kind (word game, flags, picture stories). */
   static get digitalGame(): FilterActivityType {
     return new FilterActivityType(
-      '__digital_game',
+      digitalGameId,
       currentLocalizations()?.feedLabelDigitalGames || 'Digital Games',
     )
+  }
+
+  /** The label in the language on screen now: a built-in kind is looked up again, a catalogue type keeps its name. */
+  get currentLabel(): string {
+    if (this.id === questionsId) return FilterActivityType.questions.label
+    if (this.id === digitalGameId) return FilterActivityType.digitalGame.label
+    return this.label
   }
 
   static get allSystemTypes(): FilterActivityType[] {

@@ -1,11 +1,19 @@
 import type { ActivityProvider } from '../activities/activity-provider'
-import { SearchModelBase } from './search-model-base'
+import type { FeedCardModel } from '../model-kit/feed-card-model'
+import { SearchModelBase, type SearchModelBaseDeps } from './search-model-base'
 
 /** The free-text search over the activities. */
 export class SearchModelText extends SearchModelBase {
   static readonly modelName = 'SearchModelText'
 
-  constructor(readonly activityProvider: ActivityProvider) {
-    super()
+  constructor(
+    readonly activityProvider: ActivityProvider,
+    deps: SearchModelBaseDeps,
+  ) {
+    super(deps)
+  }
+
+  get allActivities(): readonly FeedCardModel[] {
+    return []
   }
 }

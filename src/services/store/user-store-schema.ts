@@ -90,4 +90,8 @@ export const userStoreSchema = {
   newUxPromoShown: new StoredKey<boolean>('new_ux_promo_shown', (stored) => stored !== false, true),
   /** The survey about the new home layout may still show: true or absent until it was shown. */
   newUxFeedbackShown: new StoredKey<boolean>('new_ux_feedback_shown', (stored) => stored !== false, true),
+  /** How many times the filter search's results page was opened, while its feedback form was still to come. */
+  searchCount: new StoredKey<number>('search_count', (stored) => (typeof stored === 'number' ? stored : 0), 0),
+  /** The filter search's feedback form was shown: it never opens again. */
+  searchFeedbackDone: flag('search_feedback_done'),
 } as const
