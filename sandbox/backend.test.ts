@@ -50,6 +50,7 @@ describe('backend stand-in: user record and done activities', () => {
 
   it.each([
     ['GET', '/'],
+    ['POST', '/users/'],
     ['GET', '/done-activities/heuristic'],
     ['POST', '/done-activities'],
     ['DELETE', '/done-activities/heuristic/1'],
@@ -97,12 +98,52 @@ describe('backend stand-in: user record and done activities', () => {
     expect((await as('a', '/activities/done/nl')).status).toBe(404)
   })
 
-  it('gives each device one user record, with the device id it was asked for', async () => {
-    const first = await (await as('a', '/')).json()
-    expect(await (await as('a', '/')).json()).toEqual(first)
-    expect(first).toMatchObject({ deviceId: 'a', setupComplete: false, fcmToken: null })
-    expect(((await (await as('b', '/')).json()) as { uid: string }).uid).not.toBe(
-      (first as { uid: string }).uid,
-    )
+  const postUser = (deviceId: string, body: Record<string, unknown>) =>
+    as(deviceId, '/users/', { method: 'POST', body: JSON.stringify(body) })
+
+  it('makes a device its record only at POST /users/, then merges the fields that are not null', async () => {
+    expect((await as('a', '/')).status).toBe(404)
+    const made = (await (
+      await postUser('a', { deviceId: 'a', mixpanelId: 'mp-1', locale: 'en' })
+    ).json()) as {
+      uid: string
+      createdAt: string
+    }
+    expect(Object.keys(made)).toEqual([
+      'uid',
+      'fcmToken',
+      'deviceId',
+      'mixpanelId',
+      'afLinkData',
+      'deviceInfo',
+      'createdAt',
+      'setupComplete',
+    ])
+    expect(made).toMatchObject({ deviceId: 'a', mixpanelId: 'mp-1', fcmToken: null, setupComplete: false })
+    const merged = await (
+      await postUser('a', { deviceId: 'a', uid: 'forged', mixpanelId: null, fcmToken: 't-1' })
+    ).json()
+    expect(merged).toEqual({ ...made, fcmToken: 't-1' })
+    expect(await (await as('a', '/')).json()).toEqual(merged)
+    const other = (await (await postUser('b', { deviceId: 'b' })).json()) as { uid: string }
+    expect(other.uid).not.toBe(made.uid)
+  })
+
+  it.each([
+    ['another device id', { deviceId: 'b' }, 403],
+    ['no device id', { mixpanelId: 'mp-1' }, 403],
+    ['a list', [], 400],
+  ])('refuses a record with %s', async (_, body, status) => {
+    expect((await as('a', '/users/', { method: 'POST', body: JSON.stringify(body) })).status).toBe(status)
+    expect(backend.devices.get('a')?.user ?? null).toBeNull()
+  })
+
+  it('tells whether an e-mail address has an account, without authorisation, whatever its case', async () => {
+    const exists = async (email: string) =>
+      ((await (await as(null, `/users/exists/${encodeURIComponent(email)}`)).json()) as { exists: boolean })
+        .exists
+    expect(await exists('Parent@Pemora.test')).toBe(true)
+    expect(await exists('nobody@pemora.test')).toBe(false)
+    expect(await exists('a/b@c.d')).toBe(false)
   })
 })

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { randomUUID } from 'node:crypto'
 import { catalogueTables } from './catalogue/tables'
 import { catalogueLanguages, type CatalogueLanguage } from './catalogue/languages'
+import { isSandboxAccount } from './accounts'
 import { startStandIn, type StandIn } from './framework'
 import { previewActivities } from './preview'
 
@@ -26,9 +27,24 @@ export interface AttributionScript {
   count?: number
 }
 
+/** The user record the backend keeps, in the keys and order it answers with. */
+export interface UserRecord {
+  uid: string
+  fcmToken: string | null
+  deviceId: string
+  mixpanelId: string | null
+  afLinkData: Record<string, unknown> | null
+  deviceInfo: Record<string, unknown> | null
+  createdAt: string
+  setupComplete: boolean
+  locale: string | null
+  timezone: string | null
+}
+
 /** What the backend keeps for one device id. */
 export interface DeviceState {
-  user: { uid: string; createdAt: string }
+  /** None until the app posts the record. */
+  user: UserRecord | null
   /** The user's own marks by activity id, in the order they were last set. */
   marks: Map<string, { isDone: boolean; at: string }>
   /** The backend's guesses, as it sends them (tests may put broken records here). */
@@ -127,6 +143,68 @@ function isCatalogueLanguage(code: string): code is CatalogueLanguage {
   return (catalogueLanguages as readonly string[]).includes(code)
 }
 
+const recordFields = [
+  'fcmToken',
+  'mixpanelId',
+  'afLinkData',
+  'deviceInfo',
+  'setupComplete',
+  'locale',
+  'timezone',
+] as const
+
+/** The record as the app reads it: the eight keys, in order. */
+function answerOf(user: UserRecord): Record<string, unknown> {
+  const { uid, fcmToken, deviceId, mixpanelId, afLinkData, deviceInfo, createdAt, setupComplete } = user
+  return { uid, fcmToken, deviceId, mixpanelId, afLinkData, deviceInfo, createdAt, setupComplete }
+}
+
+/**
+ * POST /users/ makes the device's record (a uid and "createdAt" at creation) or merges the body's
+ * non-null fields into it; the body's "deviceId" must be the authorised device. GET
+ * /users/exists/<email> needs no authorisation.
+ */
+function userRoutes(app: FastifyInstance, device: (id: string) => DeviceState): void {
+  app.post('/users/', async (request, reply) => {
+    const deviceId = await authorisedDevice(request, reply)
+    if (deviceId === null) return reply
+    let body: Record<string, unknown>
+    try {
+      body = JSON.parse(bodyText(request.body)) as Record<string, unknown>
+    } catch {
+      return reply.code(400).send({ error: 'body is not JSON' })
+    }
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      return reply.code(400).send({ error: 'expected a user record' })
+    if (body.deviceId !== deviceId)
+      return reply.code(403).send({ error: 'The record\'s "deviceId" is not the authorised device' })
+    const state = device(deviceId)
+    const user: UserRecord = state.user ?? {
+      uid: randomUUID(),
+      fcmToken: null,
+      deviceId,
+      mixpanelId: null,
+      afLinkData: null,
+      deviceInfo: null,
+      createdAt: new Date().toISOString(),
+      setupComplete: false,
+      locale: null,
+      timezone: null,
+    }
+    for (const field of recordFields) {
+      const value = body[field]
+      if (value !== null && value !== undefined) (user as unknown as Record<string, unknown>)[field] = value
+    }
+    state.user = user
+    return answerOf(user)
+  })
+
+  app.get('/users/exists/:email', async (request) => {
+    const { email } = request.params as { email: string }
+    return { exists: isSandboxAccount(email) }
+  })
+}
+
 /** The user record, the done marks and the done list: everything keyed by the authorised device. */
 function doneRoutes(app: FastifyInstance, device: (id: string) => DeviceState): void {
   const activitiesByLanguage = new Map<CatalogueLanguage, Map<number, Record<string, unknown>>>()
@@ -143,16 +221,8 @@ function doneRoutes(app: FastifyInstance, device: (id: string) => DeviceState): 
     const deviceId = await authorisedDevice(request, reply)
     if (deviceId === null) return reply
     const { user } = device(deviceId)
-    return {
-      uid: user.uid,
-      fcmToken: null,
-      deviceId,
-      mixpanelId: null,
-      afLinkData: null,
-      deviceInfo: null,
-      createdAt: user.createdAt,
-      setupComplete: false,
-    }
+    if (!user) return reply.code(404).send({ error: 'No user record for this device' })
+    return answerOf(user)
   })
 
   app.get('/done-activities/heuristic', async (request, reply) => {
@@ -228,7 +298,8 @@ function doneRoutes(app: FastifyInstance, device: (id: string) => DeviceState): 
  * /__sandbox/backend/conversions list what arrived, decoded; POST /__sandbox/backend/attribution
  * {status, answer, count} scripts the next attribution answers.
  *
- * The user record (GET /), the done marks (/done-activities, /done-activities/heuristic) and the done
+ * The user record (POST /users/ makes it, GET / reads it; GET /users/exists/<email> asks for an
+ * account without authorisation), the done marks (/done-activities, /done-activities/heuristic) and the done
  * list (/activities/done/<lang>) answer only a "DeviceId <id>" authorization and keep their state per
  * device id. GET /__sandbox/backend/devices shows that state; POST /__sandbox/backend/heuristic
  * {deviceId, records} sets a device's guessed records. Failures are scripted through /__sandbox/fail.
@@ -242,7 +313,7 @@ export async function startBackendServer(port: number): Promise<BackendStandIn> 
     let state = devices.get(id)
     if (!state) {
       state = {
-        user: { uid: randomUUID(), createdAt: new Date().toISOString() },
+        user: null,
         marks: new Map(),
         heuristic: [],
       }
@@ -265,6 +336,7 @@ export async function startBackendServer(port: number): Promise<BackendStandIn> 
     (app) => {
       conversionRoutes(app, conversions, nextAttribution)
       relayRoutes(app, relay)
+      userRoutes(app, device)
       doneRoutes(app, device)
       app.get('/__sandbox/backend/devices', async () =>
         Object.fromEntries(

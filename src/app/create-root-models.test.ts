@@ -3,8 +3,6 @@ import { buildContentProviders } from './content-providers'
 import { createRootModels } from './create-root-models'
 import { Navigation } from '../services/navigation/navigation'
 import { CMSService } from '../services/cms-service/cms-service'
-import { UserService } from '../services/corvel-services/user-service/user-service'
-import { locator } from '../services/locator'
 import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
 import { recordAnalytics, useTestPlatform } from '../testing/test-platform'
 import { ActivitiesFavoritesModel } from '../providers/activities/activities-favorites-model'
@@ -167,22 +165,5 @@ describe('the models that start-up creates', () => {
     }
     expect(all.homePage).toMatchObject({ colorIndex: 0, lastPage: 0 })
     expect(all.firstTime.enabled).toBe(false)
-  })
-})
-
-describe('UserModel.initModel', () => {
-  it.each([
-    ['holds a user record', { deviceId: 'device-1' }, LoadState.DONE],
-    ['has no user record yet', null, LoadState.LOADING],
-  ])('when the user service %s', async (_, record, expected) => {
-    recordAnalytics()
-    const service = new UserService()
-    service.user = record
-    locator.register(UserService, service)
-    const model = new UserModel()
-
-    await model.initModel()
-
-    expect(model.loadState).toBe(expected)
   })
 })

@@ -82,8 +82,15 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
         }),
     ),
     entry(FirstTimeModel, () => new FirstTimeModel()),
-    entry(UserModel, () => new UserModel()),
-    entry(SetupModel, (read) => new SetupModel(read(UserModel))),
+    entry(
+      UserModel,
+      () =>
+        new UserModel({
+          users: () => UserService.I,
+          trackEvent: (name, params) => AnalyticsService.I.trackEvent(name, params),
+        }),
+    ),
+    entry(SetupModel, (read) => new SetupModel(read(UserModel), () => UserService.I.login())),
     entry(TabsModel, () => new TabsModel(navigation)),
     entry(
       NewUXFeedbackModel,
@@ -91,7 +98,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
         new NewUXFeedbackModel({
           userStore,
           newHomePageEnabled: () => AppConfigService.I.config.experiments.newHomePageEnabled,
-          userCreatedAt: () => UserService.I.user?.createdAt ?? null,
+          userCreatedAt: () => UserService.I.user?.createdAtDate ?? null,
           now: () => platform().clock.now(),
         }),
     ),

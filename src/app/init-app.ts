@@ -77,12 +77,12 @@ export async function initApp(mount: MountApp): Promise<void> {
     })
   }
 
+  CorvelService.initSingleton()
   markStartUp('account')
   await AuthService.initSingleton()
   markStartUp('user')
   await UserService.initSingleton()
   await PersonalizationService.initSingleton(CMSService.I, platform().random, platform().clock)
-  CorvelService.initSingleton()
   DoneActivitiesService.initSingleton()
   StoryService.initSingleton()
   markStartUp('deep links')

@@ -5,34 +5,16 @@
  * The data folder persists between runs (PEMORA_DATA_DIR, else ./.pemora-data/home); the sandbox is
  * started here when it is not running.
  */
-import * as path from 'node:path'
-import { isStandInRunning, sandboxUrl } from '../../sandbox/config'
-import { buildCatalogue } from '../../sandbox/catalogue/build'
-import { startSandbox, type Sandbox } from '../../sandbox/index'
 import { createRootModels } from '../app/create-root-models'
 import type { ContentProviders } from '../app/content-providers'
 import { main } from '../app/init-app'
-import { RecordingProductAnalytics } from '../platform/memory/recording-product-analytics'
-import { nodePlatform } from '../platform/node/node-platform'
-import { installPlatform } from '../platform/platform'
+import { startDemo } from './demo-sandbox'
 import { modelNameOf } from '../providers/model-kit/model-name'
 import { HomePageModel } from '../providers/pages/home-page-model'
 import { Navigation } from '../services/navigation/navigation'
 import { print } from '../utils/print'
-import { deployment } from '../deployment/deployment'
 
-const dataFolder = path.resolve(process.env.PEMORA_DATA_DIR ?? '.pemora-data/home')
-installPlatform({
-  ...nodePlatform({ root: dataFolder, deployment }),
-  productAnalytics: new RecordingProductAnalytics(),
-})
-
-let sandbox: Sandbox | null = null
-if (!(await isStandInRunning(sandboxUrl('configMirror1')))) {
-  await buildCatalogue()
-  sandbox = await startSandbox()
-  print('demo:home: sandbox started here')
-}
+const sandbox = await startDemo('demo:home', 'home')
 
 let providers: ContentProviders | null = null
 await main((built) => {

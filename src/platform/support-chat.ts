@@ -6,6 +6,8 @@ export interface SupportChat {
   unreadConversationCount(): Promise<number>
   /** Tells `listener` each new unread count; returns the removal. */
   onUnreadCountChange(listener: () => void): () => void
+  /** Logs the chat in as the backend's user; an empty id is refused. */
+  loginIdentifiedUser(userId: string): Promise<void>
   setUserLanguage(languageCode: string): Promise<void>
   registerPushToken(token: string): Promise<void>
   showMessenger(): Promise<void>
@@ -38,6 +40,10 @@ export class DeferredSupportChat implements SupportChat {
   /** Listening costs the client work (the sandbox's polls), so it starts only with a listener. */
   onUnreadCountChange(listener: () => void): () => void {
     return this.client.onUnreadCountChange(listener)
+  }
+
+  loginIdentifiedUser(userId: string): Promise<void> {
+    return this.after(() => this.client.loginIdentifiedUser(userId))
   }
 
   setUserLanguage(languageCode: string): Promise<void> {

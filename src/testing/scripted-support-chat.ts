@@ -17,10 +17,16 @@ export function scriptedChat(counts: Array<number | Error>) {
       change = listener
       return () => (change = null)
     },
+    async loginIdentifiedUser(userId) {
+      if (userId === '') throw new Error('The support chat needs a user id to log in')
+      calls.push(`login ${userId}`)
+    },
     async setUserLanguage(code) {
       calls.push(`language ${code}`)
     },
-    async registerPushToken() {},
+    async registerPushToken(token) {
+      calls.push(`push-token ${token}`)
+    },
     async showMessenger() {
       calls.push('messenger')
     },

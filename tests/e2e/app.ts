@@ -1,3 +1,8 @@
+import { execFile } from 'node:child_process'
+import { mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import * as path from 'node:path'
+import { promisify } from 'node:util'
 import { expect, type Page } from '@playwright/test'
 import { sandboxUrl } from '../../sandbox/config'
 
@@ -68,4 +73,35 @@ export async function dismissPromotion(page: Page): Promise<void> {
   await promotion(page).getByRole('button', { name: 'Next' }).click()
   await promotion(page).getByRole('button', { name: 'Explore' }).click()
   await expect(promotion(page)).toHaveCount(0)
+}
+
+/**
+ * The live entries of a box of this page's origin, as `npm run kvdump` prints them (`"key" = value`).
+ * The app's page must be closed or navigated away first: its worker holds the box files open.
+ */
+export async function boxEntries(page: Page, boxName: string): Promise<Map<string, string>> {
+  const base64 = await page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory()
+    const documents = await root.getDirectoryHandle('documents')
+    const file = await (await documents.getFileHandle(`${name}.box`)).getFile()
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    let text = ''
+    for (const byte of bytes) text += String.fromCharCode(byte)
+    return btoa(text)
+  }, boxName)
+  const folder = await mkdtemp(path.join(tmpdir(), 'pemora-box-'))
+  try {
+    const file = path.join(folder, `${boxName}.box`)
+    await writeFile(file, Buffer.from(base64, 'base64'))
+    const { stdout } = await promisify(execFile)('npx', ['tsx', 'src/cli/kvdump.ts', file])
+    const live = stdout.slice(stdout.indexOf('live entries:')).split('\n').slice(1)
+    return new Map(
+      live
+        .map((line) => /^ {2}"(.*?)" = (.*)$/.exec(line))
+        .filter((match) => match !== null)
+        .map((match) => [match[1]!, match[2]!]),
+    )
+  } finally {
+    await rm(folder, { recursive: true, force: true })
+  }
 }

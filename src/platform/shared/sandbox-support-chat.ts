@@ -82,6 +82,11 @@ export class SandboxSupportChat implements SupportChat {
     this.schedulePoll()
   }
 
+  async loginIdentifiedUser(userId: string): Promise<void> {
+    if (userId === '') throw new Error('The support chat needs a user id to log in')
+    await this.post('/chat/login', { userId })
+  }
+
   async setUserLanguage(languageCode: string): Promise<void> {
     await this.post('/chat/language', { languageCode })
   }

@@ -35,6 +35,11 @@ export class MessengerSupportChat implements SupportChat {
     return this.changes.listen(listener)
   }
 
+  async loginIdentifiedUser(userId: string): Promise<void> {
+    if (userId === '') throw new Error('The support chat needs a user id to log in')
+    this.client.update({ user_id: userId })
+  }
+
   async setUserLanguage(languageCode: string): Promise<void> {
     this.client.update({ language_override: languageCode })
   }

@@ -9,6 +9,7 @@ import { locator } from '../../services/locator'
 import type { Navigation } from '../../services/navigation/navigation'
 import { KeyValueStore } from '../../services/store/key-value-store'
 import { userStoreSchema } from '../../services/store/user-store-schema'
+import { printer } from '../../utils/print'
 import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 import type { UserModel } from '../user/user-model'
 
@@ -17,6 +18,8 @@ declare module '../../services/navigation/navigator' {
     setupPage: { model: SetupModel }
   }
 }
+
+const log = printer('setup_model: ')
 
 /** How long setup waits for the install attribution, which may sign the user in. */
 const attributionWaitMs = 3000
@@ -32,7 +35,13 @@ export class SetupModel extends LoadStateNotifier {
   pages: Array<Record<string, unknown>> | null = null
   private setupModelVersion: string | null = null
 
-  constructor(private readonly userModel: UserModel) {
+  /** The backend login started while loading when there was no user record yet. */
+  loginFuture: Promise<void> | null = null
+
+  constructor(
+    private readonly userModel: UserModel,
+    private readonly login: () => Promise<void>,
+  ) {
     super()
   }
 
@@ -43,6 +52,7 @@ export class SetupModel extends LoadStateNotifier {
   async loadModel(): Promise<void> {
     this.updateLoadingState(LoadState.LOADING)
     await this.awaitAttribution()
+    if (!this.userModel.isLoggedIn) this.startLogin()
     const config = ConfigService.I.setupPagesConfig
     this.setupModelVersion = typeof config.version === 'string' ? config.version : null
     this.pages = Array.isArray(config.pages) ? (config.pages as Array<Record<string, unknown>>) : []
@@ -50,6 +60,13 @@ export class SetupModel extends LoadStateNotifier {
     this.pickCurrentPage()
     this.updateLoadingState(LoadState.DONE)
     AnalyticsService.I.trackEvent('user_setup_loaded', { model_version: this.setupModelVersion })
+  }
+
+  /** A failed login does not stop the flow: the user model stays loading and the failure is logged. */
+  private startLogin(): void {
+    const login = this.login()
+    this.loginFuture = login
+    login.catch((error: unknown) => log.failure('Login failed', error))
   }
 
   private async awaitAttribution(): Promise<void> {
@@ -86,7 +103,7 @@ export class SetupModel extends LoadStateNotifier {
   /** The last step is done: setup completes and the tabs show under the setup page, which closes. */
   async complete(navigation: Navigation): Promise<void> {
     await userStoreSchema.setupWebviewDone.write(KeyValueStore.I.box(userStoreSchema.boxName), false)
-    AnalyticsService.I.trackEvent('user_setup_complete', { model_version: this.setupModelVersion })
+    await this.userModel.completeSetup(this.setupModelVersion)
     this.currentPageIndex = -1
     this.notifyListeners()
     navigation.root.popUntilFirst()

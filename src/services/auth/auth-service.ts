@@ -23,6 +23,14 @@ export class AuthService {
     if (!KeyValueStore.I.isBoxOpen(BoxNames.userStore)) await KeyValueStore.I.openBox(BoxNames.userStore)
   }
 
+  /** A user is signed in with the hosted service; nobody can sign in yet. */
+  get isLogin(): boolean {
+    return false
+  }
+
+  /** Ends the hosted session; there is none yet. */
+  async logout(): Promise<void> {}
+
   /** Checks a one-time code for the e-mail address; true when a user is signed in. */
   async verify(_email: string, _code: string): Promise<boolean> {
     return this.projectUrl !== '' && false

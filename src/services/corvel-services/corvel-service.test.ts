@@ -28,6 +28,14 @@ function service(deps: Partial<CorvelServiceDeps> = {}): CorvelService {
   return CorvelService.I
 }
 
+/** The backend answers GET "/" once the device's record was posted. */
+const makeUser = (deviceId: string) =>
+  fetch(backend.url + '/users/', {
+    method: 'POST',
+    headers: { authorization: `DeviceId ${deviceId}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ deviceId }),
+  })
+
 const fail = (rule: Record<string, unknown>) =>
   fetch(backend.url + '/__sandbox/fail', { method: 'POST', body: JSON.stringify(rule) })
 
@@ -43,6 +51,8 @@ describe('CorvelService', () => {
 
   it('sends the device authorisation and the JSON content type with every request', async () => {
     const corvel = service()
+    await makeUser('device-1')
+    backend.requests.length = 0
     await corvel.get(backendPaths.userRecord)
     await corvel.post('{"activityId":"3","isDone":true}')
     await corvel.delete(backendPaths.heuristicDoneActivity(3))
@@ -59,6 +69,8 @@ describe('CorvelService', () => {
     CorvelService.initSingleton({ baseUrl: () => backend.url })
     await KeyValueStore.initSingleton()
     await KeyValueStore.I.openBox(BoxNames.userStore)
+    await makeUser(await testPlatform.platform.deviceId.read())
+    backend.requests.length = 0
     const user = JSON.parse(await CorvelService.I.get(backendPaths.userRecord)) as { deviceId: string }
     expect(user.deviceId).toBe(await testPlatform.platform.deviceId.read())
     expect(backend.requests[0]!.headers.authorization).toBe(`DeviceId ${user.deviceId}`)
@@ -128,6 +140,7 @@ describe('CorvelService', () => {
       method: 'POST',
       body: JSON.stringify({ deviceId: 'device-1', records: [] }),
     })
+    await makeUser('device-1')
     const [user, heuristic] = await Promise.all([
       corvel.get(backendPaths.userRecord),
       corvel.get(backendPaths.heuristicDoneActivities),

@@ -11,6 +11,32 @@ function savedItems(stored: unknown): Map<string, Date> {
   return items
 }
 
+/** One survey's saved answer: the form's id, the picked option ids in the form's option order, single choice. */
+export interface SavedSurvey {
+  cacheKey: string
+  valueIds: string[]
+  isSingle: boolean
+}
+
+function savedSurvey(stored: unknown): SavedSurvey | null {
+  const entry = stored instanceof Map ? Object.fromEntries(stored as Map<unknown, unknown>) : null
+  if (!entry || typeof entry.cacheKey !== 'string' || typeof entry.isSingle !== 'boolean') return null
+  const valueIds = entry.valueIds
+  if (!Array.isArray(valueIds) || !valueIds.every((id) => typeof id === 'string')) return null
+  return { cacheKey: entry.cacheKey, valueIds: valueIds as string[], isSingle: entry.isSingle }
+}
+
+/** Saved survey answers by form name; an entry that does not read is left out. */
+function savedSurveys(stored: unknown): Map<string, SavedSurvey> {
+  const surveys = new Map<string, SavedSurvey>()
+  if (!(stored instanceof Map)) return surveys
+  for (const [name, entry] of stored as Map<unknown, unknown>) {
+    const survey = savedSurvey(entry)
+    if (survey) surveys.set(String(name), survey)
+  }
+  return surveys
+}
+
 const favorites = (key: string) =>
   new StoredKey<Map<string, Date>, Map<string, Date>>(key, savedItems, new Map())
 const flag = (key: string) => new StoredKey<boolean>(key, (stored) => stored === true, false)
@@ -25,6 +51,14 @@ export const userStoreSchema = {
     'user_device_id',
     (stored) => (typeof stored === 'string' && stored !== '' ? stored : null),
     null,
+  ),
+  /** The user's backend record as JSON text, kept between starts. */
+  currentUserData: new StoredKey<string | null, string>('current_user_data', textOrNull, null),
+  /** The setup surveys' answers kept on the device, by form name. */
+  currentUserSurveys: new StoredKey<Map<string, SavedSurvey>, Map<string, Map<string, unknown>>>(
+    'current_user_surveys',
+    savedSurveys,
+    new Map(),
   ),
   /** True once the device is marked as a team member's device. */
   userIsCobaltwise: new StoredKey<boolean, true>('user_is_cobaltwise', (stored) => stored === true, false),

@@ -25,6 +25,11 @@ export class NotificationService {
 
   async init(): Promise<void> {}
 
+  /** The push token; none until push messaging is set up. */
+  async getFcmToken(): Promise<string | null> {
+    return null
+  }
+
   /** The feed's latest message card, if any; the message payloads arrive with push messaging. */
   async fetchLatestMessage(): Promise<FeedMessage | null> {
     return null
