@@ -11,6 +11,7 @@ import { currentLocalizations } from '../l10n/current-localizations'
 import { platform } from '../platform/platform'
 import type { ActivityModelDeps } from '../providers/activities/activity-model'
 import type { ContentItemDeps } from '../providers/model-kit/content-item-deps'
+import { AnalyticsService } from '../services/analytics/analytics-service'
 import { AppConfigService } from '../services/app-config/app-config-service'
 import type { CMSService } from '../services/cms-service/cms-service'
 import { ConfigService } from '../services/config/config-service'
@@ -62,7 +63,10 @@ export function buildContentProviders(
     feedbackInfo: () => ConfigService.I.defaultQuestionFeedbackInfo,
   })
   const activityTypeProvider = new ActivityTypeProvider(activityProvider, cms, modelDeps.random)
-  const wordsGameCard = new WordsGameCardModel()
+  const wordsGameCard = new WordsGameCardModel({
+    preview: () => ConfigService.I.charadesPreview,
+    trackEvent: (name, params) => AnalyticsService.I.trackEvent(name, params),
+  })
   const wordsGameProvider = new WordsGameProvider(
     wordsGameCard,
     () => new GameFeedbackFormModel(ConfigService.I.defaultGameFeedbackInfo, modelDeps.userStore),

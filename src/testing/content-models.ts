@@ -7,6 +7,9 @@ import {
   ContentFeedbackInfo,
   type ActivityFields,
 } from '../services/cms-service/activity-data/activity'
+import { PreviewData } from '../services/cms-service/activity-data/preview-data'
+import { WordsGameCardModel } from '../providers/words-game/words-game-card-model'
+import type { FailureTracker } from '../utils/print'
 import { BoxNames, KeyValueStore, type Box } from '../services/store/key-value-store'
 
 /** The store as start-up leaves it: the key-value store with "user_store" open. */
@@ -41,4 +44,12 @@ export function testDeckDeps(cms: CMSService, overrides: Partial<QuestionDeckDep
 /** The record with some of its fields changed. */
 export function changedActivity(activity: Activity, change: Partial<ActivityFields>): Activity {
   return new Activity({ ...activity, ...change })
+}
+
+/** The word game's card with a fixed preview; its events go to `trackEvent`. */
+export function testWordsGameCard(trackEvent: FailureTracker = () => undefined): WordsGameCardModel {
+  return new WordsGameCardModel({
+    preview: () => new PreviewData('gif/charades.gif', 'video/charades.mp4', 'img/charades.jpg'),
+    trackEvent,
+  })
 }

@@ -96,6 +96,40 @@ test.describe('cards', () => {
     })
   })
 
+  test("the game cards: the flag card without a heart prints its failure and opens nothing while its context is not loaded; the word game's cards report what they showed and open the game", async ({
+    page,
+  }) => {
+    await openStory(page, 'cards-games')
+    for (const id of ['feed-flags', 'feed-charades', 'small-flags-game', 'small-charades'])
+      await expect(page.getByTestId(id).locator('[data-card-type="digitalGames"]')).toHaveCount(1)
+    await expect(page.getByTestId('feed-flags')).toContainText('Guess the flag')
+    await expect(page.getByTestId('feed-charades')).toContainText('Charades')
+    await expect(page.getByTestId('feed-flags').locator('button[aria-label="Favourite"]')).toHaveCount(0)
+    await expect(page.getByTestId('feed-charades').locator('button[aria-label="Favourite"]')).toHaveCount(1)
+    await page.waitForTimeout(600)
+    await page.screenshot({ path: 'artifacts/cards/games.png', fullPage: true })
+
+    const routes = page.locator('[data-route]')
+    const before = await routes.count()
+    for (const id of ['feed-flags', 'small-flags-game']) {
+      const printed = page.waitForEvent('console', (message) =>
+        message.text().startsWith('== FlagsMainCard: Could not open the flag game: Error: The context 28'),
+      )
+      await page.getByTestId(id).click()
+      await printed
+      await expect(routes).toHaveCount(before)
+    }
+
+    await page.getByTestId('feed-charades').locator('h3').click()
+    await expect(page.getByRole('heading', { name: 'Charades' })).toBeVisible()
+    await openStory(page, 'cards-games')
+    await page.getByTestId('small-charades').click()
+    const clicks = (await record(page)).events.filter((event) => event.name === 'charades_card_click')
+    expect(clicks.map((event) => event.params)).toEqual([
+      { action_source: 'SEARCH_PAGE_GRID', preview_id: expect.stringMatching(/p5\/thumbnail\.jpg$/) },
+    ])
+  })
+
   test('a small preview ignores taps; the same card in a grid opens with its source', async ({ page }) => {
     await openStory(page, 'cards-small')
     await page.getByTestId('small-preview').click()

@@ -6,9 +6,15 @@ import { MoodCard } from '../../providers/mood-tracker/mood-card'
 import type { FeedCardModel } from '../../providers/model-kit/feed-card-model'
 import { QuestionCollectionModel } from '../../providers/questions/question-collection-model'
 import { QuestionCollectionsFavoritesModel } from '../../providers/questions/question-collections-favorites-model'
+import { FlagsGameCardModel } from '../../providers/simple-games/flags-game-card-model'
 import { SimpleGameCategoryModel } from '../../providers/simple-games/simple-game-category-model'
 import { SitcomModel } from '../../providers/sitcoms/sitcom-model'
+import { WordsGameCardModel } from '../../providers/words-game/words-game-card-model'
+import { WordsGameFavoritesModel } from '../../providers/words-game/words-game-favorites-model'
 import type { PreviewAlignment } from '../../services/cms-service/activity-data/activity-enums'
+import type { Navigation } from '../../services/navigation/navigation'
+import { printer } from '../../utils/print'
+import { useL10n } from '../l10n-context'
 import { UploadFileImage } from '../network-image/record-images'
 import { useRootModel } from '../root-models-context'
 import { Alignments, Colors, css, type Alignment } from '../theme/tokens'
@@ -90,6 +96,72 @@ export function SitcomCard(props: FeedCardProps<SitcomModel>) {
     onPressed: (navigation, model) => void model.open(navigation, props.actionSource),
   }
   return <FeedCardTemplate spec={spec} {...props} cardKey={null} favoriteKey={null} />
+}
+
+const flagsLog = printer('== FlagsMainCard: ')
+
+/** The flag game opens from the digital-games context; until that context has loaded, nothing opens. */
+function openFlagsGame(navigation: Navigation, model: FlagsGameCardModel): void {
+  model.open(navigation).catch((error: unknown) => flagsLog.failure('Could not open the flag game', error))
+}
+
+/** The flag game's feed card: no heart, no keys. */
+export function FlagsMainCard(props: FeedCardProps<FlagsGameCardModel>) {
+  const spec: FeedCardSpec<FlagsGameCardModel> = {
+    cardType: () => 'digitalGames',
+    title: (model) => model.title,
+    preview: (model) => model.preview,
+    previewFile: (model) => model.previewCacher.previewFile,
+    alignment: () => Alignments.center,
+    isNew: () => false,
+    isFavorite: () => false,
+    onFavoritePressed: () => undefined,
+    onPressed: openFlagsGame,
+  }
+  return <FeedCardTemplate spec={spec} {...props} cardKey={null} favoriteKey={null} favorite={false} />
+}
+
+/** The flag game's small card. */
+export function FlagsMainCardSmall({ model }: { model: FlagsGameCardModel }) {
+  const spec: SmallCardSpec<FlagsGameCardModel> = {
+    cardType: () => 'digitalGames',
+    title: (m) => m.title,
+    preview: (m) => m.preview,
+    onPressed: openFlagsGame,
+  }
+  return <SmallCardTemplate spec={spec} model={model} />
+}
+
+/** The word game's feed card: its still (its moving preview is not shown yet) and its heart. */
+export function WordGameCard(props: FeedCardProps<WordsGameCardModel>) {
+  const favorites = useRootModel(WordsGameFavoritesModel)
+  const l10n = useL10n()
+  const spec: FeedCardSpec<WordsGameCardModel> = {
+    cardType: () => 'digitalGames',
+    title: () => l10n.featureNameCharades,
+    preview: (model) => model.preview,
+    previewFile: () => null,
+    alignment: () => Alignments.center,
+    isNew: () => false,
+    isFavorite: (model) => model.saved,
+    onFavoritePressed: (navigation, model, cardKey) =>
+      model.toggleAnimated(favorites, navigation, cardKey, model.preview.thumbnailUrl, props.actionSource),
+    onPressed: (navigation, model) =>
+      void model.openFromCard(navigation, props.actionSource, model.preview.previewUrl),
+  }
+  return <FeedCardTemplate spec={spec} {...props} />
+}
+
+/** The word game's small card; its tap reports the still it showed. */
+export function WordGameCardSmall({ model, actionSource }: { model: WordsGameCardModel; actionSource: string }) {
+  const l10n = useL10n()
+  const spec: SmallCardSpec<WordsGameCardModel> = {
+    cardType: () => 'digitalGames',
+    title: () => l10n.featureNameCharades,
+    preview: (m) => m.preview,
+    onPressed: (navigation, m) => void m.openFromCard(navigation, actionSource, m.preview.thumbnailUrl),
+  }
+  return <SmallCardTemplate spec={spec} model={model} />
 }
 
 /** The activity's small card; it opens the activity only when tappable. */
@@ -181,7 +253,7 @@ export function AudioBookCardSmall({ model }: { model: AudiobookModel }) {
   return <BaseActivityCard color={Colors.black10} radius={12} />
 }
 
-/** The feed card of any model the feed holds; other kinds have their cards elsewhere. */
+/** The feed card of any model the feed holds. */
 export function FeedCard(props: FeedCardProps<FeedCardModel>) {
   const { model } = props
   if (model instanceof ActivityModel) return <ActivityCard {...props} model={model} />
@@ -189,6 +261,8 @@ export function FeedCard(props: FeedCardProps<FeedCardModel>) {
   if (model instanceof SitcomModel) return <SitcomCard {...props} model={model} />
   if (model instanceof StoryCard) return <StoryFeedCard {...props} model={model} />
   if (model instanceof MoodCard) return <MoodFeedCard {...props} model={model} />
+  if (model instanceof FlagsGameCardModel) return <FlagsMainCard {...props} model={model} />
+  if (model instanceof WordsGameCardModel) return <WordGameCard {...props} model={model} />
   return null
 }
 
@@ -199,5 +273,7 @@ export function SmallCard({ model, actionSource }: { model: FeedCardModel; actio
     return <QuestionGroupCard model={model} actionSource={actionSource} />
   if (model instanceof SitcomModel) return <SitcomCardSmall model={model} actionSource={actionSource} />
   if (model instanceof SimpleGameCategoryModel) return <FlagsCategoryCardSmall model={model} />
+  if (model instanceof FlagsGameCardModel) return <FlagsMainCardSmall model={model} />
+  if (model instanceof WordsGameCardModel) return <WordGameCardSmall model={model} actionSource={actionSource} />
   return null
 }

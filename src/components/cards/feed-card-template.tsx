@@ -33,7 +33,12 @@ export function FeedCardTemplate<T extends ChangeNotifier>({
   cardKey = null,
   favoriteKey = null,
   isCurrent,
-}: FeedCardProps<T> & { spec: FeedCardSpec<T> }) {
+  favorite = true,
+}: FeedCardProps<T> & {
+  spec: FeedCardSpec<T>
+  /** False for a kind that cannot be saved: its card shows no heart. */
+  favorite?: boolean
+}) {
   useListenable(model)
   const navigation = useNavigation()
   const alignment = spec.alignment(model)
@@ -69,14 +74,16 @@ export function FeedCardTemplate<T extends ChangeNotifier>({
         </h3>
         <div className={styles.feedRow}>
           <FeedCardTypeWidget type={spec.cardType(model)} size={22} />
-          <span data-favorite-key={favoriteKey ?? undefined}>
-            <FavoriteButton
-              isSaved={spec.isFavorite(model)}
-              onPressed={() => spec.onFavoritePressed(navigation, model, cardKey)}
-              size={32}
-              shadow
-            />
-          </span>
+          {favorite && (
+            <span data-favorite-key={favoriteKey ?? undefined}>
+              <FavoriteButton
+                isSaved={spec.isFavorite(model)}
+                onPressed={() => spec.onFavoritePressed(navigation, model, cardKey)}
+                size={32}
+                shadow
+              />
+            </span>
+          )}
         </div>
       </div>
     </BaseActivityCard>

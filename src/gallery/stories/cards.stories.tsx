@@ -5,9 +5,13 @@ import {
   ActivitySmallPreview,
   FeedQuestionCollectionCard,
   FlagsCategoryCardSmall,
+  FlagsMainCard,
+  FlagsMainCardSmall,
   QuestionGroupCard,
   SitcomCard,
   SitcomCardSmall,
+  WordGameCard,
+  WordGameCardSmall,
 } from '../../components/cards/content-cards'
 import { MoodFeedCard, StoryFeedCard } from '../../components/cards/feature-cards'
 import { FeedCardTypeWidget, feedCardTypes } from '../../components/cards/feed-card-type'
@@ -36,7 +40,12 @@ import { QuestionCollectionModel } from '../../providers/questions/question-coll
 import { QuestionCollectionsFavoritesModel } from '../../providers/questions/question-collections-favorites-model'
 import type { QuestionsProvider } from '../../providers/questions/questions-provider'
 import { entry } from '../../providers/model-kit/root-models'
+import type { ContextProvider } from '../../providers/contexts/context-provider'
+import { FlagsGameCardModel } from '../../providers/simple-games/flags-game-card-model'
 import { SimpleGameCategoryModel } from '../../providers/simple-games/simple-game-category-model'
+import { WordsGameCardModel } from '../../providers/words-game/words-game-card-model'
+import { WordsGameFavoritesModel } from '../../providers/words-game/words-game-favorites-model'
+import type { WordsGameProvider } from '../../providers/words-game/words-game-provider'
 import { SitcomModel } from '../../providers/sitcoms/sitcom-model'
 import { systemClock } from '../../platform/clock'
 import { PreviewData } from '../../services/cms-service/activity-data/preview-data'
@@ -196,6 +205,55 @@ function FeatureFeedCards() {
 }
 
 const small = { width: 160, height: 256 }
+
+/**
+ * The flag game's and the word game's cards. No context has loaded in the gallery, so a tap on a flag
+ * card prints its failure and opens nothing.
+ */
+function GameCards() {
+  const [models] = useState(() => {
+    const wordGame = new WordsGameCardModel({ preview: () => preview(5), trackEvent: track })
+    const flags = new FlagsGameCardModel({
+      preview: () => preview(6),
+      fileCache: galleryActivityDeps().fileCache,
+      contextProvider: () => ({ getAllModels: () => [] }) as unknown as ContextProvider,
+    })
+    return { wordGame, flags }
+  })
+  const extra = [
+    entry(
+      WordsGameFavoritesModel,
+      () =>
+        new WordsGameFavoritesModel(memoryUserStore, systemClock, {
+          card: models.wordGame,
+        } as WordsGameProvider),
+    ),
+  ]
+  return (
+    <InNavigator>
+      <GalleryModels extra={extra}>
+        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          <div className={sheet.sheet}>
+            <div style={{ width: 351, height: 400 }} data-testid="feed-flags">
+              <FlagsMainCard model={models.flags} actionSource="HOME_PAGE" isCurrent={false} />
+            </div>
+            <div style={{ width: 351, height: 400 }} data-testid="feed-charades">
+              <WordGameCard model={models.wordGame} actionSource="HOME_PAGE" isCurrent={false} />
+            </div>
+            <div className={sheet.row} style={{ display: 'flex', gap: 12 }}>
+              <div style={small} data-testid="small-flags-game">
+                <FlagsMainCardSmall model={models.flags} />
+              </div>
+              <div style={small} data-testid="small-charades">
+                <WordGameCardSmall model={models.wordGame} actionSource="SEARCH_PAGE_GRID" />
+              </div>
+            </div>
+          </div>
+        </div>
+      </GalleryModels>
+    </InNavigator>
+  )
+}
 
 function SmallCards() {
   const [models] = useState(() => ({
@@ -358,6 +416,7 @@ export const stories: Story[] = [
   { id: 'cards-feed-activity', render: () => <FeedCards /> },
   { id: 'cards-feed-other-kinds', render: () => <OtherFeedCards /> },
   { id: 'cards-feed-features', render: () => <FeatureFeedCards /> },
+  { id: 'cards-games', render: () => <GameCards /> },
   { id: 'cards-small', render: () => <SmallCards /> },
   { id: 'cards-badges', render: () => <Badges /> },
   { id: 'skeletons', render: () => <Skeletons /> },

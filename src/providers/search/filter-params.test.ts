@@ -6,7 +6,7 @@ import type { QuickGameCategory } from '../../services/cms-service/quick-games/q
 import type { Sitcom } from '../../services/cms-service/sitcoms/sitcom'
 import { loadAppLocalizations } from '../../services/locale/localizations'
 import { KeyValueStore } from '../../services/store/key-value-store'
-import { changedActivity, openUserStore, testActivityDeps, testDeckDeps } from '../../testing/content-models'
+import { changedActivity, openUserStore, testActivityDeps, testDeckDeps, testWordsGameCard } from '../../testing/content-models'
 import type { CMSService } from '../../services/cms-service/cms-service'
 import { openCatalogue } from '../../testing/open-catalogue'
 import { useTestPlatform } from '../../testing/test-platform'
@@ -15,7 +15,6 @@ import type { FeedCardModel } from '../model-kit/feed-card-model'
 import { QuestionCollectionModel } from '../questions/question-collection-model'
 import { SimpleGameCategoryModel } from '../simple-games/simple-game-category-model'
 import { SitcomModel } from '../sitcoms/sitcom-model'
-import { WordsGameCardModel } from '../words-game/words-game-card-model'
 import { FilterActivityType, FilterParams } from './filter-params'
 
 useTestPlatform()
@@ -92,7 +91,7 @@ describe('what each kind of item reports to the search', () => {
     ],
     [
       'the word game',
-      () => new WordsGameCardModel(),
+      () => testWordsGameCard(),
       () => ({
         goals: ['CHILD_DEVELOPMENT', 'FUN', 'SIMPLE_IDEAS'],
         contexts: ['INDOOR', 'OUTDOOR'],
@@ -132,7 +131,7 @@ describe('what each kind of item reports to the search', () => {
     ],
     [
       'the word game: 2022-06-01, featured, 0',
-      () => new WordsGameCardModel(),
+      () => testWordsGameCard(),
       () => [1654041600000, true, 0],
     ],
     [

@@ -1,5 +1,6 @@
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { PreviewData } from '../../services/cms-service/activity-data/preview-data'
 import type { Navigation } from '../../services/navigation/navigation'
+import type { FailureTracker } from '../../utils/print'
 import { FeedCardModel } from '../model-kit/feed-card-model'
 import { SaveStateNotifier } from '../model-kit/save-state-notifier'
 import { FilterParams, SortParams } from '../search/filter-params'
@@ -13,12 +14,27 @@ declare module '../../services/navigation/navigator' {
 /** The word game sorts as published on 2022-06-01 00:00 UTC, featured. */
 const wordsGameSortParams = new SortParams(Date.UTC(2022, 5, 1), true, 0)
 
+/** What the word game's card uses. */
+export interface WordsGameCardDeps {
+  /** The configured preview media, read when the card is drawn. */
+  preview: () => PreviewData
+  trackEvent: FailureTracker
+}
+
 /** The word game's one card in the feed and in the favourites. */
 export class WordsGameCardModel extends SaveStateNotifier(FeedCardModel) {
   static readonly modelName = 'WordsGameCardModel'
 
   /** The favourites keep the word game under this key. */
   readonly key = 'words_game'
+
+  constructor(private readonly deps: WordsGameCardDeps) {
+    super()
+  }
+
+  get preview(): PreviewData {
+    return this.deps.preview()
+  }
 
   get contentId(): string {
     return this.key
@@ -32,9 +48,15 @@ export class WordsGameCardModel extends SaveStateNotifier(FeedCardModel) {
     return FilterParams.digitalGame(['CHILD_DEVELOPMENT', 'FUN', 'SIMPLE_IDEAS'], ['INDOOR', 'OUTDOOR'])
   }
 
+  /** A tap on one of the word game's cards: "charades_card_click" with what the card showed, then the game. */
+  openFromCard(navigation: Navigation, actionSource: string, previewId: string): Promise<unknown> {
+    this.deps.trackEvent('charades_card_click', { action_source: actionSource, preview_id: previewId })
+    return this.open(navigation, actionSource)
+  }
+
   /** Opens the word game's categories on the current tab's navigator. */
   open(navigation: Navigation, actionSource: string): Promise<unknown> {
-    AnalyticsService.I.trackEvent('words_game_open', { action_source: actionSource })
+    this.deps.trackEvent('words_game_open', { action_source: actionSource })
     return navigation.current.push({ route: 'wordsGame', source: actionSource })
   }
 }
