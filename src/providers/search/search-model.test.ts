@@ -8,7 +8,7 @@ import { PreviewData } from '../../services/cms-service/activity-data/preview-da
 import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
 import { ConfigService } from '../../services/config/config-service'
 import { BoxNames, KeyValueStore, type Box } from '../../services/store/key-value-store'
-import { openUserStore, testActivityDeps } from '../../testing/content-models'
+import { openUserStore, testActivityDeps, testWordsGameCard } from '../../testing/content-models'
 import { testNavigation } from '../../testing/context-sources'
 import { openCatalogue } from '../../testing/open-catalogue'
 import { searchItem } from '../../testing/search-items'
@@ -21,7 +21,6 @@ import type { MultiForm, MultiFormOption } from '../feedback/multi-form-model'
 import { LoadState } from '../model-kit/load-state-notifier'
 import { modelNameOf } from '../model-kit/model-name'
 import { FlagsGameCardModel } from '../simple-games/flags-game-card-model'
-import { WordsGameCardModel } from '../words-game/words-game-card-model'
 import { FilterActivityType } from './filter-params'
 import { SearchModel, type SearchModelDeps } from './search-model'
 
@@ -64,7 +63,7 @@ function searchDeps(change: Partial<SearchModelDeps> = {}): SearchModelDeps {
     activityTypeProvider: {
       getAllTypes: async () => [{ activityType: { id: 5, name: 'Crafts' } as ActivityType }],
     },
-    wordsGameProvider: { card: new WordsGameCardModel() },
+    wordsGameProvider: { card: testWordsGameCard() },
     newFlagsCard: () => searchItem({ id: 'flags', types: ['__digital_game'], ages: [...AllAges] }),
     searchFeedbackConfig: () => firstImpression,
     userStore,
