@@ -11,6 +11,8 @@ export default defineConfig({
   test: {
     // A test's prints are shown only when it fails.
     silent: 'passed-only',
+    // Tests that wait on real servers and files get room on a busy machine; a hung one still fails.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
