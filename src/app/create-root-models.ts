@@ -63,7 +63,8 @@ import { entry, RootModels } from '../providers/model-kit/root-models'
 /** The root models, outermost first: each factory reads only the entries above it. */
 export function createRootModels(providers: ContentProviders, navigation: Navigation): RootModels {
   const userStore = () => KeyValueStore.I.box(BoxNames.userStore)
-  const trackEvent = (name: string, params: Record<string, unknown>) => AnalyticsService.I.trackEvent(name, params)
+  const trackEvent = (name: string, params: Record<string, unknown>) =>
+    AnalyticsService.I.trackEvent(name, params)
   const newFlagsCard = () =>
     new FlagsGameCardModel({
       preview: () => ConfigService.I.flagsPreview,
@@ -261,7 +262,14 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     ),
     entry(
       SearchModelText,
-      (read) => new SearchModelText(read(ActivityProvider), { random: platform().random, trackEvent }),
+      (read) =>
+        new SearchModelText({
+          activityProvider: read(ActivityProvider),
+          userStore: userStore(),
+          clock: platform().clock,
+          random: platform().random,
+          trackEvent,
+        }),
     ),
   ])
   return models

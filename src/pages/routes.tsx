@@ -56,6 +56,8 @@ export const renderRoute: RenderRoute = (descriptor) => {
       return <PlaceholderPage title="Terms of use" closable />
     case 'isDoneModal':
       return <PlaceholderPage title={descriptor.model.activity.title} closable sheet />
+    case 'searchTextFeedback':
+      return <PlaceholderPage title="Search feedback" closable sheet />
     case 'multiForm':
       return <PlaceholderPage title={descriptor.formName} closable sheet />
     case 'contentFeedback':

@@ -128,4 +128,6 @@ export const userStoreSchema = {
   searchCount: new StoredKey<number>('search_count', (stored) => (typeof stored === 'number' ? stored : 0), 0),
   /** The filter search's feedback form was shown: it never opens again. */
   searchFeedbackDone: flag('search_feedback_done'),
+  /** The text search still shows its first hint: true or absent until the first search. */
+  txtSearchShowHint: new StoredKey<boolean>('_txtSearchShowHint', (stored) => stored !== false, true),
 } as const
