@@ -31,6 +31,7 @@ import { UserModel } from '../providers/user/user-model'
 import { WordsGameFavoritesModel } from '../providers/words-game/words-game-favorites-model'
 import { WordsGameTutorialModel } from '../providers/words-game/words-game-tutorial-model'
 import { StoryService } from '../services/story-service/story-service'
+import { MainAudioHandler } from '../services/audio/main-audio-handler'
 
 useTestPlatform()
 
@@ -74,6 +75,7 @@ describe('the models that start-up creates', () => {
     await KeyValueStore.initSingleton()
     await KeyValueStore.I.openBox(BoxNames.userStore)
     StoryService.initSingleton()
+    await MainAudioHandler.initSingleton()
     recordAnalytics()
     all = buildAll()
   })

@@ -23,7 +23,7 @@ import { MainAppModel } from '../providers/main-app/main-app-model'
 import { LocaleModel } from '../providers/localization/locale-model'
 import { AuthModel } from '../providers/login/auth-model'
 import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
-import { unavailableStoryRuns } from '../providers/lumaquill/story-run'
+import { storyModels } from '../providers/lumaquill/story-model'
 import { MoodModel } from '../providers/mood-tracker/mood-model'
 import { NewUXFeedbackModel } from '../providers/new-ux-feedback/new-ux-feedback-model'
 import { DiscoverPageModel } from '../providers/pages/discover-page-model'
@@ -57,6 +57,7 @@ import { AppConfigService } from '../services/app-config/app-config-service'
 import type { Navigation } from '../services/navigation/navigation'
 import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
 import { StoryService } from '../services/story-service/story-service'
+import { MainAudioHandler } from '../services/audio/main-audio-handler'
 import type { ContentProviders } from './content-providers'
 import { entry, RootModels } from '../providers/model-kit/root-models'
 
@@ -119,10 +120,16 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     ),
     entry(LumaquillModel, () => {
       const model = new LumaquillModel({
-        // Story generation arrives with the story page; until then a finished chat says it failed.
-        storyRuns: unavailableStoryRuns,
+        storyRuns: storyModels({
+          socket: platform().storySocket,
+          service: StoryService.I,
+          audio: MainAudioHandler.I,
+          clock: platform().clock,
+          trackEvent: (name, params) => AnalyticsService.I.trackEvent(name, params),
+        }),
         deviceLocales: platform().deviceLocales,
         storyService: StoryService.I,
+        primeAudio: () => MainAudioHandler.I.prime(),
       })
       void model.initModel()
       return model

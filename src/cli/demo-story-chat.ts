@@ -65,6 +65,7 @@ const lumaquill = new LumaquillModel({
   storyRuns: demoRun,
   deviceLocales: new ManualDeviceLocales(['en-GB']),
   storyService: StoryService.I,
+  primeAudio: () => undefined,
 })
 const chat = new StoryChatModel(lumaquill, { random: seededRandom(34) })
 const navigation = new Navigation({ route: 'mainApp' })

@@ -1,4 +1,5 @@
 import type { AppInfo } from './app-info'
+import type { AudioPlayers } from './audio-player'
 import type { AppLifecycle } from './app-lifecycle'
 import type { DeviceIdSource } from './device-id'
 import type { DeviceLocales } from './device-locales'
@@ -15,6 +16,7 @@ import type { Haptics } from './haptics'
 import type { InAppUpdate } from './in-app-update'
 import type { InstallReferrer } from './install-referrer'
 import type { LinkSource } from './link-source'
+import type { MediaSession } from './media-session'
 import type { MotionSensor } from './motion-sensor'
 import type { PlatformAnalytics } from './platform-analytics'
 import type { ProductAnalytics } from './product-analytics'
@@ -24,6 +26,7 @@ import type { ServiceCore } from './service-core'
 import type { SoundEffects } from './sound-effects'
 import type { ShareSheet } from './share-sheet'
 import type { SqlDatabases } from './sql-database'
+import type { StorySocket } from './story-socket'
 import type { SupportChat } from './support-chat'
 import type { SystemBars } from './system-bars'
 import type { UncaughtErrors } from './uncaught-errors'
@@ -65,6 +68,11 @@ export interface Platform {
   connectivity: Connectivity
   videoPlayers: VideoPlayers
   shareSheet: ShareSheet
+  /** The story service's generation socket. */
+  storySocket: StorySocket
+  /** The story narration's player, and the system's media controls over it. */
+  audioPlayers: AudioPlayers
+  mediaSession: MediaSession
 }
 
 let installed: Platform | undefined

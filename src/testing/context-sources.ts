@@ -24,6 +24,7 @@ export function testContextSources(providers: ContentProviders, team = false): C
         storyRuns: unavailableStoryRuns,
         deviceLocales: platform().deviceLocales,
         storyService: unreachableStoryService(),
+        primeAudio: () => undefined,
       })),
     mood: () => mood,
     isUserInTeam: () => team,

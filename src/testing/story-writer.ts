@@ -144,6 +144,7 @@ export function useStoryWriter(): StoryWriterTest & { setBaseUrl(url: string): v
         storyRuns: state.factory,
         deviceLocales: new ManualDeviceLocales(deviceLocales),
         storyService: StoryService.I,
+        primeAudio: () => undefined,
       }),
   }
 }

@@ -30,6 +30,9 @@ import { zlibBrotliDecoder } from './zlib-brotli-decoder'
 import { ManualConnectivity } from '../memory/manual-connectivity'
 import { FakeVideoPlayers } from '../memory/fake-video-players'
 import { RecordingShareSheet } from '../memory/recording-share-sheet'
+import { FakeAudioPlayers } from '../memory/fake-audio-players'
+import { RecordingMediaSession } from '../memory/recording-media-session'
+import { wsStorySocket } from './ws-story-socket'
 
 export interface NodePlatformOptions {
   /** The folder that holds the app's directories. */
@@ -63,6 +66,8 @@ export function nodePlatform(options: NodePlatformOptions): Platform & {
   connectivity: ManualConnectivity
   videoPlayers: FakeVideoPlayers
   shareSheet: RecordingShareSheet
+  audioPlayers: FakeAudioPlayers
+  mediaSession: RecordingMediaSession
 } {
   const files = new NodeFileSystem(options.root)
   const clock = options.clock ?? systemClock
@@ -106,5 +111,8 @@ export function nodePlatform(options: NodePlatformOptions): Platform & {
     connectivity: new ManualConnectivity(),
     videoPlayers: new FakeVideoPlayers(),
     shareSheet: new RecordingShareSheet(),
+    storySocket: wsStorySocket(clock),
+    audioPlayers: new FakeAudioPlayers((input, init) => platform().fetch(input, init)),
+    mediaSession: new RecordingMediaSession(),
   }
 }

@@ -30,6 +30,9 @@ import { DeviceMotionSensor } from './device-motion-sensor'
 import { vibrationHaptics } from './vibration-haptics'
 import { WebAudioSoundEffects } from './web-audio-sound-effects'
 import { navigatorConnectivity } from './navigator-connectivity'
+import { HtmlAudioPlayers } from './html-audio-players'
+import { webMediaSession } from './web-media-session'
+import { webStorySocket } from './web-story-socket'
 import { WebShareSheet } from './web-share-sheet'
 import { HtmlVideoPlayers } from './html-video-players'
 
@@ -78,5 +81,8 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     connectivity: navigatorConnectivity,
     videoPlayers: new HtmlVideoPlayers(),
     shareSheet: new WebShareSheet(),
+    storySocket: webStorySocket,
+    audioPlayers: new HtmlAudioPlayers(),
+    mediaSession: webMediaSession,
   }
 }

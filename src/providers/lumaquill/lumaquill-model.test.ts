@@ -1,7 +1,7 @@
-import { createServer, type AddressInfo } from 'node:net'
 import { describe, expect, it, vi } from 'vitest'
 import { ManualClock } from '../../platform/memory/manual-clock'
 import { Navigation } from '../../services/navigation/navigation'
+import { closedPort } from '../../testing/closed-port'
 import { useStoryWriter } from '../../testing/story-writer'
 import type { StoryHandOverContext } from './lumaquill-model'
 import { StoryChatModel } from './story-chat-model'
@@ -13,15 +13,6 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 5))
 
 /** The languages of the app, the story languages until the service answers. */
 const appLanguages = ['en', 'es', 'fr', 'de', 'pt', 'it']
-
-/** A loopback port nothing listens on. */
-async function closedPort(): Promise<number> {
-  const server = createServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as AddressInfo
-  await new Promise((resolve) => server.close(resolve))
-  return port
-}
 
 async function failWith(rule: object): Promise<void> {
   await fetch(`${t.service.url}/__sandbox/fail`, { method: 'POST', body: JSON.stringify(rule) })

@@ -30,6 +30,8 @@ export interface LumaquillDeps {
   storyRuns: StoryRunFactory
   deviceLocales: DeviceLocales
   storyService: StoryService
+  /** Readies the narration's audio output; called inside the taps that lead to a story. */
+  primeAudio: () => void
 }
 
 /** What the hand-over needs of the chat that finished. */
@@ -150,8 +152,14 @@ export class LumaquillModel extends UserStoreMixin(LoadStateNotifier) {
     return userStoreSchema.lqCameraTutorialDone.write(this.store, true)
   }
 
+  /** Readies the narration's audio inside a tap, so the story can start playing without one. */
+  primeAudio(): void {
+    this.deps.primeAudio()
+  }
+
   /** The chat, or the first onboarding page until a first chat was completed (which ignores the source). */
   async open(navigation: Navigation, actionSource: string): Promise<void> {
+    this.primeAudio()
     if (this.onboardingDone)
       await navigation.root.push({ route: 'storyChat', model: this, actionSource }, { kind: 'fullScreen' })
     else

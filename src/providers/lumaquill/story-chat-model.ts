@@ -146,6 +146,7 @@ export class StoryChatModel extends LoadStateNotifier {
    */
   async sendMessage(context: ChatPageContext, text: string, photo?: ChatPhoto | null): Promise<void> {
     if (text === '') return
+    this.lumaquillModel.primeAudio()
     this.storyLanguage = this.lumaquillModel.resolveStoryLanguageCode(
       this.storyLanguage,
       context.languageCode,

@@ -87,6 +87,7 @@ function homeModel(prompts: Partial<Prompts> = {}) {
     storyRuns: unavailableStoryRuns,
     deviceLocales: testPlatform.platform.deviceLocales,
     storyService: unreachableStoryService(),
+    primeAudio: () => undefined,
   })
   const mood = new MoodModel()
   const updateModel = new UpdateModel({
