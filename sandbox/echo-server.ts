@@ -1,4 +1,4 @@
-import { startStandIn, type StandIn } from './framework'
+import { startStandIn, trickle, type StandIn } from './framework'
 
 /** Generic HTTP behaviours for testing clients: echo, slow and streamed bodies, multipart. */
 export function startEchoServer(port: number): Promise<StandIn> {
@@ -16,6 +16,14 @@ export function startEchoServer(port: number): Promise<StandIn> {
       reply.raw.write('first piece;')
       const timer = setTimeout(() => reply.raw.end('late piece'), stallMs)
       reply.raw.on('close', () => clearTimeout(timer))
+    })
+
+    // An answer that never ends: a space every `everyMs`.
+    app.get('/trickle', (request, reply) => {
+      const everyMs = Number((request.query as { everyMs?: string }).everyMs ?? 500)
+      reply.hijack()
+      reply.raw.writeHead(200, { 'content-type': 'application/json', ...corsHeaders(request.headers.origin) })
+      trickle(reply.raw, everyMs)
     })
 
     // `count` pieces of text, `gapMs` apart.

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import type { ServerResponse } from 'node:http'
 import { sandboxHost } from './config'
 
 /** One request as a stand-in saw it. */
@@ -24,6 +25,10 @@ export interface FailureRule {
   drop?: boolean
   /** Never answer. */
   hang?: boolean
+  /** Answer 200 at once, then one byte of the body every `trickleMs`, never ending. */
+  trickleMs?: number
+  /** Answer 200 with a body of this many bytes (a JSON text of spaces and digits), sent in 64 KB pieces. */
+  bodyBytes?: number
   /** Only requests with this "authorization" header (one device), so parallel tests keep their answers. */
   authorization?: string
 }
@@ -60,6 +65,30 @@ function isText(bytes: Buffer): boolean {
   } catch {
     return false
   }
+}
+
+/** One space every `everyMs` until the client goes away. */
+export function trickle(out: ServerResponse, everyMs: number): void {
+  out.write(' ')
+  const timer = setInterval(() => out.write(' '), everyMs)
+  out.on('close', () => clearInterval(timer))
+}
+
+/** `bytes` bytes of a JSON number padded with spaces, written as the client reads them. */
+function sendFiller(out: ServerResponse, bytes: number): void {
+  const piece = Buffer.alloc(64 * 1024, ' ')
+  let left = bytes
+  const more = () => {
+    while (left > 0) {
+      const part = left >= piece.length ? piece : piece.subarray(0, left)
+      left -= part.length
+      if (left === 0) part[part.length - 1] = 0x31
+      if (!out.write(part)) return void out.once('drain', more)
+    }
+    out.end()
+  }
+  out.on('error', () => undefined)
+  more()
 }
 
 /**
@@ -129,6 +158,18 @@ export async function startStandIn(
       return reply
     }
     if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs))
+    if (rule.trickleMs !== undefined || rule.bodyBytes !== undefined) {
+      reply.hijack()
+      reply.raw.writeHead(200, {
+        'content-type': rule.contentType ?? 'application/json',
+        ...(request.headers.origin
+          ? { 'access-control-allow-origin': request.headers.origin, vary: 'origin' }
+          : {}),
+      })
+      if (rule.trickleMs !== undefined) trickle(reply.raw, rule.trickleMs)
+      else sendFiller(reply.raw, rule.bodyBytes!)
+      return reply
+    }
     if (rule.drop) {
       request.raw.socket.destroy()
       return reply

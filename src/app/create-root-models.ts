@@ -27,6 +27,7 @@ import { storyModels } from '../providers/lumaquill/story-model'
 import { MoodModel } from '../providers/mood-tracker/mood-model'
 import { NewUXFeedbackModel } from '../providers/new-ux-feedback/new-ux-feedback-model'
 import { DiscoverPageModel } from '../providers/pages/discover-page-model'
+import { deployment } from '../deployment/deployment'
 import { HomePageModel } from '../providers/pages/home-page-model'
 import { HomePageController } from '../providers/pages/home-page-controller'
 import { QuestionPageModel } from '../providers/pages/question-page-model'
@@ -228,6 +229,8 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           refreshUnreadCount: () => read(IntercomModel).onUnreadChange(),
           newStoryCard: () => new StoryCard(() => models.read(LumaquillModel)),
           newMoodCard: () => new MoodCard(() => models.read(MoodModel)),
+          clock: platform().clock,
+          doneListWaitMs: deployment.doneListWaitMs,
         }),
     ),
     entry(

@@ -16,6 +16,10 @@ export interface DeploymentSettings {
   readonly allowsLoopbackHttp: boolean
   /** The most bytes a downloaded catalogue may decode to, so that a small hostile body cannot fill the memory. */
   readonly maxDecodedCatalogueBytes: number
+  /** How long each client's requests may take and how much of an answer each reads. */
+  readonly requestLimits: RequestLimitsByClient
+  /** How long the home feed waits for the done list before it is built without it. */
+  readonly doneListWaitMs: number
   /** The configuration mirrors, tried in this order: the two own static hosts, then the public bucket. */
   readonly configMirrors: readonly string[]
   readonly thirdParty: {
@@ -79,3 +83,44 @@ export interface ServiceCoreOptions {
   databaseUrl: string
   storageBucket: string
 }
+
+/** The bounds of one client's requests: a broken or hostile server can hold neither the screen nor the memory. */
+export interface RequestLimits {
+  /** The whole request, from sending it to the last byte of its answer. */
+  readonly deadlineMs: number
+  /** The most bytes of an answer that are read; a longer one is a failure. */
+  readonly maxBodyBytes: number
+}
+
+export interface RequestLimitsByClient {
+  /** The maker's backend, its attribution and conversion paths included. */
+  readonly backend: RequestLimits
+  /** The content preview service (a shared activity link). */
+  readonly preview: RequestLimits
+  /** A configuration envelope from one mirror. */
+  readonly configMirror: RequestLimits
+  /** A compressed catalogue from one content mirror. */
+  readonly contentMirror: RequestLimits
+  /** The story service's other answers (its languages, a picture's description). */
+  readonly storyService: RequestLimits
+  /** One story chat turn: its streamed reply, and how long the turn may take. */
+  readonly storyChatReply: RequestLimits
+  /** A preview video or picture for the file cache. */
+  readonly media: RequestLimits
+}
+
+const kb = 1024
+const mb = 1024 * 1024
+
+/** The same bounds for every deployment, the sandbox's included. */
+export const standardRequestLimits: RequestLimitsByClient = {
+  backend: { deadlineMs: 60_000, maxBodyBytes: 1 * mb },
+  preview: { deadlineMs: 60_000, maxBodyBytes: 1 * mb },
+  configMirror: { deadlineMs: 2_500, maxBodyBytes: 256 * kb },
+  contentMirror: { deadlineMs: 600_000, maxBodyBytes: 256 * mb },
+  storyService: { deadlineMs: 120_000, maxBodyBytes: 1 * mb },
+  storyChatReply: { deadlineMs: 120_000, maxBodyBytes: 64 * kb },
+  media: { deadlineMs: 120_000, maxBodyBytes: 64 * mb },
+}
+
+export const standardDoneListWaitMs = 5_000

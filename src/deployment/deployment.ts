@@ -2,7 +2,7 @@ import type { DeploymentSettings } from './deployment-settings'
 import { developmentDeployment } from './development'
 import { productionDeployment } from './production'
 
-export type { DeploymentSettings } from './deployment-settings'
+export type { DeploymentSettings, RequestLimits } from './deployment-settings'
 
 /*
  * Vite writes the mode into the bundle as a constant, so a production build folds this choice and

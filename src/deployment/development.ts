@@ -1,4 +1,4 @@
-import type { DeploymentSettings } from './deployment-settings'
+import { standardDoneListWaitMs, standardRequestLimits, type DeploymentSettings } from './deployment-settings'
 
 /*
  * Development and test: every service is the local sandbox on loopback (`npm run sandbox`), on its
@@ -21,6 +21,8 @@ export const developmentDeployment: DeploymentSettings = {
   },
   allowsLoopbackHttp: true,
   maxDecodedCatalogueBytes: 256 * 1024 * 1024,
+  requestLimits: standardRequestLimits,
+  doneListWaitMs: standardDoneListWaitMs,
   configMirrors: [
     'http://127.0.0.1:8721/app_config.envelope.json',
     'http://127.0.0.1:8722/app_config.envelope.json',

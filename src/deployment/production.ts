@@ -1,4 +1,4 @@
-import type { DeploymentSettings } from './deployment-settings'
+import { standardDoneListWaitMs, standardRequestLimits, type DeploymentSettings } from './deployment-settings'
 
 /*
  * The published app. Every value here is a placeholder on the reserved ".example" domain, to be
@@ -18,6 +18,8 @@ export const productionDeployment: DeploymentSettings = {
   },
   allowsLoopbackHttp: false,
   maxDecodedCatalogueBytes: 256 * 1024 * 1024,
+  requestLimits: standardRequestLimits,
+  doneListWaitMs: standardDoneListWaitMs,
   configMirrors: [
     'https://static-1.pemora.example/app_config.envelope.json',
     'https://static-2.pemora.example/app_config.envelope.json',

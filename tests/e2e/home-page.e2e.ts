@@ -166,6 +166,21 @@ test.describe('the home tab in its rows layout', () => {
     await expect(promotion(page)).toHaveCount(0)
   })
 
+  test('shows the feed within 10 s while the done list trickles on for ever', async ({ page }) => {
+    await page.route(`${sandboxUrl('backend')}/activities/done/**`, (route: Route) =>
+      route.continue({ url: `${sandboxUrl('echo')}/trickle?everyMs=200` }),
+    )
+    const late = page.waitForEvent('console', {
+      predicate: (message) => message.text().includes('The done items did not come within 5000 ms'),
+      timeout: 20_000,
+    })
+    await openPastSetup(page)
+    await closePromotion(page)
+    await late
+    await expect(list(page)).not.toHaveAttribute('data-loading', { timeout: 10_000 })
+    await expect(page.locator('[data-short-slider] [data-page]').first()).toBeVisible()
+  })
+
   test('opening the app with an activity link opens its details once the feed has loaded', async ({
     page,
   }) => {

@@ -1,3 +1,4 @@
+import { deployment } from '../../deployment/deployment'
 import { createHash } from 'node:crypto'
 import { DownloadOnce, type CachedFile, type FileCache } from '../file-cache'
 import { joinPath, type FileSystem } from '../file-system'
@@ -10,7 +11,10 @@ export class DirectoryFileCache implements FileCache {
   constructor(
     private readonly files: FileSystem,
     private readonly directory: string,
-    private readonly http = new HttpClient({ timeouts: { connectMs: 15_000, receiveMs: 30_000 } }),
+    private readonly http = new HttpClient({
+      timeouts: { connectMs: 15_000, receiveMs: 30_000 },
+      limits: deployment.requestLimits.media,
+    }),
   ) {}
 
   private pathOf(sourceUrl: string): string {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startEchoServer } from '../../../sandbox/echo-server'
 import type { StandIn } from '../../../sandbox/framework'
-import { HttpClient, HttpError, type FetchFunction } from './http-client'
+import { HttpClient, HttpError, type FetchFunction, type HttpResponse } from './http-client'
 import { ManualClock } from '../memory/manual-clock'
 
 let echo: StandIn
@@ -126,6 +126,73 @@ describe('HttpClient', () => {
   })
 })
 
+describe('HttpClient bounds', () => {
+  it('ends a body that trickles for ever at the deadline of the whole request', async () => {
+    await fail({ path: '/echo', trickleMs: 20 })
+    const client = new HttpClient({ baseUrl: echo.url, timeouts: { receiveMs: 1000, totalMs: 300 } })
+    const error = await failure(client.get('/echo').then((response) => response.text()))
+    expect(error).toMatchObject({
+      kind: 'timeout',
+      message: `No whole answer from ${echo.url}/echo within 300 ms`,
+    })
+  })
+
+  it('refuses a 64 MB body past its cap', async () => {
+    await fail({ path: '/echo', bodyBytes: 64 * 1024 * 1024 })
+    const client = new HttpClient({
+      baseUrl: echo.url,
+      limits: { deadlineMs: 10_000, maxBodyBytes: 1024 * 1024 },
+    })
+    const error = await failure(client.get('/echo').then((response) => response.json()))
+    expect(error).toMatchObject({
+      kind: 'tooLarge',
+      message: `Body of ${echo.url}/echo is larger than 1048576 bytes`,
+    })
+  })
+
+  /** A body of endless 64 KB pieces that counts how many were pulled from it. */
+  function countingBody(status: number) {
+    const counted = { pieces: 0, cancelled: false }
+    const fetch: FetchFunction = async () =>
+      new Response(
+        new ReadableStream<Uint8Array>(
+          {
+            pull(controller) {
+              counted.pieces += 1
+              controller.enqueue(new Uint8Array(64 * 1024).fill(0x20))
+            },
+            cancel() {
+              counted.cancelled = true
+            },
+          },
+          { highWaterMark: 0 },
+        ),
+        { status },
+      )
+    return { counted, client: new HttpClient({ fetch, maxBodyBytes: 200 * 1024 }) }
+  }
+
+  it.each([
+    // 200 KB is three pieces and a part: the fourth crosses the cap.
+    ['an answer', 200, (response: Promise<HttpResponse>) => response.then((r) => r.bytes()), 4],
+    // An error page is kept only as far as its first 16 KB.
+    ['an error page', 500, (response: Promise<HttpResponse>) => response, 1],
+    [
+      'an answer the caller ignores',
+      200,
+      (response: Promise<HttpResponse>) => response.then((r) => r.discard()),
+      0,
+    ],
+  ])('reads %s no further than it must', async (_, status, read, pieces) => {
+    const { counted, client } = countingBody(status)
+    await read(client.get('http://backend.test/x')).catch((error: unknown) => {
+      if (status === 500) expect((error as HttpError).body).toHaveLength(16 * 1024)
+      else expect(error).toMatchObject({ kind: 'tooLarge' })
+    })
+    expect(counted).toEqual({ pieces, cancelled: true })
+  })
+})
+
 describe('HttpClient time-outs on the clock', () => {
   /** Lets the client's pending reads and timers catch up with what just happened. */
   const settle = () => new Promise((resolve) => setImmediate(resolve))
@@ -143,6 +210,30 @@ describe('HttpClient time-outs on the clock', () => {
     await clock.advance(1)
     await settle()
     expect(outcome).toMatchObject({ kind: 'timeout' })
+    expect(clock.pendingTimers).toBe(0)
+  })
+
+  it('fails the whole request at its deadline, headers and body together, and lets go of every timer', async () => {
+    const clock = new ManualClock()
+    let body!: ReadableStreamDefaultController<Uint8Array>
+    const fetch: FetchFunction = async () =>
+      new Response(new ReadableStream<Uint8Array>({ start: (controller) => void (body = controller) }))
+    const client = new HttpClient({ fetch, clock, timeouts: { receiveMs: 100, totalMs: 250 } })
+    let outcome: unknown = 'pending'
+    void client
+      .get('http://backend.test/activities/done/en')
+      .then((response) => response.text())
+      .catch((error: unknown) => (outcome = error))
+    for (let step = 0; step < 4; step++) {
+      await settle()
+      await clock.advance(60)
+      body.enqueue(new Uint8Array(1))
+    }
+    await settle()
+    expect(outcome).toBe('pending')
+    await clock.advance(10)
+    await settle()
+    expect(outcome).toMatchObject({ kind: 'timeout', message: expect.stringContaining('within 250 ms') })
     expect(clock.pendingTimers).toBe(0)
   })
 

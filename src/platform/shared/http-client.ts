@@ -1,15 +1,19 @@
+import type { RequestLimits } from '../../deployment/deployment-settings'
 import { joinBytes } from '../../utils/bytes'
 import { systemClock, type Clock, type TimerHandle } from '../clock'
 
 /**
  * The app's HTTP client, over `fetch` (the browser's, or Node's own). Each service makes one with its
- * base URL, headers and time-outs.
+ * base URL, headers, time-outs and body cap.
  *
  * Time-outs: fetch cannot tell connecting from sending the request, so `connectMs + sendMs` is one
  * budget that runs until the response headers arrive; `receiveMs` is the longest wait between two
- * pieces of the body (and for its first piece). Both run on the given `Clock` (the system's unless given).
+ * pieces of the body (and for its first piece); `totalMs` bounds the whole request, from sending it to
+ * the body's last byte, so that a body trickling a byte at a time still ends. All run on the given
+ * `Clock` (the system's unless given). `maxBodyBytes` caps what is read of a body: past it the read
+ * fails, after at most the piece that crossed it.
  */
-export type HttpErrorKind = 'timeout' | 'connection' | 'status' | 'aborted'
+export type HttpErrorKind = 'timeout' | 'connection' | 'status' | 'aborted' | 'tooLarge'
 
 export class HttpError extends Error {
   override name = 'HttpError'
@@ -27,6 +31,7 @@ export interface HttpTimeouts {
   connectMs?: number
   sendMs?: number
   receiveMs?: number
+  totalMs?: number
 }
 
 export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>
@@ -35,6 +40,10 @@ export interface HttpClientOptions {
   baseUrl?: string
   headers?: Record<string, string>
   timeouts?: HttpTimeouts
+  /** No cap unless given. */
+  maxBodyBytes?: number
+  /** A deployment's deadline and cap of this client: `totalMs` and `maxBodyBytes` unless those are given. */
+  limits?: RequestLimits
   fetch?: FetchFunction
   clock?: Clock
 }
@@ -47,6 +56,7 @@ export interface HttpRequest {
   query?: Record<string, string | number | boolean | undefined>
   body?: HttpBody
   timeouts?: HttpTimeouts
+  maxBodyBytes?: number
   signal?: AbortSignal
   /** Statuses that are answers, not errors (2xx always are). */
   acceptStatus?: (status: number) => boolean
@@ -59,11 +69,15 @@ export interface MultipartPart {
   contentType?: string
 }
 
+/** What an error answer's `body` keeps of its page: the start is enough to tell what went wrong. */
+export const errorBodyBytes = 16 * 1024
+
 export class HttpResponse {
   constructor(
     readonly status: number,
     readonly headers: Headers,
     private readonly chunks: AsyncIterable<Uint8Array>,
+    private readonly release: () => void = () => undefined,
   ) {}
 
   /** The body as it arrives, piece by piece; can be read once. */
@@ -83,6 +97,11 @@ export class HttpResponse {
 
   async json<T = unknown>(): Promise<T> {
     return JSON.parse(await this.text()) as T
+  }
+
+  /** An answer the caller does not read: the body is not downloaded, and the request ends here. */
+  discard(): void {
+    this.release()
   }
 }
 
@@ -151,7 +170,9 @@ export class HttpClient {
   }
 
   async send(path: string, request: HttpRequest = {}): Promise<HttpResponse> {
-    const timeouts = { ...this.options.timeouts, ...request.timeouts }
+    const { limits } = this.options
+    const timeouts = { totalMs: limits?.deadlineMs, ...this.options.timeouts, ...request.timeouts }
+    const maxBodyBytes = request.maxBodyBytes ?? this.options.maxBodyBytes ?? limits?.maxBodyBytes
     const headers: Record<string, string> = { ...this.options.headers, ...request.headers }
     let body: BodyInit | undefined
     const given = request.body
@@ -162,96 +183,168 @@ export class HttpClient {
       headers['content-type'] ??= 'application/json'
     }
 
-    const controller = new AbortController()
-    const abortFromCaller = () => controller.abort(new HttpError('aborted', 'Request cancelled'))
-    if (request.signal?.aborted) abortFromCaller()
-    request.signal?.addEventListener('abort', abortFromCaller, { once: true })
-
     const url = this.url(path, request.query)
+    const exchange = new Exchange(this.clock, url, timeouts.totalMs, request.signal)
     const headerBudget = (timeouts.connectMs ?? 0) + (timeouts.sendMs ?? 0)
-    let timedOut: HttpError | null = null
-    const timer =
+    const headerTimer =
       headerBudget > 0
-        ? this.clock.setTimeout(() => {
-            timedOut = new HttpError('timeout', `No answer from ${url} within ${headerBudget} ms`)
-            controller.abort(timedOut)
-          }, headerBudget)
+        ? this.clock.setTimeout(
+            () => exchange.stop(new HttpError('timeout', `No answer from ${url} within ${headerBudget} ms`)),
+            headerBudget,
+          )
         : undefined
 
     let response: Response
     try {
-      response = await this.fetchFn(url, {
-        method: request.method ?? 'GET',
-        headers,
-        body,
-        signal: controller.signal,
-      })
+      response = await exchange.race(
+        this.fetchFn(url, {
+          method: request.method ?? 'GET',
+          headers,
+          body,
+          signal: exchange.controller.signal,
+        }),
+      )
     } catch (error) {
-      request.signal?.removeEventListener('abort', abortFromCaller)
-      if (timedOut) throw timedOut
-      if (controller.signal.aborted) throw new HttpError('aborted', 'Request cancelled')
+      exchange.end()
+      if (exchange.failure) throw exchange.failure
       throw new HttpError('connection', `Could not reach ${url}: ${describe(error)}`)
     } finally {
-      if (timer) this.clock.clearTimeout(timer)
+      if (headerTimer) this.clock.clearTimeout(headerTimer)
     }
 
-    const chunks = this.bodyChunks(url, response, controller, timeouts.receiveMs, () =>
-      request.signal?.removeEventListener('abort', abortFromCaller),
-    )
+    const reader = response.body?.getReader()
     const ok =
       (response.status >= 200 && response.status < 300) || (request.acceptStatus?.(response.status) ?? false)
     if (!ok) {
       let text = ''
       try {
-        text = await new HttpResponse(response.status, response.headers, chunks).text()
+        const start = await this.bodyPrefix(exchange, reader, errorBodyBytes)
+        text = new TextDecoder().decode(start)
       } catch {
         // The status is the error; an unreadable body adds nothing.
       }
       throw new HttpError('status', `HTTP ${response.status} from ${url}`, response.status, text)
     }
-    return new HttpResponse(response.status, response.headers, chunks)
+    const chunks = this.bodyChunks(exchange, reader, timeouts.receiveMs, maxBodyBytes)
+    return new HttpResponse(response.status, response.headers, chunks, () => {
+      reader?.cancel().catch(() => undefined)
+      exchange.end()
+    })
+  }
+
+  /** At most `limit` bytes of the body; the rest is not downloaded. */
+  private async bodyPrefix(
+    exchange: Exchange,
+    reader: ReadableStreamDefaultReader<Uint8Array> | undefined,
+    limit: number,
+  ): Promise<Uint8Array> {
+    const pieces: Uint8Array[] = []
+    let length = 0
+    try {
+      for await (const piece of this.bodyChunks(exchange, reader, undefined, undefined)) {
+        pieces.push(piece.subarray(0, limit - length))
+        length += pieces.at(-1)!.length
+        if (length >= limit) break
+      }
+    } finally {
+      exchange.end()
+    }
+    return joinBytes(pieces)
   }
 
   private async *bodyChunks(
-    url: string,
-    response: Response,
-    controller: AbortController,
+    exchange: Exchange,
+    reader: ReadableStreamDefaultReader<Uint8Array> | undefined,
     receiveMs: number | undefined,
-    done: () => void,
+    maxBodyBytes: number | undefined,
   ): AsyncGenerator<Uint8Array> {
-    if (!response.body) {
-      done()
+    const url = exchange.url
+    if (!reader) {
+      exchange.end()
       return
     }
-    const reader = response.body.getReader()
+    let received = 0
     try {
       for (;;) {
         let timer: TimerHandle | undefined
-        const timeout = new Promise<never>((_, reject) => {
-          if (receiveMs && receiveMs > 0) {
-            timer = this.clock.setTimeout(() => {
-              reject(new HttpError('timeout', `Body of ${url} stalled for ${receiveMs} ms`))
-              controller.abort()
-            }, receiveMs)
-          }
-        })
+        if (receiveMs && receiveMs > 0) {
+          timer = this.clock.setTimeout(
+            () => exchange.stop(new HttpError('timeout', `Body of ${url} stalled for ${receiveMs} ms`)),
+            receiveMs,
+          )
+        }
         let result: ReadableStreamReadResult<Uint8Array>
         try {
-          result = await Promise.race([reader.read(), timeout])
+          result = await exchange.race(reader.read())
         } catch (error) {
-          if (error instanceof HttpError) throw error
-          if (controller.signal.aborted) throw new HttpError('aborted', 'Request cancelled')
+          if (exchange.failure) throw exchange.failure
           throw new HttpError('connection', `Connection to ${url} broke: ${describe(error)}`)
         } finally {
           if (timer) this.clock.clearTimeout(timer)
         }
         if (result.done) return
+        received += result.value.length
+        if (maxBodyBytes !== undefined && received > maxBodyBytes) {
+          throw new HttpError('tooLarge', `Body of ${url} is larger than ${maxBodyBytes} bytes`)
+        }
         yield result.value
       }
     } finally {
-      // Ends the download when the reader stops early, and after a time-out.
+      // Ends the download when the reader stops early, after a time-out and past the cap.
       reader.cancel().catch(() => undefined)
-      done()
+      exchange.end()
     }
+  }
+}
+
+/**
+ * One request in flight: its abort controller, its overall deadline and the caller's signal. The first
+ * reason to stop (a time-out, the caller's cancel) is kept as the request's failure; `end` lets go of
+ * the timer and the caller's signal once the request is over.
+ */
+class Exchange {
+  readonly controller = new AbortController()
+  failure: HttpError | null = null
+  private readonly stopped: Promise<never>
+  private readonly deadline: TimerHandle | undefined
+  private readonly onCallerAbort = () => this.stop(new HttpError('aborted', 'Request cancelled'))
+  private ended = false
+
+  constructor(
+    private readonly clock: Clock,
+    readonly url: string,
+    totalMs: number | undefined,
+    private readonly signal: AbortSignal | undefined,
+  ) {
+    this.stopped = new Promise<never>((_, reject) => {
+      this.controller.signal.addEventListener('abort', () => reject(this.failure), { once: true })
+    })
+    this.stopped.catch(() => undefined)
+    if (totalMs !== undefined && totalMs > 0) {
+      this.deadline = clock.setTimeout(
+        () => this.stop(new HttpError('timeout', `No whole answer from ${url} within ${totalMs} ms`)),
+        totalMs,
+      )
+    }
+    if (signal?.aborted) this.onCallerAbort()
+    signal?.addEventListener('abort', this.onCallerAbort, { once: true })
+  }
+
+  stop(failure: HttpError): void {
+    if (this.controller.signal.aborted) return
+    this.failure = failure
+    this.controller.abort(failure)
+  }
+
+  /** `promise`, or the failure as soon as the request is stopped, whether or not `promise` notices. */
+  race<T>(promise: Promise<T>): Promise<T> {
+    return Promise.race([promise, this.stopped])
+  }
+
+  end(): void {
+    if (this.ended) return
+    this.ended = true
+    if (this.deadline) this.clock.clearTimeout(this.deadline)
+    this.signal?.removeEventListener('abort', this.onCallerAbort)
   }
 }

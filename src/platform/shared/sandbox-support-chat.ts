@@ -19,7 +19,12 @@ export class SandboxSupportChat implements SupportChat {
     fetch?: FetchFunction,
     private readonly pollMs = 2000,
   ) {
-    this.http = new HttpClient({ baseUrl, fetch, clock, timeouts: { connectMs: 4000, receiveMs: 4000 } })
+    this.http = new HttpClient({
+      baseUrl,
+      fetch,
+      clock,
+      timeouts: { connectMs: 4000, receiveMs: 4000, totalMs: 8000 },
+    })
   }
 
   /** The start's request; the chat's own calls go after it, so the stand-in hears them in order. */

@@ -1,3 +1,4 @@
+import { deployment } from '../../deployment/deployment'
 import { DownloadOnce, type CachedFile, type FileCache } from '../file-cache'
 import { HttpClient } from '../shared/http-client'
 
@@ -8,7 +9,10 @@ export class CacheStorageFileCache implements FileCache {
 
   constructor(
     private readonly cacheName = 'pemora-files',
-    private readonly http = new HttpClient({ timeouts: { connectMs: 15_000, receiveMs: 30_000 } }),
+    private readonly http = new HttpClient({
+      timeouts: { connectMs: 15_000, receiveMs: 30_000 },
+      limits: deployment.requestLimits.media,
+    }),
   ) {}
 
   private async fromCache(sourceUrl: string): Promise<CachedFile | null> {

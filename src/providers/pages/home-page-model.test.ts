@@ -1,6 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startBackendServer, type BackendStandIn } from '../../../sandbox/backend'
 import { buildContentProviders, type ContentProviders } from '../../app/content-providers'
+import type { Clock } from '../../platform/clock'
+import { ManualClock } from '../../platform/memory/manual-clock'
 import { seededRandom } from '../../platform/random'
 import type { CMSService } from '../../services/cms-service/cms-service'
 import { CorvelService } from '../../services/corvel-services/corvel-service'
@@ -73,7 +75,7 @@ interface Prompts {
   message: FeedMessage | null
 }
 
-function homeModel(prompts: Partial<Prompts> = {}) {
+function homeModel(prompts: Partial<Prompts> = {}, clock: Clock = testPlatform.platform.clock) {
   const state: Prompts = {
     update: false,
     promo: false,
@@ -136,6 +138,8 @@ function homeModel(prompts: Partial<Prompts> = {}) {
     refreshUnreadCount: async () => {},
     newStoryCard: () => new StoryCard(() => lumaquill),
     newMoodCard: () => new MoodCard(() => mood),
+    clock,
+    doneListWaitMs: 5000,
   })
   return { model, state, doneActivitiesModel }
 }
@@ -184,6 +188,57 @@ describe('the home page model', () => {
     expect(model.loadState).toBe('DONE')
     expect(model.feed.length).toBeGreaterThan(10)
     expect(events.find((e) => e.name === 'done_items_load_failed')?.params.error).toMatch(/offline/i)
+  })
+
+  describe('with a done list that is late', () => {
+    const failDoneList = (rule: object) =>
+      fetch(backend.url + '/__sandbox/fail', {
+        method: 'POST',
+        body: JSON.stringify({ path: '/activities/done/en', ...rule }),
+      })
+
+    async function loadWithin5s(clock: ManualClock) {
+      const { model } = homeModel({}, clock)
+      const loaded = model.initModel()
+      await vi.waitFor(() => expect(backend.requests.map((r) => r.path)).toContain('/activities/done/en'))
+      await clock.advance(4999)
+      expect(model.loadState).toBe('LOADING')
+      await clock.advance(1)
+      await loaded
+      expect(model.loadState).toBe('DONE')
+      return model
+    }
+
+    it('builds the feed after 5 s when the answer trickles for ever, and tracks its failure once', async () => {
+      const clock = new ManualClock()
+      CorvelService.initSingleton({
+        baseUrl: () => backend.url,
+        authorization: async () => 'DeviceId home-1',
+        clock,
+      })
+      await failDoneList({ trickleMs: 5 })
+      const model = await loadWithin5s(clock)
+      expect(model.feed.length).toBeGreaterThan(10)
+      expect(events.filter((e) => e.name === 'done_items_load_failed')).toEqual([])
+      await clock.advance(55_000)
+      await vi.waitFor(() =>
+        expect(events.filter((e) => e.name === 'done_items_load_failed')).toHaveLength(1),
+      )
+      expect(events.find((e) => e.name === 'done_items_load_failed')?.params.error).toMatch(/within 60000 ms/)
+    })
+
+    it('takes the done activities out of the feed when the list comes after the feed', async () => {
+      await markDone('2')
+      await failDoneList({ delayMs: 400 })
+      const model = await loadWithin5s(new ManualClock())
+      const inFeed = () => model.feed.some((card) => card instanceof ActivityModel && card.id === '2')
+      expect(inFeed()).toBe(true)
+      let notified = 0
+      model.addListener(() => (notified += 1))
+      await vi.waitFor(() => expect(inFeed()).toBe(false))
+      expect(notified).toBeGreaterThan(0)
+      expect(events.filter((e) => e.name === 'done_items_load_failed')).toEqual([])
+    })
   })
 
   it.each([

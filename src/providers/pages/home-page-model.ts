@@ -1,3 +1,4 @@
+import { withTimeout, type Clock } from '../../platform/clock'
 import { AnalyticsService } from '../../services/analytics/analytics-service'
 import type { OpenedMessage } from '../../services/corvel-services/messaging-service/notification-service'
 import type { Navigation } from '../../services/navigation/navigation'
@@ -59,6 +60,13 @@ export interface HomePageSources {
   /** The two cards at the head of the feed, new for each load. */
   newStoryCard: () => FeedCardModel
   newMoodCard: () => FeedCardModel
+  clock: Clock
+  /** How long the feed waits for the done list before it is built without it. */
+  doneListWaitMs: number
+}
+
+function isDoneActivity(card: FeedCardModel): boolean {
+  return card instanceof ActivityModel && card.doneState === 'MARKED_AS_DONE'
 }
 
 /** The HOME tab: its feed of big cards, the contexts and playlists under it, and its one prompt. */
@@ -81,15 +89,28 @@ export class HomePageModel extends BackgroundChanger(LoadStateNotifier) {
   }
 
   /**
-   * The done list first (the feed leaves done activities out); offline it cannot be fetched, and the
-   * feed still loads from the catalogue on the device with the done marks as they were.
+   * The done list first (the feed leaves done activities out), waited for a few seconds at most.
+   * Offline or failing, the feed still loads from the catalogue on the device with the done marks as
+   * they were; late, the feed is built the same way and the marks are applied when they arrive, so a
+   * slow backend never holds the home tab.
    */
   async initModel(): Promise<void> {
     this.updateLoadingState(LoadState.LOADING)
-    try {
-      await this.sources.doneActivitiesModel.initModel()
-    } catch (error) {
-      log.failure('Loading the done items failed', error, 'done_items_load_failed')
+    const { doneActivitiesModel, clock, doneListWaitMs } = this.sources
+    let late = false
+    const doneList = doneActivitiesModel.initModel().then(
+      () => {
+        if (late) this.applyDoneMarks()
+        return 'loaded' as const
+      },
+      (error: unknown) => {
+        log.failure('Loading the done items failed', error, 'done_items_load_failed')
+        return 'failed' as const
+      },
+    )
+    if ((await withTimeout(clock, doneList, doneListWaitMs, 'late' as const)) === 'late') {
+      late = true
+      log(`The done items did not come within ${doneListWaitMs} ms: the feed is built without them`)
     }
     const loads = await Promise.allSettled([this.loadFeed(), this.loadContexts(), this.loadPlaylists()])
     for (const load of loads) if (load.status === 'rejected') throw load.reason
@@ -103,12 +124,16 @@ export class HomePageModel extends BackgroundChanger(LoadStateNotifier) {
       personalizationProvider.getFeedItems(),
       feedbackCardProvider.fetchLatestMessage(),
     ])
-    const feed = items.filter(
-      (card) => !(card instanceof ActivityModel && card.doneState === 'MARKED_AS_DONE'),
-    )
+    const feed = items.filter((card) => !isDoneActivity(card))
     feedbackCardProvider.insertCards(feed)
     feed.unshift(this.sources.newStoryCard(), this.sources.newMoodCard())
     this.feed = feed
+  }
+
+  /** Activities marked done since the feed was built leave it, as they would have at its building. */
+  private applyDoneMarks(): void {
+    this.feed = this.feed.filter((card) => !isDoneActivity(card))
+    this.notifyListeners()
   }
 
   private async loadContexts(): Promise<void> {

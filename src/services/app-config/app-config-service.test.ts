@@ -230,10 +230,14 @@ describe('AppConfigService start and refresh', () => {
     })
   })
 
-  it('finishes starting while a mirror hangs; the download gives up after its time-out', async () => {
+  it.each([
+    ['hangs', { hang: true }, 2500],
+    ['trickles its envelope a byte at a time', { trickleMs: 5 }, 2500],
+    ['sends 64 MB', { bodyBytes: 64 * 1024 * 1024 }, 0],
+  ])('finishes starting while a mirror %s; that download gives up', async (_case, rule, wait) => {
     const clock = new ManualClock()
     t.platform.clock = clock
-    await fail(mirrors[0]!, { hang: true })
+    await fail(mirrors[0]!, rule)
     const deployment = sandboxDeployment()
 
     await AppConfigService.initSingleton({ deployment, buildTimeMirrors: '' })
@@ -242,9 +246,9 @@ describe('AppConfigService start and refresh', () => {
     void service.backgroundRefresh!.then(() => (refreshed = true))
     while (mirrors[0]!.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5))
     expect(locator.isRegistered(AppConfigService)).toBe(true)
-    expect(refreshed).toBe(false)
+    if (wait > 0) expect(refreshed).toBe(false)
 
-    await clock.advance(2500)
+    await clock.advance(wait)
     await service.backgroundRefresh
     const events: SeenEvent[] = []
     service.setEventSink((name, parameters) => events.push({ name, parameters }))

@@ -41,7 +41,6 @@ export interface AppConfigServiceOptions {
 }
 
 export const mirrorFileName = 'app_config.envelope.json'
-const downloadTimeoutMs = 2500
 
 const prefix = '== AppConfig: '
 
@@ -113,7 +112,12 @@ export class AppConfigService {
   }
 
   private get http(): HttpClient {
-    this.httpClient ??= new HttpClient({ fetch: platform().fetch, clock: platform().clock })
+    // One mirror's whole answer within its deadline, and no envelope past the cap.
+    this.httpClient ??= new HttpClient({
+      fetch: platform().fetch,
+      clock: platform().clock,
+      limits: this.deployment.requestLimits.configMirror,
+    })
     return this.httpClient
   }
 
@@ -304,7 +308,7 @@ export class AppConfigService {
   private async _fetchBestEnvelope(): Promise<DecodedEnvelope | null> {
     let best: DecodedEnvelope | null = null
     for (const mirror of this.mirrors) {
-      const attempt = await this._downloadEnvelope(mirror, downloadTimeoutMs)
+      const attempt = await this._downloadEnvelope(mirror)
       const ips = attempt.resolvedIps.length > 0 ? { resolved_ips: attempt.resolvedIps } : {}
       if (!attempt.success) {
         print(`${prefix}mirror failed ${mirror} reason=${attempt.reason}`)
@@ -328,23 +332,18 @@ export class AppConfigService {
     return best
   }
 
-  private async _downloadEnvelope(mirror: string, timeoutMs: number): Promise<MirrorFetchAttempt> {
+  private async _downloadEnvelope(mirror: string): Promise<MirrorFetchAttempt> {
     const { clock, hostResolver } = platform()
     const resolvedIps = await resolveHostIps(hostResolver, clock, mirror)
-    const controller = new AbortController()
-    const timer = clock.setTimeout(() => controller.abort(), timeoutMs)
     try {
-      const response = await this.http.get(mirror, {
-        signal: controller.signal,
-        acceptStatus: () => true,
-      })
-      const body = fromUtf8(await response.bytes())
-      if (response.status === 200) return { success: true, resolvedIps, body }
-      return { success: false, resolvedIps, reason: `http_${response.status}`, statusCode: response.status }
+      const response = await this.http.get(mirror, { acceptStatus: () => true })
+      if (response.status !== 200) {
+        response.discard()
+        return { success: false, resolvedIps, reason: `http_${response.status}`, statusCode: response.status }
+      }
+      return { success: true, resolvedIps, body: fromUtf8(await response.bytes()) }
     } catch {
       return { success: false, resolvedIps, reason: 'request_exception' }
-    } finally {
-      clock.clearTimeout(timer)
     }
   }
 

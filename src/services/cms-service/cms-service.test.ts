@@ -1,12 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startPreviewService } from '../../../sandbox/preview'
 import type { StandIn } from '../../../sandbox/framework'
 import { withBadRows, withoutContexts } from '../../../sandbox/catalogue/variants'
+import { ManualClock } from '../../platform/memory/manual-clock'
 import { NodeSqlDatabases } from '../../platform/node/node-sql-databases'
 import { platform } from '../../platform/platform'
 import type { SqlDatabase } from '../../platform/sql-database'
 import { addPrintHook } from '../../utils/print'
-import { recordAnalytics, useTestPlatform } from '../../testing/test-platform'
+import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
 import { CMSService } from './cms-service'
 import { sqlJsonStringToMap } from './row-rule'
 import { cataloguePath, openCatalogue } from '../../testing/open-catalogue'
@@ -266,6 +267,10 @@ describe('an activity from the preview service', () => {
     preview = await startPreviewService(0)
   })
   afterAll(() => preview.close())
+  let events: RecordedEvent[]
+  beforeEach(() => {
+    events = recordAnalytics()
+  })
 
   const service = () => new CMSService({ previewApiBaseUrl: () => `${preview.url}/api` })
   const fail = (rule: object) =>
@@ -311,5 +316,32 @@ describe('an activity from the preview service', () => {
   it('passes network errors on unchanged', async () => {
     const unreachable = new CMSService({ previewApiBaseUrl: () => 'http://127.0.0.1:9/api' })
     await expect(unreachable.getActivityById(2)).rejects.toThrow('Could not reach')
+  })
+
+  it.each([
+    ['never answers', { hang: true }, 'timeout'],
+    ['trickles a byte at a time', { trickleMs: 5 }, 'timeout'],
+    ['sends 64 MB', { bodyBytes: 64 * 1024 * 1024 }, 'tooLarge'],
+  ])('gives up on a preview that %s within its minute, tracked once', async (_case, rule, kind) => {
+    await fail(rule)
+    const clock = new ManualClock()
+    const pending = new CMSService({ previewApiBaseUrl: () => `${preview.url}/api`, clock }).getActivityById(
+      7,
+    )
+    let outcome: unknown = 'waiting'
+    pending.catch((error: unknown) => (outcome = error))
+    await vi.waitFor(() => expect(preview.requests.at(-1)?.path).toBe('/api/activities/preview/7'))
+    if (kind === 'timeout') {
+      await clock.advance(59_999)
+      expect(outcome).toBe('waiting')
+      await clock.advance(1)
+    }
+    await vi.waitFor(() => expect(outcome).toMatchObject({ kind }))
+    expect(events).toEqual([
+      {
+        name: 'activity_preview_fetch_failed',
+        params: { error: String(outcome), activity_id: '7' },
+      },
+    ])
   })
 })

@@ -1,4 +1,6 @@
 import { HttpClient, type FetchFunction } from '../../platform/shared/http-client'
+import { deployment, type RequestLimits } from '../../deployment/deployment'
+import type { Clock } from '../../platform/clock'
 import { platform } from '../../platform/platform'
 import {
   SqlExpectationError,
@@ -57,6 +59,10 @@ export interface CMSServiceOptions {
   /** The preview service's base address, ending in "/api" (read at each request). */
   previewApiBaseUrl?: () => string
   fetch?: FetchFunction
+  /** The clock of the preview service's deadline (the platform's unless given). */
+  clock?: Clock
+  /** The preview service's deadline and body cap (the deployment's unless given). */
+  previewLimits?: RequestLimits
   /** Mirrors, decoder, clock and language sources of the database download (the platform's unless given). */
   acquisition?: ContentDbAcquisitionOptions
 }
@@ -358,20 +364,36 @@ export class CMSService {
     }
   }
 
-  /** One activity from the preview service (shared links, the tester page). */
+  /**
+   * One activity from the preview service (shared links, the tester page), within the service's
+   * deadline and body cap. A failure is tracked as "activity_preview_fetch_failed" and passed on.
+   */
   async getActivityById(id: string | number): Promise<Activity> {
     const base = (
       this.options.previewApiBaseUrl ?? (() => AppConfigService.I.config.endpoints.cmsPreviewApiBaseUrl)
     )()
-    const http = new HttpClient({ fetch: this.options.fetch ?? platform().fetch })
+    const http = new HttpClient({
+      fetch: this.options.fetch ?? platform().fetch,
+      clock: this.options.clock ?? platform().clock,
+      limits: this.options.previewLimits ?? deployment.requestLimits.preview,
+    })
     const url = `${base.replace(/\/+$/, '')}/activities/preview/${encodeURIComponent(String(id))}`
-    const response = await http.get(url, { acceptStatus: () => true })
-    if (response.status === 404) throw new Error('Activity not found')
-    if (response.status !== 200) throw new Error('Failed to fetch activity')
-    const body = await response.json<unknown>()
-    const data = isJsonObject(body) ? body.data : undefined
-    if (data === undefined || data === null || isEmpty(data)) throw new Error('Activity not found')
-    return Activity.fromJson(data as JsonObject)
+    try {
+      const response = await http.get(url, { acceptStatus: () => true })
+      if (response.status !== 200) {
+        response.discard()
+        throw new Error(response.status === 404 ? 'Activity not found' : 'Failed to fetch activity')
+      }
+      const body = await response.json<unknown>()
+      const data = isJsonObject(body) ? body.data : undefined
+      if (data === undefined || data === null || isEmpty(data)) throw new Error('Activity not found')
+      return Activity.fromJson(data as JsonObject)
+    } catch (error) {
+      log.failure('Failed to fetch the activity ' + String(id), error, 'activity_preview_fetch_failed', {
+        activity_id: String(id),
+      })
+      throw error
+    }
   }
 }
 

@@ -116,17 +116,30 @@ describe('CorvelService', () => {
     expect(error).toMatchObject({ kind: 'status', status: 500, body: '<html>oops</html>' })
   })
 
-  it('gives up on an answer that does not come within 60 seconds', async () => {
-    await fail({ path: '/done-activities/heuristic', hang: true })
+  it.each([
+    ['an answer that never comes', { hang: true }],
+    ['a body that trickles a byte at a time', { trickleMs: 5 }],
+  ])('gives up on %s after 60 seconds in all', async (_, rule) => {
+    await fail({ path: '/done-activities/heuristic', ...rule })
     const clock = new ManualClock()
     const pending = service({ clock }).get(backendPaths.heuristicDoneActivities)
     let outcome: unknown = 'waiting'
     pending.catch((error: unknown) => (outcome = error))
     await vi.waitFor(() => expect(backend.requests).toHaveLength(1))
+    await new Promise((resolve) => setTimeout(resolve, 50))
     await clock.advance(59_999)
     expect(outcome).toBe('waiting')
     await clock.advance(1)
     await vi.waitFor(() => expect(outcome).toMatchObject({ kind: 'timeout' }))
+    expect(clock.pendingTimers).toBe(0)
+  })
+
+  it('refuses a 64 MB answer past the 1 MB cap', async () => {
+    await fail({ path: '/done-activities/heuristic', bodyBytes: 64 * 1024 * 1024 })
+    await expect(service().get(backendPaths.heuristicDoneActivities)).rejects.toMatchObject({
+      kind: 'tooLarge',
+      message: expect.stringContaining('larger than 1048576 bytes'),
+    })
   })
 
   it('is refused with 401 without the device authorisation', async () => {

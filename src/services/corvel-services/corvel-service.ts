@@ -1,6 +1,7 @@
 import type { Clock } from '../../platform/clock'
 import type { Connectivity } from '../../platform/connectivity'
 import { HttpClient, type FetchFunction } from '../../platform/shared/http-client'
+import { deployment, type RequestLimits } from '../../deployment/deployment'
 import { platform } from '../../platform/platform'
 import { AppConfigService } from '../app-config/app-config-service'
 import { DeviceInfo } from '../device-info/device-info'
@@ -36,12 +37,6 @@ export class OfflineError extends Error {
   }
 }
 
-/** A DELETE's answer; callers ignore it. */
-export interface BackendResponse {
-  status: number
-  body: string
-}
-
 export interface CorvelServiceDeps {
   fetch: FetchFunction
   clock: Clock
@@ -50,6 +45,8 @@ export interface CorvelServiceDeps {
   baseUrl: () => string
   /** The "authorization" header: "DeviceId " and the device id. */
   authorization: () => Promise<string>
+  /** Each request's deadline and the cap of an answer's body. */
+  limits: RequestLimits
 }
 
 function platformDeps(): CorvelServiceDeps {
@@ -59,16 +56,16 @@ function platformDeps(): CorvelServiceDeps {
     connectivity: platform().connectivity,
     baseUrl: () => AppConfigService.I.config.endpoints.corvelServiceUrl,
     authorization: () => DeviceInfo.authorizationHeader(),
+    limits: deployment.requestLimits.backend,
   }
 }
-
-/** Nothing the backend does may hold a screen for ever. */
-const timeouts = { sendMs: 60_000, receiveMs: 60_000 }
 
 /**
  * The client of the maker's backend: checks the connection, puts the path on the configured address
  * (replacing any path it has), adds the device's authorisation and hands back the body. An answer that
- * is not 2xx fails with an `HttpError` carrying the status.
+ * is not 2xx fails with an `HttpError` carrying the status. Nothing the backend does may hold a screen
+ * for ever or fill the memory: each request has a deadline, and a body past the cap fails. The answers
+ * to a POST and a DELETE are not read: the app needs only their status.
  */
 export class CorvelService {
   static readonly serviceName = 'CorvelService'
@@ -84,7 +81,13 @@ export class CorvelService {
   private readonly http: HttpClient
 
   constructor(private readonly deps: CorvelServiceDeps) {
-    this.http = new HttpClient({ fetch: deps.fetch, clock: deps.clock, timeouts })
+    const { deadlineMs } = deps.limits
+    this.http = new HttpClient({
+      fetch: deps.fetch,
+      clock: deps.clock,
+      timeouts: { sendMs: deadlineMs, receiveMs: deadlineMs },
+      limits: deps.limits,
+    })
   }
 
   async get(path: BackendPath): Promise<string> {
@@ -92,13 +95,14 @@ export class CorvelService {
   }
 
   /** Always to "/done-activities", the one thing the app posts here. */
-  async post(body: string): Promise<string> {
-    return (await this.send('POST', backendPaths.doneActivities, body)).text()
+  async post(body: string): Promise<void> {
+    const response = await this.send('POST', backendPaths.doneActivities, body)
+    response.discard()
   }
 
-  async delete(path: BackendPath): Promise<BackendResponse> {
+  async delete(path: BackendPath): Promise<void> {
     const response = await this.send('DELETE', path)
-    return { status: response.status, body: await response.text() }
+    response.discard()
   }
 
   private async send(method: string, path: BackendPath, body?: string) {

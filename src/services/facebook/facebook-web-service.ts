@@ -1,4 +1,5 @@
 import type { Clock } from '../../platform/clock'
+import { deployment } from '../../deployment/deployment'
 import { HttpClient, type FetchFunction } from '../../platform/shared/http-client'
 import type { InstallReferrer } from '../../platform/install-referrer'
 import { platform } from '../../platform/platform'
@@ -90,6 +91,7 @@ export class FacebookWebService {
     this.http = new HttpClient({
       baseUrl: deps.config().endpoints.corvelServiceUrl,
       timeouts: { sendMs: 60_000, receiveMs: 60_000 },
+      limits: deployment.requestLimits.backend,
       fetch: deps.fetch,
       clock: deps.clock,
     })

@@ -150,7 +150,11 @@ export class AxiomLoggerService {
         Authorization: 'Bearer ' + this.config.apiToken,
         'Content-Type': 'application/json',
       },
-      timeouts: { connectMs: this.config.requestTimeout, receiveMs: this.config.requestTimeout },
+      timeouts: {
+        connectMs: this.config.requestTimeout,
+        receiveMs: this.config.requestTimeout,
+        totalMs: this.config.requestTimeout,
+      },
       fetch: deps.fetch,
       clock: this.clock,
     })
@@ -367,7 +371,7 @@ export class AxiomLoggerService {
       const response = await http.post('/v1/ingest/' + this.config.dataset, JSON.stringify(batch), {
         acceptStatus: () => true,
       })
-      await response.bytes().catch(() => undefined)
+      response.discard()
       // Only these two answers say the events were stored; anything else is tried again later.
       return response.status === 200 || response.status === 204
     } catch {

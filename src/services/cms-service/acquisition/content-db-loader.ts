@@ -67,7 +67,7 @@ export interface CmsDbDownloadResult {
   sourceResolvedIps: string[]
 }
 
-export const downloadTimeouts: Required<HttpTimeouts> = { connectMs: 8000, sendMs: 8000, receiveMs: 20000 }
+export const downloadTimeouts: HttpTimeouts = { connectMs: 8000, sendMs: 8000, receiveMs: 20000 }
 
 function listText(items: readonly string[]): string {
   return `[${items.join(', ')}]`
@@ -261,6 +261,7 @@ export class ContentDbLoader {
     const http = new HttpClient({
       fetch: this.fetch ?? platform().fetch,
       timeouts: { ...downloadTimeouts, ...this.options.timeouts },
+      limits: deployment.requestLimits.contentMirror,
       clock: this.clock,
     })
     const brotli = this.options.brotli ?? platform().brotli
