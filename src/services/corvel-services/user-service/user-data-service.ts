@@ -1,3 +1,4 @@
+import { deployment } from '../../../deployment/deployment'
 import type { Clock } from '../../../platform/clock'
 import { HttpClient, type FetchFunction } from '../../../platform/shared/http-client'
 import { platform } from '../../../platform/platform'
@@ -42,7 +43,12 @@ export class UserDataService {
   private readonly http: HttpClient
 
   constructor(private readonly deps: UserDataServiceDeps) {
-    this.http = new HttpClient({ fetch: deps.fetch, clock: deps.clock, timeouts })
+    this.http = new HttpClient({
+      fetch: deps.fetch,
+      clock: deps.clock,
+      timeouts,
+      limits: deployment.requestLimits.backend,
+    })
   }
 
   private base(): string {
