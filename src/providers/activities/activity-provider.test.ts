@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startBackendServer, type BackendStandIn } from '../../../sandbox/backend'
 import { catalogueTables } from '../../../sandbox/catalogue/tables'
-import { startPreviewService } from '../../../sandbox/preview'
+import { previewActivities, startPreviewService } from '../../../sandbox/preview'
 import type { StandIn } from '../../../sandbox/framework'
 import { buildContentProviders, type ContentProviders } from '../../app/content-providers'
 import type { Activity } from '../../services/cms-service/activity-data/activity'
+import { RecordReadError } from '../../services/cms-service/cms-records/record-reader'
 import type { CMSService } from '../../services/cms-service/cms-service'
 import { CorvelService } from '../../services/corvel-services/corvel-service'
 import { KeyValueStore } from '../../services/store/key-value-store'
@@ -95,6 +96,36 @@ describe('the activity pool', () => {
       body: JSON.stringify({ path: '/activities/done/en', ...rule }),
     })
     await expect(providers.activityProvider.getDoneActivities()).rejects.toThrow()
+    expect(providers.activityProvider.getAllModels()).toEqual([])
+  })
+
+  const deepAction = '{"a":'.repeat(100_000) + '{}' + '}'.repeat(100_000)
+  it.each([
+    ['an activity whose id is 1e400', (json: string) => json.replace(/^\{"id":2,/, '{"id":1e400,')],
+    [
+      'an activity with an action nested 100,000 deep',
+      (json: string) =>
+        json.replace(
+          /\}$/,
+          `,"feedback_info":{"positive_survey_id":"p","negative_survey_id":"n","first_time_action":${deepAction}}}`,
+        ),
+    ],
+  ])('fails the done list with a short read error for %s', async (_case, edit) => {
+    const activity = JSON.stringify(previewActivities(catalogueTables('en')).get(2))
+    const body = '[' + edit(activity) + ']'
+    expect(body).not.toBe('[' + activity + ']')
+    await fetch(backend.url + '/__sandbox/fail', {
+      method: 'POST',
+      body: JSON.stringify({
+        path: '/activities/done/en',
+        status: 200,
+        body,
+        contentType: 'application/json',
+      }),
+    })
+    const error = await providers.activityProvider.getDoneActivities().catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(RecordReadError)
+    expect((error as Error).message.length).toBeLessThan(200)
     expect(providers.activityProvider.getAllModels()).toEqual([])
   })
 

@@ -9,6 +9,7 @@ import type { SqlDatabase } from '../../platform/sql-database'
 import { addPrintHook } from '../../utils/print'
 import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
 import { CMSService } from './cms-service'
+import { RecordReadError } from './cms-records/record-reader'
 import { sqlJsonStringToMap } from './row-rule'
 import { cataloguePath, openCatalogue } from '../../testing/open-catalogue'
 
@@ -53,6 +54,12 @@ describe('the row rule', () => {
     ['plain text', 'plain text'],
   ])('maps %s', (text, expected) => {
     expect(sqlJsonStringToMap({ column: text }).column).toEqual(expected)
+  })
+
+  it('refuses a text nested 100,000 deep with a read error, not a stack overflow', () => {
+    const deep = '{"a":'.repeat(100_000) + '{}' + '}'.repeat(100_000)
+    expect(() => sqlJsonStringToMap({ column: deep })).toThrow(RecordReadError)
+    expect(() => sqlJsonStringToMap({ column: '[' + deep + ']' })).toThrow(RecordReadError)
   })
 
   it('keeps numbers and nulls, and treats "__proto__" as an ordinary key', () => {

@@ -52,7 +52,7 @@ export class ContentFeedbackInfo {
     return new ContentFeedbackInfo(
       r.text('positive_survey_id'),
       r.text('negative_survey_id'),
-      r.optObject('first_time_action', (action) => action),
+      r.optRawObject('first_time_action'),
     )
   }
 

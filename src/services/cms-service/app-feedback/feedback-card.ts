@@ -48,7 +48,7 @@ export class FeedbackCard implements Readonly<FeedbackCardFields> {
       headerTextColor: r.optColour('header_text_color'),
       cardColor: r.optColour('card_color'),
       contentGradient: r.optObject('content_gradient', BackgroundGradient.fromJson),
-      serverUi: r.object('server_ui', (ui) => ui),
+      serverUi: r.rawObject('server_ui'),
       modal: r.optObject('modal', Modal.fromJson),
     })
   }

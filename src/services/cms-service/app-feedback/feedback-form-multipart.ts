@@ -102,7 +102,7 @@ export class FeedbackFormMultipart {
     return new FeedbackFormMultipart(
       r.text('name'),
       r.objects('questions', FeedbackFormMultipartQuestion.fromJson),
-      r.optObject('action_trigger', (action) => action),
+      r.optRawObject('action_trigger'),
     )
   }
 

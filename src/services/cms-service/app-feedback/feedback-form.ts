@@ -107,7 +107,7 @@ export class FeedbackForm implements Readonly<FeedbackFormFields> {
       shuffleOrder: r.optBoolean('shuffle_order') ?? false,
       maxOptions: r.optInt('max_options'),
       layout: r.member('layout', FeedbackFormLayout, 'LIST'),
-      actionTrigger: r.optObject('action_trigger', (action) => action),
+      actionTrigger: r.optRawObject('action_trigger'),
       saveLocally: r.optBoolean('save_locally') ?? false,
       otherNotEmpty: r.optBoolean('other_not_empty') ?? false,
     })

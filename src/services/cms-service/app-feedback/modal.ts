@@ -14,10 +14,7 @@ export class Modal {
   /** Reads "id" and "server_ui"; the stored "name" and other keys are not read. */
   static fromJson(json: JsonObject): Modal {
     const r = new RecordReader(Modal.recordName, json)
-    return new Modal(
-      r.text('id'),
-      r.object('server_ui', (ui) => ui),
-    )
+    return new Modal(r.text('id'), r.rawObject('server_ui'))
   }
 
   toJson(): JsonObject {

@@ -43,7 +43,71 @@ function isMember<T extends string>(e: Enumeration<T>, text: unknown): text is T
 function kindOf(value: unknown): string {
   if (value === undefined) return 'missing'
   if (value === null) return 'null'
-  return Array.isArray(value) ? 'a list' : `a ${typeof value}`
+  if (Array.isArray(value)) return 'a list'
+  switch (typeof value) {
+    case 'string':
+      return 'a text'
+    case 'number':
+      return 'a number'
+    case 'boolean':
+      return 'a truth value'
+    default:
+      return 'an object'
+  }
+}
+
+/** How deep a JSON value that a record keeps or decodes may nest; deeper is a read error, not a stack overflow. */
+export const maxJsonDepth = 64
+
+/** How much of a bad value's JSON text an error quotes. */
+const quotedLength = 80
+
+/**
+ * A bad value as an error names it: its kind and the start of its JSON text, at most about 80
+ * characters, however large or deep the value is.
+ */
+export function describeValue(value: unknown): string {
+  if (value === undefined) return 'a missing value'
+  const out = { text: '' }
+  writeStart(value, out)
+  const quoted = out.text.length > quotedLength ? out.text.slice(0, quotedLength) + '…' : out.text
+  return `${kindOf(value)} ${quoted}`
+}
+
+/**
+ * Writes the JSON text of `value` into `out` until it is longer than the quote; every level of nesting
+ * writes at least one character first, so the walk never goes deeper than the quote is long.
+ */
+function writeStart(value: unknown, out: { text: string }): void {
+  if (out.text.length > quotedLength) return
+  if (typeof value === 'string') out.text += JSON.stringify(value.slice(0, quotedLength + 1))
+  else if (Array.isArray(value)) {
+    out.text += '['
+    for (const [index, item] of value.entries()) {
+      if (out.text.length > quotedLength) return
+      if (index > 0) out.text += ','
+      writeStart(item, out)
+    }
+    out.text += ']'
+  } else if (isJsonObject(value)) {
+    out.text += '{'
+    let first = true
+    for (const key in value) {
+      if (out.text.length > quotedLength) return
+      out.text += (first ? '' : ',') + JSON.stringify(key.slice(0, quotedLength + 1)) + ':'
+      first = false
+      writeStart(value[key], out)
+    }
+    out.text += '}'
+  } else out.text += String(value)
+}
+
+/** Whether `value` nests deeper than `limit` levels; looks no deeper than that. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  if (value === null || typeof value !== 'object') return false
+  if (limit === 0) return true
+  const items = Array.isArray(value) ? value : Object.values(value)
+  return items.some((item) => nestsDeeperThan(item, limit - 1))
 }
 
 /**
@@ -88,9 +152,16 @@ export class RecordReader {
     return this.has(key) ? this.text(key) : null
   }
 
-  /** Any number; the integer part is kept. */
+  /** Any number; the integer part is kept. It must be exact: 1e400 (Infinity) or 2^60 is not an id or a count. */
   int(key: string): number {
-    return Math.trunc(this.real(key))
+    return this.wholeNumber(key, this.real(key))
+  }
+
+  private wholeNumber(key: string, value: number): number {
+    const whole = Math.trunc(value)
+    if (!Number.isSafeInteger(whole))
+      this.fail(key, 'argument', `${describeValue(value)} is not a whole number within ±2^53`)
+    return whole
   }
 
   optInt(key: string): number | null {
@@ -133,7 +204,7 @@ export class RecordReader {
     const value = this.json[key]
     if (isMember(e, value)) return value
     if (fallback !== undefined) return fallback
-    return this.fail(key, 'argument', `${describeText(value)} is not one of ${membersOf(e).join(', ')}`)
+    return this.fail(key, 'argument', `${describeValue(value)} is not one of ${membersOf(e).join(', ')}`)
   }
 
   /** A member that must be present; an unknown text gives `unknown`. */
@@ -154,7 +225,7 @@ export class RecordReader {
       return this.fail(
         `${key}[${index}]`,
         'argument',
-        `${describeText(item)} is not one of ${membersOf(e).join(', ')}`,
+        `${describeValue(item)} is not one of ${membersOf(e).join(', ')}`,
       )
     })
   }
@@ -185,7 +256,7 @@ export class RecordReader {
     return this.list(key, (item, index) => {
       if (typeof item !== 'number')
         this.fail(`${key}[${index}]`, 'type', `expected a number, got ${kindOf(item)}`)
-      return Math.trunc(item)
+      return this.wholeNumber(`${key}[${index}]`, item)
     })
   }
 
@@ -197,6 +268,22 @@ export class RecordReader {
 
   optObject<T>(key: string, fromJson: (json: JsonObject) => T): T | null {
     return this.has(key) ? this.object(key, fromJson) : null
+  }
+
+  /**
+   * An object kept as it is (a server-described body or action, read where it is used); one nested
+   * deeper than `maxJsonDepth` fails here, so that writing the record back never overflows.
+   */
+  rawObject(key: string): JsonObject {
+    return this.object(key, (json) => {
+      if (nestsDeeperThan(json, maxJsonDepth))
+        this.fail(key, 'argument', `an object nested deeper than ${maxJsonDepth} levels`)
+      return json
+    })
+  }
+
+  optRawObject(key: string): JsonObject | null {
+    return this.has(key) ? this.rawObject(key) : null
   }
 
   /** Reads a list of objects with `fromJson`. */
@@ -216,7 +303,7 @@ export class RecordReader {
   colour(key: string): Colour {
     const text = this.text(key)
     const colour = readColour(text)
-    if (colour === null) this.fail(key, 'argument', `${describeText(text)} is not a colour "#RRGGBB"`)
+    if (colour === null) this.fail(key, 'argument', `${describeValue(text)} is not a colour "#RRGGBB"`)
     return colour
   }
 
@@ -225,7 +312,7 @@ export class RecordReader {
     const text = this.optText(key)
     if (text === null || text === '') return null
     const colour = readColour(text)
-    if (colour === null) this.fail(key, 'argument', `${describeText(text)} is not a colour "#RRGGBB"`)
+    if (colour === null) this.fail(key, 'argument', `${describeValue(text)} is not a colour "#RRGGBB"`)
     return colour
   }
 
@@ -238,8 +325,4 @@ export class RecordReader {
       return this.fail(key, 'argument', (error as Error).message)
     }
   }
-}
-
-function describeText(value: unknown): string {
-  return value === undefined ? 'a missing value' : JSON.stringify(value)
 }

@@ -15,6 +15,7 @@ import { Question } from '../questions-data/question'
 import { QuickGame, QuickGameCategory } from '../quick-games/quick-game-category'
 import { Sitcom } from '../sitcoms/sitcom'
 import { readColour, rgb, toHsl } from './colour'
+import { maxJsonDepth } from './record-reader'
 
 const image = { url: 'http://127.0.0.1:8710/a.png' }
 const preview = { gif_url: 'g.gif', preview_url: 'p.mp4', thumbnail_url: 't.jpg' }
@@ -405,5 +406,54 @@ describe('decks, stories and games', () => {
     expect(readError(() => QuickGame.fromJson({ id: 101, type: 'TRIPLE' })).message).toContain(
       'FLIP_CARD, SINGLE_SIDE',
     )
+  })
+})
+
+describe('values a broken or hostile server sends', () => {
+  /** An object nested `levels` deep: {"a":{"a":...}}. */
+  function nested(levels: number): JsonObject {
+    let value: JsonObject = {}
+    for (let level = 0; level < levels; level++) value = { a: value }
+    return value
+  }
+  const feedbackInfo = (firstTimeAction: JsonObject) => ({
+    positive_survey_id: 'p',
+    negative_survey_id: 'n',
+    first_time_action: firstTimeAction,
+  })
+  const huge = 'x'.repeat(8_400_000)
+
+  it.each([
+    [
+      'a kept object nested 100,000 deep',
+      { feedback_info: feedbackInfo(nested(100_000)) },
+      'first_time_action',
+    ],
+    ['an enumeration given an object nested 100,000 deep', { energy_level: nested(100_000) }, 'energy_level'],
+    ['an enumeration given 8.4 million characters', { energy_level: huge }, 'energy_level'],
+    ['a list member given a list of 8.4 million characters', { goals: [[huge]] }, 'goals[0]'],
+    ['an id of 1e400', { id: JSON.parse('1e400') as number }, 'id'],
+    ['an id past 2^53', { id: 2 ** 60 }, 'id'],
+    ['an age of -1e400', { allowed_age: [3, JSON.parse('-1e400') as number] }, 'allowed_age[1]'],
+  ])('fails with a short read error for %s', (_case, overrides, key) => {
+    const error = readError(() => Activity.fromJson(activityJson(overrides)))
+    expect(error.key).toBe(key)
+    expect(error.message.length).toBeLessThan(200)
+  })
+
+  it('quotes a bad value by its kind and its first 80 characters', () => {
+    const error = readError(() => Activity.fromJson(activityJson({ energy_level: { level: huge } })))
+    expect(error.message).toBe(
+      `Activity "energy_level": an object {"level":"${'x'.repeat(70)}… is not one of LOW, MID, HIGH`,
+    )
+  })
+
+  it('keeps an object at the depth limit, and writes the record back', () => {
+    const activity = Activity.fromJson(
+      activityJson({ feedback_info: feedbackInfo(nested(maxJsonDepth - 1)) }),
+    )
+    expect(JSON.parse(JSON.stringify(activity.toJson()))).toMatchObject({
+      feedback_info: { first_time_action: nested(maxJsonDepth - 1) },
+    })
   })
 })
