@@ -1,13 +1,18 @@
 import Markdown, { type Components } from 'react-markdown'
 import styles from './activity-info.module.css'
 
-// Links of the catalogue open beside the app, never in its place.
+// Links of the catalogue open beside the app, never in its place. A link whose address the URL
+// sanitising emptied (a "javascript:" one) or that had none is only its text: a link to "" would open
+// a second copy of the app.
 const components: Components = {
-  a: ({ href, children }) => (
-    <a href={href} target="_blank" rel="noopener noreferrer">
-      {children}
-    </a>
-  ),
+  a: ({ href, children }) =>
+    href ? (
+      <a href={href} target="_blank" rel="noopener noreferrer">
+        {children}
+      </a>
+    ) : (
+      <span>{children}</span>
+    ),
 }
 
 /**

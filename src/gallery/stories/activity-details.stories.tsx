@@ -15,6 +15,7 @@ import { BackgroundGradient } from '../../services/cms-service/activity-metadata
 import { InNavigator, renderGalleryRoute } from '../frame'
 import { galleryActivity, galleryActivityModel } from '../fakes'
 import type { Story } from '../story'
+import { hostileMarkdown } from '../../testing/hostile-texts'
 import sheet from './sheet.module.css'
 
 /** Markdown as the catalogue writes it, with a raw HTML line that must never run. */
@@ -189,6 +190,11 @@ export const stories: Story[] = [
   {
     id: 'activity-info-no-supplies',
     render: () => <InfoColumn change={{ supplies: null, showSupervisionWarning: null }} />,
+  },
+  // Markdown that tries to widen the page or link to the app itself.
+  {
+    id: 'activity-info-hostile-markdown',
+    render: () => <InfoColumn change={{ additionalInfo: hostileMarkdown }} />,
   },
   { id: 'activity-info-word-game', render: () => <InfoColumn change={{ types: wordGameType }} /> },
   { id: 'details-bottom-bar', size: { width: 390, height: 400 }, render: () => <BottomBars /> },

@@ -67,6 +67,7 @@ import {
   sandboxMedia,
   track,
 } from '../fakes'
+import { longTitle } from '../../testing/hostile-texts'
 import type { Story } from '../story'
 import sheet from './sheet.module.css'
 
@@ -154,6 +155,18 @@ function FeedCards() {
       </div>
       <div style={{ width: 351, height: 548 }} data-testid="feed-activity-other">
         <ActivityCard model={models.cached} actionSource="HOME_PAGE" isCurrent={false} />
+      </div>
+    </CardPage>
+  )
+}
+
+/** A new activity whose title is far too long for its card, with stacked combining marks. */
+function LongTitleFeedCard() {
+  const [model] = useState(() => galleryActivityModel(galleryActivity(4, longTitle, 1, { isNew: true })))
+  return (
+    <CardPage>
+      <div style={{ width: 351, height: 548 }} data-testid="feed-activity-long-title">
+        <ActivityCard model={model} actionSource="HOME_PAGE" isCurrent={false} />
       </div>
     </CardPage>
   )
@@ -414,6 +427,7 @@ function Tiles() {
 
 export const stories: Story[] = [
   { id: 'cards-feed-activity', render: () => <FeedCards /> },
+  { id: 'cards-feed-long-title', render: () => <LongTitleFeedCard /> },
   { id: 'cards-feed-other-kinds', render: () => <OtherFeedCards /> },
   { id: 'cards-feed-features', render: () => <FeatureFeedCards /> },
   { id: 'cards-games', render: () => <GameCards /> },
