@@ -130,7 +130,7 @@ describe('the additional information in Markdown', () => {
     expect([...info.querySelectorAll('li')].map((item) => item.textContent)).toEqual(['one', 'two'])
   })
 
-  it('never renders raw HTML, and takes the script out of links', () => {
+  it('never renders raw HTML, and draws a link whose script was taken out as its text alone', () => {
     const { column } = show({
       additionalInfo: [
         '<img src=x onerror=alert(1)>',
@@ -143,7 +143,9 @@ describe('the additional information in Markdown', () => {
     const info = column.querySelector('[data-additional-info]')!
     expect(info.querySelectorAll('img, b, script, [onerror], [onclick]')).toHaveLength(0)
     const links = [...info.querySelectorAll('a')].map((link) => link.getAttribute('href'))
-    expect(links).toEqual(['', 'https://example.org'])
+    // A link to "" would open a second copy of the app.
+    expect(links).toEqual(['https://example.org'])
+    expect(info.textContent).toContain('tap and site')
     expect(info.querySelector('a[href="https://example.org"]')!.getAttribute('target')).toBe('_blank')
   })
 })
