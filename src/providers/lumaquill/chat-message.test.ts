@@ -54,6 +54,18 @@ const fixtures: Array<[string, Uint8Array, { message: string; typeKey: string }]
   ],
 ]
 
+/** The reading of a whole text reply, written straight from the rule, for the property below. */
+function wholeReading(reply: string, start: { message: string; typeKey: string }) {
+  const opens = reply.includes('{{')
+  if (!opens && !reply.includes('}}')) return { message: start.message + reply, typeKey: start.typeKey }
+  const tag = /\{\{(.*?)\}\}/.exec(reply)
+  if (tag) return { message: start.message + reply.slice(0, reply.indexOf('{{')), typeKey: tag[1]! }
+  const [before, after = ''] = reply.split(opens ? '{{' : '}}')
+  return opens
+    ? { message: start.message + before!, typeKey: start.typeKey + after }
+    : { message: start.message + after, typeKey: start.typeKey + before! }
+}
+
 describe('reading a reply', () => {
   it.each(fixtures)('reads %s in one piece', async (_name, bytes, expected) => {
     expect(await read(bytes)).toMatchObject({ isDetails: false, ...expected })
@@ -69,15 +81,16 @@ describe('reading a reply', () => {
     },
   )
 
-  it('reads any reply alike however the network cuts it', async () => {
-    const alphabet = fc.constantFrom('a', ' ', '{', '}', '{{', '}}', '\n', '🐉', 'é', '👨‍👩‍👧')
+  it('reads any reply alike however the network cuts it, as the whole reply reads', async () => {
+    const alphabet = fc.constantFrom('a', ' ', '{', '}', '{{', '}}', '\n', '\r', '🐉', 'é', '👨‍👩‍👧')
     await fc.assert(
       fc.asyncProperty(
-        fc.array(alphabet, { maxLength: 30 }).map((parts) => text(parts.join(''))),
+        fc.array(alphabet, { maxLength: 30 }).map((parts) => parts.join('')),
         fc.array(fc.nat(), { maxLength: 8 }),
-        async (bytes, rawCuts) => {
+        async (reply, rawCuts) => {
+          const bytes = text(reply)
           const cuts = rawCuts.map((cut) => cut % (bytes.length + 1))
-          expect(await read(bytes, cuts)).toEqual(await read(bytes))
+          expect(await read(bytes, cuts)).toMatchObject(wholeReading(reply, { message: '', typeKey: '' }))
         },
       ),
     )

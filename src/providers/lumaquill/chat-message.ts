@@ -3,7 +3,7 @@ import { AnalyticsService } from '../../services/analytics/analytics-service'
 import { errorMessage } from '../../utils/error-message'
 import { ChangeNotifier } from '../../utils/change-notifier'
 import { print, printer } from '../../utils/print'
-import { readChatText, readStreamingText } from './chat-reply'
+import { ChatReplyReader } from './chat-reply'
 import {
   imageAttachedSuffix,
   replyMarkers,
@@ -19,6 +19,9 @@ export type ChatAgent = (typeof ChatAgent)[keyof typeof ChatAgent]
 
 /** A photo the parent picked; its name stands for the last segment of the picture's path. */
 export type ChatPhoto = Blob & { readonly name: string }
+
+/** How much of a failed reply's text its print and event carry. */
+const failedReplyQuoteLength = 200
 
 /** The story details did not arrive as one JSON object. */
 export class StoryDetailsError extends Error {
@@ -77,10 +80,10 @@ export class ChatMessage extends ChangeNotifier {
    * message has stopped streaming.
    */
   async readStream(pieces: AsyncIterable<Uint8Array>): Promise<boolean> {
-    const start = { message: this.message, typeKey: this.typeKey }
+    const reader = new ChatReplyReader({ message: this.message, typeKey: this.typeKey })
     const decoder = new TextDecoder('utf-8')
     let mode: 'unknown' | 'text' | 'details' = 'unknown'
-    let text = ''
+    let json = ''
     let failure: unknown = null
     this.streaming = true
     try {
@@ -90,10 +93,10 @@ export class ChatMessage extends ChangeNotifier {
           mode = piece[0] === replyMarkers.details ? 'details' : 'text'
           piece = piece.subarray(1)
         }
-        text += decoder.decode(piece, { stream: true })
-        if (mode === 'details') this.jsonBuffer = text
+        const text = decoder.decode(piece, { stream: true })
+        if (mode === 'details') this.jsonBuffer = json += text
         else {
-          Object.assign(this, readStreamingText(text, start))
+          Object.assign(this, reader.push(text))
           this.notifyListeners()
         }
       }
@@ -101,12 +104,18 @@ export class ChatMessage extends ChangeNotifier {
       failure = error
       chatLog.failure('reply stream failed', error)
     }
-    text += decoder.decode()
-    if (mode === 'details') this.jsonBuffer = text
-    else Object.assign(this, readChatText(text, start))
+    const rest = decoder.decode()
+    if (mode === 'details') this.jsonBuffer = json + rest
+    else {
+      reader.push(rest)
+      Object.assign(this, reader.end())
+    }
 
-    print(`${this.message};;; ${this.typeKey}`)
-    AnalyticsService.I.trackEvent('lq_chat_message_received', { message: this.message, type: this.typeKey })
+    // A failed reply may be as long as the cap allows: what is printed and tracked of it is its start.
+    const received = failure === null ? this.message : this.message.slice(0, failedReplyQuoteLength)
+    const type = failure === null ? this.typeKey : this.typeKey.slice(0, failedReplyQuoteLength)
+    print(`${received};;; ${type}`)
+    AnalyticsService.I.trackEvent('lq_chat_message_received', { message: received, type })
     if (failure === null && mode === 'details') {
       try {
         this.storyDetails = parseDetails(this.jsonBuffer)

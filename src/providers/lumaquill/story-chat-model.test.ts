@@ -285,6 +285,39 @@ describe('a failed turn', () => {
     expect(chat.messages).toHaveLength(4)
   })
 
+  it.each([
+    ['a reply that streams a byte at a time for ever', { trickleMs: 5 }, 120_000],
+    ['a reply past the 64 KB cap', { bodyBytes: 8 * 1024 * 1024 }, 0],
+  ])(
+    'with %s ends at its bound, failed, with the chips back and a short report',
+    async (_name, rule, wait) => {
+      const { chat, context } = await startedChat()
+      const chips = chat.suggestions
+      await failWith({ path: '/api/chat', ...rule })
+      const received = () => t.events.filter((event) => event.name === 'lq_chat_message_received')
+      const before = received().length
+      let done = false
+      void chat.sendMessage(context, 'A dragon').finally(() => (done = true))
+      await until(() => chat.messages.at(-1)!.message.length > 0)
+      if (wait > 0) {
+        await clock.advance(wait - 1)
+        await tick()
+        expect(done).toBe(false)
+        await clock.advance(1)
+      }
+      await until(() => done)
+      expect(chat.messages.at(-1)).toMatchObject({ failed: true, isStreaming: false })
+      expect(chat).toMatchObject({
+        loadState: LoadState.DONE,
+        suggestions: chips,
+        suggestionsTypeKey: 'characters',
+      })
+      const reports = received().slice(before)
+      expect(reports).toHaveLength(1)
+      expect(String(reports[0]!.params.message).length).toBeLessThanOrEqual(200)
+    },
+  )
+
   it('keeps what arrived in the history, so the next turn sends all of it', async () => {
     const { chat, context } = await startedChat()
     await setStoryScenario(t.service.url, { abortAfterChunks: 3 })

@@ -1,3 +1,4 @@
+import { deployment, type RequestLimits } from '../../deployment/deployment'
 import type { Clock } from '../../platform/clock'
 import { HttpClient, type FetchFunction, type HttpResponse } from '../../platform/shared/http-client'
 import { platform } from '../../platform/platform'
@@ -18,6 +19,10 @@ export interface StoryServiceDeps {
   clock: Clock
   /** The configured address of the story service, read at each call. */
   configuredBaseUrl: () => string
+  /** Each request's deadline and the cap of an answer's body (the deployment's unless given). */
+  limits?: RequestLimits
+  /** A chat turn's deadline, its whole streamed reply included, and the cap of that reply (the same). */
+  chatLimits?: RequestLimits
 }
 
 function platformDeps(): StoryServiceDeps {
@@ -113,6 +118,7 @@ export class StoryService {
     this.client ??= new HttpClient({
       baseUrl: this.baseUrl,
       timeouts: { connectMs: serviceTimeoutMs, sendMs: serviceTimeoutMs, receiveMs: serviceTimeoutMs },
+      limits: this.deps.limits ?? deployment.requestLimits.storyService,
       fetch: this.deps.fetch,
       clock: this.deps.clock,
     })
@@ -126,12 +132,16 @@ export class StoryService {
     return readStoryLanguages(JSON.parse(body))
   }
 
-  /** POST /chat in the request's language; the reply streams (its first byte is the mode). */
+  /**
+   * POST /chat in the request's language; the reply streams (its first byte is the mode). A reply
+   * still streaming at the turn's deadline, or longer than the cap, fails its read.
+   */
   chat(request: ChatRequest): Promise<HttpResponse> {
+    const { deadlineMs, maxBodyBytes } = this.deps.chatLimits ?? deployment.requestLimits.storyChatReply
     return this.http.post(
       storyPaths.chat,
       { json: request },
-      { headers: { 'accept-language': request.language } },
+      { headers: { 'accept-language': request.language }, timeouts: { totalMs: deadlineMs }, maxBodyBytes },
     )
   }
 
