@@ -17,8 +17,6 @@ export interface ActivitySource {
   popularityRank: number
   featured?: boolean
   isNew?: boolean
-  /** Which of the eight preview looks under media/catalogue/previews. */
-  preview: number
   /** False: no video_data. */
   video?: boolean
   alignment?: string
@@ -83,7 +81,6 @@ export const activities: ActivitySource[] = [
     ages: range(3, 6),
     popularityRank: 3,
     featured: true,
-    preview: 1,
     published: '2024-03-02',
   },
   {
@@ -128,7 +125,6 @@ export const activities: ActivitySource[] = [
     ages: range(4, 8),
     popularityRank: 5,
     alignment: 'TOP',
-    preview: 2,
     published: '2024-02-10',
   },
   {
@@ -174,7 +170,6 @@ export const activities: ActivitySource[] = [
     popularityRank: 2,
     isNew: true,
     supervision: true,
-    preview: 3,
     published: '2024-06-01',
   },
   {
@@ -216,7 +211,6 @@ export const activities: ActivitySource[] = [
     popularityRank: 1,
     featured: true,
     video: false,
-    preview: 4,
     published: '2023-11-20',
   },
   {
@@ -276,7 +270,6 @@ export const activities: ActivitySource[] = [
     popularityRank: 4,
     supervision: true,
     feedback: true,
-    preview: 5,
     published: '2023-12-01',
   },
   {
@@ -327,7 +320,6 @@ export const activities: ActivitySource[] = [
     additionalContexts: ['OUTDOOR'],
     ages: range(3, 7),
     popularityRank: 6,
-    preview: 6,
     published: '2024-04-15',
   },
   {
@@ -368,7 +360,6 @@ export const activities: ActivitySource[] = [
     additionalContexts: ['OUTDOOR', 'ON_THE_GO'],
     ages: range(3, 8),
     popularityRank: 8,
-    preview: 7,
     published: '2023-10-05',
   },
   {
@@ -413,7 +404,6 @@ export const activities: ActivitySource[] = [
     ages: range(3, 10),
     popularityRank: 7,
     gradient: ['#FCD95A', '#E0A800'],
-    preview: 8,
     published: '2024-01-20',
   },
   {
@@ -464,7 +454,6 @@ export const activities: ActivitySource[] = [
     ages: range(4, 9),
     popularityRank: 9,
     feedback: true,
-    preview: 1,
     published: '2024-05-12',
   },
   {
@@ -523,7 +512,6 @@ export const activities: ActivitySource[] = [
     ages: range(8, 12),
     popularityRank: 12,
     supervision: true,
-    preview: 2,
     published: '2023-08-30',
   },
   {
@@ -564,7 +552,6 @@ export const activities: ActivitySource[] = [
     additionalContexts: ['OUTDOOR', 'INDOOR'],
     ages: range(5, 9),
     popularityRank: 10,
-    preview: 3,
     published: '2024-04-28',
   },
   {
@@ -612,7 +599,6 @@ export const activities: ActivitySource[] = [
       'As noites limpas e sem lua são as melhores.',
       'Le notti serene e senza luna sono le migliori.',
     ],
-    preview: 4,
     published: '2024-07-07',
   },
   {
@@ -656,7 +642,6 @@ export const activities: ActivitySource[] = [
     additionalContexts: ['INDOOR'],
     ages: range(5, 10),
     popularityRank: 13,
-    preview: 5,
     published: '2022-12-10',
   },
   {
@@ -699,7 +684,6 @@ export const activities: ActivitySource[] = [
     popularityRank: 14,
     featured: true,
     alignment: 'BOTTOM',
-    preview: 6,
     published: '2024-08-18',
   },
   {
@@ -750,7 +734,6 @@ export const activities: ActivitySource[] = [
     additionalContexts: ['INDOOR'],
     ages: range(3, 8),
     popularityRank: 15,
-    preview: 7,
     published: '2023-09-14',
   },
   {
@@ -801,7 +784,6 @@ export const activities: ActivitySource[] = [
     additionalContexts: ['INDOOR'],
     ages: range(3, 6),
     popularityRank: 16,
-    preview: 8,
     published: '2024-09-01',
   },
 ]

@@ -15,7 +15,7 @@ export const playlists: PlaylistSource[] = [
     id: 202,
     title: ['New', 'Novedades', 'Nouveautés', 'Neu', 'Novidades', 'Novità'],
     priority: 0,
-    cover: { file: 'cover-yellow.png', mime: 'image/png' },
+    cover: { file: 'playlist-202.png', mime: 'image/png' },
     coverColor: '#FCD95A',
     activities: [],
   },
@@ -23,7 +23,7 @@ export const playlists: PlaylistSource[] = [
     id: 7,
     title: ['Rainy day', 'Día de lluvia', 'Jour de pluie', 'Regentag', 'Dia de chuva', 'Giornata di pioggia'],
     priority: 5,
-    cover: { file: 'cover-blue.png', mime: 'image/png' },
+    cover: { file: 'playlist-7.png', mime: 'image/png' },
     additionalItems: [
       { type: 'WORDS_GAME', uid: 'words_game', index: 0 },
       { type: 'QUESTION_COLLECTION', uid: '3', index: 2 },
@@ -37,7 +37,7 @@ export const playlists: PlaylistSource[] = [
     id: 8,
     title: ['Get outside', 'Sal fuera', 'Dehors !', 'Ab nach draußen', 'Vamos lá fora', 'Tutti fuori'],
     priority: null,
-    cover: { file: 'cover-green.png', mime: 'image/png' },
+    cover: { file: 'playlist-8.png', mime: 'image/png' },
     coverColor: '',
     activities: [6, 7, 14],
   },
@@ -75,7 +75,6 @@ export interface DeckSource {
   why: Texts
   /** Steps separated by "; ". */
   guide: Texts
-  preview: number
   questions: QuestionSource[]
 }
 
@@ -111,7 +110,6 @@ export const decks: DeckSource[] = [
       'Tira uma carta; Lê-a em voz alta; Todos respondem',
       'Pesca una carta; Leggila ad alta voce; Tutti rispondono',
     ],
-    preview: 1,
     questions: [
       {
         id: 31,
@@ -175,7 +173,6 @@ export const decks: DeckSource[] = [
       'Lê as duas opções; Escolhe uma; Diz porquê',
       'Leggi le due scelte; Scegline una; Di’ perché',
     ],
-    preview: 2,
     questions: [
       {
         id: 41,
@@ -270,7 +267,6 @@ export const decks: DeckSource[] = [
       'Faz a pergunta; Ouve; Partilha a tua resposta',
       'Fai la domanda; Ascolta; Condividi la tua risposta',
     ],
-    preview: 3,
     questions: [
       {
         id: 51,
@@ -328,7 +324,6 @@ export interface StorySource {
   id: number
   title: Texts
   questions: Texts
-  preview: number
   published: string
   isNew?: boolean
 }
@@ -353,7 +348,6 @@ export const pictureStories: StorySource[] = [
       'Quem perdeu o papagaio? Onde caiu? Como o vão recuperar?',
       "Chi ha perso l'aquilone? Dove è caduto? Come lo recupereranno?",
     ],
-    preview: 4,
     published: '2024-05-01',
   },
   {
@@ -374,7 +368,6 @@ export const pictureStories: StorySource[] = [
       'O que está no cesto? Quem veio sem convite? O que acontece a seguir?',
       "Cosa c'è nel cestino? Chi è arrivato senza invito? Cosa succede dopo?",
     ],
-    preview: 5,
     published: '2023-07-15',
   },
   {
@@ -395,7 +388,6 @@ export const pictureStories: StorySource[] = [
       'Para onde vai o comboio? Quem o conduz? Porque estão todos acordados?',
       'Dove va il treno? Chi lo guida? Perché sono tutti svegli?',
     ],
-    preview: 6,
     published: '2024-09-10',
     isNew: true,
   },
@@ -415,7 +407,7 @@ export const wordGameCategories: WordCategorySource[] = [
   {
     id: 1,
     title: ['Animals', 'Animales', 'Animaux', 'Tiere', 'Animais', 'Animali'],
-    cover: 'cover-green.png',
+    cover: 'words-1.png',
     coverColor: '#7DC95F',
     priority: 2,
     section: 'EARTH',
@@ -436,7 +428,7 @@ export const wordGameCategories: WordCategorySource[] = [
   {
     id: 2,
     title: ['Toys', 'Juguetes', 'Jouets', 'Spielzeug', 'Brinquedos', 'Giocattoli'],
-    cover: 'cover-orange.png',
+    cover: 'words-2.png',
     coverColor: '#EFBA53',
     priority: null,
     section: 'GAMES_TOYS',
@@ -488,7 +480,7 @@ export const flagCategories: FlagCategorySource[] = [
     id: 1,
     title: ['Europe', 'Europa', 'Europe', 'Europa', 'Europa', 'Europa'],
     priority: 2,
-    background: 'cover-blue.png',
+    background: 'flags-1.png',
     coverColor: '#33A6D3',
     backgroundColor: '#1D6F91',
     tutorial: [
@@ -562,7 +554,7 @@ export const flagCategories: FlagCategorySource[] = [
     id: 2,
     title: ['Asia', 'Asia', 'Asie', 'Asien', 'Ásia', 'Asia'],
     priority: 1,
-    background: 'cover-red.png',
+    background: 'flags-2.png',
     coverColor: '#D8756F',
     backgroundColor: '#A3204A',
     group: 'asia',

@@ -25,7 +25,7 @@ export const contexts: ContextSource[] = [
   {
     id: 31,
     name: ['Indoor', 'En casa', 'À la maison', 'Drinnen', 'Em casa', 'In casa'],
-    icon: 'icon-indoor.png',
+    icon: 'context-31.png',
     start: '#33A6D3',
     end: '#1D6F91',
     section: 'ACTIVITIES',
@@ -34,7 +34,7 @@ export const contexts: ContextSource[] = [
   {
     id: 22,
     name: ['Outdoor', 'Al aire libre', 'En plein air', 'Draußen', 'Ao ar livre', "All'aperto"],
-    icon: 'icon-outdoor.png',
+    icon: 'context-22.png',
     start: '#A1CE4D',
     end: '#5E8A1F',
     section: 'ACTIVITIES',
@@ -43,7 +43,7 @@ export const contexts: ContextSource[] = [
   {
     id: 23,
     name: ['Holidays', 'Fiestas', 'Fêtes', 'Feiertage', 'Festas', 'Feste'],
-    icon: 'icon-holidays.png',
+    icon: 'context-23.png',
     start: '#EC487B',
     end: '#A3204A',
     section: 'ACTIVITIES',
@@ -52,7 +52,7 @@ export const contexts: ContextSource[] = [
   {
     id: 40,
     name: ['Talks', 'Charlas', 'Discussions', 'Gespräche', 'Conversas', 'Chiacchiere'],
-    icon: 'icon-talks.png',
+    icon: 'context-40.png',
     start: '#23C4BD',
     end: '#137A75',
     section: 'TALKS',
@@ -105,7 +105,7 @@ export const contexts: ContextSource[] = [
       'Jogos digitais',
       'Giochi digitali',
     ],
-    icon: 'icon-games.png',
+    icon: 'context-28.png',
     start: '#F48245',
     end: '#B04A13',
     section: 'DIGITAL_GAMES',
@@ -129,7 +129,7 @@ export const contexts: ContextSource[] = [
   {
     id: 41,
     name: ['Library', 'Biblioteca', 'Bibliothèque', 'Bibliothek', 'Biblioteca', 'Biblioteca'],
-    icon: 'icon-library.png',
+    icon: 'context-41.png',
     start: '#FFAF2E',
     end: '#B87400',
     section: 'LIBRARY',
@@ -227,7 +227,7 @@ export const activityTypes: TypeSource[] = [
     name: ['Crafts', 'Manualidades', 'Bricolage', 'Basteln', 'Trabalhos manuais', 'Lavoretti'],
     context: 31,
     role: 'GENRE',
-    cover: 'cover-yellow.png',
+    cover: 'type-5.png',
     order: 1,
   },
   {
@@ -235,7 +235,7 @@ export const activityTypes: TypeSource[] = [
     name: ['Science', 'Ciencia', 'Sciences', 'Forschen', 'Ciência', 'Scienza'],
     context: 31,
     role: 'GENRE',
-    cover: 'cover-blue.png',
+    cover: 'type-6.png',
     order: 2,
   },
   {
@@ -244,7 +244,7 @@ export const activityTypes: TypeSource[] = [
     context: 31,
     role: 'GENRE',
     visible: false,
-    cover: 'cover-red.png',
+    cover: 'type-10.png',
     order: 3,
   },
   {
@@ -259,7 +259,7 @@ export const activityTypes: TypeSource[] = [
     ],
     context: 22,
     role: 'GENRE',
-    cover: 'cover-green.png',
+    cover: 'type-7.png',
     order: 4,
   },
   {
@@ -274,7 +274,7 @@ export const activityTypes: TypeSource[] = [
     ],
     context: 22,
     role: 'PLAYLIST',
-    cover: 'cover-orange.png',
+    cover: 'type-11.png',
     order: 5,
   },
   {
@@ -283,7 +283,7 @@ export const activityTypes: TypeSource[] = [
     context: 23,
     role: 'GENRE',
     preferredMonth: 12,
-    cover: 'cover-red.png',
+    cover: 'type-9.png',
     order: 6,
   },
   {
@@ -298,7 +298,7 @@ export const activityTypes: TypeSource[] = [
     ],
     context: 40,
     role: 'GENRE',
-    cover: 'cover-blue.png',
+    cover: 'type-12.png',
     order: 7,
   },
   {
@@ -306,7 +306,7 @@ export const activityTypes: TypeSource[] = [
     name: ['Charades', 'Mímica', 'Mimes', 'Scharade', 'Mímica', 'Sciarade'],
     context: 28,
     role: 'GENRE',
-    cover: 'cover-orange.png',
+    cover: 'type-8.png',
     order: 8,
   },
   {
@@ -321,7 +321,7 @@ export const activityTypes: TypeSource[] = [
     ],
     context: 50,
     role: 'GENRE',
-    cover: 'cover-green.png',
+    cover: 'type-13.png',
     order: 9,
   },
 ]

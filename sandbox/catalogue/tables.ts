@@ -30,11 +30,13 @@ export function catalogueTables(
     json({ url: `${media}/images/${file}`, mime, width: 200, height: 200 })
   const flag = (file: string) =>
     json({ url: `${media}/flags/${file}`, mime: 'image/png', width: 240, height: 160 })
-  const preview = (look: number) =>
+  // Every item has its own pictures and clips, named by its kind and id.
+  const previews = (item: string) => `${media}/previews/${item}`
+  const preview = (item: string) =>
     json({
-      gif_url: `${media}/previews/p${look}/animated.gif`,
-      preview_url: `${media}/previews/p${look}/medium.mp4`,
-      thumbnail_url: `${media}/previews/p${look}/thumbnail.jpg`,
+      gif_url: `${previews(item)}/animated.gif`,
+      preview_url: `${previews(item)}/medium.mp4`,
+      thumbnail_url: `${previews(item)}/thumbnail.jpg`,
     })
 
   return {
@@ -84,18 +86,18 @@ export function catalogueTables(
       time_required: a.timeRequired,
       allowed_age: json(a.ages),
       thumbnail: json({
-        url: `${media}/previews/p${a.preview}/thumbnail.jpg`,
+        url: `${previews(`activity-${a.id}`)}/thumbnail.jpg`,
         mime: 'image/jpeg',
-        width: 320,
-        height: 240,
+        width: 360,
+        height: 560,
       }),
       supplies: a.supplies ? json(a.supplies.map(text)) : null,
       instructions: json(a.instructions.map(text)),
       video_data: a.video === false ? null : json({ playlist_url: `${media}/video/playlist.m3u8` }),
-      preview_data: preview(a.preview),
+      preview_data: preview(`activity-${a.id}`),
       preview_alignment: a.alignment ?? null,
       instruction_images: json([
-        { url: `${media}/previews/p${a.preview}/thumbnail.jpg`, mime: 'image/jpeg' },
+        { url: `${previews(`activity-${a.id}`)}/thumbnail.jpg`, mime: 'image/jpeg' },
       ]),
       background_gradient: a.gradient ? json({ start_color: a.gradient[0], end_color: a.gradient[1] }) : null,
       feedback_info: a.feedback
@@ -140,7 +142,7 @@ export function catalogueTables(
       tutorial_why: text(d.why),
       tutorial_guide: text(d.guide),
       cover_color: d.cover,
-      preview_data: preview(d.preview),
+      preview_data: preview(`deck-${d.id}`),
     })),
     questions: decks.flatMap((d) =>
       d.questions.map((q) => ({
@@ -157,8 +159,8 @@ export function catalogueTables(
       id: s.id,
       title: text(s.title),
       questions: text(s.questions),
-      image: image('story-scene.jpg'),
-      preview_data: preview(s.preview),
+      image: image(`story-${s.id}.jpg`),
+      preview_data: preview(`story-${s.id}`),
       published_at: day(s.published),
       is_new: s.isNew ? 1 : 0,
     })),

@@ -3,7 +3,8 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import * as path from 'node:path'
 import { promisify } from 'node:util'
-import { expect, type Page } from '@playwright/test'
+import { expect, type Page, type Route } from '@playwright/test'
+import { defaultEnvelope } from '../../sandbox/config-mirrors'
 import { sandboxUrl } from '../../sandbox/config'
 
 export interface TrackedEvent {
@@ -45,7 +46,8 @@ export async function trackedNames(page: Page): Promise<string[]> {
   return (await trackedEvents(page)).map((e) => e.event)
 }
 
-export { openPastSetup } from './served-build'
+import { openPastSetup } from './served-build'
+export { openPastSetup }
 
 /** Holds every favourites flight that starts from now on at its beginning. */
 export const holdFavoritesFlights = (page: Page) =>
@@ -104,4 +106,40 @@ export async function boxEntries(page: Page, boxName: string): Promise<Map<strin
   } finally {
     await rm(folder, { recursive: true, force: true })
   }
+}
+
+/**
+ * Holds the home feed's first request (the done list) until `release` is called, so the loading
+ * forms stay on screen.
+ */
+export async function holdFeedLoad(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(`${sandboxUrl('backend')}/activities/done/**`, async (route: Route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
+/**
+ * Starts the app from its own origin in the feed layout: the configuration mirror serves that origin an
+ * envelope that switches the rows layout off, and the next start applies it.
+ */
+export async function startInFeedLayout(page: Page, origin: string): Promise<void> {
+  const staged = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('event=app_config_refresh_staged_update'),
+    timeout: 15_000,
+  })
+  const envelope = {
+    ...JSON.parse(defaultEnvelope),
+    version: 7,
+    payload: { experiments: { newHomePageEnabled: false } },
+  }
+  await page.request.post(
+    `${sandboxUrl('configMirror1')}/__mirror/envelope?origin=${encodeURIComponent(origin)}`,
+    { data: JSON.stringify(envelope) },
+  )
+  await openPastSetup(page, origin + '/')
+  await staged
 }

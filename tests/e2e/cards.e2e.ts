@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openStory } from './gallery'
+import { contrast, luminance, pixelsOf } from './pixels'
 
 const record = (page: Page) =>
   page.evaluate(
@@ -150,6 +151,42 @@ test.describe('cards', () => {
     await page.screenshot({ path: 'artifacts/cards/small.png' })
   })
 
+  test('a small card is clear over its upper half and black at 40 % at its bottom edge, so "Europe" on the white flag stands out', async ({
+    page,
+  }) => {
+    await openStory(page, 'cards-small')
+    const card = page.getByTestId('small-flags')
+    await expect(card.locator('img[data-network-image="loaded"]')).toBeVisible()
+    await page.waitForTimeout(300) // the picture's fade-in
+    const title = card.getByText('Europe')
+    const drawn = await pixelsOf(card)
+    // The flag's white band runs down the card's middle, under the start of the title.
+    const x = drawn.width / 2
+    for (const share of [0.05, 0.25, 0.49]) expect(drawn.at(x, drawn.height * share)).toEqual([255, 255, 255])
+    const bottom = drawn.at(x, drawn.height - 1)
+    for (const channel of bottom) expect(channel).toBeGreaterThanOrEqual(255 * 0.6 - 6)
+    for (const channel of bottom) expect(channel).toBeLessThanOrEqual(255 * 0.6 + 6)
+
+    // What lies under the letters (the gradient and the title's shadow), with the letters themselves clear.
+    await title.evaluate((element) => ((element as HTMLElement).style.color = 'transparent'))
+    const under = await pixelsOf(card)
+    const box = (await title.boundingBox())!
+    const cardBox = (await card.boundingBox())!
+    const scale = drawn.width / cardBox.width
+    let underLight = 0
+    let count = 0
+    for (let y = (box.y - cardBox.y) * scale; y < (box.y - cardBox.y + box.height) * scale; y++) {
+      for (let px = (box.x - cardBox.x) * scale; px < (box.x - cardBox.x + box.width) * scale; px++) {
+        const letter = drawn.at(px, y)
+        if (Math.min(...letter) < 250 || px < drawn.width / 3 + 4) continue // letters on the white band only
+        underLight += luminance(under.at(px, y))
+        count++
+      }
+    }
+    expect(count).toBeGreaterThan(50)
+    expect(contrast(1, underLight / count)).toBeGreaterThanOrEqual(2.5)
+  })
+
   test('a loading tile grid shows five skeleton tiles, whatever its items', async ({ page }) => {
     await openStory(page, 'tiles-grid-and-stack')
     await expect(page.getByTestId('tile-grid-loading').locator('[data-skeleton="tile"]')).toHaveCount(5)
@@ -176,21 +213,29 @@ test.describe('cards', () => {
     })
   })
 
-  test('the feed card skeleton shimmers from opaque black, the others from black at 5 %', async ({
+  // The card placeholders shimmer at 20 % (a band at 12 % of that) rather than from opaque black, which
+  // drew a black slab whose bars showed only inside the band; the tiles keep black at 5 % and 10 %.
+  test('the card placeholders shimmer from black at 20 %, the others from black at 5 %; a frame with the shimmer paints no colour under it', async ({
     page,
   }) => {
     await openStory(page, 'skeletons')
-    const card = await page
-      .getByTestId('skeleton-card')
-      .locator('div')
-      .nth(1)
-      .evaluate((e) => getComputedStyle(e).backgroundImage)
-    expect(card).toContain('rgb(0, 0, 0)')
-    const tile = await page
-      .getByTestId('skeleton-tile')
-      .locator('[data-skeleton="tile"]')
-      .evaluate((e) => getComputedStyle(e).backgroundImage)
+    const background = (id: string, selector: string) =>
+      page
+        .getByTestId(id)
+        .locator(selector)
+        .first()
+        .evaluate((e) => [getComputedStyle(e).backgroundImage, getComputedStyle(e).backgroundColor])
+    for (const id of ['skeleton-card', 'skeleton-card-grid']) {
+      const [image, colour] = await background(id, '[data-skeleton] > div')
+      expect(image).toMatch(/^linear-gradient\(.*rgba\(0, 0, 0, 0\.2\)/)
+      expect(image).not.toContain('rgb(0, 0, 0)')
+      expect(colour).toBe('rgba(0, 0, 0, 0)')
+    }
+    const [tile] = await background('skeleton-tile', '[data-skeleton="tile"]')
     expect(tile).toContain('rgba(0, 0, 0, 0.05')
+    const [question, questionColour] = await background('skeleton-question-card', '[data-skeleton] > div')
+    expect(question).toContain('rgba(0, 0, 0, 0.05')
+    expect(questionColour).toBe('rgba(0, 0, 0, 0)')
     await page.screenshot({ path: 'artifacts/cards/skeletons.png' })
   })
 })

@@ -1,27 +1,18 @@
-import { expect, test, type Page, type Route } from '@playwright/test'
-import { defaultEnvelope } from '../../sandbox/config-mirrors'
-import { sandboxUrl } from '../../sandbox/config'
-import { closePromotion, openPastSetup, trackedEvents, trackedNames } from './app'
+import { expect, test, type Page } from '@playwright/test'
+import {
+  closePromotion,
+  holdFeedLoad,
+  openPastSetup,
+  startInFeedLayout,
+  trackedEvents,
+  trackedNames,
+} from './app'
 import { serveLargeCatalogue } from './large-catalogue'
 import { serveBuild, type ServedBuild } from './served-build'
 
 const list = (page: Page) => page.locator('[data-home-list]')
 const promotion = (page: Page) => page.locator('[data-route="newHomeModal"]')
 const block = (page: Page, name: string) => page.locator(`[data-block="block__${name}"]`)
-
-/**
- * Holds the home feed's first request (the done list) until `release` is called, so the loading
- * forms stay on screen.
- */
-async function holdFeedLoad(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route(`${sandboxUrl('backend')}/activities/done/**`, async (route: Route) => {
-    await held
-    await route.continue()
-  })
-  return release
-}
 
 /** Scrolls the rows list in steps to its end, so every block passes through the screen. */
 async function scrollThroughRows(page: Page): Promise<void> {
@@ -32,28 +23,6 @@ async function scrollThroughRows(page: Page): Promise<void> {
       .poll(() => list(page).evaluate((element) => Math.round(element.scrollTop)))
       .toBe(Math.min(top, Math.round(end)))
   }
-}
-
-/**
- * Starts the app from its own origin in the feed layout: the configuration mirror serves that origin an
- * envelope that switches the rows layout off, and the next start applies it.
- */
-async function startInFeedLayout(page: Page, origin: string): Promise<void> {
-  const staged = page.waitForEvent('console', {
-    predicate: (message) => message.text().includes('event=app_config_refresh_staged_update'),
-    timeout: 15_000,
-  })
-  const envelope = {
-    ...JSON.parse(defaultEnvelope),
-    version: 7,
-    payload: { experiments: { newHomePageEnabled: false } },
-  }
-  await page.request.post(
-    `${sandboxUrl('configMirror1')}/__mirror/envelope?origin=${encodeURIComponent(origin)}`,
-    { data: JSON.stringify(envelope) },
-  )
-  await openPastSetup(page, origin + '/')
-  await staged
 }
 
 test.describe('the home tab in its rows layout', () => {

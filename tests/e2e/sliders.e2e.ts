@@ -124,6 +124,14 @@ test.describe('sliders', () => {
     // 0.625 of the 200 px list's height, plus 12 px after it.
     expect(card.height).toBe(200)
     expect(card.width).toBeCloseTo(125 + 12, 0)
+    // A placeholder stands where its card will, so the row does not move when it loads.
+    const sizes = (locator: typeof ready) =>
+      locator.evaluateAll((all) =>
+        all.map((element) => [element.getBoundingClientRect().width, element.getBoundingClientRect().height]),
+      )
+    const placeholders = await sizes(loading.locator('[data-skeleton="small-card"]'))
+    expect(placeholders).toEqual(Array(5).fill([125, 200]))
+    expect((await sizes(ready.locator('[data-slider-block] > div > div'))).slice(0, 5)).toEqual(placeholders)
     await ready.locator('[data-card-type]').first().click()
     const opened = (await events(page)).filter((event) => event.name === 'activity_open')
     expect(opened.map((event) => event.params.action_source)).toEqual(['PROFILE_PAGE_FAVORITES'])

@@ -30,6 +30,15 @@ test.describe('the tab bar in the gallery', () => {
       ['0.9', '0', '600'],
     ])
     for (const { width } of look) expect(width).toBeGreaterThanOrEqual(86)
+    // Equal space around each item: the bar's ends get half the space between two items.
+    const boxes = await items.evaluateAll((buttons) =>
+      buttons.map((button) => button.getBoundingClientRect()),
+    )
+    const between = boxes.slice(1).map((box, i) => box.left - boxes[i]!.right)
+    for (const gap of between) expect(gap).toBeCloseTo(between[0]!, 1)
+    expect(between[0]!).toBeGreaterThan(4)
+    expect(boxes[0]!.left).toBeCloseTo(between[0]! / 2, 1)
+    expect(size.width - boxes[3]!.right).toBeCloseTo(between[0]! / 2, 1)
     const icon = (await items.nth(0).locator('[data-icon]').boundingBox())!
     expect([icon.width, icon.height]).toEqual([32, 32])
     const label = (await items.nth(0).locator(':scope > span').nth(2).boundingBox())!

@@ -5,7 +5,8 @@ import styles from './cards.module.css'
 
 /**
  * The rounded, shadowed box of every card (black 20 %, (0, 5), blur 10), its child clipped to the
- * radius. `background` (a CSS background such as the shimmer) lies over `color`.
+ * radius. `background` (a CSS background such as the shimmer) is the box's gradient: where it is given
+ * the gradient is painted and `color` is not.
  */
 export function BaseActivityCard({
   children,
@@ -26,7 +27,7 @@ export function BaseActivityCard({
   boxRef?: Ref<HTMLDivElement>
   onClick?: () => void
 }) {
-  const decoration = boxDecoration({ color, radius, shadows: [Shadows.card] })
+  const decoration = boxDecoration({ color: background ? undefined : color, radius, shadows: [Shadows.card] })
   return (
     <div
       ref={boxRef}

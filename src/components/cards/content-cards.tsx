@@ -153,7 +153,13 @@ export function WordGameCard(props: FeedCardProps<WordsGameCardModel>) {
 }
 
 /** The word game's small card; its tap reports the still it showed. */
-export function WordGameCardSmall({ model, actionSource }: { model: WordsGameCardModel; actionSource: string }) {
+export function WordGameCardSmall({
+  model,
+  actionSource,
+}: {
+  model: WordsGameCardModel
+  actionSource: string
+}) {
   const l10n = useL10n()
   const spec: SmallCardSpec<WordsGameCardModel> = {
     cardType: () => 'digitalGames',
@@ -274,6 +280,7 @@ export function SmallCard({ model, actionSource }: { model: FeedCardModel; actio
   if (model instanceof SitcomModel) return <SitcomCardSmall model={model} actionSource={actionSource} />
   if (model instanceof SimpleGameCategoryModel) return <FlagsCategoryCardSmall model={model} />
   if (model instanceof FlagsGameCardModel) return <FlagsMainCardSmall model={model} />
-  if (model instanceof WordsGameCardModel) return <WordGameCardSmall model={model} actionSource={actionSource} />
+  if (model instanceof WordsGameCardModel)
+    return <WordGameCardSmall model={model} actionSource={actionSource} />
   return null
 }

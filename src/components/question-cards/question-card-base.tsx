@@ -14,8 +14,8 @@ const questionCardShadows: readonly Shadow[] = [
 
 /**
  * The portrait frame (275 : 366, radius 15) of question and game cards, as wide as its parent: its
- * colour with `background` (a CSS background such as the shimmer) over it, the content 18 px in when
- * `padded`.
+ * colour, or `background` (a CSS background such as the shimmer) instead of it when given, the content
+ * 18 px in when `padded`.
  */
 export function QuestionCardBase({
   padded = false,
@@ -32,8 +32,7 @@ export function QuestionCardBase({
     <div
       className={styles.card}
       style={{
-        backgroundColor: css(color),
-        ...(background && { backgroundImage: background }),
+        ...(background ? { backgroundImage: background } : { backgroundColor: css(color) }),
         boxShadow: boxShadow(...questionCardShadows),
         padding: padded ? 18 : 0,
       }}

@@ -14,7 +14,7 @@ export const mainBoxShadow = {
   blur: 10,
 } as const
 
-/** The feed card's placeholder, in its opaque-black shimmer. */
+/** The feed card's placeholder, in the card placeholders' darker shimmer. */
 export function SkeletonCard() {
   const shimmer = useShimmer(cardShimmerColours)
   return (

@@ -49,8 +49,10 @@ export function SliderBlockBase<T>({
         >
           {isLoading
             ? Array.from({ length: sliderPlaceholderCount }, (_, index) => (
-                <div key={index} className={styles.smallEntry} style={{ aspectRatio: smallCardAspectRatio }}>
-                  <SmallSkeletonCard />
+                <div key={index} className={styles.smallEntry}>
+                  <SmallCardEntry>
+                    <SmallSkeletonCard />
+                  </SmallCardEntry>
                 </div>
               ))
             : items.map((item, index) => (

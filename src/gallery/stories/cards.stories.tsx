@@ -71,12 +71,11 @@ import { longTitle } from '../../testing/hostile-texts'
 import type { Story } from '../story'
 import sheet from './sheet.module.css'
 
-const preview = (look: number) =>
-  new PreviewData(
-    `${sandboxMedia}/previews/p${look}/animated.gif`,
-    `${sandboxMedia}/previews/p${look}/medium.mp4`,
-    `${sandboxMedia}/previews/p${look}/thumbnail.jpg`,
-  )
+/** One of the gallery's eight looks, or a catalogue item's own media ("deck-3"). */
+const preview = (look: number | string) => {
+  const folder = `${sandboxMedia}/previews/${typeof look === 'number' ? `p${look}` : look}`
+  return new PreviewData(`${folder}/animated.gif`, `${folder}/medium.mp4`, `${folder}/thumbnail.jpg`)
+}
 
 const favourites = [
   galleryActivitiesFavorites(),
@@ -102,7 +101,7 @@ function CardPage({ children }: { children: ReactNode }) {
 }
 
 const deckDeps = () => ({ ...galleryActivityDeps() }) as unknown as QuestionDeckDeps
-const deck = () =>
+const deck = (look: number | string = 3) =>
   new QuestionCollectionModel(
     new QuestionCollection(
       21,
@@ -114,18 +113,18 @@ const deck = () =>
       '',
       '',
       0xffa270e2,
-      preview(3),
+      preview(look),
     ),
     deckDeps(),
   )
-const story = (isNew: boolean) =>
+const story = (isNew: boolean, look: number | string = 4, title = 'The lost kite') =>
   new SitcomModel(
     new Sitcom(
       31,
-      'The lost kite',
+      title,
       '',
       new UploadFile(`${sandboxMedia}/images/story-scene.jpg`),
-      preview(4),
+      preview(look),
       new Date(),
       isNew,
     ),
@@ -278,6 +277,9 @@ function SmallCards() {
     wordGame: galleryActivityModel(galleryActivity(5, 'Charades', 7, { types: wordGame })),
     deck: deck(),
     story: story(false),
+    // The sample pictures whose lower quarter is the lightest and the darkest.
+    lightest: deck('deck-3'),
+    darkest: story(false, 'story-9', 'The night train'),
     flags: new SimpleGameCategoryModel(
       new QuickGameCategory(
         41,
@@ -311,6 +313,12 @@ function SmallCards() {
         </div>
         <div style={small} data-testid="small-flags">
           <FlagsCategoryCardSmall model={models.flags} />
+        </div>
+        <div style={small} data-testid="small-lightest">
+          <QuestionGroupCard model={models.lightest} actionSource="SMALL_CARD" />
+        </div>
+        <div style={small} data-testid="small-darkest">
+          <SitcomCardSmall model={models.darkest} actionSource="SITCOMS_PAGE" />
         </div>
         <div data-testid="small-preview">
           <ActivitySmallPreview model={models.activity} />

@@ -107,7 +107,7 @@ describe.each(engines)('queries on %s', (engine) => {
     expect(watercolour.types.map((type) => type.name)).toEqual(['Crafts', 'Science'])
     expect(watercolour.getTelemetryMetadata().activity_contexts).toEqual(['Indoor', 'Indoor'])
     const charades = (await cms.getAllActivityTypes()).find((type) => type.id === 8)!
-    expect(charades.context.icon?.url).toMatch(/icon-games\.png$/)
+    expect(charades.context.icon?.url).toMatch(/context-28\.png$/)
     expect(charades.context.appCollections?.map((entry) => entry.type)).toEqual([
       'SIMPLE_GAMES',
       'WORDS_GAME',

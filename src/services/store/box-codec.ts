@@ -10,7 +10,9 @@
  * How TypeScript values are written (the type byte in brackets):
  *   null [0]; whole numbers (`Number.isInteger`) [1], other numbers [2]; booleans [3]; strings [4];
  *   `Uint8Array` [5]; `bigint` [17];
- *   arrays: holding a null [10]; non-empty, all strings [9]; non-empty, all whole numbers [6]; else [10];
+ *   arrays whose element type a box schema declares (`declareListType`): integer [6], real number [7],
+ *   truth value [8] or text [9] lists, empty or not, unless they hold a null [10];
+ *   other arrays: holding a null [10]; non-empty, all strings [9]; non-empty, all whole numbers [6]; else [10];
  *   `Map` or plain object [11], in iteration order; `BoxReferenceList` [12];
  *   `KvDateTime` read as type 16 [16], any other `Date` [18] with its UTC flag (a plain `Date` is local);
  *   an instance served by a registered `BoxAdapter` [32 + typeId].
@@ -48,6 +50,33 @@ export const ValueType = {
 } as const
 
 const builtInTypeBytes = new Set<number>(Object.values(ValueType))
+
+/** The element types a box schema may declare for a list, each with the type byte its lists are written with. */
+export const listTypeBytes = {
+  int: ValueType.intList,
+  double: ValueType.doubleList,
+  bool: ValueType.boolList,
+  string: ValueType.stringList,
+} as const
+export type ListElementType = keyof typeof listTypeBytes
+
+const listElementChecks: Record<ListElementType, (item: unknown) => boolean> = {
+  int: (item) => Number.isInteger(item),
+  double: (item) => typeof item === 'number',
+  bool: (item) => typeof item === 'boolean',
+  string: (item) => typeof item === 'string',
+}
+
+const declaredListTypes = new WeakMap<readonly unknown[], ListElementType>()
+
+/**
+ * Marks `list` as a list of `elementType` values, so a box writes it with that type's byte; it stays an
+ * ordinary array to everything that reads it. Returns the list.
+ */
+export function declareListType<L extends readonly unknown[]>(list: L, elementType: ListElementType): L {
+  declaredListTypes.set(list, elementType)
+  return list
+}
 const firstCustomTypeByte = 32
 export const maxAdapterTypeId = 223
 
@@ -309,7 +338,10 @@ export class BoxWriter {
 
   private writeList(list: readonly unknown[]): void {
     const hasNull = list.includes(null)
-    if (!hasNull && list.length > 0 && list.every((item) => typeof item === 'string')) {
+    const declared = declaredListTypes.get(list)
+    if (declared && !hasNull) {
+      this.writeDeclaredList(list, declared)
+    } else if (!hasNull && list.length > 0 && list.every((item) => typeof item === 'string')) {
       this.writeByte(ValueType.stringList)
       this.writeUint32(list.length)
       for (const item of list as string[]) this.writeText(item)
@@ -321,6 +353,21 @@ export class BoxWriter {
       this.writeByte(ValueType.list)
       this.writeUint32(list.length)
       for (const item of list) this.writeValue(item)
+    }
+  }
+
+  private writeDeclaredList(list: readonly unknown[], elementType: ListElementType): void {
+    const check = listElementChecks[elementType]
+    const stray = list.find((item) => !check(item))
+    if (stray !== undefined) {
+      throw new BoxError(`Cannot write a list of ${elementType} values holding a ${typeName(stray)}.`)
+    }
+    this.writeByte(listTypeBytes[elementType])
+    this.writeUint32(list.length)
+    for (const item of list) {
+      if (elementType === 'bool') this.writeByte(item ? 1 : 0)
+      else if (elementType === 'string') this.writeText(item as string)
+      else this.writeDouble(item as number)
     }
   }
 

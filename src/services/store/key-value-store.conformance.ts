@@ -4,7 +4,7 @@ import type { FileSystem } from '../../platform/file-system'
 import { seededRandom } from '../../platform/random'
 import { joinBytes } from '../../utils/bytes'
 import { addPrintHook } from '../../utils/print'
-import { checkFrame, decodeFrame, BoxAdapters, type BoxKey } from './box-codec'
+import { checkFrame, decodeFrame, BoxAdapters, type BoxKey, type ListElementType } from './box-codec'
 import { crc32 } from './crc32'
 import {
   BoxLockedError,
@@ -14,6 +14,7 @@ import {
   type Box,
   type BoxAdapter,
 } from './key-value-store'
+import { StoredKey } from './stored-key'
 
 export interface StoreSetup {
   files: FileSystem
@@ -228,6 +229,44 @@ export function describeKeyValueStore(name: string, make: () => Promise<StoreSet
       expect(reopened.get(7)).toBe('seven')
       await expect(reopened.put(2 ** 32, 'too big')).rejects.toThrow('Integer keys need to be in the range')
       await expect(reopened.put('x'.repeat(256), 1)).rejects.toThrow('Text keys may be at most 255 bytes')
+    })
+
+    it.each<[ListElementType, unknown[], number, number[]]>([
+      ['bool', [true, false, true], 8, [3, 0, 0, 0, 1, 0, 1]],
+      ['bool', [], 8, [0, 0, 0, 0]],
+      ['double', [0.5, 2], 7, [2, 0, 0, 0, ...float64(0.5), ...float64(2)]],
+      ['int', [3], 6, [1, 0, 0, 0, ...float64(3)]],
+      ['string', [], 9, [0, 0, 0, 0]],
+      ['string', ['é'], 9, [1, 0, 0, 0, 2, 0, 0, 0, 0xc3, 0xa9]],
+      ['bool', [true, null], 10, [2, 0, 0, 0, 3, 1, 0]],
+    ])(
+      'writes a declared list of %s values %j as type %i, and reads it back',
+      async (elementType, list, typeByte, encoding) => {
+        const { store, files, reopen } = await setUp()
+        const key = new StoredKey<unknown[], unknown[]>('k', (stored) => stored as unknown[], [], elementType)
+        await key.write(await store.openBox('values'), list)
+        const bytes = await files.readFile('/documents/values.box')
+        expect([...bytes.subarray(7, bytes.length - 4)]).toEqual([typeByte, ...encoding])
+        expect(key.read(await (await reopen()).openBox('values'))).toEqual(list)
+      },
+    )
+
+    it('reads a truth-value list written untyped (type 10) and writes it back as declared; a list that breaks its declared type is refused', async () => {
+      const { store, files, reopen } = await setUp()
+      const box = await store.openBox('values')
+      await box.put('k', [true, false])
+      expect((await files.readFile('/documents/values.box'))[7]).toBe(10)
+      const key = new StoredKey<boolean[], boolean[]>('k', (stored) => stored as boolean[], [], 'bool')
+      const reopened = await (await reopen()).openBox('values')
+      expect(key.read(reopened)).toEqual([true, false])
+      await key.write(reopened, [...key.read(reopened), true])
+      const bytes = await files.readFile('/documents/values.box')
+      expect(bytes[bytes.length - 4 - 4 - 3 - 1]).toBe(8)
+      const ints = new StoredKey<number[], number[]>('n', (stored) => stored as number[], [], 'int')
+      await expect(ints.write(reopened, [1, 1.5])).rejects.toThrow(
+        'Cannot write a list of int values holding a number.',
+      )
+      expect(reopened.containsKey('n')).toBe(false)
     })
 
     it('reads null for a key stored with null, even with a default, and contains it', async () => {

@@ -1,3 +1,4 @@
+import { StoredKey } from './stored-key'
 import { execFile } from 'node:child_process'
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -204,6 +205,7 @@ describe('kvdump', () => {
     await box.put('user_lang', 'fr')
     await box.put('md_saved_moods', [new TestMood('calm', null, new Date(0))])
     await box.put('counts', new Map([['17', 2]]))
+    await new StoredKey('seen', (stored) => stored, [], 'bool').write(box, [true, false])
     await box.delete('user_lang')
     await store.close()
     const file = test.platform.files.resolve('/documents/user_store.box')
@@ -211,17 +213,20 @@ describe('kvdump', () => {
       cwd: process.cwd(),
     })
     const lines = stdout.trim().split('\n')
-    expect(lines[0]).toMatch(/user_store\.box: 4 frames, \d+ bytes/)
+    expect(lines[0]).toMatch(/user_store\.box: 5 frames, \d+ bytes/)
     expect(lines[1]).toBe('offset 0 length 26 key "user_lang" type 4 value "fr" checksum ok')
     expect(lines[2]).toMatch(
       /^offset 26 length \d+ key "md_saved_moods" type 10 value \[custom 101 "\{\\"moodId\\":\\"calm\\"/,
     )
     expect(lines[3]).toMatch(/key "counts" type 11 value \{"17": 2\} checksum ok$/)
-    expect(lines[4]).toMatch(/key "user_lang" deletion checksum ok$/)
-    expect(lines.slice(5)).toEqual([
-      'live entries: 2',
+    // A list whose schema declares truth values is type 8, not a mixed list.
+    expect(lines[4]).toMatch(/key "seen" type 8 value \[true, false\] checksum ok$/)
+    expect(lines[5]).toMatch(/key "user_lang" deletion checksum ok$/)
+    expect(lines.slice(6)).toEqual([
+      'live entries: 3',
       expect.stringMatching(/^ {2}"md_saved_moods" = \[custom 101/),
       '  "counts" = {"17": 2}',
+      '  "seen" = [true, false]',
     ])
   })
 })

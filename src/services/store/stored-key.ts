@@ -1,4 +1,4 @@
-import type { BoxKey, BoxValue } from './box-codec'
+import { declareListType, type BoxKey, type BoxValue, type ListElementType } from './box-codec'
 
 /** What a stored key is read from: an open box, or a stand-in for one in a test. */
 export interface BoxEntries {
@@ -14,13 +14,15 @@ const absent = Symbol('absent')
 
 /**
  * One key of a box: its name, the reader of its stored value, and what an absent key reads as. A key
- * stored with null is present: the reader decides what null means.
+ * stored with null is present: the reader decides what null means. A key whose value is a list names
+ * its element type (`listOf`), which gives the list's type byte in the box file.
  */
 export class StoredKey<T, W extends BoxValue = T & BoxValue> {
   constructor(
     readonly key: string,
     private readonly reader: (stored: unknown) => T,
     readonly defaultValue: T,
+    readonly listOf?: ListElementType,
   ) {}
 
   read(box: BoxEntries): T {
@@ -30,7 +32,8 @@ export class StoredKey<T, W extends BoxValue = T & BoxValue> {
 
   /** Completes when the value's frame is in the box's file. */
   write(box: WritableBoxEntries, value: W): Promise<void> {
-    return box.put(this.key, value)
+    const declared = this.listOf && Array.isArray(value) ? declareListType(value, this.listOf) : value
+    return box.put(this.key, declared)
   }
 }
 

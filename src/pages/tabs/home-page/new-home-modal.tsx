@@ -86,7 +86,10 @@ export function NewHomeModalView({ onNext, onDone }: { onNext: () => void; onDon
   )
 }
 
-/** The promotion as its dialog route: done dismisses it for good and closes; back only closes. */
+/**
+ * The promotion as its dialog route: done tracks, dismisses it for good, then closes (the dismissal's
+ * write goes on behind the closing); back only closes.
+ */
 export function NewHomeModal() {
   const newUx = useRootModel(NewUXFeedbackModel)
   const { navigator, route } = useRoute()
@@ -94,8 +97,8 @@ export function NewHomeModal() {
     <NewHomeModalView
       onNext={() => newUx.promoNextClicked()}
       onDone={() => {
-        navigator.remove(route.id)
         void newUx.promoDone()
+        navigator.remove(route.id)
       }}
     />
   )
