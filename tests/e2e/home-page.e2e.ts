@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page, type Route } from '@playwright/test'
+import { sandboxUrl } from '../../sandbox/config'
 import {
   closePromotion,
   holdFeedLoad,
