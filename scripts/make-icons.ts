@@ -26,10 +26,10 @@ const shapes = [
   'rounded/add',
   'rounded/favorite-fill',
   'rounded/favorite',
-  'rounded/forum',
-  'rounded/toys',
-  'rounded/theater_comedy',
-  'rounded/sports_esports',
+  'rounded/forum-fill',
+  'rounded/interests-fill',
+  'rounded/theater_comedy-fill',
+  'rounded/sports_esports-fill',
   'rounded/lightbulb-fill',
   'rounded/lightbulb',
   'rounded/search',
@@ -41,7 +41,7 @@ const shapes = [
   'outlined/volume_off',
   'outlined/volume_up',
   'outlined/bookmark',
-  'outlined/play_arrow',
+  'rounded/play_arrow-fill',
   'outlined/support_agent',
 ]
 

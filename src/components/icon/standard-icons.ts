@@ -8,7 +8,7 @@ export const standardIcons = {
   volume_off: 'outlined/volume_off',
   volume_up: 'outlined/volume_up',
   bookmark: 'outlined/bookmark',
-  play_arrow: 'outlined/play_arrow',
+  play_arrow: 'rounded/play_arrow-fill',
   support_agent: 'outlined/support_agent',
 } as const satisfies Record<string, MaterialSymbol>
 

@@ -55,14 +55,17 @@ const barStory = (offset: number, title = 'Outdoor fun'): Story => ({
   ),
 })
 
+/** The bar's own spacing, with the 12 px that the pages showing it keep at the sides. */
+const barPadding = { top: 12, bottom: 22, left: 12, right: 12 }
+
 function Blocks() {
   return (
     <div className={sheet.sheet} style={{ padding: '16px 0' }}>
       <Specimen id="basic-bar">
-        <BasicAppBar title="Find ideas" closeIcon />
+        <BasicAppBar title="Find ideas" closeIcon padding={barPadding} />
       </Specimen>
       <Specimen id="basic-bar-back">
-        <BasicAppBar title="Playlists" />
+        <BasicAppBar title="Playlists" padding={barPadding} />
       </Specimen>
       <Specimen id="title-row">
         <TitleRowContainer

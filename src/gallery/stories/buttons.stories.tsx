@@ -256,7 +256,7 @@ function Chips() {
 
 export const stories: Story[] = [
   { id: 'buttons-filled', size: { width: 390, height: 760 }, render: () => <FilledMatrix /> },
-  { id: 'buttons-small', size: { width: 390, height: 760 }, render: () => <SmallButtons /> },
+  { id: 'buttons-small', size: { width: 390, height: 780 }, render: () => <SmallButtons /> },
   {
     id: 'buttons-round',
     size: { width: 390, height: 330 },

@@ -70,6 +70,7 @@ import {
 import { longTitle } from '../../testing/hostile-texts'
 import type { Story } from '../story'
 import sheet from './sheet.module.css'
+import { GalleryControl } from './specimen'
 
 /** One of the gallery's eight looks, or a catalogue item's own media ("deck-3"). */
 const preview = (look: number | string) => {
@@ -383,9 +384,13 @@ function Tiles() {
   ]
   return (
     <CardPage>
-      <button type="button" onClick={() => setLoading(!loading)} data-testid="toggle-loading">
-        {loading ? 'loaded' : 'loading'}
-      </button>
+      <div>
+        <GalleryControl
+          label={loading ? 'loaded' : 'loading'}
+          onClick={() => setLoading(!loading)}
+          testId="toggle-loading"
+        />
+      </div>
       <div data-testid="tile-grid-loading">
         <TileGrid items={playlists} isLoading tile={() => null} childAspectRatio={1} />
       </div>

@@ -135,7 +135,7 @@ function AppIconSheet() {
   return (
     <div className={sheet.sheet}>
       <h2 className={sheet.heading}>App icons (code point)</h2>
-      <div className={sheet.grid} style={{ ['--columns' as string]: 5 }}>
+      <div className={sheet.grid} style={{ ['--columns' as string]: 4 }}>
         {Object.entries(AppIcons).map(([name, codePoint]) => (
           <Cell key={name} label={`${codePoint}\n${name}`}>
             <Icon icon={appIcon(codePoint)} size={32} color={Colors.white} shadow={Shadows.text} />
@@ -146,7 +146,7 @@ function AppIconSheet() {
         </Cell>
       </div>
       <h2 className={sheet.heading}>Standard icons</h2>
-      <div className={sheet.grid} style={{ ['--columns' as string]: 5 }}>
+      <div className={sheet.grid} style={{ ['--columns' as string]: 4 }}>
         {(Object.keys(standardIcons) as StandardIconName[]).map((name) => (
           <Cell key={name} label={name}>
             <Icon icon={materialIcon(name)} size={32} color={Colors.white} />
@@ -174,13 +174,16 @@ function FeatherSheet({ from, to }: { from: number; to: number }) {
   )
 }
 
+/** Line icons per sheet: 10 rows of 5. */
+const linesPerSheet = 50
+
 export const stories: Story[] = [
-  { id: 'tokens', size: { width: 390, height: 1080 }, render: () => <TokensSheet /> },
+  { id: 'tokens', size: { width: 390, height: 1200 }, render: () => <TokensSheet /> },
   { id: 'fonts', size: { width: 390, height: 460 }, render: () => <FontsSheet /> },
-  { id: 'icons-app', size: { width: 390, height: 700 }, render: () => <AppIconSheet /> },
-  ...[0, 1, 2, 3].map((sheetIndex) => ({
+  { id: 'icons-app', size: { width: 390, height: 840 }, render: () => <AppIconSheet /> },
+  ...Array.from({ length: Math.ceil(featherNames.length / linesPerSheet) }, (_, sheetIndex) => ({
     id: `icons-line-${sheetIndex + 1}`,
-    size: { width: 390, height: 1010 },
-    render: () => <FeatherSheet from={sheetIndex * 70} to={sheetIndex * 70 + 70} />,
+    size: { width: 390, height: 860 },
+    render: () => <FeatherSheet from={sheetIndex * linesPerSheet} to={(sheetIndex + 1) * linesPerSheet} />,
   })),
 ]

@@ -12,6 +12,7 @@ import { entry, RootModels } from '../../providers/model-kit/root-models'
 import { InNavigator } from '../frame'
 import { sandboxMedia, track } from '../fakes'
 import type { Story } from '../story'
+import sheet from './sheet.module.css'
 
 /** The home page's root models as fakes: a model that stays loading, a controller that only tracks. */
 function HomeModels({ children }: { children: ReactNode }) {
@@ -99,13 +100,22 @@ function Blocks() {
   return (
     <HomeModels>
       <div data-testid="blocks" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-        <div style={{ height: 900 }} />
+        <div style={{ height: 900 }}>
+          <p className={sheet.note}>
+            Two blocks further down report when they are seen: a short one half way down, and one taller than
+            the screen. Scroll to see them.
+          </p>
+        </div>
         <BlockAnalytics blockName="short_block">
-          <div style={{ height: 200, background: '#FFAF2E' }} />
+          <div style={{ height: 200, background: '#FFAF2E' }}>
+            <p className={sheet.note}>short_block</p>
+          </div>
         </BlockAnalytics>
         <div style={{ height: 900 }} />
         <BlockAnalytics blockName="tall_block">
-          <div style={{ height: 1200, background: '#EC487B' }} />
+          <div style={{ height: 1200, background: '#EC487B' }}>
+            <p className={sheet.note}>tall_block</p>
+          </div>
         </BlockAnalytics>
         <div style={{ height: 900 }} />
       </div>
@@ -120,10 +130,11 @@ function HintOverButton({ visible }: { visible: boolean }) {
     <div style={{ position: 'absolute', inset: 0 }}>
       <button
         type="button"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 300 }}
+        className={sheet.control}
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 300, borderRadius: 0 }}
         onClick={() => setTaps((n) => n + 1)}
       >
-        Tapped {taps}
+        A button under the hint: tapped {taps}
       </button>
       <ScrollHint visible={visible} />
     </div>

@@ -27,6 +27,7 @@ import {
   track,
 } from '../fakes'
 import type { Story } from '../story'
+import { GalleryControl } from './specimen'
 
 const titles = [
   'Blanket fort with a torch',
@@ -91,12 +92,12 @@ function FeedSliderBody() {
         }}
       />
       <div style={{ display: 'flex', gap: 12, padding: 20 }}>
-        <button type="button" onClick={() => setReset(reset + 1)} data-testid="new-search">
-          new search
-        </button>
-        <button type="button" onClick={() => setLoading(!loading)} data-testid="toggle-loading">
-          {loading ? 'loaded' : 'loading'}
-        </button>
+        <GalleryControl label="new search" onClick={() => setReset(reset + 1)} testId="new-search" />
+        <GalleryControl
+          label={loading ? 'loaded' : 'loading'}
+          onClick={() => setLoading(!loading)}
+          testId="toggle-loading"
+        />
       </div>
     </>
   )
@@ -187,13 +188,11 @@ function Playlists() {
     <Page extra={[entry(HomePageModel, () => home)]}>
       <PlaylistRow />
       <div style={{ padding: 20 }}>
-        <button
-          type="button"
+        <GalleryControl
+          label="toggle loading"
           onClick={() => home.updateLoadingState(home.isLoading ? LoadState.DONE : LoadState.LOADING)}
-          data-testid="toggle-loading"
-        >
-          toggle loading
-        </button>
+          testId="toggle-loading"
+        />
       </div>
     </Page>
   )

@@ -18,3 +18,20 @@ export function Specimen({
     </div>
   )
 }
+
+/** A control of the story itself: it switches what the story shows. */
+export function GalleryControl({
+  label,
+  onClick,
+  testId,
+}: {
+  label: string
+  onClick: () => void
+  testId: string
+}) {
+  return (
+    <button type="button" className={sheet.control} onClick={onClick} data-testid={testId}>
+      {label}
+    </button>
+  )
+}
