@@ -9,3 +9,36 @@ export function joinBytes(pieces: readonly Uint8Array[]): Uint8Array {
   }
   return whole
 }
+
+/**
+ * Bytes appended piece by piece into one buffer that grows in place: a resizable ArrayBuffer reserved
+ * up to `maxBytes`, whose memory is taken only as it fills. The whole is never copied together from
+ * its pieces, and `clear` gives the memory back at once rather than at the next garbage collection.
+ */
+export class GrowingBytes {
+  private readonly buffer: ArrayBuffer
+
+  constructor(readonly maxBytes: number) {
+    this.buffer = new ArrayBuffer(0, { maxByteLength: maxBytes })
+  }
+
+  get length(): number {
+    return this.buffer.byteLength
+  }
+
+  /** Adds `piece` at the end; past `maxBytes` it throws a `RangeError`, so callers check the length first. */
+  append(piece: Uint8Array): void {
+    const at = this.buffer.byteLength
+    this.buffer.resize(at + piece.length)
+    new Uint8Array(this.buffer, at, piece.length).set(piece)
+  }
+
+  /** Everything appended, as one array over the whole buffer (which can move to a worker without a copy). */
+  bytes(): Uint8Array {
+    return new Uint8Array(this.buffer, 0, this.buffer.byteLength)
+  }
+
+  clear(): void {
+    this.buffer.resize(0)
+  }
+}

@@ -1,6 +1,7 @@
 import { Readable, Writable } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import { createBrotliDecompress } from 'node:zlib'
+import { GrowingBytes } from '../../utils/bytes'
 import {
   DecodedTooLargeError,
   compressedPieces,
@@ -8,26 +9,31 @@ import {
   type BrotliDecoder,
 } from '../brotli-decoder'
 
-/** node:zlib's Brotli stream, fed piece by piece and stopped as soon as the output passes the limit. */
+/**
+ * node:zlib's Brotli stream, fed piece by piece into one growing buffer and stopped as soon as the
+ * output passes the limit; a refused body gives its memory back at once.
+ */
 export function zlibBrotliDecoder(maxBytes = defaultMaxDecodedBytes): BrotliDecoder {
   return {
     async decode(compressed) {
-      const parts: Buffer[] = []
-      let total = 0
-      await pipeline(
-        Readable.from(compressedPieces(compressed)),
-        createBrotliDecompress({ chunkSize: 256 * 1024 }),
-        new Writable({
-          write(part: Buffer, _encoding, done) {
-            total += part.length
-            if (total > maxBytes) return done(new DecodedTooLargeError(maxBytes))
-            parts.push(part)
-            done()
-          },
-        }),
-      )
-      const whole = parts.length === 1 ? parts[0]! : Buffer.concat(parts, total)
-      return new Uint8Array(whole.buffer, whole.byteOffset, whole.byteLength)
+      const output = new GrowingBytes(maxBytes)
+      try {
+        await pipeline(
+          Readable.from(compressedPieces(compressed)),
+          createBrotliDecompress({ chunkSize: 256 * 1024 }),
+          new Writable({
+            write(part: Buffer, _encoding, done) {
+              if (output.length + part.length > maxBytes) return done(new DecodedTooLargeError(maxBytes))
+              output.append(part)
+              done()
+            },
+          }),
+        )
+      } catch (error) {
+        output.clear()
+        throw error
+      }
+      return output.bytes()
     },
   }
 }

@@ -87,13 +87,27 @@ function isOpen(path: string): boolean {
 }
 
 /** Writes the bytes into the pool's file, through the pool's synchronous access handle. */
+/**
+ * A download decoded into a growing buffer reaches the worker without a copy, but a file handle writes
+ * no resizable buffer: it is written in copied steps of a megabyte, never copied whole.
+ */
+function fixedLengthSteps(bytes: Uint8Array): () => Uint8Array | undefined {
+  const step = 1024 * 1024
+  let at = 0
+  return () => {
+    if (at >= bytes.length) return undefined
+    at += step
+    return bytes.slice(at - step, at)
+  }
+}
+
 async function store(path: string, bytes: Uint8Array): Promise<void> {
   if (isOpen(path)) throw new Error(`${path} is open`)
   closeAhead(path)
   const util = await openPool()
   await forgetWrittenTime(path)
   try {
-    await util.importDb(path, bytes)
+    await util.importDb(path, (bytes.buffer as ArrayBuffer).resizable ? fixedLengthSteps(bytes) : bytes)
   } catch (error) {
     util.unlink(path)
     throw error

@@ -1,4 +1,4 @@
-import { joinBytes } from '../../utils/bytes'
+import { GrowingBytes } from '../../utils/bytes'
 import {
   DecodedTooLargeError,
   compressedPieces,
@@ -16,38 +16,58 @@ function load(): Promise<BrotliModule> {
   return loaded
 }
 
-const outputStepBytes = 8 * 1024 * 1024
+const outputStepBytes = 1024 * 1024
 
-/** Decodes each piece as it comes, in steps, so that the output is never held past the limit. */
+/**
+ * Frees a step's copy at once (a buffer transferred to a length of 0 lets go of its old bytes), so that
+ * hundreds of them do not wait for a garbage collection together.
+ */
+function release(bytes: Uint8Array): void {
+  const buffer = bytes.buffer as ArrayBuffer
+  if (bytes.byteLength === buffer.byteLength) buffer.transfer(0)
+}
+
+/**
+ * Decodes each piece as it comes, in steps, into one growing buffer, so that the output is never held
+ * past the limit, the result is not a copy of every step, and a refused body gives its memory back
+ * before the next mirror is tried.
+ */
 async function decodeBounded(
   brotli: BrotliModule,
   compressed: AsyncIterable<Uint8Array>,
   maxBytes: number,
 ): Promise<Uint8Array> {
   const stream = new brotli.DecompressStream()
-  const parts: Uint8Array[] = []
-  let total = 0
+  const output = new GrowingBytes(maxBytes)
   let finished = false
   try {
     for await (const piece of compressed) {
       let input = piece
       for (;;) {
-        const result = stream.decompress(input, Math.min(outputStepBytes, maxBytes - total + 1))
-        total += result.buf.length
-        if (total > maxBytes) throw new DecodedTooLargeError(maxBytes)
-        if (result.buf.length > 0) parts.push(result.buf)
-        input = input.subarray(result.input_offset)
-        if (result.code === brotli.BrotliStreamResultCode.ResultSuccess) finished = true
-        if (finished || result.code === brotli.BrotliStreamResultCode.NeedsMoreInput) break
+        // Each result holds its output in the decoder's memory, which never shrinks, until it is freed;
+        // each read of its `buf` is a new copy. So it is read once and freed at once: left to the
+        // garbage collector, a refused body's results grew that memory by the whole cap.
+        const result = stream.decompress(input, Math.min(outputStepBytes, maxBytes - output.length + 1))
+        const { buf: decoded, code, input_offset: consumed } = result
+        result.free()
+        if (output.length + decoded.length > maxBytes) throw new DecodedTooLargeError(maxBytes)
+        output.append(decoded)
+        release(decoded)
+        input = input.subarray(consumed)
+        if (code === brotli.BrotliStreamResultCode.ResultSuccess) finished = true
+        if (finished || code === brotli.BrotliStreamResultCode.NeedsMoreInput) break
       }
       // Whatever follows the end of the stream is not read.
       if (finished) break
     }
     if (!finished) throw new Error('Brotli input ends before the stream does')
+    return output.bytes()
+  } catch (error) {
+    output.clear()
+    throw error
   } finally {
     stream.free()
   }
-  return joinBytes(parts)
 }
 
 export function wasmBrotliDecoder(maxBytes = defaultMaxDecodedBytes): BrotliDecoder {
