@@ -35,7 +35,7 @@ export class SandboxSupportChat implements SupportChat {
     // app starts at once, and the chat's own calls fail (and are tracked) when they are made.
     // The API key stays on the device: the stand-in only needs to know which app starts.
     this.started = this.http.post('/chat/init', { json: { appId: settings.appId } }).then(
-      () => undefined,
+      (response) => response.discard(),
       () => undefined,
     )
     return Promise.resolve()
@@ -43,7 +43,8 @@ export class SandboxSupportChat implements SupportChat {
 
   private async post(path: string, json: Record<string, unknown>): Promise<void> {
     await this.started
-    await this.http.post(path, { json })
+    const response = await this.http.post(path, { json })
+    response.discard()
   }
 
   async unreadConversationCount(): Promise<number> {

@@ -118,9 +118,10 @@ export class FacebookWebService {
   async logEventServer(eventName: string, customData: Record<string, unknown> | null = null): Promise<void> {
     await this.attributeUser()
     try {
-      await this.http.post('/conversions/track', {
+      const response = await this.http.post('/conversions/track', {
         json: { event_name: eventName, custom_data: customData, tb_wuid: this.wuid },
       })
+      response.discard()
     } catch (error) {
       AnalyticsService.I.trackEvent('fb_server_event_fail', { error: String(error) })
     }
