@@ -218,7 +218,7 @@ export class HttpClient {
     if (!ok) {
       let text = ''
       try {
-        const start = await this.bodyPrefix(exchange, reader, errorBodyBytes)
+        const start = await this.bodyPrefix(exchange, reader, timeouts.receiveMs, errorBodyBytes)
         text = new TextDecoder().decode(start)
       } catch {
         // The status is the error; an unreadable body adds nothing.
@@ -236,12 +236,13 @@ export class HttpClient {
   private async bodyPrefix(
     exchange: Exchange,
     reader: ReadableStreamDefaultReader<Uint8Array> | undefined,
+    receiveMs: number | undefined,
     limit: number,
   ): Promise<Uint8Array> {
     const pieces: Uint8Array[] = []
     let length = 0
     try {
-      for await (const piece of this.bodyChunks(exchange, reader, undefined, undefined)) {
+      for await (const piece of this.bodyChunks(exchange, reader, receiveMs, undefined)) {
         pieces.push(piece.subarray(0, limit - length))
         length += pieces.at(-1)!.length
         if (length >= limit) break
