@@ -2,8 +2,9 @@
  * npm run demo:story-chat: one whole story chat in Node against the story service's stand-in, with the
  * app's own prints. The app types its greeting and first question, then the demo answers every
  * question with the first chip offered (the first answer with a photo of a toy), until the service
- * answers the story details. It ends at the hand-over to story generation, with the line
- * "JSON DATA READY: " and the details.
+ * answers the story details ("JSON DATA READY: "). Then the story is generated over the story socket
+ * (each progress event printed), its page opens and the narration plays on a silent player to its
+ * end, where the feedback prompt is raised.
  *
  * When the sandbox's story service is not running, this starts it in-process. The data folder is
  * PEMORA_DATA_DIR, else ./.pemora-data.
@@ -19,7 +20,7 @@ import { installPlatform } from '../platform/platform'
 import { seededRandom } from '../platform/random'
 import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
 import { StoryChatModel, type ChatPageContext } from '../providers/lumaquill/story-chat-model'
-import type { StoryRun } from '../providers/lumaquill/story-run'
+import { storyModels, type StoryModel } from '../providers/lumaquill/story-model'
 import { AnalyticsService, type AnalyticsParams } from '../services/analytics/analytics-service'
 import { AppConfigData } from '../services/app-config/app-config-data'
 import { AppConfigService } from '../services/app-config/app-config-service'
@@ -27,6 +28,9 @@ import { locator } from '../services/locator'
 import { Navigation } from '../services/navigation/navigation'
 import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
 import { StoryService } from '../services/story-service/story-service'
+import { MainAudioHandler } from '../services/audio/main-audio-handler'
+import { platform } from '../platform/platform'
+import type { FakeAudioPlayer } from '../platform/memory/fake-audio-players'
 import { print } from '../utils/print'
 
 const dataFolder = path.resolve(process.env.PEMORA_DATA_DIR ?? '.pemora-data')
@@ -47,30 +51,37 @@ await KeyValueStore.initSingleton()
 StoryService.initSingleton()
 await KeyValueStore.I.openBox(BoxNames.userStore)
 
-let handedOver: (() => void) | null = null
-const handOver = new Promise<void>((resolve) => (handedOver = resolve))
-/** Generation is not part of this demo: the run stops at the hand-over. */
-const demoRun = (): StoryRun => ({
-  storyId: null,
-  generateStory: async () => {
-    handedOver?.()
-    return (async function* () {})()
-  },
-  open: async () => undefined,
-  playInitial: async () => undefined,
-  dispose: () => undefined,
+await MainAudioHandler.initSingleton()
+
+let handedOver: ((story: StoryModel) => void) | null = null
+const handOver = new Promise<StoryModel>((resolve) => (handedOver = resolve))
+const runs = storyModels({
+  socket: platform().storySocket,
+  service: StoryService.I,
+  audio: MainAudioHandler.I,
+  clock: platform().clock,
+  trackEvent: (name) => print(`demo:story-chat: event ${name}`),
 })
 
 const lumaquill = new LumaquillModel({
-  storyRuns: demoRun,
+  storyRuns: (chatId) => {
+    const story = runs(chatId) as StoryModel
+    handedOver?.(story)
+    return story
+  },
   deviceLocales: new ManualDeviceLocales(['en-GB']),
   storyService: StoryService.I,
-  primeAudio: () => undefined,
+  primeAudio: () => MainAudioHandler.I.prime(),
 })
 const chat = new StoryChatModel(lumaquill, { random: seededRandom(34) })
 const navigation = new Navigation({ route: 'mainApp' })
 void navigation.root.push({ route: 'storyChat', model: lumaquill, actionSource: 'FEED_CARD' })
 const context: ChatPageContext = { navigation, routeId: navigation.root.top!.id, languageCode: 'en' }
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 600 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 50))
+  if (!condition()) throw new Error(`no ${what} within 30 s`)
+}
 
 const show = (line: string) => print(`demo:story-chat: ${line.replaceAll('\n', ' / ')}`)
 const showLast = () => {
@@ -97,7 +108,22 @@ try {
     if (!last.isLoaderPlaceholder) showLast()
     else await sent
   }
-  await handOver
+  const story = await handOver
+  await until(() => navigation.root.top?.descriptor.route === 'storyPage', 'the story page')
+  show(`story page open: "${story.title ?? 'loading...'}"`)
+  await until(() => story.runTerminal && story.canPlay, 'the whole story')
+  show(
+    `story complete: ${story.images.filter((url) => url !== null).length} pictures, narration ${story.playlistUrl}`,
+  )
+  // The silent player plays the narration's measured length to its end.
+  const player = MainAudioHandler.I.player as FakeAudioPlayer
+  player.setDuration(11_946)
+  const asked = new Promise<void>((resolve) => story.feedbackStream.listen(() => resolve()))
+  player.advance(11_946)
+  player.finish()
+  await asked
+  show('the narration ended: the feedback prompt is raised')
+  story.dispose()
 } catch (error) {
   show(`failed: ${String(error)}`)
   process.exitCode = 1

@@ -14,6 +14,11 @@ const DetailsPage = lazy(() =>
   import('./content-pages/activity/activity-details').then((module) => ({ default: module.DetailsPage })),
 )
 
+// The story writer's story page loads when a story first opens.
+const StoryPage = lazy(() =>
+  import('./lumaquill/story/story-page').then((module) => ({ default: module.StoryPage })),
+)
+
 /** Maps every route descriptor to its page. */
 export const renderRoute: RenderRoute = (descriptor) => {
   switch (descriptor.route) {
@@ -46,6 +51,14 @@ export const renderRoute: RenderRoute = (descriptor) => {
       return <PlaceholderPage title={`STORY ONBOARDING ${descriptor.page}`} closable />
     case 'lumaquillPromo':
       return <PlaceholderPage title="STORY PROMO" closable />
+    case 'storyPage':
+      return (
+        <Suspense fallback={null}>
+          <StoryPage model={descriptor.model} />
+        </Suspense>
+      )
+    case 'storyFeedback':
+      return <PlaceholderPage title="Story feedback" closable sheet />
     case 'activityDetails':
       return (
         <Suspense fallback={null}>
