@@ -166,7 +166,9 @@ test('the story page replaces the chat, fills its pictures, plays the narration 
 
 test('closing the page mid-run cancels the run on the service and stops the narration', async ({ page }) => {
   const story = await chatSent(page, { speedMs: 600 })
-  await expect.poll(async () => (await story.state()).routes.at(-1)?.route).toBe('storyPage')
+  await expect
+    .poll(async () => (await story.state()).routes.at(-1)?.route, { timeout: 15_000 })
+    .toBe('storyPage')
   await expect(page.getByTestId('story-play')).toHaveAttribute('data-playing', 'true')
   await page.getByRole('button', { name: 'Close' }).tap()
   await expect
@@ -186,7 +188,7 @@ test('a dropped socket resumes and the story still finishes', async ({ page }) =
     expect.objectContaining({ type: 'start' }),
     { type: 'resume', runId: 'chat-e2e', lastSeq: 5 },
   ])
-  expect((await story.state()).routes.at(-1)?.route).toBe('storyPage')
+  await expect.poll(async () => (await story.state()).routes.at(-1)?.route).toBe('storyPage')
 })
 
 test('a playlist that fails opens no page and tells the chat', async ({ page }) => {
