@@ -1,12 +1,11 @@
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
-
+import { createNodeResolver, importX } from 'eslint-plugin-import-x'
 /*
- * Layers: the floors of src/, from the ground up. A file imports only from its own floor or below;
- * only testing/, cli/ and harness/ import the sandbox (and test files, which stand above every floor).
- * The rule sees the import as written, so the patterns are made per folder depth: from a file n
- * folders below src/, "../" n times reaches src/.
+ * Layers: the floors of src/, from the ground up. A file imports only from its own floor or below. Each
+ * import is resolved to its file first (static, type-only, `export ... from` and `import()` alike), so
+ * the rule holds however the path is written. Test files stand above every floor.
  */
 const floors = [
   ['utils', 'deployment', 'l10n'],
@@ -19,93 +18,126 @@ const floors = [
   ['main.tsx', 'cli', 'harness', 'gallery'],
   ['testing'],
 ]
-const mayImportSandbox = new Set(['testing', 'cli', 'harness'])
+const views = ['components', 'pages']
+// Only these import the sandbox (and test files, which stand above every floor).
+const mayImportSandbox = ['testing', 'cli', 'harness']
 // The harness page and the gallery exist only for the browser tests and use their fakes.
 const alsoAllowed = { harness: ['testing'], gallery: ['testing'] }
 const testFiles = ['**/*.test.ts', '**/*.test.tsx']
-const maxDepth = 5
+const sourceFiles = ['src/**/*.{ts,tsx}']
 
-const toSrc = (depth) => (depth === 0 ? '\\./' : `(\\.\\./){${depth}}`)
 const label = (name) => (name.endsWith('.tsx') ? name : `${name}/`)
-const names = (list) => list.map((name) => name.replace('.tsx', '')).join('|')
-const filesAt = (folder, depth) =>
-  folder.endsWith('.tsx') ? [`src/${folder}`] : [`src/${folder}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`]
+const inSrc = (name) => `src/${name}`
 
-function layerPatterns(folder, floor, depth) {
-  const patterns = []
-  const above = floors
-    .slice(floor + 1)
+/** React and the modules that need a browser's DOM: only views use React, only platform/web/ the rest. */
+const react = ['react', 'react-dom']
+const browserOnly = [
+  'html-to-image',
+  'lottie-web',
+  'hls.js',
+  'embla-carousel-react',
+  'react-markdown',
+  'mixpanel-browser',
+  '@intercom/messenger-js-sdk',
+  'workbox-window',
+  'workbox-precaching',
+  'workbox-routing',
+  'workbox-strategies',
+  'workbox-expiration',
+  '@fontsource/nunito',
+  'feather-icons',
+]
+const inNodeModules = (name) => `node_modules/${name}`
+
+function floorZones() {
+  const zones = []
+  floors.forEach((folders, floor) => {
+    for (const folder of folders) {
+      const target = inSrc(folder)
+      const above = floors
+        .slice(floor + 1)
+        .flat()
+        .filter((name) => !(alsoAllowed[folder] ?? []).includes(name))
+      const isView = views.includes(folder)
+      if (isView) {
+        zones.push({
+          target,
+          from: inSrc('app'),
+          message:
+            'Layers: views (components/, pages/) never import from app/; read root models with useRootModel.',
+        })
+      }
+      const upper = above.filter((name) => !(isView && name === 'app'))
+      if (upper.length > 0) {
+        zones.push({
+          target,
+          from: upper.map(inSrc),
+          message: `Layers: ${label(folder)} may not import a floor above it (${upper.map(label).join(', ')}); move the shared code down.`,
+        })
+      }
+      if (!mayImportSandbox.includes(folder)) {
+        zones.push({
+          target,
+          from: 'sandbox',
+          message: 'Layers: only src/testing/, src/cli/ and src/harness/ import sandbox/.',
+        })
+      }
+    }
+  })
+  return zones
+}
+
+/**
+ * Below the views: no React anywhere, and the browser-only modules only in platform/web/. The views reach
+ * a browser implementation through a port, composed by the web platform.
+ */
+function browserZones() {
+  const below = floors
+    .slice(
+      0,
+      floors.findIndex((folders) => folders.includes('components')),
+    )
     .flat()
-    .filter((name) => !(alsoAllowed[folder] ?? []).includes(name))
-  const views = ['components', 'pages'].includes(folder)
-  if (views) {
-    patterns.push({
-      regex: `^${toSrc(depth)}app(/|$)`,
-      message: `Layers: views (components/, pages/) never import from app/; read root models with useRootModel.`,
-    })
-  }
-  const upper = above.filter((name) => !(views && name === 'app'))
-  if (upper.length > 0) {
-    patterns.push({
-      regex: `^${toSrc(depth)}(${names(upper)})(/|$)`,
-      message: `Layers: ${label(folder)} may not import a floor above it (${upper.map(label).join(', ')}); move the shared code down.`,
-    })
-  }
-  if (!mayImportSandbox.has(folder)) {
-    patterns.push({
-      regex: `^${toSrc(depth + 1)}sandbox(/|$)`,
-      message: `Layers: only src/testing/, src/cli/ and src/harness/ import sandbox/.`,
-    })
-  }
-  return patterns
+  return [
+    {
+      target: below.map(inSrc),
+      from: react.map(inNodeModules),
+      message:
+        'Layers: below the views nothing imports React; a model notifies its listeners and a view renders it.',
+    },
+    {
+      target: below.filter((name) => name !== 'platform').map(inSrc),
+      from: [...browserOnly.map(inNodeModules), inSrc('platform/web')],
+      message:
+        'Layers: below the views only platform/web/ reaches a browser-only module; reach it through a port that the web platform composes.',
+    },
+    ...['node', 'shared', 'memory'].map((side) => ({
+      target: inSrc(`platform/${side}`),
+      from: browserOnly.map(inNodeModules),
+      message: `Layers: platform/${side}/ runs without a browser; only platform/web/ imports a browser-only module.`,
+    })),
+    {
+      target: views.map(inSrc),
+      from: inSrc('platform/web'),
+      message: 'Layers: views reach a browser implementation through a port that the web platform composes.',
+    },
+  ]
 }
 
 /** platform/node/ and platform/web/ never import each other: what both use lives in platform/shared/. */
 const platformSides = { node: ['web'], web: ['node'], shared: ['node', 'web'] }
 
-function platformSidePatterns(side, depth) {
-  const others = platformSides[side]
-  return [
-    {
-      regex: `^(${toSrc(depth)}platform/|${'\\.\\./'.repeat(depth - 1)})(${others.join('|')})(/|$)`,
-      message: `Layers: platform/${side}/ never imports ${others.map((other) => `platform/${other}/`).join(' or ')}; share it through platform/shared/.`,
-    },
-  ]
+function platformSideZones() {
+  return Object.entries(platformSides).map(([side, others]) => ({
+    target: inSrc(`platform/${side}`),
+    from: others.map((other) => inSrc(`platform/${other}`)),
+    message: `Layers: platform/${side}/ never imports ${others.map((other) => `platform/${other}/`).join(' or ')}; share it through platform/shared/.`,
+  }))
 }
 
-function layerConfigs() {
-  const configs = []
-  floors.forEach((folders, floor) => {
-    for (const folder of folders) {
-      const depths = folder.endsWith('.tsx') ? [0] : Array.from({ length: maxDepth }, (_, i) => i + 1)
-      for (const depth of depths) {
-        const files = filesAt(folder, depth)
-        const patterns = layerPatterns(folder, floor, depth)
-        if (patterns.length > 0) {
-          configs.push({
-            files,
-            ignores: testFiles,
-            rules: { 'no-restricted-imports': ['error', { patterns }] },
-          })
-        }
-      }
-    }
-  })
-  for (const side of Object.keys(platformSides)) {
-    for (let depth = 2; depth <= maxDepth; depth++) {
-      const files = [`src/platform/${side}/${'*/'.repeat(depth - 2)}*.{ts,tsx}`]
-      const sidePatterns = platformSidePatterns(side, depth)
-      // Production files get the platform floor's patterns as well; test files only the side rule.
-      const patterns = [...layerPatterns('platform', 1, depth), ...sidePatterns]
-      configs.push({ files, ignores: testFiles, rules: { 'no-restricted-imports': ['error', { patterns }] } })
-      configs.push({
-        files: testFiles.map((test) => files[0].replace('*.{ts,tsx}', test.replace('**/', ''))),
-        rules: { 'no-restricted-imports': ['error', { patterns: sidePatterns }] },
-      })
-    }
-  }
-  return configs
-}
+// Zone paths are read from the repository's root, wherever ESLint runs from.
+const restrictedPaths = (zones) => ['error', { zones, basePath: import.meta.dirname }]
+const layerZones = [...floorZones(), ...platformSideZones()]
 
 const restricted = (message, selectors) => selectors.map((selector) => ({ selector, message }))
 
@@ -116,22 +148,137 @@ const onDemand = restricted('Pages load on demand only through src/pages/routes.
   'ImportExpression',
 ])
 
+/** The ways code reaches a composed dependency: the platform, a service's `I`, the locator. */
+const lookups = [
+  "CallExpression[callee.name='platform']",
+  "CallExpression[callee.property.name='platform']",
+  "MemberExpression[object.type='Identifier'][object.name=/^[A-Z]/][property.name='I']",
+  "MemberExpression[object.name='locator'][property.name='get']",
+]
+// `platform` under another name would slip past the look-ups above.
+const renamedPlatform = "ImportSpecifier[imported.name='platform'][local.name!='platform']"
+
 const viewDependencies = restricted(
-  'Views read root models with useRootModel and navigate with useNavigation() or useRoute(); they never call X.I or platform().',
-  ["MemberExpression[property.name='I']", "CallExpression[callee.name='platform']"],
+  'Composition: views read root models with useRootModel and navigate with useNavigation() or useRoute(); they never call X.I, platform() or locator.get.',
+  [...lookups, renamedPlatform],
 )
 
-const viewConfigs = [
+/** Below the views a dependency is looked up only where it is composed. */
+const compositionPlaces = [
+  "MethodDefinition[key.name='initSingleton']",
+  "FunctionDeclaration[id.name='platformDeps']",
+  "MethodDefinition[static=true][kind='get'][key.name='I']",
+]
+const outsideComposition = `:not(${compositionPlaces.map((place) => `${place} *`).join(', ')})`
+const modelDependencies = restricted(
+  "Composition: below the views platform(), X.I and locator.get appear only in initSingleton, platformDeps() and a service's own static get I(); take the dependency as a constructor argument.",
+  [...lookups.map((lookup) => `${lookup}${outsideComposition}`), renamedPlatform],
+)
+
+/*
+ * TEMPORARY: files that still look dependencies up outside the composition places, being converted now.
+ * Delete each entry as its file is cleaned; the list must end empty.
+ */
+const notYetComposed = [
+  'src/providers/activities/activity-collection-model.ts',
+  'src/providers/activities/activity-favorite-collection.ts',
+  'src/providers/activities/activity-model.ts',
+  'src/providers/activities/activity-type-model.ts',
+  'src/providers/activities/done-activities-model.ts',
+  'src/providers/contexts/activity-context-model.ts',
+  'src/providers/feedback/content-feedback-form-model.ts',
+  'src/providers/feedback/feedback-modal.ts',
+  'src/providers/lumaquill/chat-message.ts',
+  'src/providers/lumaquill/lumaquill-model.ts',
+  'src/providers/lumaquill/story-chat-model.ts',
+  'src/providers/main-app/ui-manager.ts',
+  'src/providers/model-kit/favorites-model.ts',
+  'src/providers/model-kit/feed-card-model.ts',
+  'src/providers/model-kit/grid-changer-mixin.ts',
+  'src/providers/model-kit/load-state-notifier.ts',
+  'src/providers/model-kit/preview-cacher.ts',
+  'src/providers/new-ux-feedback/new-ux-feedback-model.ts',
+  'src/providers/pages/home-page-model.ts',
+  'src/providers/pages/tabs-model.ts',
+  'src/providers/questions/question-collection-model.ts',
+  'src/providers/questions/question-tutorial-model.ts',
+  'src/providers/search/search-results-text-route.ts',
+  'src/providers/simple-games/flags-game-card-model.ts',
+  'src/providers/simple-games/simple-game-category-model.ts',
+  'src/providers/simple-games/simple-games-collection.ts',
+  'src/providers/sitcoms/sitcom-collection.ts',
+  'src/providers/sitcoms/sitcom-model.ts',
+  'src/providers/support-chat/intercom-model.ts',
+  'src/providers/updates/update-model.ts',
+  'src/providers/user-setup/setup-model.ts',
+  'src/providers/user/user-model.ts',
+  'src/providers/video/video-players-model.ts',
+  'src/providers/widget-image-util.ts',
+  'src/providers/words-game/word-game-category-model.ts',
+  'src/providers/words-game/words-game-card-model.ts',
+  'src/services/app-config/app-config-service.ts',
+  'src/services/auth/auth-service.ts',
+  'src/services/cms-service/acquisition/content-db-loader.ts',
+  'src/services/cms-service/cms-service.ts',
+  'src/services/cms-service/content-log.ts',
+  'src/services/cms-service/questions-data/question.ts',
+  'src/services/config/config-service.ts',
+  'src/services/corvel-services/user-service/user-service.ts',
+  'src/services/deep-links/deep-link-service.ts',
+  'src/services/device-info/device-info.ts',
+  'src/services/device-info/user-store.ts',
+  'src/services/facebook/facebook-web-service.ts',
+  'src/services/logger/axiom-logger-service.ts',
+  'src/services/logger/start-log-shipper.ts',
+]
+
+// TEMPORARY: the two view-side effects that still import their browser implementation until their ports land.
+const notYetPorted = ['src/components/lottie/lottie.tsx', 'src/providers/widget-image-util.ts']
+
+const belowTheViews = ['src/providers/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}']
+const viewFiles = ['src/components/**/*.{ts,tsx}', 'src/pages/**/*.{ts,tsx}']
+
+const layerConfigs = [
   {
-    files: ['src/components/**/*.{ts,tsx}', 'src/pages/**/*.{ts,tsx}'],
+    files: sourceFiles,
+    ignores: testFiles,
+    rules: { 'import-x/no-restricted-paths': restrictedPaths([...layerZones, ...browserZones()]) },
+  },
+  {
+    files: testFiles,
+    rules: { 'import-x/no-restricted-paths': restrictedPaths(platformSideZones()) },
+  },
+  {
+    // The layers form no cycle (type-only imports are erased from the built code and do not count).
+    files: sourceFiles,
+    rules: { 'import-x/no-cycle': 'error' },
+  },
+  {
+    files: viewFiles,
     ignores: [...testFiles, 'src/pages/routes.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...onDemand, ...viewDependencies] },
   },
   { files: ['src/pages/routes.tsx'], rules: { 'no-restricted-syntax': ['error', ...viewDependencies] } },
   {
+    files: belowTheViews,
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...modelDependencies] },
+  },
+  {
     files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx'],
     ignores: testFiles,
     rules: { 'no-restricted-syntax': ['error', ...onDemand] },
+  },
+]
+
+const temporaryConfigs = [
+  ...notYetComposed.map((file) => ({
+    files: [file],
+    rules: { 'no-restricted-syntax': 'off' },
+  })),
+  {
+    files: notYetPorted,
+    rules: { 'import-x/no-restricted-paths': restrictedPaths(layerZones) },
   },
 ]
 
@@ -157,8 +304,17 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  ...layerConfigs(),
-  ...viewConfigs,
+  {
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+      // The cycle rule reads the imported files too: TypeScript ones with the TypeScript parser.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+  },
+  ...layerConfigs,
+  ...temporaryConfigs,
   {
     // Node tests render nothing; their `use...` set-up helpers are not React hooks.
     files: ['**/*.test.ts'],
