@@ -31,9 +31,11 @@ function fileIn(target: string, from: string): string {
 }
 
 let eslint: ESLint
-beforeAll(() => {
+// Loading the configuration and its parsers takes seconds on a busy machine: done once, before the cases.
+beforeAll(async () => {
   eslint = new ESLint({ cwd: root })
-})
+  await eslint.lintText('export {}\n', { filePath: join(root, 'src/services/probe.ts') })
+}, 60_000)
 
 async function problems(file: string, code: string) {
   const [result] = await eslint.lintText(code, { filePath: join(root, file) })
@@ -276,5 +278,5 @@ describe('the cycle rule', () => {
     const inDir = new ESLint({ cwd: dir, overrideConfigFile: join(root, 'eslint.config.js') })
     const [result] = await inDir.lintFiles([join(dir, 'src/services/a.ts')])
     expect(result?.messages).toEqual([expect.objectContaining({ ruleId: 'import-x/no-cycle' })])
-  })
+  }, 60_000)
 })
