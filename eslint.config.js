@@ -166,12 +166,13 @@ const viewDependencies = restricted(
 /** Below the views a dependency is looked up only where it is composed. */
 const compositionPlaces = [
   "MethodDefinition[key.name='initSingleton']",
-  "FunctionDeclaration[id.name='platformDeps']",
+  // A platform-deps function: `platformDeps()`, `userDataServiceDeps()`, ...
+  'FunctionDeclaration[id.name=/Deps$/]',
   "MethodDefinition[static=true][kind='get'][key.name='I']",
 ]
 const outsideComposition = `:not(${compositionPlaces.map((place) => `${place} *`).join(', ')})`
 const modelDependencies = restricted(
-  "Composition: below the views platform(), X.I and locator.get appear only in initSingleton, platformDeps() and a service's own static get I(); take the dependency as a constructor argument.",
+  "Composition: below the views platform(), X.I and locator.get appear only in initSingleton, a platform-deps function (…Deps()) and a service's own static get I(); take the dependency as a constructor argument.",
   [...lookups.map((lookup) => `${lookup}${outsideComposition}`), renamedPlatform],
 )
 
@@ -211,7 +212,6 @@ const notYetComposed = [
   'src/providers/support-chat/intercom-model.ts',
   'src/providers/updates/update-model.ts',
   'src/providers/user-setup/setup-model.ts',
-  'src/providers/user/user-model.ts',
   'src/providers/video/video-players-model.ts',
   'src/providers/widget-image-util.ts',
   'src/providers/words-game/word-game-category-model.ts',
@@ -223,7 +223,6 @@ const notYetComposed = [
   'src/services/cms-service/content-log.ts',
   'src/services/cms-service/questions-data/question.ts',
   'src/services/config/config-service.ts',
-  'src/services/corvel-services/user-service/user-service.ts',
   'src/services/deep-links/deep-link-service.ts',
   'src/services/device-info/device-info.ts',
   'src/services/device-info/user-store.ts',

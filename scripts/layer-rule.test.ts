@@ -254,6 +254,10 @@ describe('the composition rule', () => {
       `function platformDeps() { return { clock: platform().clock, other: () => Other.I } }\nexport const deps = platformDeps`,
     ],
     [
+      'a named platform-deps function',
+      `export function storyServiceDeps() { return { clock: platform().clock } }`,
+    ],
+    [
       'a service’s own static get I()',
       `import { locator } from '${fileIn('src/services/locator.ts', services)}'\nexport class S { static get I(): S { return locator.get(S) } }`,
     ],
