@@ -104,31 +104,31 @@ function CardPage({ children }: { children: ReactNode }) {
 const deckDeps = () => ({ ...galleryActivityDeps() }) as unknown as QuestionDeckDeps
 const deck = (look: number | string = 3) =>
   new QuestionCollectionModel(
-    new QuestionCollection(
-      21,
-      'Dinner talk',
-      ['CONNECT'],
-      1,
-      'BASIC_CARD',
-      0xff9a5fe4,
-      '',
-      '',
-      0xffa270e2,
-      preview(look),
-    ),
+    new QuestionCollection({
+      id: 21,
+      name: 'Dinner talk',
+      goals: ['CONNECT'],
+      priority: 1,
+      cardType: 'BASIC_CARD',
+      backgroundColor: 0xff9a5fe4,
+      tutorialWhy: '',
+      tutorialGuide: '',
+      coverColor: 0xffa270e2,
+      previewData: preview(look),
+    }),
     deckDeps(),
   )
 const story = (isNew: boolean, look: number | string = 4, title = 'The lost kite') =>
   new SitcomModel(
-    new Sitcom(
-      31,
+    new Sitcom({
+      id: 31,
       title,
-      '',
-      new UploadFile(`${sandboxMedia}/images/story-scene.jpg`),
-      preview(look),
-      new Date(),
+      questions: '',
+      image: new UploadFile(`${sandboxMedia}/images/story-scene.jpg`),
+      previewData: preview(look),
+      publishedAt: new Date(),
       isNew,
-    ),
+    }),
     galleryActivityDeps(),
   )
 const wordGame = [{ id: 8 } as ActivityType]
@@ -282,18 +282,18 @@ function SmallCards() {
     lightest: deck('deck-3'),
     darkest: story(false, 'story-9', 'The night train'),
     flags: new SimpleGameCategoryModel(
-      new QuickGameCategory(
-        41,
-        'Europe',
-        1,
-        new UploadFile(`${sandboxMedia}/flags/france.png`),
-        0xff33a6d3,
-        0xff33a6d3,
-        null,
-        null,
-        null,
-        null,
-      ),
+      new QuickGameCategory({
+        id: 41,
+        title: 'Europe',
+        priority: 1,
+        backgroundImage: new UploadFile(`${sandboxMedia}/flags/france.png`),
+        coverColor: 0xff33a6d3,
+        backgroundColor: 0xff33a6d3,
+        tutorial: null,
+        attributionTitle: null,
+        attributionUrl: null,
+        groupName: null,
+      }),
       galleryActivityDeps() as never,
     ),
   }))
@@ -372,7 +372,14 @@ function Skeletons() {
 }
 
 const playlist = (id: number, title: string, cover: string, mime: string | null, colour: number | null) =>
-  new ActivityCollection(id, title, 1, new UploadFile(`${sandboxMedia}/images/${cover}`, mime), null, colour)
+  new ActivityCollection({
+    id,
+    title,
+    priority: 1,
+    coverImage: new UploadFile(`${sandboxMedia}/images/${cover}`, mime),
+    additionalItems: null,
+    coverColor: colour,
+  })
 
 function Tiles() {
   const [loading, setLoading] = useState(true)

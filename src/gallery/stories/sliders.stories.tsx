@@ -164,14 +164,14 @@ function SmallBlocks() {
 }
 
 const playlist = (id: number, title: string, cover: string, colour: number) =>
-  new ActivityCollection(
+  new ActivityCollection({
     id,
     title,
-    1,
-    new UploadFile(`${sandboxMedia}/images/${cover}`, 'image/png'),
-    null,
-    colour,
-  )
+    priority: 1,
+    coverImage: new UploadFile(`${sandboxMedia}/images/${cover}`, 'image/png'),
+    additionalItems: null,
+    coverColor: colour,
+  })
 
 function Playlists() {
   const [home] = useState(() => {

@@ -40,7 +40,17 @@ const named = (name: string) => events.filter((event) => event.name === name)
 
 /** A context record like the catalogue's, with the given entries and no types of its own. */
 function contextWith(entries: AppCollection[], id = 900, hidden = false): ActivityContext {
-  return new ActivityContext(id, 'Stories', null, null, 0xff000000, 0xffffffff, 'TALKS', entries, hidden)
+  return new ActivityContext({
+    id,
+    name: 'Stories',
+    icon: null,
+    headerImage: null,
+    gradientStartColor: 0xff000000,
+    gradientEndColor: 0xffffffff,
+    section: 'TALKS',
+    appCollections: entries,
+    hidden,
+  })
 }
 
 describe('a playlist', () => {
@@ -53,7 +63,14 @@ describe('a playlist', () => {
       new AdditionalItem('UNKNOWN', 'x', 0),
       new AdditionalItem('SITCOM', '999', 1),
     ]
-    const record = new ActivityCollection(8, outside.title, 100, outside.coverImage, items, null)
+    const record = new ActivityCollection({
+      id: 8,
+      title: outside.title,
+      priority: 100,
+      coverImage: outside.coverImage,
+      additionalItems: items,
+      coverColor: null,
+    })
     const model = new ActivityCollectionModel(record, providers.activityCollectionProvider.sources)
 
     await model.initModel()
@@ -72,14 +89,14 @@ describe('a playlist', () => {
 
   it('appends an extra card whose place is past the end', async () => {
     const outside = (await cms.getAllPlaylists()).find((playlist) => playlist.id === 8)!
-    const record = new ActivityCollection(
-      8,
-      'x',
-      1,
-      outside.coverImage,
-      [new AdditionalItem('WORDS_GAME', '', 40)],
-      null,
-    )
+    const record = new ActivityCollection({
+      id: 8,
+      title: 'x',
+      priority: 1,
+      coverImage: outside.coverImage,
+      additionalItems: [new AdditionalItem('WORDS_GAME', '', 40)],
+      coverColor: null,
+    })
     const model = new ActivityCollectionModel(record, providers.activityCollectionProvider.sources)
     await model.initModel()
     expect(model.items.at(-1)).toBe(providers.wordsGameCard)

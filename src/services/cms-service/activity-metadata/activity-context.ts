@@ -7,35 +7,49 @@ import { UploadFile } from './upload-file'
 export const ContextSection = enumeration('ACTIVITIES', 'TALKS', 'DIGITAL_GAMES', 'UNKNOWN')
 export type ContextSection = MemberOf<typeof ContextSection>
 
+export interface ActivityContextFields {
+  id: number
+  name: string
+  icon: UploadFile | null
+  headerImage: UploadFile | null
+  gradientStartColor: Colour
+  gradientEndColor: Colour
+  section: ContextSection
+  appCollections: AppCollection[] | null
+  hidden: boolean
+}
+
 /** A theme of the catalogue (indoor play, talks, games ...) with its own colours and entries. */
-export class ActivityContext {
+export class ActivityContext implements Readonly<ActivityContextFields> {
   static readonly recordName = 'ActivityContext'
 
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly icon: UploadFile | null,
-    readonly headerImage: UploadFile | null,
-    readonly gradientStartColor: Colour,
-    readonly gradientEndColor: Colour,
-    readonly section: ContextSection,
-    readonly appCollections: AppCollection[] | null,
-    readonly hidden: boolean,
-  ) {}
+  readonly id!: number
+  readonly name!: string
+  readonly icon!: UploadFile | null
+  readonly headerImage!: UploadFile | null
+  readonly gradientStartColor!: Colour
+  readonly gradientEndColor!: Colour
+  readonly section!: ContextSection
+  readonly appCollections!: AppCollection[] | null
+  readonly hidden!: boolean
+
+  constructor(fields: ActivityContextFields) {
+    Object.assign(this, fields)
+  }
 
   static fromJson(json: JsonObject): ActivityContext {
     const r = new RecordReader(ActivityContext.recordName, json)
-    return new ActivityContext(
-      r.int('id'),
-      r.text('name'),
-      r.optObject('icon', UploadFile.fromJson),
-      r.optObject('header_image', UploadFile.fromJson),
-      r.colour('gradient_start_color'),
-      r.colour('gradient_end_color'),
-      r.member('section', ContextSection, 'UNKNOWN'),
-      r.optObjects('app_collections', AppCollection.fromJson),
-      r.flag('hidden'),
-    )
+    return new ActivityContext({
+      id: r.int('id'),
+      name: r.text('name'),
+      icon: r.optObject('icon', UploadFile.fromJson),
+      headerImage: r.optObject('header_image', UploadFile.fromJson),
+      gradientStartColor: r.colour('gradient_start_color'),
+      gradientEndColor: r.colour('gradient_end_color'),
+      section: r.member('section', ContextSection, 'UNKNOWN'),
+      appCollections: r.optObjects('app_collections', AppCollection.fromJson),
+      hidden: r.flag('hidden'),
+    })
   }
 
   toJson(): JsonObject {

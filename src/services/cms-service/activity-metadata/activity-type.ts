@@ -9,29 +9,40 @@ export type ActivityTypeRole = MemberOf<typeof ActivityTypeRole>
 /** The id of the word-game type. */
 export const wordGameTypeId = 8
 
+export interface ActivityTypeFields {
+  id: number
+  name: string
+  context: ActivityContext
+  role: ActivityTypeRole
+  preferredMonth: number | null
+  coverImage: UploadFile
+}
+
 /** A genre or playlist of activities, in its context. The queries' extra "visible" key is not read. */
-export class ActivityType {
+export class ActivityType implements Readonly<ActivityTypeFields> {
   static readonly recordName = 'ActivityType'
 
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly context: ActivityContext,
-    readonly role: ActivityTypeRole,
-    readonly preferredMonth: number | null,
-    readonly coverImage: UploadFile,
-  ) {}
+  readonly id!: number
+  readonly name!: string
+  readonly context!: ActivityContext
+  readonly role!: ActivityTypeRole
+  readonly preferredMonth!: number | null
+  readonly coverImage!: UploadFile
+
+  constructor(fields: ActivityTypeFields) {
+    Object.assign(this, fields)
+  }
 
   static fromJson(json: JsonObject): ActivityType {
     const r = new RecordReader(ActivityType.recordName, json)
-    return new ActivityType(
-      r.int('id'),
-      r.text('name'),
-      r.object('context', ActivityContext.fromJson),
-      r.member('role', ActivityTypeRole),
-      r.optInt('preferred_month'),
-      r.object('cover_image', UploadFile.fromJson),
-    )
+    return new ActivityType({
+      id: r.int('id'),
+      name: r.text('name'),
+      context: r.object('context', ActivityContext.fromJson),
+      role: r.member('role', ActivityTypeRole),
+      preferredMonth: r.optInt('preferred_month'),
+      coverImage: r.object('cover_image', UploadFile.fromJson),
+    })
   }
 
   toJson(): JsonObject {

@@ -40,29 +40,40 @@ export class AdditionalItem {
   }
 }
 
+export interface ActivityCollectionFields {
+  id: number
+  title: string
+  priority: number
+  coverImage: UploadFile
+  additionalItems: AdditionalItem[] | null
+  coverColor: Colour | null
+}
+
 /** A curated playlist. */
-export class ActivityCollection {
+export class ActivityCollection implements Readonly<ActivityCollectionFields> {
   static readonly recordName = 'ActivityCollection'
 
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly priority: number,
-    readonly coverImage: UploadFile,
-    readonly additionalItems: AdditionalItem[] | null,
-    readonly coverColor: Colour | null,
-  ) {}
+  readonly id!: number
+  readonly title!: string
+  readonly priority!: number
+  readonly coverImage!: UploadFile
+  readonly additionalItems!: AdditionalItem[] | null
+  readonly coverColor!: Colour | null
+
+  constructor(fields: ActivityCollectionFields) {
+    Object.assign(this, fields)
+  }
 
   static fromJson(json: JsonObject): ActivityCollection {
     const r = new RecordReader(ActivityCollection.recordName, json)
-    return new ActivityCollection(
-      r.int('id'),
-      r.text('title'),
-      r.optInt('priority') ?? 100,
-      r.object('cover_image', UploadFile.fromJson),
-      r.optObjects('additional_items', AdditionalItem.fromJson),
-      r.optColour('cover_color'),
-    )
+    return new ActivityCollection({
+      id: r.int('id'),
+      title: r.text('title'),
+      priority: r.optInt('priority') ?? 100,
+      coverImage: r.object('cover_image', UploadFile.fromJson),
+      additionalItems: r.optObjects('additional_items', AdditionalItem.fromJson),
+      coverColor: r.optColour('cover_color'),
+    })
   }
 
   toJson(): JsonObject {

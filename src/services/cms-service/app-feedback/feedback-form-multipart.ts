@@ -47,30 +47,41 @@ export class FeedbackFormMultipartOption {
   }
 }
 
+export interface FeedbackFormMultipartQuestionFields {
+  id: string
+  title: string
+  type: FeedbackFormMultipartQuestionType
+  options: FeedbackFormMultipartOption[]
+  header: FeedbackFormHeader | null
+  /** Shown before the question in place of its page number. */
+  numberOverride: string | null
+}
+
 /** One page of a multi-page survey. */
-export class FeedbackFormMultipartQuestion {
+export class FeedbackFormMultipartQuestion implements Readonly<FeedbackFormMultipartQuestionFields> {
   static readonly recordName = 'FeedbackFormMultipartQuestion'
 
-  constructor(
-    readonly id: string,
-    readonly title: string,
-    readonly type: FeedbackFormMultipartQuestionType,
-    readonly options: FeedbackFormMultipartOption[],
-    readonly header: FeedbackFormHeader | null = null,
-    /** Shown before the question in place of its page number. */
-    readonly numberOverride: string | null = null,
-  ) {}
+  readonly id!: string
+  readonly title!: string
+  readonly type!: FeedbackFormMultipartQuestionType
+  readonly options!: FeedbackFormMultipartOption[]
+  readonly header!: FeedbackFormHeader | null
+  readonly numberOverride!: string | null
+
+  constructor(fields: FeedbackFormMultipartQuestionFields) {
+    Object.assign(this, fields)
+  }
 
   static fromJson(json: JsonObject): FeedbackFormMultipartQuestion {
     const r = new RecordReader(FeedbackFormMultipartQuestion.recordName, json)
-    return new FeedbackFormMultipartQuestion(
-      r.text('id'),
-      r.text('title'),
-      r.member('type', FeedbackFormMultipartQuestionType),
-      r.objects('options', FeedbackFormMultipartOption.fromJson),
-      r.optObject('header', FeedbackFormHeader.fromJson),
-      r.optText('number_override'),
-    )
+    return new FeedbackFormMultipartQuestion({
+      id: r.text('id'),
+      title: r.text('title'),
+      type: r.member('type', FeedbackFormMultipartQuestionType),
+      options: r.objects('options', FeedbackFormMultipartOption.fromJson),
+      header: r.optObject('header', FeedbackFormHeader.fromJson),
+      numberOverride: r.optText('number_override'),
+    })
   }
 
   toJson(): JsonObject {

@@ -6,29 +6,40 @@ import { enumeration, RecordReader, type MemberOf } from '../cms-records/record-
 export const GameCategorySection = enumeration('GAMES_TOYS', 'EARTH', 'FOOD', 'PEOPLE', 'OBJECTS', 'OTHER')
 export type GameCategorySection = MemberOf<typeof GameCategorySection>
 
+export interface GameCategoryFields {
+  id: number
+  title: string
+  cover: UploadFile
+  coverColor: Colour
+  priority: number
+  section: GameCategorySection
+}
+
 /** A word-game category. */
-export class GameCategory {
+export class GameCategory implements Readonly<GameCategoryFields> {
   static readonly recordName = 'GameCategory'
 
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly cover: UploadFile,
-    readonly coverColor: Colour,
-    readonly priority: number,
-    readonly section: GameCategorySection,
-  ) {}
+  readonly id!: number
+  readonly title!: string
+  readonly cover!: UploadFile
+  readonly coverColor!: Colour
+  readonly priority!: number
+  readonly section!: GameCategorySection
+
+  constructor(fields: GameCategoryFields) {
+    Object.assign(this, fields)
+  }
 
   static fromJson(json: JsonObject): GameCategory {
     const r = new RecordReader(GameCategory.recordName, json)
-    return new GameCategory(
-      r.int('id'),
-      r.text('title'),
-      r.object('cover', UploadFile.fromJson),
-      r.colour('cover_color'),
-      r.optInt('priority') ?? 0,
-      r.member('section', GameCategorySection),
-    )
+    return new GameCategory({
+      id: r.int('id'),
+      title: r.text('title'),
+      cover: r.object('cover', UploadFile.fromJson),
+      coverColor: r.colour('cover_color'),
+      priority: r.optInt('priority') ?? 0,
+      section: r.member('section', GameCategorySection),
+    })
   }
 
   toJson(): JsonObject {

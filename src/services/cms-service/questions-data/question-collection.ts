@@ -7,37 +7,52 @@ import { enumeration, RecordReader, type MemberOf } from '../cms-records/record-
 export const CardType = enumeration('BASIC_CARD', 'WOULD_YOU_RATHER_CARD', 'CONVERSATION_CARD')
 export type CardType = MemberOf<typeof CardType>
 
+export interface QuestionCollectionFields {
+  id: number
+  name: string
+  goals: Goal[]
+  priority: number
+  cardType: CardType
+  backgroundColor: Colour
+  tutorialWhy: string
+  tutorialGuide: string
+  coverColor: Colour
+  previewData: PreviewData
+}
+
 /** A deck of conversation cards. */
-export class QuestionCollection {
+export class QuestionCollection implements Readonly<QuestionCollectionFields> {
   static readonly recordName = 'QuestionCollection'
 
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly goals: Goal[],
-    readonly priority: number,
-    readonly cardType: CardType,
-    readonly backgroundColor: Colour,
-    readonly tutorialWhy: string,
-    readonly tutorialGuide: string,
-    readonly coverColor: Colour,
-    readonly previewData: PreviewData,
-  ) {}
+  readonly id!: number
+  readonly name!: string
+  readonly goals!: Goal[]
+  readonly priority!: number
+  readonly cardType!: CardType
+  readonly backgroundColor!: Colour
+  readonly tutorialWhy!: string
+  readonly tutorialGuide!: string
+  readonly coverColor!: Colour
+  readonly previewData!: PreviewData
+
+  constructor(fields: QuestionCollectionFields) {
+    Object.assign(this, fields)
+  }
 
   static fromJson(json: JsonObject): QuestionCollection {
     const r = new RecordReader(QuestionCollection.recordName, json)
-    return new QuestionCollection(
-      r.int('id'),
-      r.text('name'),
-      r.members('goals', Goal),
-      r.optInt('priority') ?? 0,
-      r.member('card_type', CardType),
-      r.colour('background_color'),
-      r.text('tutorial_why'),
-      r.text('tutorial_guide'),
-      r.colour('cover_color'),
-      r.object('preview_data', PreviewData.fromJson),
-    )
+    return new QuestionCollection({
+      id: r.int('id'),
+      name: r.text('name'),
+      goals: r.members('goals', Goal),
+      priority: r.optInt('priority') ?? 0,
+      cardType: r.member('card_type', CardType),
+      backgroundColor: r.colour('background_color'),
+      tutorialWhy: r.text('tutorial_why'),
+      tutorialGuide: r.text('tutorial_guide'),
+      coverColor: r.colour('cover_color'),
+      previewData: r.object('preview_data', PreviewData.fromJson),
+    })
   }
 
   toJson(): JsonObject {

@@ -5,29 +5,40 @@ import { userStoreSchema } from '../../store/user-store-schema'
 import { UploadFile } from '../activity-metadata/upload-file'
 import { RecordReader } from '../cms-records/record-reader'
 
+export interface QuestionFields {
+  id: number
+  question: string
+  image: UploadFile | null
+  part1: string | null
+  part2: string | null
+  priority: number
+}
+
 /** One card of a deck; part_1 and part_2 are the choices of a would-you-rather card. */
-export class Question {
+export class Question implements Readonly<QuestionFields> {
   static readonly recordName = 'Question'
 
-  constructor(
-    readonly id: number,
-    readonly question: string,
-    readonly image: UploadFile | null,
-    readonly part1: string | null,
-    readonly part2: string | null,
-    readonly priority: number,
-  ) {}
+  readonly id!: number
+  readonly question!: string
+  readonly image!: UploadFile | null
+  readonly part1!: string | null
+  readonly part2!: string | null
+  readonly priority!: number
+
+  constructor(fields: QuestionFields) {
+    Object.assign(this, fields)
+  }
 
   static fromJson(json: JsonObject): Question {
     const r = new RecordReader(Question.recordName, json)
-    return new Question(
-      r.int('id'),
-      r.text('question'),
-      r.optObject('image', UploadFile.fromJson),
-      r.optText('part_1'),
-      r.optText('part_2'),
-      r.optInt('priority') ?? 0,
-    )
+    return new Question({
+      id: r.int('id'),
+      question: r.text('question'),
+      image: r.optObject('image', UploadFile.fromJson),
+      part1: r.optText('part_1'),
+      part2: r.optText('part_2'),
+      priority: r.optInt('priority') ?? 0,
+    })
   }
 
   toJson(): JsonObject {

@@ -21,37 +21,52 @@ export class GameTutorial {
   }
 }
 
+export interface QuickGameCategoryFields {
+  id: number
+  title: string
+  priority: number
+  backgroundImage: UploadFile
+  coverColor: Colour
+  backgroundColor: Colour
+  tutorial: GameTutorial[] | null
+  attributionTitle: string | null
+  attributionUrl: string | null
+  groupName: string | null
+}
+
 /** A flag-game category. Its tutorial is stored under "Tutorial", with a capital T. */
-export class QuickGameCategory {
+export class QuickGameCategory implements Readonly<QuickGameCategoryFields> {
   static readonly recordName = 'QuickGameCategory'
 
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly priority: number,
-    readonly backgroundImage: UploadFile,
-    readonly coverColor: Colour,
-    readonly backgroundColor: Colour,
-    readonly tutorial: GameTutorial[] | null,
-    readonly attributionTitle: string | null,
-    readonly attributionUrl: string | null,
-    readonly groupName: string | null,
-  ) {}
+  readonly id!: number
+  readonly title!: string
+  readonly priority!: number
+  readonly backgroundImage!: UploadFile
+  readonly coverColor!: Colour
+  readonly backgroundColor!: Colour
+  readonly tutorial!: GameTutorial[] | null
+  readonly attributionTitle!: string | null
+  readonly attributionUrl!: string | null
+  readonly groupName!: string | null
+
+  constructor(fields: QuickGameCategoryFields) {
+    Object.assign(this, fields)
+  }
 
   static fromJson(json: JsonObject): QuickGameCategory {
     const r = new RecordReader(QuickGameCategory.recordName, json)
-    return new QuickGameCategory(
-      r.int('id'),
-      r.text('title'),
-      r.int('priority'),
-      r.object('background_image', UploadFile.fromJson),
-      r.colour('cover_color'),
-      r.colour('background_color'),
-      r.optObjects('Tutorial', GameTutorial.fromJson),
-      r.optText('attribution_title'),
-      r.optText('attribution_url'),
-      r.optText('group_name'),
-    )
+    return new QuickGameCategory({
+      id: r.int('id'),
+      title: r.text('title'),
+      priority: r.int('priority'),
+      backgroundImage: r.object('background_image', UploadFile.fromJson),
+      coverColor: r.colour('cover_color'),
+      backgroundColor: r.colour('background_color'),
+      tutorial: r.optObjects('Tutorial', GameTutorial.fromJson),
+      attributionTitle: r.optText('attribution_title'),
+      attributionUrl: r.optText('attribution_url'),
+      groupName: r.optText('group_name'),
+    })
   }
 
   toJson(): JsonObject {
@@ -70,31 +85,43 @@ export class QuickGameCategory {
   }
 }
 
+export interface QuickGameFields {
+  id: number
+  type: QuickGameType
+  title: string | null
+  body: string | null
+  bodyBack: string | null
+  imageFront: UploadFile | null
+  imageBack: UploadFile | null
+}
+
 /** A flag-game card; FLIP_CARD has a back side. */
-export class QuickGame {
+export class QuickGame implements Readonly<QuickGameFields> {
   static readonly recordName = 'QuickGame'
 
-  constructor(
-    readonly id: number,
-    readonly type: QuickGameType,
-    readonly title: string | null,
-    readonly body: string | null,
-    readonly bodyBack: string | null,
-    readonly imageFront: UploadFile | null,
-    readonly imageBack: UploadFile | null,
-  ) {}
+  readonly id!: number
+  readonly type!: QuickGameType
+  readonly title!: string | null
+  readonly body!: string | null
+  readonly bodyBack!: string | null
+  readonly imageFront!: UploadFile | null
+  readonly imageBack!: UploadFile | null
+
+  constructor(fields: QuickGameFields) {
+    Object.assign(this, fields)
+  }
 
   static fromJson(json: JsonObject): QuickGame {
     const r = new RecordReader(QuickGame.recordName, json)
-    return new QuickGame(
-      r.int('id'),
-      r.optMember('type', QuickGameType) ?? 'SINGLE_SIDE',
-      r.optText('title'),
-      r.optText('body'),
-      r.optText('body_back'),
-      r.optObject('image_front', UploadFile.fromJson),
-      r.optObject('image_back', UploadFile.fromJson),
-    )
+    return new QuickGame({
+      id: r.int('id'),
+      type: r.optMember('type', QuickGameType) ?? 'SINGLE_SIDE',
+      title: r.optText('title'),
+      body: r.optText('body'),
+      bodyBack: r.optText('body_back'),
+      imageFront: r.optObject('image_front', UploadFile.fromJson),
+      imageBack: r.optObject('image_back', UploadFile.fromJson),
+    })
   }
 
   toJson(): JsonObject {

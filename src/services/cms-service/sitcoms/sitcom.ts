@@ -4,31 +4,43 @@ import { UploadFile } from '../activity-metadata/upload-file'
 import { JsonDateTimeConverter } from '../cms-records/json-date-time-converter'
 import { RecordReader } from '../cms-records/record-reader'
 
+export interface SitcomFields {
+  id: number
+  title: string
+  questions: string
+  image: UploadFile
+  previewData: PreviewData
+  publishedAt: Date
+  isNew: boolean
+}
+
 /** A picture story: a picture with questions to make up a story about. */
-export class Sitcom {
+export class Sitcom implements Readonly<SitcomFields> {
   static readonly recordName = 'Sitcom'
 
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    readonly questions: string,
-    readonly image: UploadFile,
-    readonly previewData: PreviewData,
-    readonly publishedAt: Date,
-    readonly isNew: boolean,
-  ) {}
+  readonly id!: number
+  readonly title!: string
+  readonly questions!: string
+  readonly image!: UploadFile
+  readonly previewData!: PreviewData
+  readonly publishedAt!: Date
+  readonly isNew!: boolean
+
+  constructor(fields: SitcomFields) {
+    Object.assign(this, fields)
+  }
 
   static fromJson(json: JsonObject): Sitcom {
     const r = new RecordReader(Sitcom.recordName, json)
-    return new Sitcom(
-      r.int('id'),
-      r.text('title'),
-      r.text('questions'),
-      r.object('image', UploadFile.fromJson),
-      r.object('preview_data', PreviewData.fromJson),
-      r.date('published_at'),
-      r.flag('is_new'),
-    )
+    return new Sitcom({
+      id: r.int('id'),
+      title: r.text('title'),
+      questions: r.text('questions'),
+      image: r.object('image', UploadFile.fromJson),
+      previewData: r.object('preview_data', PreviewData.fromJson),
+      publishedAt: r.date('published_at'),
+      isNew: r.flag('is_new'),
+    })
   }
 
   toJson(): JsonObject {

@@ -34,14 +34,14 @@ const clockAt = (now: number) => ({ now: () => now }) as Clock
 /** An activity that scores `score` (0 to 4) and whose only type prefers `month`, when given. */
 function activity(id: number, options: { isNew?: boolean; score?: number; month?: number } = {}): Activity {
   const score = options.score ?? 0
-  const type = new ActivityType(
-    id + 1000,
-    'T',
-    baseType.context,
-    'GENRE',
-    options.month ?? null,
-    baseType.coverImage,
-  )
+  const type = new ActivityType({
+    id: id + 1000,
+    name: 'T',
+    context: baseType.context,
+    role: 'GENRE',
+    preferredMonth: options.month ?? null,
+    coverImage: baseType.coverImage,
+  })
   return changedActivity(baseActivity, {
     id,
     isNew: options.isNew ?? false,
