@@ -22,7 +22,8 @@ import { FacebookService, FacebookWebService } from '../services/facebook/facebo
 import { locator } from '../services/locator'
 import { AxiomLoggerService } from '../services/logger/axiom-logger-service'
 import { startLogShipper } from '../services/logger/start-log-shipper'
-import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
+import { graphqlClientStoreSchema } from '../services/store/graphql-client-store-schema'
+import { KeyValueStore } from '../services/store/key-value-store'
 import { StoryService } from '../services/story-service/story-service'
 import { print } from '../utils/print'
 import { markStartUp } from '../utils/start-up-mark'
@@ -36,7 +37,7 @@ export type MountApp = (providers: ContentProviders) => void
 /** The key-value store in the documents directory, and the query-cache box it always opens. */
 export async function initLocalStore(): Promise<void> {
   const store = await KeyValueStore.initSingleton()
-  await Promise.all([store.openBox(BoxNames.graphqlClientStore)])
+  await Promise.all([store.openBox(graphqlClientStoreSchema.boxName)])
 }
 
 /** Every service, one after the other, then the content providers; `mount` shows the view tree. */

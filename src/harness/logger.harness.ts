@@ -8,7 +8,8 @@ import { AppConfigService } from '../services/app-config/app-config-service'
 import { locator } from '../services/locator'
 import { AxiomLoggerService } from '../services/logger/axiom-logger-service'
 import { startLogShipper } from '../services/logger/start-log-shipper'
-import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
+import { analyticsCountStoreSchema } from '../services/store/analytics-count-store-schema'
+import { KeyValueStore } from '../services/store/key-value-store'
 import { print } from '../utils/print'
 
 /** The entry's first steps: the log shipper from the built-in values, its hooks, the guarded scope. */
@@ -61,6 +62,8 @@ export function trackEvent(name: string, params: Record<string, unknown>): void 
   AnalyticsService.I.trackEvent(name, params)
 }
 
-export function countOf(name: string): unknown {
-  return KeyValueStore.I.box(BoxNames.analyticsCountStore).get(name)
+export function countOf(name: string): number {
+  return analyticsCountStoreSchema
+    .eventCount(name)
+    .read(KeyValueStore.I.box(analyticsCountStoreSchema.boxName))
 }

@@ -8,7 +8,8 @@ import {
   supportedLanguageCodes,
 } from '../../services/locale/app-locale-service'
 import type { Navigation } from '../../services/navigation/navigation'
-import { BoxNames, KeyValueStore } from '../../services/store/key-value-store'
+import { KeyValueStore } from '../../services/store/key-value-store'
+import { storiesSchema } from '../../services/store/stories-schema'
 import type { StoryService } from '../../services/story-service/story-service'
 import type { StoryDetails } from '../../services/story-service/story-wire'
 import { userStoreSchema } from '../../services/store/user-store-schema'
@@ -76,7 +77,7 @@ export class LumaquillModel extends UserStoreMixin(LoadStateNotifier) {
 
   /** Opens the box "stories" (kept for later use), then loads the story languages. */
   async initModel(): Promise<void> {
-    await KeyValueStore.I.openBox(BoxNames.stories)
+    await KeyValueStore.I.openBox(storiesSchema.boxName)
     await this.ensureStoryLanguageConfigLoaded()
   }
 

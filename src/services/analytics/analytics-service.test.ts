@@ -9,7 +9,10 @@ import { RecordingProductAnalytics } from '../../platform/memory/recording-produ
 import { useTestPlatform } from '../../testing/test-platform'
 import { AppConfigService } from '../app-config/app-config-service'
 import { BoxNames, KeyValueStore, KvDateTime } from '../store/key-value-store'
-import { AnalyticsService, countedEvents, installTimeKey, type AnalyticsDeps } from './analytics-service'
+import { AnalyticsService, countedEvents, type AnalyticsDeps } from './analytics-service'
+
+// The key as the box file holds it.
+const installTimeKey = 'app_install_time'
 
 const clock = new ManualClock(Date.UTC(2026, 2, 3, 9, 30))
 const test = useTestPlatform({ clock })

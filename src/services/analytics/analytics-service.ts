@@ -8,12 +8,11 @@ import type { AppConfigData } from '../app-config/app-config-data'
 import { AppConfigService } from '../app-config/app-config-service'
 import { locator } from '../locator'
 import { userStore } from '../device-info/user-store'
-import { BoxNames, KeyValueStore, type Box } from '../store/key-value-store'
+import { analyticsCountStoreSchema } from '../store/analytics-count-store-schema'
+import { KeyValueStore, type Box } from '../store/key-value-store'
 import { userStoreSchema } from '../store/user-store-schema'
 
 export type AnalyticsParams = Record<string, unknown>
-
-export const installTimeKey = 'app_install_time'
 
 /** The events counted on the device; the notification service reads the counters. */
 export const countedEvents: readonly string[] = [
@@ -86,10 +85,10 @@ export class AnalyticsService {
   async init(): Promise<void> {
     const deps = { ...platformDeps(), ...this.givenDeps }
     this.deps = deps
-    this.countBox = await deps.openBox(BoxNames.analyticsCountStore)
+    this.countBox = await deps.openBox(analyticsCountStoreSchema.boxName)
     await this.initMixpanel(deps)
     if (this.installTime === null) {
-      await this.countBox.put(installTimeKey, new Date(deps.clock.now()))
+      await analyticsCountStoreSchema.appInstallTime.write(this.countBox, new Date(deps.clock.now()))
     }
   }
 
@@ -128,9 +127,9 @@ export class AnalyticsService {
 
   private saveEvent(name: string): void {
     if (!countedEvents.includes(name) || !this.countBox) return
-    const count = this.countBox.get(name)
+    const count = analyticsCountStoreSchema.eventCount(name)
     // The box takes the new value at once and writes it behind: the next event reads it.
-    return void this.countBox.put(name, (typeof count === 'number' ? count : 0) + 1).catch(() => undefined)
+    return void count.write(this.countBox, count.read(this.countBox) + 1).catch(() => undefined)
   }
 
   /** The product-analytics distinct id of this install. */
@@ -154,7 +153,6 @@ export class AnalyticsService {
 
   /** When this install first started, or null. */
   get installTime(): Date | null {
-    const value = this.countBox?.get(installTimeKey)
-    return value instanceof Date ? value : null
+    return this.countBox ? analyticsCountStoreSchema.appInstallTime.read(this.countBox) : null
   }
 }

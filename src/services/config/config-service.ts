@@ -7,7 +7,8 @@ import { AppConfigService } from '../app-config/app-config-service'
 import { ContentFeedbackInfo } from '../cms-service/activity-data/activity'
 import { PreviewData } from '../cms-service/activity-data/preview-data'
 import { locator } from '../locator'
-import { BoxNames, KeyValueStore } from '../store/key-value-store'
+import { configStoreSchema } from '../store/config-store-schema'
+import { KeyValueStore } from '../store/key-value-store'
 
 /** The defaults packaged with the app: a JSON object whose documents are JSON texts inside it. */
 export const configDefaultsAsset = 'assets/remote_config_defaults.json'
@@ -47,7 +48,7 @@ export class ConfigService {
     AnalyticsService.I.trackEvent('config_service_loaded', { time_ms: elapsed })
   }
 
-  readonly boxName = BoxNames.configStore
+  readonly boxName = configStoreSchema.boxName
   private defaults: Record<string, unknown> = {}
 
   /** Fails when the asset is missing, is not JSON or is not a JSON object: start-up cannot go on. */

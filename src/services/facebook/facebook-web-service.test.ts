@@ -10,12 +10,11 @@ import { AppConfigData } from '../app-config/app-config-data'
 import { AxiomLoggerConfig } from '../logger/axiom-logger-config'
 import { AxiomLoggerService } from '../logger/axiom-logger-service'
 import { BoxNames, KeyValueStore } from '../store/key-value-store'
-import {
-  FacebookService,
-  FacebookWebService,
-  attributionKey,
-  didSendAppOpenKey,
-} from './facebook-web-service'
+import { FacebookService, FacebookWebService } from './facebook-web-service'
+
+// The keys as the box file holds them.
+const attributionKey = 'attribution_data'
+const didSendAppOpenKey = 'did_send_fb_app_open'
 
 let backend: BackendStandIn
 beforeAll(async () => {
@@ -60,7 +59,6 @@ const conversionPaths = () => backend.conversions.map((c) => c.path)
 const eventNames = () => events.map((e) => e.name)
 
 describe('FacebookWebService first start', () => {
-
   it('attributes, then sends the "Lead" conversion with the new attribution id, then sets the flag', async () => {
     const service = await appStart()
 

@@ -12,10 +12,8 @@ import { AnalyticsService } from '../analytics/analytics-service'
 import type { AppConfigData } from '../app-config/app-config-data'
 import { AppConfigService } from '../app-config/app-config-service'
 import { locator } from '../locator'
-import { BoxNames, KeyValueStore, type Box } from '../store/key-value-store'
-
-export const attributionKey = 'attribution_data'
-export const didSendAppOpenKey = 'did_send_fb_app_open'
+import { fbServiceBoxSchema } from '../store/fb-service-box-schema'
+import { KeyValueStore, type Box } from '../store/key-value-store'
 
 /** One-time login credentials from the attribution answer. Kept in memory only, never shown. */
 export interface AuthCreds {
@@ -68,7 +66,7 @@ export class FacebookWebService {
 
   static async initSingleton(deps: Partial<FacebookWebServiceDeps> = {}): Promise<void> {
     const all = { ...platformDeps(), ...deps }
-    const box = await all.openBox(BoxNames.fbServiceBox)
+    const box = await all.openBox(fbServiceBoxSchema.boxName)
     const service = new FacebookWebService(box, all)
     service.appOpen = service
       .logAppOpen()
@@ -103,16 +101,15 @@ export class FacebookWebService {
 
   /** The stored attribution id, or null. */
   get wuid(): string | null {
-    const value = this.store.get(attributionKey)
-    return typeof value === 'string' ? value : null
+    return fbServiceBoxSchema.attributionData.read(this.store).wuid
   }
 
   /** The first-open conversion, once per install: the flag is set whether it was sent or not. */
   async logAppOpen(): Promise<void> {
-    if (this.store.get(didSendAppOpenKey) === true) return
+    if (fbServiceBoxSchema.didSendFbAppOpen.read(this.store)) return
     AnalyticsService.I.trackEvent('attr_first_app_open')
     await this.logEventServer('Lead')
-    await this.store.put(didSendAppOpenKey, true)
+    await fbServiceBoxSchema.didSendFbAppOpen.write(this.store, true)
   }
 
   async logEventServer(eventName: string, customData: Record<string, unknown> | null = null): Promise<void> {
@@ -134,7 +131,7 @@ export class FacebookWebService {
   async attributeUser(): Promise<void> {
     const completer = new Completer<boolean>()
     this.attributionCompleter = completer
-    if (this.store.containsKey(attributionKey)) return
+    if (fbServiceBoxSchema.attributionData.read(this.store).asked) return
     try {
       const stopwatch = new Stopwatch(this.deps.clock)
       stopwatch.start()
@@ -143,7 +140,10 @@ export class FacebookWebService {
         json: { installReferrer: referrer },
       })
       const answer = parseAnswer(await response.text())
-      await this.store.put(attributionKey, typeof answer.wuid === 'string' ? answer.wuid : null)
+      await fbServiceBoxSchema.attributionData.write(
+        this.store,
+        typeof answer.wuid === 'string' ? answer.wuid : null,
+      )
       const { authOtp, ...shareable } = answer
       if (isJsonObject(authOtp) && typeof authOtp.email === 'string' && typeof authOtp.code === 'string') {
         this.#authCreds = { email: authOtp.email, code: authOtp.code }

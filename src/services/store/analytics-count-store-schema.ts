@@ -1,0 +1,17 @@
+import { BoxNames } from './key-value-store'
+import { StoredKey } from './stored-key'
+
+const count = (stored: unknown) => (typeof stored === 'number' ? stored : 0)
+
+/** The keys of the box "analytics_count_store": the install's first start and the counted events. */
+export const analyticsCountStoreSchema = {
+  boxName: BoxNames.analyticsCountStore,
+  /** When this install first started; written once, by the first start. */
+  appInstallTime: new StoredKey<Date | null, Date>(
+    'app_install_time',
+    (stored) => (stored instanceof Date ? stored : null),
+    null,
+  ),
+  /** How many times a counted event was tracked on this device, under the event's name; 0 when never. */
+  eventCount: (eventName: string) => new StoredKey<number>(eventName, count, 0),
+}
