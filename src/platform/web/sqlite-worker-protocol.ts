@@ -25,6 +25,23 @@ export type SqliteWorkerRequest =
 
 export type SqliteWorkerMessage = SqliteWorkerRequest & { id: number }
 
+/** What each request answers with: a database's handle, a file's presence, rows, bytes, or null. */
+export interface SqliteWorkerValues {
+  prepare: null
+  write: null
+  exists: boolean
+  delete: null
+  open: number
+  receive: number
+  storeReceived: null
+  all: SqlRow[]
+  exec: null
+  transaction: null
+  transactionFromRows: null
+  export: Uint8Array
+  close: null
+}
+
 /**
  * The port of a `transactionFromRows`: the worker sends the rows read in batches, then their end; the
  * page answers each batch with its statements, and the end with the check to commit on (or aborts).

@@ -19,6 +19,7 @@ import {
   type RowsToPage,
   type SqliteWorkerMessage,
   type SqliteWorkerReply,
+  type SqliteWorkerValues,
   type StatementsToWorker,
 } from './sqlite-worker-protocol'
 
@@ -169,7 +170,7 @@ async function transactionFromRows(
   else transaction.commit(last.commit ?? undefined)
 }
 
-async function handle(message: SqliteWorkerMessage): Promise<unknown> {
+async function handle(message: SqliteWorkerMessage): Promise<SqliteWorkerValues[SqliteWorkerMessage['op']]> {
   switch (message.op) {
     case 'prepare':
       await openAhead()

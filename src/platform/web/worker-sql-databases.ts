@@ -16,6 +16,7 @@ import {
   type RowsToPage,
   type SqliteWorkerReply,
   type SqliteWorkerRequest,
+  type SqliteWorkerValues,
   type StatementsToWorker,
 } from './sqlite-worker-protocol'
 
@@ -67,10 +68,13 @@ export class WorkerSqlDatabases implements SqlDatabases {
     return worker
   }
 
-  request<T>(request: SqliteWorkerRequest, transfer: Transferable[] = []): Promise<T> {
+  request<K extends SqliteWorkerRequest['op']>(
+    request: Extract<SqliteWorkerRequest, { op: K }>,
+    transfer: Transferable[] = [],
+  ): Promise<SqliteWorkerValues[K]> {
     const worker = this.start()
     const id = this.nextId++
-    const answered = new Promise<T>((resolve, reject) => {
+    const answered = new Promise<SqliteWorkerValues[K]>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject })
       worker.postMessage({ ...request, id }, transfer)
     })
@@ -89,7 +93,7 @@ export class WorkerSqlDatabases implements SqlDatabases {
   }
 
   async open(path: string): Promise<SqlDatabase> {
-    const handle = await this.request<number>({ op: 'open', path })
+    const handle = await this.request({ op: 'open', path })
     return new WorkerSqlDatabase(this, handle)
   }
 
@@ -97,7 +101,7 @@ export class WorkerSqlDatabases implements SqlDatabases {
     // Only a whole buffer can move; a view into a larger one is copied out first.
     const whole =
       bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice()
-    const handle = await this.request<number>({ op: 'receive', bytes: whole }, [whole.buffer])
+    const handle = await this.request({ op: 'receive', bytes: whole }, [whole.buffer])
     return new WorkerReceivedDatabase(this, handle)
   }
 
@@ -106,7 +110,7 @@ export class WorkerSqlDatabases implements SqlDatabases {
   }
 
   exists(path: string): Promise<boolean> {
-    return this.request<boolean>({ op: 'exists', path })
+    return this.request({ op: 'exists', path })
   }
 
   async modifiedMs(path: string): Promise<number | null> {
@@ -130,7 +134,7 @@ class WorkerSqlDatabase implements SqlDatabase {
   ) {}
 
   all(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.owner.request<SqlRow[]>({ op: 'all', handle: this.handle, sql, params })
+    return this.owner.request({ op: 'all', handle: this.handle, sql, params })
   }
 
   async exec(sql: string): Promise<void> {
@@ -181,7 +185,7 @@ class WorkerSqlDatabase implements SqlDatabase {
   }
 
   exportBytes(): Promise<Uint8Array> {
-    return this.owner.request<Uint8Array>({ op: 'export', handle: this.handle })
+    return this.owner.request({ op: 'export', handle: this.handle })
   }
 
   async close(): Promise<void> {
