@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type LogLevel, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { webAppManifest } from './src/app/web-app-manifest.ts'
 
@@ -34,6 +34,22 @@ function startWorkersFromPage(): Plugin {
   }
 }
 
+/**
+ * The service worker is built by vite-plugin-pwa in a build of its own, which logs at Vite's default
+ * level whatever the app's build was given: the first plugin learns the app build's level, the second
+ * gives it to the worker's build.
+ */
+function serviceWorkerBuildLogLevel(): { app: Plugin; worker: Plugin } {
+  let level: LogLevel = 'info'
+  return {
+    app: {
+      name: 'pemora-service-worker-log-level',
+      configResolved: (config) => void (level = config.logLevel ?? level),
+    },
+    worker: { name: 'pemora-service-worker-log-level', config: () => ({ logLevel: level }) },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: 'index.html' }
   // The test harness page and the component gallery ship in development and test builds only.
@@ -41,10 +57,12 @@ export default defineConfig(({ mode }) => {
     input.harness = 'harness.html'
     input.gallery = 'gallery.html'
   }
+  const logLevel = serviceWorkerBuildLogLevel()
   return {
     plugins: [
       react(),
       startWorkersFromPage(),
+      logLevel.app,
       // The web app manifest and the service worker (src/platform/web/service-worker.ts), built with
       // the app in every build and never by the development server.
       VitePWA({
@@ -67,6 +85,10 @@ export default defineConfig(({ mode }) => {
           dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
           // A file over the limit fails the build rather than being left out of the offline files.
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          // One classic script (it is registered as one), built in one piece without the deprecated
+          // option the module format sets.
+          rollupFormat: 'iife',
+          buildPlugins: { vite: [logLevel.worker] },
         },
       }),
     ],
@@ -81,6 +103,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: true,
       rollupOptions: { input },
+      // hls.js, loaded on demand by the video players, is the largest chunk (about 580 kB).
+      chunkSizeWarningLimit: 650,
     },
   }
 })

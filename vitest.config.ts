@@ -8,6 +8,8 @@ const chromium = findChromium()
 export default defineConfig({
   plugins: [react()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // Vite tells only of problems: its dependency optimiser's steps are not test results.
+  logLevel: 'warn',
   test: {
     // A test's prints are shown only when it fails.
     silent: 'passed-only',
@@ -40,6 +42,8 @@ export default defineConfig({
             'html-to-image',
             'mixpanel-browser/src/loaders/loader-module-core',
             '@intercom/messenger-js-sdk',
+            'workbox-window',
+            'lottie-web/build/player/lottie_light',
           ],
         },
         test: {

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react'
-import { channels, withLightness, type Colour } from '../../services/cms-service/cms-records/colour'
-import { cssColor } from '../../utils/string-color-converter'
+// With their extensions: vite.config.ts loads this file (for the web app manifest's colours) as it is.
+import { channels, withLightness, type Colour } from '../../services/cms-service/cms-records/colour.ts'
+import { cssColor } from '../../utils/string-color-converter.ts'
 
 /**
  * The app's design tokens, in one module: colours as 0xAARRGGBB numbers (the app's own notation, copied

@@ -1,4 +1,5 @@
-import { StringColorConverter, type ArgbColor } from '../../../utils/string-color-converter'
+// With its extension: vite.config.ts loads this file (through the design tokens) as it is.
+import { StringColorConverter, type ArgbColor } from '../../../utils/string-color-converter.ts'
 
 /** An opaque or translucent colour as 0xAARRGGBB. */
 export type Colour = ArgbColor
