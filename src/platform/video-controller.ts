@@ -63,29 +63,3 @@ export interface VideoPlayers {
   /** A video among the app's own assets. */
   fromAsset(path: string, options: VideoPlayerOptions): VideoController
 }
-
-/** A controller that cannot play: `initialize` fails with a clear error, everything else does nothing. */
-class UnavailableVideoController implements VideoController {
-  readonly value = uninitializedVideoValue
-  async initialize(): Promise<void> {
-    throw new Error('This platform has no video player')
-  }
-  async play(): Promise<void> {}
-  async pause(): Promise<void> {}
-  async seekTo(): Promise<void> {}
-  async setVolume(): Promise<void> {}
-  async setLooping(): Promise<void> {}
-  async dispose(): Promise<void> {}
-  addListener(): void {}
-  removeListener(): void {}
-  attachSurface(): () => void {
-    return () => undefined
-  }
-}
-
-/** Players for a platform that has none (the browser's player is a separate piece of work). */
-export const noVideoPlayers: VideoPlayers = {
-  fromNetwork: () => new UnavailableVideoController(),
-  fromFile: () => new UnavailableVideoController(),
-  fromAsset: () => new UnavailableVideoController(),
-}

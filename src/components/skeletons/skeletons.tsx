@@ -1,18 +1,10 @@
 import { BaseActivityCard } from '../cards/base-activity-card'
 import { QuestionCardBase } from '../question-cards/question-card-base'
 import { ActivityTileBase } from '../tiles/activity-tile-base'
-import { boxShadow, Colors } from '../theme/tokens'
+import { boxShadow, Colors, Shadows } from '../theme/tokens'
 import { cardShimmerColours, useShimmer } from './animated-gradient'
 import { SkeletonBox } from './skeleton-box'
 import styles from './skeletons.module.css'
-
-/** The shared card shadow of tiles: black at 5 %, (0, 2), blur 10. */
-export const mainBoxShadow = {
-  color: 0x0d000000,
-  offsetX: 0,
-  offsetY: 2,
-  blur: 10,
-} as const
 
 /** The feed card's placeholder, in the card placeholders' darker shimmer. */
 export function SkeletonCard() {
@@ -71,7 +63,7 @@ export function SkeletonTile() {
         className={styles.tile}
         style={{
           backgroundImage: shimmer,
-          boxShadow: boxShadow(mainBoxShadow),
+          boxShadow: boxShadow(Shadows.tile),
           padding: '8px 12px',
         }}
         data-skeleton="tile"
@@ -95,7 +87,7 @@ export function SkeletonTileClean({ size = 100 }: { size?: number }) {
           className={styles.tile}
           style={{
             backgroundImage: shimmer,
-            boxShadow: boxShadow(mainBoxShadow),
+            boxShadow: boxShadow(Shadows.tile),
           }}
         />
       </ActivityTileBase>

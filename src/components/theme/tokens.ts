@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
 // With their extensions: vite.config.ts loads this file (for the web app manifest's colours) as it is.
-import { channels, withLightness, type Colour } from '../../services/cms-service/cms-records/colour.ts'
+import { withLightness, type Colour } from '../../services/cms-service/cms-records/colour.ts'
 import { cssColor } from '../../utils/string-color-converter.ts'
 
 /**
@@ -24,11 +24,6 @@ export function hexColor(colour: Colour): string {
 export function withOpacity(colour: Colour, opacity: number): Colour {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
   return ((alpha << 24) | (colour & 0xffffff)) >>> 0
-}
-
-/** The alpha of a colour, 0 to 1. */
-export function opacityOf(colour: Colour): number {
-  return channels(colour).alpha / 255
 }
 
 export const Colors = {
@@ -76,6 +71,8 @@ export const Shadows = {
   light: { color: 0x0d000000, offsetX: 0, offsetY: 2, blur: 3 },
   /** Cards: black at 20 %, (0, 5), blur 10. */
   card: { color: 0x33000000, offsetX: 0, offsetY: 5, blur: 10 },
+  /** Tiles and their placeholders: black at 5 %, (0, 2), blur 10. */
+  tile: { color: 0x0d000000, offsetX: 0, offsetY: 2, blur: 10 },
   /** The round tick of the survey selectors: black at 15 %, (0, 6), blur 12. */
   checkbox: { color: 0x26000000, offsetX: 0, offsetY: 6, blur: 12 },
 } as const satisfies Record<string, Shadow>

@@ -4,7 +4,6 @@ import type { ActivityCollection } from '../../services/cms-service/app-collecti
 import { AutoSizeText } from '../auto-size-text/auto-size-text'
 import { Lottie } from '../lottie/lottie'
 import { useNavigation } from '../navigator-view/navigator-view'
-import { mainBoxShadow } from '../skeletons/skeletons'
 import { boxShadow, Colors, css, Shadows } from '../theme/tokens'
 import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
 import type { ActivityTypeModel } from '../../providers/activities/activity-type-model'
@@ -72,7 +71,7 @@ export function QuestionsTileBackground() {
       style={{
         background: css(0xffa270e2),
         borderRadius: 15,
-        boxShadow: boxShadow(mainBoxShadow),
+        boxShadow: boxShadow(Shadows.tile),
       }}
     />
   )
@@ -90,7 +89,7 @@ export function QuestionsTile({ title, onTap }: { title: string; onTap: () => vo
             className={styles.questionsFront}
             style={{
               background: css(0xff9a5fe4),
-              boxShadow: boxShadow(mainBoxShadow),
+              boxShadow: boxShadow(Shadows.tile),
             }}
           >
             <AutoSizeText

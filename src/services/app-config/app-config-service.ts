@@ -1,5 +1,5 @@
 import { deployment as buildDeployment, type DeploymentSettings } from '../../deployment/deployment'
-import { fromUtf8, joinPath, readFileIfPresent, utf8 } from '../../platform/file-system'
+import { fromUtf8 } from '../../platform/file-system'
 import { resolveHostIps } from '../../platform/host-resolver'
 import { HttpClient } from '../../platform/shared/http-client'
 import { platform } from '../../platform/platform'
@@ -9,6 +9,7 @@ import { print } from '../../utils/print'
 import { locator } from '../locator'
 import { AppConfigData, _readInt, _resolvePlatformValue } from './app-config-data'
 import { buildTimeMirrorList, parseBuildTimeMirrorList } from './build-time-mirrors'
+import { EnvelopeFiles, type EnvelopeFile } from './envelope-files'
 import { isAcceptedUrl } from './url-policy'
 
 export type AppConfigEventParameters = Record<string, unknown>
@@ -40,7 +41,6 @@ export interface AppConfigServiceOptions {
   http?: HttpClient
 }
 
-export const mirrorFileName = 'app_config.envelope.json'
 
 const prefix = '== AppConfig: '
 
@@ -86,9 +86,8 @@ export class AppConfigService {
   activeVersion = 0
   private eventSink: AppConfigEventSink | undefined
   private pendingEvents: AppConfigEvent[] = []
-  private storageDirectory: string | undefined
-  private activeFile: string | undefined
-  private stagedFile: string | undefined
+  /** Null when no folder could be made; undefined until the bootstrap has tried. */
+  private envelopes: EnvelopeFiles | null | undefined
   private mirrorList: string[] = []
   private readonly deployment: DeploymentSettings
   /** The refresh the bootstrap started, for whoever wants to wait for it (tools, tests). */
@@ -125,7 +124,7 @@ export class AppConfigService {
     this._emitEvent('app_config_bootstrap_started', { mirrors: this.mirrors })
     await this._prepareStorage()
     const notPromoted = await this._promoteStagedConfigIfNeeded()
-    const active = notPromoted ?? (await this._readDecodedEnvelope(this.activeFile))
+    const active = notPromoted ?? (await this._readDecodedEnvelope('active'))
     if (!active) {
       this._emitEvent('app_config_active_missing', { using_defaults: true })
     } else {
@@ -137,25 +136,8 @@ export class AppConfigService {
   }
 
   private async _prepareStorage(): Promise<void> {
-    if (this.storageDirectory !== undefined) return
-    const { files, directories, newId } = platform()
-    const candidates = [
-      joinPath(directories.applicationSupport, 'app_config'),
-      joinPath(directories.temporary, `tovalin_app_config_${newId()}`, 'app_config'),
-    ]
-    for (const directory of candidates) {
-      try {
-        await files.makeDirectory(directory)
-      } catch (error) {
-        print(`${prefix}cannot prepare ${directory}: ${(error as Error).message}`)
-        continue
-      }
-      this.storageDirectory = directory
-      this.activeFile = joinPath(directory, 'active_envelope.json')
-      this.stagedFile = joinPath(directory, 'staged_envelope.json')
-      return
-    }
-    // With no folder at all the service runs on the built-in configuration and stores nothing.
+    if (this.envelopes !== undefined) return
+    this.envelopes = await EnvelopeFiles.prepare(platform())
   }
 
   /**
@@ -164,22 +146,20 @@ export class AppConfigService {
    * this run applies it from where it is.
    */
   private async _promoteStagedConfigIfNeeded(): Promise<DecodedEnvelope | null> {
-    const { activeFile, stagedFile } = this
-    if (!activeFile || !stagedFile) return null
-    const { files } = platform()
-    const staged = await this._readDecodedEnvelope(stagedFile)
-    const active = staged && (await this._readDecodedEnvelope(activeFile))
+    const { envelopes } = this
+    if (!envelopes) return null
+    const staged = await this._readDecodedEnvelope('staged')
+    const active = staged && (await this._readDecodedEnvelope('active'))
     let notPromoted = staged && (!active || active.version < staged.version) ? staged : null
     try {
-      // Left by a write that a crash or a failure cut short.
-      await Promise.all([activeFile, stagedFile].map((file) => files.delete(`${file}.tmp`)))
+      await envelopes.removeStrayTemporaries()
       if (!staged) return null
       if (notPromoted) {
-        await this._writeEnvelope(activeFile, staged.rawJson)
+        await envelopes.write('active', staged.rawJson)
         notPromoted = null
         this._emitEvent('app_config_staged_promoted', { version: staged.version })
       }
-      await files.delete(stagedFile)
+      await envelopes.delete('staged')
     } catch (error) {
       print(`${prefix}promotion failed, the next start tries again: ${errorMessage(error)}`)
       this._emitEvent('app_config_promotion_failed', { error: errorMessage(error) })
@@ -194,20 +174,9 @@ export class AppConfigService {
   }
 
   /** No file gives none; a file that cannot be read is deleted; one that does not decode stays. */
-  private async _readDecodedEnvelope(file: string | undefined): Promise<DecodedEnvelope | null> {
-    if (!file) return null
-    const { files } = platform()
-    let text: string
-    try {
-      const bytes = await readFileIfPresent(files, file)
-      if (!bytes) return null
-      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes)
-    } catch (error) {
-      print(`${prefix}unreadable ${file}, deleting it: ${(error as Error).message}`)
-      await files.delete(file).catch(() => undefined)
-      return null
-    }
-    return this._decodeEnvelope(text)
+  private async _readDecodedEnvelope(which: EnvelopeFile): Promise<DecodedEnvelope | null> {
+    const text = await this.envelopes?.read(which)
+    return text == null ? null : this._decodeEnvelope(text)
   }
 
   private _decodeEnvelope(text: string): DecodedEnvelope | null {
@@ -233,14 +202,6 @@ export class AppConfigService {
 
   private _parseMirrorsFromDynamic(texts: string[]): string[] {
     return texts.map((text) => text.trim()).filter((text) => text !== '' && hasAuthority(text))
-  }
-
-  /** Written beside the target and renamed over it, so a crash never leaves half a file. */
-  private async _writeEnvelope(file: string, text: string): Promise<void> {
-    const { files } = platform()
-    const temporary = `${file}.tmp`
-    await files.writeFile(temporary, utf8(text))
-    await files.rename(temporary, file)
   }
 
   /**
@@ -287,11 +248,11 @@ export class AppConfigService {
     if (!best) {
       this._emitEvent('app_config_refresh_no_valid_update', { active_version: this.activeVersion })
     } else if (this.activeVersion < best.version) {
-      if (!this.stagedFile) {
+      if (!this.envelopes) {
         print(`${prefix}no storage folder: version ${best.version} is not kept`)
         return
       }
-      await this._writeEnvelope(this.stagedFile, best.rawJson)
+      await this.envelopes.write('staged', best.rawJson)
       this._emitEvent('app_config_refresh_staged_update', {
         active_version: this.activeVersion,
         staged_version: best.version,

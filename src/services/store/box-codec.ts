@@ -49,7 +49,6 @@ export const ValueType = {
   dateTime: 18,
 } as const
 
-const builtInTypeBytes = new Set<number>(Object.values(ValueType))
 
 /** The element types a box schema may declare for a list, each with the type byte its lists are written with. */
 export const listTypeBytes = {
@@ -538,10 +537,6 @@ export class BoxReader {
     for (let i = 0; i < count; i++) items.push(readItem())
     return items
   }
-}
-
-export function isBuiltInTypeByte(typeByte: number): boolean {
-  return builtInTypeBytes.has(typeByte)
 }
 
 function uint32At(bytes: Uint8Array, at: number): number {
