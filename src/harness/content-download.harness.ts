@@ -1,11 +1,10 @@
 import { WorkerSqlDatabases } from '../platform/web/worker-sql-databases'
-import { AnalyticsService, type AnalyticsParams } from '../services/analytics/analytics-service'
 import { CMSService } from '../services/cms-service/cms-service'
-import { locator } from '../services/locator'
+import { recordAnalytics, type RecordedEvent } from '../testing/record-analytics'
 import { addPrintHook } from '../utils/print'
 
 export interface ContentStart {
-  events: { name: string; params: AnalyticsParams }[]
+  events: RecordedEvent[]
   prints: string[]
   /** When the worker says the English database was written; null when it has none. */
   writtenMs: number | null
@@ -31,13 +30,7 @@ export interface ContentStartOptions {
  * mirrors (or the stored one), through the database worker into the Origin Private File System.
  */
 export async function startContent(options: ContentStartOptions = {}): Promise<ContentStart> {
-  const events: ContentStart['events'] = []
-  class RecordingAnalytics extends AnalyticsService {
-    override trackEvent(name: string, params: AnalyticsParams = {}): void {
-      events.push({ name, params })
-    }
-  }
-  locator.register(AnalyticsService, new RecordingAnalytics())
+  const events = recordAnalytics()
   const prints: string[] = []
   const removeHook = addPrintHook((line) => prints.push(line))
   const databases = new WorkerSqlDatabases()

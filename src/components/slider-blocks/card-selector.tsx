@@ -2,6 +2,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } f
 import type { FeedCardModel } from '../../providers/model-kit/feed-card-model'
 import { FeedCard } from '../cards/content-cards'
 import type { FeedCardProps } from '../cards/feed-card-template'
+import { useLatest } from '../use-latest'
 import { CardSelectorState } from './card-selector-state'
 import type { PageController } from './page-controller'
 import { Pager } from './pager'
@@ -32,10 +33,7 @@ export function CardSelector<Card extends FeedCardModel>({
 }: CardSelectorProps<Card>) {
   const keyBase = `selector-${useId().replace(/[^\w-]/g, '')}-`
   const [currentPage, setCurrentPage] = useState(0)
-  const latest = useRef({ onPageChanged, actionSource })
-  useLayoutEffect(() => {
-    latest.current = { onPageChanged, actionSource }
-  })
+  const latest = useLatest({ onPageChanged, actionSource })
   const selector = useRef<CardSelectorState<Card> | null>(null)
   useLayoutEffect(() => {
     if (!selector.current) {
@@ -50,7 +48,7 @@ export function CardSelector<Card extends FeedCardModel>({
       setCurrentPage(selector.current.currentPage)
       pageController.jumpToPage(selector.current.currentPage)
     }
-  }, [cards, pageController])
+  }, [cards, pageController, latest])
 
   const laidOut = useRef(false)
   useEffect(() => {

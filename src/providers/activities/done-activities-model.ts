@@ -8,7 +8,8 @@ import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 import type { ActivityModel } from './activity-model'
 import type { ActivityProvider } from './activity-provider'
 
-export type DoneActivitiesBackend = Pick<
+/** What the model uses of the done service. */
+export type DoneService = Pick<
   DoneActivitiesService,
   'getHeuristicActivities' | 'setActivityDoneStatus' | 'undoHeuristicActivity'
 >
@@ -27,7 +28,7 @@ export class DoneActivitiesModel extends LoadStateNotifier {
 
   constructor(
     readonly activityProvider: ActivityProvider,
-    private readonly service: () => DoneActivitiesBackend,
+    private readonly service: () => DoneService,
     /** How many guessed word-game rounds make the user one who played it. */
     private readonly gameFeedbackThreshold: () => number,
   ) {

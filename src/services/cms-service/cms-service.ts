@@ -2,14 +2,7 @@ import { HttpClient, type FetchFunction } from '../../platform/shared/http-clien
 import { deployment, type RequestLimits } from '../../deployment/deployment'
 import type { Clock } from '../../platform/clock'
 import { platform } from '../../platform/platform'
-import {
-  SqlExpectationError,
-  SqlStatementError,
-  type SqlDatabase,
-  type SqlDatabases,
-  type SqlValue,
-} from '../../platform/sql-database'
-import { errorText } from '../../utils/error-message'
+import type { SqlDatabase, SqlDatabases, SqlValue } from '../../platform/sql-database'
 import { isJsonObject, type JsonObject } from '../../utils/json'
 import { AppConfigService } from '../app-config/app-config-service'
 import { locator } from '../locator'
@@ -29,19 +22,10 @@ import {
   allActivitiesSql,
   allTypesSql,
   contextTypesSql,
-  indexedActivitiesSql,
   plainQueries,
   searchActivitiesSql,
 } from './content-queries'
-import {
-  createFtsTableSql,
-  ftsCountSql,
-  ftsMatchPattern,
-  ftsModuleSql,
-  ftsValues,
-  insertFtsRowSql,
-  type FtsModule,
-} from './full-text-index'
+import { buildFullTextIndex, ftsMatchPattern, readFtsModule, type FtsModule } from './full-text-index'
 import { GameCategory, GameWord } from './game-data/game-category'
 import { QuestionCollection } from './questions-data/question-collection'
 import { Question } from './questions-data/question'
@@ -285,10 +269,7 @@ export class CMSService {
   }
 
   private async currentFtsModule(db: SqlDatabase): Promise<FtsModule | null> {
-    if (this.ftsModule === undefined) {
-      const sql = String((await db.all(ftsModuleSql))[0]?.sql ?? '').toLowerCase()
-      this.ftsModule = sql.includes('fts5') ? 'fts5' : sql.includes('fts4') ? 'fts4' : null
-    }
+    if (this.ftsModule === undefined) this.ftsModule = await readFtsModule(db)
     return this.ftsModule
   }
 
@@ -309,59 +290,8 @@ export class CMSService {
 
   /** Rebuilds "activities_fts" from every activity, in one transaction that checks the row count. */
   async _createFtsTable(): Promise<void> {
-    log('Starting FTS table creation')
-    try {
-      const db = this.requireDatabase()
-      this.ftsModule = undefined
-      try {
-        // One change, so an engine that writes its file back after each change writes it once here.
-        await db.exec(`DROP TABLE IF EXISTS activities_fts; ${createFtsTableSql('fts5')}`)
-        log('Created FTS5 table successfully')
-      } catch {
-        log('FTS5 not available, falling back to FTS4')
-        await db.exec(createFtsTableSql('fts4'))
-        log('Created FTS4 table successfully')
-      }
-      // The activities are read inside the transaction and their rows made batch by batch as they come.
-      const activities: Activity[] = []
-      let counted = false
-      try {
-        await db.transaction(
-          {
-            read: { sql: indexedActivitiesSql },
-            statementsOf: (rows) =>
-              rows.map((row) => {
-                const activity = Activity.fromJson(sqlJsonStringToMap(row))
-                activities.push(activity)
-                return { sql: insertFtsRowSql, params: ftsValues(activity) }
-              }),
-          },
-          () => {
-            counted = true
-            log('Found ' + activities.length + ' activities to process')
-            return { sql: ftsCountSql, column: 'count', equals: activities.length }
-          },
-        )
-      } catch (error) {
-        // An activity that cannot be read ends the build before anything is counted.
-        if (!counted) throw error
-        let failure = error
-        if (error instanceof SqlStatementError) {
-          const id = activities[error.statementIndex]?.id
-          log('Error inserting record ' + id + ': ' + errorText(error))
-        } else if (error instanceof SqlExpectationError) {
-          failure = new Error(
-            `Record count mismatch: inserted ${String(error.actual)} of ${activities.length} records`,
-          )
-        }
-        log.failure('Data insertion failed', failure)
-        throw failure
-      }
-      log('FTS table created successfully with ' + activities.length + ' records')
-    } catch (error) {
-      log.failure('Failed to create FTS table', error, 'crm_fts_creation_failed')
-      throw error
-    }
+    this.ftsModule = undefined
+    await buildFullTextIndex(() => this.requireDatabase())
   }
 
   /**

@@ -5,7 +5,7 @@ import { backendPaths, contentIdText, CorvelService } from '../corvel-service'
 import { DoneActivityData } from './done-activity-data'
 
 /** What the done service uses of the backend client. */
-export type DoneActivitiesBackend = Pick<CorvelService, 'get' | 'post' | 'delete'>
+export type DoneBackendClient = Pick<CorvelService, 'get' | 'post' | 'delete'>
 
 /**
  * The done marks of activities on the backend, and its guesses of what the user has done. Nothing is
@@ -18,11 +18,11 @@ export class DoneActivitiesService {
     return locator.get(DoneActivitiesService)
   }
 
-  static initSingleton(backend: () => DoneActivitiesBackend = () => CorvelService.I): void {
+  static initSingleton(backend: () => DoneBackendClient = () => CorvelService.I): void {
     locator.registerLazy(DoneActivitiesService, () => new DoneActivitiesService(backend()))
   }
 
-  constructor(private readonly backend: DoneActivitiesBackend) {}
+  constructor(private readonly backend: DoneBackendClient) {}
 
   /** The backend's list, in its order; the whole read fails on one bad record. */
   async getHeuristicActivities(): Promise<DoneActivityData[]> {
