@@ -1,3 +1,5 @@
+import { existsSync, realpathSync } from 'node:fs'
+import { join } from 'node:path'
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
@@ -47,7 +49,11 @@ const browserOnly = [
   '@fontsource/nunito',
   'feather-icons',
 ]
-const inNodeModules = (name) => `node_modules/${name}`
+// The resolver gives a package's real path: a node_modules that is a link must not hide it.
+function inNodeModules(name) {
+  const path = join(import.meta.dirname, 'node_modules', name)
+  return existsSync(path) ? realpathSync(path) : path
+}
 
 function floorZones() {
   const zones = []

@@ -41,7 +41,7 @@ run(
   'unit tests',
   'npx',
   // Only failing tests are listed, each with what it printed.
-  ['vitest', 'run', '--reporter=minimal', '--reporter=json', '--outputFile.json=artifacts/vitest.json'],
+  ['vitest', 'run', '--reporter=minimal', '--reporter=./scripts/quiet-json-reporter.ts'],
   env,
 )
 run('build', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'])
