@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { AppLocalizations } from '../../l10n/app-localizations'
 import { languageCodeOf } from './app-locale-service'
-import {
-  isSupported,
-  loadAppLocalizations,
-  lookupAppLocalizations,
-  UnsupportedLocaleError,
-} from './localizations'
+import { loadAppLocalizations, UnsupportedLocaleError } from './localizations'
 
 describe('picking the catalogue of a locale', () => {
   it.each([
@@ -19,18 +14,15 @@ describe('picking the catalogue of a locale', () => {
     ['nl', null],
     ['', null],
   ])('%j gives %j', async (locale, language) => {
-    expect(isSupported(locale)).toBe(language !== null)
     if (language) {
       expect((await loadAppLocalizations(locale)).canonicalLocale).toBe(language)
-      expect(lookupAppLocalizations(locale).canonicalLocale).toBe(language)
     } else {
       await expect(loadAppLocalizations(locale)).rejects.toBeInstanceOf(UnsupportedLocaleError)
-      expect(() => lookupAppLocalizations(locale)).toThrow(UnsupportedLocaleError)
     }
   })
 
-  it('names the refused locale and asks for a report', () => {
-    expect(() => lookupAppLocalizations('nl')).toThrow(
+  it('names the refused locale and asks for a report', async () => {
+    await expect(loadAppLocalizations('nl')).rejects.toThrow(
       /^AppLocalizations\.delegate failed to load unsupported locale "nl"\. .*report/,
     )
   })
@@ -45,12 +37,15 @@ describe('picking the catalogue of a locale', () => {
     ])
   })
 
-  it('asks for a load before a language can be looked up', async () => {
+  it('loads a language once, whatever the country', async () => {
     vi.resetModules()
     const fresh = await import('./localizations')
-    expect(() => fresh.lookupAppLocalizations('it')).toThrow(/not loaded yet/)
-    await fresh.loadAppLocalizations('it-CH')
-    expect(fresh.lookupAppLocalizations('it').gameSectionNames('FOOD')).toBe('Cibo')
+    const [swiss, italian] = await Promise.all([
+      fresh.loadAppLocalizations('it-CH'),
+      fresh.loadAppLocalizations('it'),
+    ])
+    expect(italian).toBe(swiss)
+    expect(italian.gameSectionNames('FOOD')).toBe('Cibo')
   })
 })
 

@@ -5,11 +5,6 @@ import { AppLocaleService, type LanguageCode } from './app-locale-service'
 // Every supported language has its messages: the catalogue is generated from the supported list.
 const loaders: Record<LanguageCode, () => Promise<Messages>> = messageLoaders
 
-/** True when the catalogue has the locale's language; country and script do not matter. */
-export function isSupported(locale: string): boolean {
-  return AppLocaleService.toSupportedLanguageCodeOfLocale(locale) !== null
-}
-
 export class UnsupportedLocaleError extends Error {
   constructor(readonly locale: string) {
     super(
@@ -50,17 +45,4 @@ export async function loadAppLocalizations(locale: string): Promise<AppLocalizat
     loading.set(language, pending)
   }
   return pending
-}
-
-/**
- * The catalogue of a locale's language, without waiting: the language must have been loaded
- * with `loadAppLocalizations`. Throws `UnsupportedLocaleError` for a language the catalogue lacks.
- */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
-  const language = supportedLanguage(locale)
-  const localizations = loaded.get(language)
-  if (!localizations) {
-    throw new Error(`The "${language}" messages are not loaded yet: await loadAppLocalizations first.`)
-  }
-  return localizations
 }
