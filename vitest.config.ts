@@ -8,8 +8,6 @@ const chromium = findChromium()
 export default defineConfig({
   plugins: [react()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  // Vite tells only of problems: its dependency optimiser's steps are not test results.
-  logLevel: 'warn',
   test: {
     // A test's prints are shown only when it fails.
     silent: 'passed-only',

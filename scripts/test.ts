@@ -1,6 +1,8 @@
 /* npm test: type check, lint, unit and browser-unit tests, then the browser suite on a production build. */
-import { spawnSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync } from 'node:fs'
+import { createInterface } from 'node:readline'
+import { stripVTControlCharacters } from 'node:util'
 import { findChromium } from './chromium'
 
 function run(title: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
@@ -9,6 +11,30 @@ function run(title: string, command: string, args: string[], env: NodeJS.Process
   if (result.status !== 0) {
     console.log(`\n${title} failed.`)
     process.exit(result.status ?? 1)
+  }
+}
+
+/** As `run`, leaving out the output lines that `routine` matches. */
+async function runQuietly(
+  title: string,
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  routine: RegExp,
+) {
+  console.log(`\n== ${title}: ${command} ${args.join(' ')}`)
+  const child = spawn(command, args, {
+    stdio: ['inherit', 'pipe', 'inherit'],
+    env: { ...process.env, ...env },
+  })
+  const exited = new Promise<number | null>((resolve) => child.on('close', resolve))
+  for await (const line of createInterface({ input: child.stdout }))
+    // Colours stay on where CI asks for them: the line is matched without them.
+    if (!routine.test(stripVTControlCharacters(line))) console.log(line)
+  const status = await exited
+  if (status !== 0) {
+    console.log(`\n${title} failed.`)
+    process.exit(status ?? 1)
   }
 }
 
@@ -37,12 +63,14 @@ mkdirSync('artifacts', { recursive: true })
 
 run('type check', 'npx', ['tsc', '--noEmit', '-p', '.'])
 run('lint', 'npx', ['eslint', '.', '--max-warnings=0'])
-run(
+await runQuietly(
   'unit tests',
   'npx',
   // Only failing tests are listed, each with what it printed.
   ['vitest', 'run', '--reporter=minimal', '--reporter=./scripts/quiet-json-reporter.ts'],
   env,
+  // The browser project's Vite server logs its dependency optimiser's routine steps whatever the level.
+  /\[vite\] \(client\) (\[optimizer\] (scanning|bundling) dependencies|Re-optimizing dependencies because)/,
 )
 run('build', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'])
 // The test build holds every script of the production one (and the test pages).
