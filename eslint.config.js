@@ -221,7 +221,6 @@ const notYetComposed = [
   'src/providers/video/video-players-model.ts',
   'src/providers/widget-image-util.ts',
   'src/providers/words-game/word-game-category-model.ts',
-  'src/providers/words-game/words-game-card-model.ts',
   'src/services/app-config/app-config-service.ts',
   'src/services/auth/auth-service.ts',
   'src/services/cms-service/acquisition/content-db-loader.ts',
