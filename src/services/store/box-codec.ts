@@ -49,7 +49,6 @@ export const ValueType = {
   dateTime: 18,
 } as const
 
-
 /** The element types a box schema may declare for a list, each with the type byte its lists are written with. */
 export const listTypeBytes = {
   int: ValueType.intList,
