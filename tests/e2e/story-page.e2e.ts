@@ -66,9 +66,15 @@ async function chatSent(page: Page, scenario: StoryScenario = {}): Promise<Retur
       )
       if (look.length > 0 && look.join() !== looks.at(-1)?.join()) looks.push(look)
     }).observe(document, { subtree: true, childList: true, attributes: true })
-    const ended = window as unknown as { narrationEnded: number }
-    ended.narrationEnded = 0
-    document.addEventListener('ended', () => (ended.narrationEnded += 1), true)
+    const narration = window as unknown as { narrationEnded: number; firstPlayedAt: number | null }
+    narration.narrationEnded = 0
+    narration.firstPlayedAt = null
+    document.addEventListener('ended', () => (narration.narrationEnded += 1), true)
+    document.addEventListener(
+      'playing',
+      (event) => (narration.firstPlayedAt ??= (event.target as HTMLMediaElement).currentTime),
+      true,
+    )
     const handlers: Record<string, MediaSessionActionHandler> = {}
     ;(window as unknown as { mediaHandlers: typeof handlers }).mediaHandlers = handlers
     const session = navigator.mediaSession
@@ -131,6 +137,10 @@ test('the story page replaces the chat, fills its pictures, plays the narration 
   const play = page.getByTestId('story-play')
   await expect(play).toHaveAttribute('data-playing', 'true')
   expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(title)
+  // From the start of the narration, not from the live edge of the growing playlist.
+  expect(
+    await page.evaluate(() => (window as unknown as { firstPlayedAt: number | null }).firstPlayedAt),
+  ).toBeLessThan(0.5)
   await page.screenshot({ path: 'artifacts/story-page-playing.png' })
 
   await play.tap()
@@ -181,7 +191,13 @@ test('closing the page mid-run cancels the run on the service and stops the narr
 })
 
 test('a dropped socket resumes and the story still finishes', async ({ page }) => {
-  const story = await chatSent(page, { speedMs: 150, dropAfterSeq: 5 })
+  // In binary frames, each after an invalid one: the browser's socket reads the first and skips the other.
+  const story = await chatSent(page, {
+    speedMs: 150,
+    dropAfterSeq: 5,
+    binaryFrames: true,
+    invalidFrames: true,
+  })
   await expect.poll(async () => (await story.state()).story?.images.every((url) => url !== null)).toBe(true)
   await expect.poll(async () => (await story.state()).story?.isGenerating).toBe(false)
   expect((await socketFrames(page)).map((frame) => JSON.parse(frame) as { type: string })).toEqual([
