@@ -127,7 +127,7 @@ test.describe('cards', () => {
     await page.getByTestId('small-charades').click()
     const clicks = (await record(page)).events.filter((event) => event.name === 'charades_card_click')
     expect(clicks.map((event) => event.params)).toEqual([
-      { action_source: 'SEARCH_PAGE_GRID', preview_id: expect.stringMatching(/p5\/thumbnail\.jpg$/) },
+      { action_source: 'SEARCH_PAGE_GRID', preview_id: expect.stringMatching(/charades\/thumbnail\.jpg$/) },
     ])
   })
 
@@ -185,6 +185,16 @@ test.describe('cards', () => {
     }
     expect(count).toBeGreaterThan(50)
     expect(contrast(1, underLight / count)).toBeGreaterThanOrEqual(2.5)
+    await title.evaluate((element) => ((element as HTMLElement).style.color = ''))
+    await page.getByTestId('small-darkest').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'artifacts/cards/small-on-light-and-dark-en.png' })
+    await page.goto('/gallery.html?story=cards-small&lang=fr')
+    await expect(
+      page.getByTestId('small-darkest').locator('img[data-network-image="loaded"]').first(),
+    ).toBeVisible()
+    await page.getByTestId('small-darkest').scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: 'artifacts/cards/small-on-light-and-dark-fr.png' })
   })
 
   test('a loading tile grid shows five skeleton tiles, whatever its items', async ({ page }) => {

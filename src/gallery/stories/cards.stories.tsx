@@ -225,9 +225,9 @@ const small = { width: 160, height: 256 }
  */
 function GameCards() {
   const [models] = useState(() => {
-    const wordGame = new WordsGameCardModel({ preview: () => preview(5), trackEvent: track })
+    const wordGame = new WordsGameCardModel({ preview: () => preview('charades'), trackEvent: track })
     const flags = new FlagsGameCardModel({
-      preview: () => preview(6),
+      preview: () => preview('flags'),
       fileCache: galleryActivityDeps().fileCache,
       contextProvider: () => ({ getAllModels: () => [] }) as unknown as ContextProvider,
     })
