@@ -1,3 +1,4 @@
+import { startAuthService } from './auth'
 import { startBackendServer } from './backend'
 import { sandboxPorts } from './config'
 import { startConfigMirror } from './config-mirrors'
@@ -23,6 +24,7 @@ const starters = {
   ingest: (port: number) => startIngestServer(port),
   backend: (port: number) => startBackendServer(port),
   story: (port: number) => startStoryService(port),
+  auth: (port: number) => startAuthService(port),
 } satisfies Record<string, (port: number) => Promise<StandIn>>
 
 export type SandboxServiceName = keyof typeof starters
@@ -39,6 +41,7 @@ const fixedPorts: Record<SandboxServiceName, number> = {
   ingest: sandboxPorts.ingest,
   backend: sandboxPorts.backend,
   story: sandboxPorts.story,
+  auth: sandboxPorts.auth,
 }
 
 export interface Sandbox {

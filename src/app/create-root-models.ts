@@ -198,7 +198,18 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     entry(QuestionTutorialModel, () => new QuestionTutorialModel(userStore)),
     entry(VideoPreferencesModel, () => new VideoPreferencesModel(userStore())),
     entry(VideoPlayersModel, () => new VideoPlayersModel(platform().videoPlayers, platform().clock)),
-    entry(AuthModel, () => new AuthModel()),
+    entry(
+      AuthModel,
+      () =>
+        new AuthModel({
+          auth: {
+            sendOpt: (email) => AuthService.I.sendOpt(email),
+            verify: (email, code) => AuthService.I.verify(email, code),
+            verifyPassword: (password, email) => AuthService.I.verifyPassword(password, email),
+          },
+          clock: platform().clock,
+        }),
+    ),
     entry(
       PersonalizationProvider,
       (read) =>

@@ -22,6 +22,11 @@ export interface DeploymentSettings {
   readonly doneListWaitMs: number
   /** The configuration mirrors, tried in this order: the two own static hosts, then the public bucket. */
   readonly configMirrors: readonly string[]
+  /**
+   * The one address that signs in with a password instead of an e-mailed code (the account app
+   * reviewers use), matched exactly as typed; empty: no password sign-in.
+   */
+  readonly reviewerEmail: string
   readonly thirdParty: {
     readonly supabaseUrl: string
     readonly supabaseAnonKey: string
@@ -107,6 +112,8 @@ export interface RequestLimitsByClient {
   readonly storyChatReply: RequestLimits
   /** A preview video or picture for the file cache. */
   readonly media: RequestLimits
+  /** The hosted sign-in service. */
+  readonly auth: RequestLimits
 }
 
 const kb = 1024
@@ -121,6 +128,7 @@ export const standardRequestLimits: RequestLimitsByClient = {
   storyService: { deadlineMs: 120_000, maxBodyBytes: 1 * mb },
   storyChatReply: { deadlineMs: 120_000, maxBodyBytes: 64 * kb },
   media: { deadlineMs: 120_000, maxBodyBytes: 64 * mb },
+  auth: { deadlineMs: 30_000, maxBodyBytes: 64 * kb },
 }
 
 export const standardDoneListWaitMs = 5_000

@@ -28,6 +28,7 @@ export const developmentDeployment: DeploymentSettings = {
     'http://127.0.0.1:8722/app_config.envelope.json',
     'http://127.0.0.1:8723/app_config.envelope.json',
   ],
+  reviewerEmail: 'reviewer@pemora.test',
   thirdParty: {
     supabaseUrl: 'http://127.0.0.1:8760',
     supabaseAnonKey:

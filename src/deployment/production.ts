@@ -25,6 +25,7 @@ export const productionDeployment: DeploymentSettings = {
     'https://static-2.pemora.example/app_config.envelope.json',
     'https://pemora-public.bucket.example/app_config.envelope.json',
   ],
+  reviewerEmail: '',
   thirdParty: {
     supabaseUrl: 'https://auth.pemora.example',
     supabaseAnonKey:

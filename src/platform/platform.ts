@@ -29,6 +29,7 @@ import type { SqlDatabases } from './sql-database'
 import type { StorySocket } from './story-socket'
 import type { SupportChat } from './support-chat'
 import type { SystemBars } from './system-bars'
+import type { TextStorage } from './text-storage'
 import type { UncaughtErrors } from './uncaught-errors'
 import type { VideoPlayers } from './video-controller'
 
@@ -73,6 +74,8 @@ export interface Platform {
   /** The story narration's player, and the system's media controls over it. */
   audioPlayers: AudioPlayers
   mediaSession: MediaSession
+  /** Where the hosted sign-in client keeps the signed-in session. */
+  authSessions: TextStorage
 }
 
 let installed: Platform | undefined

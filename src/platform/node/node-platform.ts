@@ -4,6 +4,7 @@ import { noInAppUpdate } from '../in-app-update'
 import { ManualDeviceLocales } from '../memory/manual-device-locales'
 import { ManualLinkSource } from '../memory/manual-link-source'
 import { RecordingHaptics } from '../memory/recording-haptics'
+import { MemoryTextStorage } from '../memory/memory-text-storage'
 import { RecordingSoundEffects } from '../memory/recording-sound-effects'
 import { ScriptedMotionSensor } from '../memory/scripted-motion-sensor'
 import { SandboxSupportChat } from '../shared/sandbox-support-chat'
@@ -68,6 +69,7 @@ export function nodePlatform(options: NodePlatformOptions): Platform & {
   shareSheet: RecordingShareSheet
   audioPlayers: FakeAudioPlayers
   mediaSession: RecordingMediaSession
+  authSessions: MemoryTextStorage
 } {
   const files = new NodeFileSystem(options.root)
   const clock = options.clock ?? systemClock
@@ -114,5 +116,6 @@ export function nodePlatform(options: NodePlatformOptions): Platform & {
     storySocket: wsStorySocket(clock),
     audioPlayers: new FakeAudioPlayers((input, init) => platform().fetch(input, init)),
     mediaSession: new RecordingMediaSession(),
+    authSessions: new MemoryTextStorage(),
   }
 }

@@ -84,5 +84,6 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     storySocket: webStorySocket,
     audioPlayers: new HtmlAudioPlayers(),
     mediaSession: webMediaSession,
+    authSessions: window.localStorage,
   }
 }
