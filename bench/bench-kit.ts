@@ -27,11 +27,23 @@ export async function timed(action: () => Promise<unknown>): Promise<number> {
   return performance.now() - start
 }
 
-/** Prints one figure: the project's median over the reference's, measured in this run. */
-export function printRatio(name: string, project: readonly number[], reference: readonly number[]): void {
+/**
+ * Prints one figure: the project's median over the reference's, measured in this run, and, given a
+ * budget for the ratio, whether it is within it. Gives the ratio.
+ */
+export function printRatio(
+  name: string,
+  project: readonly number[],
+  reference: readonly number[],
+  budget?: number,
+): number {
   const ours = median(project)
   const theirs = median(reference)
-  console.log(`${name}: ${(ours / theirs).toFixed(2)} (${ours.toFixed(1)} ms / ${theirs.toFixed(1)} ms)`)
+  const ratio = ours / theirs
+  const verdict =
+    budget === undefined ? '' : `, budget ${budget.toFixed(2)}: ${ratio <= budget ? 'within' : 'over'}`
+  console.log(`${name}: ${ratio.toFixed(2)} (${ours.toFixed(1)} ms / ${theirs.toFixed(1)} ms)${verdict}`)
+  return ratio
 }
 
 /** Runs `action` with the app's diagnostics silenced (the content load prints a few lines each run). */

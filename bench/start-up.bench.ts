@@ -1,19 +1,34 @@
 /*
- * Start-up to the first tab, catalogue already on the device, against an empty React page built and
- * served the same way; both in the system's Chromium, as a ratio measured in one run.
+ * Start-up to the first tab, catalogue already on the device, against two references built and served
+ * the same way, all in the system's Chromium and measured in one run:
+ * - the floor page (bench/floor-page/, never shipped): only what the first tab must wait for, the app's
+ *   own SQLite worker (started from the page's head, as the app's is) opening the stored catalogue in
+ *   the same file pool and one query, then a tab bar; it is served from the app's origin, so it opens
+ *   the very files the app stored;
+ * - an empty React page, in a browser context of its own.
+ * Every measured start comes after about:blank, so none pays for tearing down the page before it.
  */
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import * as path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
-import { chromium, type Page } from 'playwright-core'
-import { build } from 'vite'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { build, type Plugin } from 'vite'
 import { buildCatalogue } from '../sandbox/catalogue/build'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
-import { benchRuns, benchSandbox, builtApp, printRatio, serveFolder } from './bench-kit'
+import { benchRuns, benchSandbox, builtApp, median, printRatio, serveFolder } from './bench-kit'
 import { printCriticalPath, traceOf } from './start-up-trace'
 
 const runs = Math.max(benchRuns, 7)
+
+/** The first tab may take at most this much longer than the floor page. */
+const floorBudget = 1.2
+
+/** Where the floor page is served, beside the built app. */
+const floorPath = '/bench-floor/'
+
+const floorRoot = path.join(path.dirname(fileURLToPath(import.meta.url)), 'floor-page')
 
 const emptyPage = {
   'index.html':
@@ -22,12 +37,35 @@ const emptyPage = {
     "import { createRoot } from 'react-dom/client'\ncreateRoot(document.getElementById('root')!).render(<nav aria-label=\"Tabs\">Empty</nav>)\n",
 }
 
+/** A phone-sized context whose pages note when the tab bar enters the page. */
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
+  await context.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('nav[aria-label="Tabs"]')) {
+        ;(window as unknown as { tabsShownAt: number }).tabsShownAt = performance.now()
+        observer.disconnect()
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  return context
+}
+
 /**
  * Milliseconds from the start of navigation until the tab bar is in the page (not necessarily visible:
- * a start-up prompt may cover the tabs). The page's own observer notes the moment; the wait is a plain
- * evaluation, since a Playwright locator would load its selector engine into the page mid-start.
+ * a start-up prompt may cover the tabs). The page is left for about:blank first, and given a moment for
+ * the previous page's workers to let go of the file pool. The page's own observer notes the moment; the
+ * wait is a plain evaluation, since a Playwright locator would load its selector engine into the page
+ * mid-start.
  */
 async function timeToTabs(page: Page, url: string): Promise<number> {
+  await page.goto('about:blank')
+  await page.waitForTimeout(200)
   await page.goto(url)
   // A string, so that the bundler's helpers for named functions do not end up in the page.
   return page.evaluate<number>(`new Promise((resolve, reject) => {
@@ -39,6 +77,45 @@ async function timeToTabs(page: Page, url: string): Promise<number> {
     }
     check()
   })`)
+}
+
+/**
+ * Starts the SQLite worker from the page's head, while the page is read, as the app's built page does;
+ * the worker code takes it over.
+ */
+function startSqliteWorkerFromPage(): Plugin {
+  return {
+    name: 'pemora-bench-floor-start-worker',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const built = Object.keys(context.bundle ?? {}).find((file) =>
+          /^assets\/sqlite-worker-[\w-]{8}\.js$/.test(file),
+        )
+        if (!built) throw new Error('The floor page has no SQLite worker')
+        const script =
+          `(() => { const worker = new Worker(${JSON.stringify(floorPath + built)}, { type: "module" }); ` +
+          'worker.onerror = () => { worker.failed = true }; window.pemoraWorkers = { sqlite: worker } })()'
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
+
+/** Builds a page's folder with React and nothing else of the app's configuration. */
+async function buildPage(root: string, outDir: string, base = '/', plugins: Plugin[] = []): Promise<void> {
+  await build({
+    root,
+    base,
+    configFile: false,
+    mode: 'production',
+    logLevel: 'error',
+    plugins: [react(), ...plugins],
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  })
 }
 
 export default async function startUpBench(): Promise<void> {
@@ -55,50 +132,35 @@ export default async function startUpBench(): Promise<void> {
 
   await buildCatalogue()
   await benchSandbox()
-  const app = await serveFolder(await builtApp())
+  const appDist = await builtApp()
+  await buildPage(floorRoot, path.join(appDist, floorPath), floorPath, [startSqliteWorkerFromPage()])
+  const app = await serveFolder(appDist)
   const emptyDist = path.join(work, 'empty-dist')
-  await build({
-    root: emptyRoot,
-    configFile: false,
-    mode: 'production',
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir: emptyDist, emptyOutDir: true },
-  })
+  await buildPage(emptyRoot, emptyDist)
   const empty = await serveFolder(emptyDist)
   const browser = await chromium.launch({ executablePath, args: chromiumArgs })
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    })
-    await context.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('nav[aria-label="Tabs"]')) {
-          ;(window as unknown as { tabsShownAt: number }).tabsShownAt = performance.now()
-          observer.disconnect()
-        }
-      }).observe(document, { childList: true, subtree: true })
-    })
-    const page = await context.newPage()
+    const page = await (await phoneContext(browser)).newPage()
     // The first start downloads the catalogue and goes through setup; the measured ones do neither.
     await page.goto(`${app}/`)
     await page.getByRole('button', { name: 'Get started' }).click({ timeout: 30_000 })
     await page.getByRole('navigation', { name: 'Tabs' }).waitFor()
+    const emptyPage = await (await phoneContext(browser)).newPage()
 
     const appTimes: number[] = []
+    const floorTimes: number[] = []
     const emptyTimes: number[] = []
     for (let run = 0; run < runs; run++) {
       appTimes.push(await timeToTabs(page, `${app}/`))
-      emptyTimes.push(await timeToTabs(page, `${empty}/`))
+      floorTimes.push(await timeToTabs(page, `${app}${floorPath}`))
+      emptyTimes.push(await timeToTabs(emptyPage, `${empty}/`))
     }
-    printRatio(
-      'start-up to the first tab, catalogue on the device (app / empty React page)',
-      appTimes,
-      emptyTimes,
-    )
+    const title = 'start-up to the first tab, catalogue on the device'
+    printRatio(`${title} (app / floor page)`, appTimes, floorTimes, floorBudget)
+    // Against the empty page the budget is the floor's own ratio to it, times the floor's budget.
+    const floorOverEmpty = median(floorTimes) / median(emptyTimes)
+    printRatio(`${title} (app / empty React page)`, appTimes, emptyTimes, floorBudget * floorOverEmpty)
+    printRatio(`${title} (floor page / empty React page)`, floorTimes, emptyTimes)
     if (process.argv.includes('--trace')) {
       const events = await traceOf(page, async () => void (await timeToTabs(page, `${app}/`)))
       printCriticalPath(events, app)
