@@ -18,6 +18,7 @@ import { ConfigService } from '../services/config/config-service'
 import { CorvelService } from '../services/corvel-services/corvel-service'
 import { userStore } from '../services/device-info/user-store'
 import { loadAppLocalizations } from '../services/locale/localizations'
+import { trackEvent } from './track-event'
 
 /** The content providers that start-up builds before the view tree, shared by several root models. */
 export interface ContentProviders {
@@ -36,6 +37,8 @@ export interface ContentProviders {
 export function activityModelDeps(): ActivityModelDeps {
   const p = platform()
   return {
+    track: trackEvent,
+    analyticsUserId: () => AnalyticsService.I.getUserId(),
     videoPlayers: p.videoPlayers,
     shareSheet: p.shareSheet,
     fileCache: p.fileCache,
@@ -54,6 +57,7 @@ export function buildContentProviders(
   const activityProvider = new ActivityProvider(cms, () => CorvelService.I, modelDeps)
   const itemDeps: ContentItemDeps = {
     cms,
+    track: modelDeps.track,
     fileCache: modelDeps.fileCache,
     random: modelDeps.random,
     userStore: modelDeps.userStore,
@@ -62,19 +66,36 @@ export function buildContentProviders(
     ...itemDeps,
     feedbackInfo: () => ConfigService.I.defaultQuestionFeedbackInfo,
   })
-  const activityTypeProvider = new ActivityTypeProvider(activityProvider, cms, modelDeps.random)
+  const activityTypeProvider = new ActivityTypeProvider({
+    activityProvider,
+    cms,
+    random: modelDeps.random,
+    track: modelDeps.track,
+  })
   const wordsGameCard = new WordsGameCardModel({
     preview: () => ConfigService.I.charadesPreview,
-    trackEvent: (name, params) => AnalyticsService.I.trackEvent(name, params),
+    trackEvent: modelDeps.track,
   })
   const wordsGameProvider = new WordsGameProvider(
     wordsGameCard,
-    () => new GameFeedbackFormModel(ConfigService.I.defaultGameFeedbackInfo, modelDeps.userStore),
+    () =>
+      new GameFeedbackFormModel({
+        feedbackInfo: ConfigService.I.defaultGameFeedbackInfo,
+        store: modelDeps.userStore,
+        track: modelDeps.track,
+      }),
   )
   const sitcomProvider = new SitcomProvider(itemDeps)
   const simpleGamesProvider = new SimpleGamesProvider(itemDeps)
   const activityCollectionProvider = new ActivityCollectionProvider(
-    { activityProvider, questionsProvider, sitcomProvider, wordsGameProvider, random: modelDeps.random },
+    {
+      activityProvider,
+      questionsProvider,
+      sitcomProvider,
+      wordsGameProvider,
+      random: modelDeps.random,
+      track: modelDeps.track,
+    },
     cms,
   )
   return {

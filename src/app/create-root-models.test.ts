@@ -115,8 +115,8 @@ describe('the models that start-up creates', () => {
       audiobookProvider: a.audiobooks,
       wordsGameProvider: a.wordsGameProvider,
     })
-    expect(a.personalization.sitcomProvider).toBe(a.sitcomProvider)
-    expect(a.personalization.wordsGameProvider).toBe(a.wordsGameProvider)
+    expect(a.personalization.deps.sitcomProvider).toBe(a.sitcomProvider)
+    expect(a.personalization.deps.wordsGameProvider).toBe(a.wordsGameProvider)
     expect(a.homePage.sources).toMatchObject({
       activityCollectionProvider: a.activityCollectionProvider,
       contextProvider: a.contextProvider,

@@ -61,14 +61,14 @@ import { StoryService } from '../services/story-service/story-service'
 import { MainAudioHandler } from '../services/audio/main-audio-handler'
 import type { ContentProviders } from './content-providers'
 import { entry, RootModels } from '../providers/model-kit/root-models'
+import { trackEvent } from './track-event'
 
 /** The root models, outermost first: each factory reads only the entries above it. */
 export function createRootModels(providers: ContentProviders, navigation: Navigation): RootModels {
   const userStore = () => KeyValueStore.I.box(BoxNames.userStore)
-  const trackEvent = (name: string, params: Record<string, unknown>) =>
-    AnalyticsService.I.trackEvent(name, params)
   const newFlagsCard = () =>
     new FlagsGameCardModel({
+      track: trackEvent,
       preview: () => ConfigService.I.flagsPreview,
       fileCache: platform().fileCache,
       contextProvider: () => models.read(ContextProvider),
@@ -90,11 +90,11 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
       () =>
         new UserModel({
           users: () => UserService.I,
-          trackEvent: (name, params) => AnalyticsService.I.trackEvent(name, params),
+          trackEvent,
         }),
     ),
     entry(SetupModel, (read) => new SetupModel(read(UserModel), () => UserService.I.login())),
-    entry(TabsModel, () => new TabsModel(navigation)),
+    entry(TabsModel, () => new TabsModel(navigation, trackEvent)),
     entry(
       NewUXFeedbackModel,
       () =>
@@ -103,9 +103,10 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           newHomePageEnabled: () => AppConfigService.I.config.experiments.newHomePageEnabled,
           userCreatedAt: () => UserService.I.user?.createdAtDate ?? null,
           now: () => platform().clock.now(),
+          track: trackEvent,
         }),
     ),
-    entry(IntercomModel, () => new IntercomModel(platform().supportChat)),
+    entry(IntercomModel, () => new IntercomModel(platform().supportChat, trackEvent)),
     entry(
       MainAppModel,
       (read) =>
@@ -116,7 +117,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           intercom: read(IntercomModel),
           setup: read(SetupModel),
           navigation,
-          trackEvent: (name, params) => AnalyticsService.I.trackEvent(name, params),
+          trackEvent,
         }),
     ),
     entry(LumaquillModel, () => {
@@ -142,7 +143,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     entry(WordsGameProvider, () => providers.wordsGameProvider),
     entry(SitcomProvider, () => providers.sitcomProvider),
     entry(SimpleGamesProvider, () => providers.simpleGamesProvider),
-    entry(FeedbackCardProvider, () => new FeedbackCardProvider(() => NotificationService.I)),
+    entry(FeedbackCardProvider, () => new FeedbackCardProvider(() => NotificationService.I, trackEvent)),
     entry(AudiobookProvider, () => new AudiobookProvider(() => providers.cms)),
     entry(
       ContextProvider,
@@ -156,30 +157,44 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           lumaquill: () => models.read(LumaquillModel),
           mood: () => models.read(MoodModel),
           isUserInTeam: () => AnalyticsService.I.isUserInTeam(),
+          track: trackEvent,
         }),
     ),
     entry(QuestionsProvider, () => providers.questionsProvider),
-    entry(UIManager, () => new UIManager()),
+    entry(UIManager, () => new UIManager(platform().systemBars, platform().clock)),
     entry(
       ActivitiesFavoritesModel,
-      () => new ActivitiesFavoritesModel(userStore(), platform().clock, providers.activityProvider),
+      () =>
+        new ActivitiesFavoritesModel(
+          { store: userStore(), clock: platform().clock, track: trackEvent },
+          providers.activityProvider,
+        ),
     ),
     entry(
       QuestionCollectionsFavoritesModel,
-      () => new QuestionCollectionsFavoritesModel(userStore(), platform().clock, providers.questionsProvider),
+      () =>
+        new QuestionCollectionsFavoritesModel(
+          { store: userStore(), clock: platform().clock, track: trackEvent },
+          providers.questionsProvider,
+        ),
     ),
     entry(
       WordsGameFavoritesModel,
-      () => new WordsGameFavoritesModel(userStore(), platform().clock, providers.wordsGameProvider),
+      () =>
+        new WordsGameFavoritesModel(
+          { store: userStore(), clock: platform().clock, track: trackEvent },
+          providers.wordsGameProvider,
+        ),
     ),
     entry(
       DoneActivitiesModel,
       () =>
-        new DoneActivitiesModel(
-          providers.activityProvider,
-          () => DoneActivitiesService.I,
-          () => ConfigService.I.gameFeedbackThreshold,
-        ),
+        new DoneActivitiesModel({
+          activityProvider: providers.activityProvider,
+          service: () => DoneActivitiesService.I,
+          gameFeedbackThreshold: () => ConfigService.I.gameFeedbackThreshold,
+          track: trackEvent,
+        }),
     ),
     entry(
       ActivityDetailsModel,
@@ -191,13 +206,13 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           overlay: read(UIManager),
           favorites: read(ActivitiesFavoritesModel),
           done: read(DoneActivitiesModel),
-          trackEvent: (name, params) => AnalyticsService.I.trackEvent(name, params),
+          trackEvent,
         }),
     ),
     entry(WordsGameTutorialModel, () => new WordsGameTutorialModel()),
-    entry(QuestionTutorialModel, () => new QuestionTutorialModel(userStore)),
+    entry(QuestionTutorialModel, () => new QuestionTutorialModel(userStore, trackEvent)),
     entry(VideoPreferencesModel, () => new VideoPreferencesModel(userStore())),
-    entry(VideoPlayersModel, () => new VideoPlayersModel(platform().videoPlayers, platform().clock)),
+    entry(VideoPlayersModel, () => new VideoPlayersModel(platform().videoPlayers, platform().clock, trackEvent)),
     entry(
       AuthModel,
       () =>
@@ -213,19 +228,20 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     entry(
       PersonalizationProvider,
       (read) =>
-        new PersonalizationProvider(
-          providers.activityProvider,
-          read(QuestionsProvider),
-          providers.sitcomProvider,
-          providers.wordsGameProvider,
-          () => PersonalizationService.I,
-          newFlagsCard,
-        ),
+        new PersonalizationProvider({
+          activityProvider: providers.activityProvider,
+          questionsProvider: read(QuestionsProvider),
+          sitcomProvider: providers.sitcomProvider,
+          wordsGameProvider: providers.wordsGameProvider,
+          personalization: () => PersonalizationService.I,
+          newFlagsGameCard: newFlagsCard,
+        }),
     ),
     entry(
       HomePageModel,
       (read) =>
         new HomePageModel({
+          track: trackEvent,
           activityCollectionProvider: read(ActivityCollectionProvider),
           contextProvider: read(ContextProvider),
           doneActivitiesModel: read(DoneActivitiesModel),
@@ -233,13 +249,13 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           personalizationProvider: read(PersonalizationProvider),
           activityProvider: providers.activityProvider,
           wordsGameProvider: providers.wordsGameProvider,
-          updateModel: new UpdateModel(platform().inAppUpdate),
+          updateModel: new UpdateModel(platform().inAppUpdate, trackEvent),
           newUxFeedback: () => read(NewUXFeedbackModel),
           lastOpenedMessage: () => NotificationService.I.lastOpenedMessage,
           clearLastOpenedMessage: () => (NotificationService.I.lastOpenedMessage = null),
           refreshUnreadCount: () => read(IntercomModel).onUnreadChange(),
-          newStoryCard: () => new StoryCard(() => models.read(LumaquillModel)),
-          newMoodCard: () => new MoodCard(() => models.read(MoodModel)),
+          newStoryCard: () => new StoryCard(() => models.read(LumaquillModel), trackEvent),
+          newMoodCard: () => new MoodCard(() => models.read(MoodModel), trackEvent),
           clock: platform().clock,
           doneListWaitMs: deployment.doneListWaitMs,
         }),
@@ -254,7 +270,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           deepLinks: DeepLinkService.I,
           verify: (email, otp) => AuthService.I.verify(email, otp),
           newHomePageTest: () => ConfigService.I.newHomePageTest,
-          trackEvent: (name, params) => AnalyticsService.I.trackEvent(name, params),
+          trackEvent,
         }),
     ),
     entry(DiscoverPageModel, (read) => new DiscoverPageModel(read(ContextProvider))),

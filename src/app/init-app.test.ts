@@ -76,6 +76,7 @@ describe('start-up', () => {
       'DeepLinkService',
       'TiltDetector',
       'SfxPlayer',
+      'SupportChatService',
     ])
     const names = analytics.events.map((event) => event.name)
     // Configuration events of the bootstrap reach analytics at the sink, in the order they happened.

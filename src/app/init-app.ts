@@ -3,7 +3,6 @@ import { platform } from '../platform/platform'
 import { stackOf } from '../platform/uncaught-errors'
 import { deployment } from '../deployment/deployment'
 import { MainAudioHandler } from '../services/audio/main-audio-handler'
-import { IntercomModel } from '../providers/support-chat/intercom-model'
 import { SavedMoodAdapter } from '../providers/mood-tracker/saved-mood'
 import { SfxPlayer } from '../services/words-game/sfx-player'
 import { TiltDetector } from '../services/words-game/tilt-detector'
@@ -19,9 +18,9 @@ import { NotificationService } from '../services/corvel-services/messaging-servi
 import { UserService } from '../services/corvel-services/user-service/user-service'
 import { DeepLinkService } from '../services/deep-links/deep-link-service'
 import { FacebookService, FacebookWebService } from '../services/facebook/facebook-web-service'
-import { locator } from '../services/locator'
+import { SupportChatService } from '../services/support-chat/support-chat-service'
 import { AxiomLoggerService } from '../services/logger/axiom-logger-service'
-import { startLogShipper } from '../services/logger/start-log-shipper'
+import { startLogShipper } from './start-log-shipper'
 import { graphqlClientStoreSchema } from '../services/store/graphql-client-store-schema'
 import { KeyValueStore } from '../services/store/key-value-store'
 import { StoryService } from '../services/story-service/story-service'
@@ -63,7 +62,7 @@ export async function initApp(mount: MountApp): Promise<void> {
   await NotificationService.initSingleton()
   await FacebookService.initSingleton()
 
-  locator.registerLazy(CMSService, () => new CMSService())
+  CMSService.initSingleton()
   markStartUp('content database')
   try {
     await CMSService.I.loadDatabase()
@@ -87,12 +86,12 @@ export async function initApp(mount: MountApp): Promise<void> {
   DoneActivitiesService.initSingleton()
   StoryService.initSingleton()
   markStartUp('deep links')
-  await DeepLinkService.initSingleton(platform().links)
+  await DeepLinkService.initSingleton()
   markStartUp('word game')
   await TiltDetector.initSingleton()
   SfxPlayer.initSingleton()
   markStartUp('support chat')
-  await IntercomModel.initIntercom(platform().supportChat)
+  await SupportChatService.initSingleton()
 
   markStartUp('content providers')
   const providers = buildContentProviders(CMSService.I)

@@ -4,6 +4,8 @@ import { themeVariables } from '../components/theme/tokens'
 import { useListenable } from '../components/use-listenable'
 import type { AppLocalizations } from '../l10n/app-localizations'
 import { L10nProvider } from '../components/l10n-context'
+import { AnimationPlayerProvider } from '../components/lottie/animation-player-context'
+import { platform } from '../platform/platform'
 import { renderRoute } from '../pages/routes'
 import { SplashScreen } from '../pages/splash-screen/splash-screen'
 import { LocaleModel } from '../providers/localization/locale-model'
@@ -51,9 +53,11 @@ export function MyApp() {
   if (!l10n) return <SplashScreen />
   return (
     <L10nProvider value={l10n}>
-      <div className={styles.app} style={themeVariables()}>
-        <NavigatorView navigator={navigation.root} renderRoute={renderRoute} />
-      </div>
+      <AnimationPlayerProvider value={platform().animations}>
+        <div className={styles.app} style={themeVariables()}>
+          <NavigatorView navigator={navigation.root} renderRoute={renderRoute} />
+        </div>
+      </AnimationPlayerProvider>
     </L10nProvider>
   )
 }

@@ -17,6 +17,7 @@ import { seededRandom } from '../platform/random'
 import { SfxPlayer } from '../services/words-game/sfx-player'
 import { TiltDetector } from '../services/words-game/tilt-detector'
 import { WordGameCategoryModel } from '../providers/words-game/word-game-category-model'
+import { wordGameEffects } from '../app/word-game-effects'
 import { CMSService } from '../services/cms-service/cms-service'
 import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
 import { print } from '../utils/print'
@@ -46,10 +47,14 @@ const hex = (colour: number) => '#' + (colour & 0xffffff).toString(16).toUpperCa
 const at = () => `${String(clock.monotonicNow()).padStart(6)} ms`
 
 let ended = false
-const model = new WordGameCategoryModel(animals, () => void (ended = true), {
-  gameWords: (category) => cms.getGameWordsByCategory(category),
-  userStore: () => userStore,
-})
+const model = new WordGameCategoryModel(
+  animals,
+  () => void (ended = true),
+  wordGameEffects({
+    gameWords: (category) => cms.getGameWordsByCategory(category),
+    userStore: () => userStore,
+  }),
+)
 let background = model.bgColor
 model.addListener(() => {
   if (model.bgColor === background) return

@@ -53,7 +53,7 @@ export const memoryUserStore: WritableBoxEntries = {
   put: async (key, value) => void (galleryRecord.store[key] = value),
 }
 
-export const track = (name: string, params: Record<string, unknown>) =>
+export const track = (name: string, params: Record<string, unknown> = {}) =>
   void galleryRecord.events.push({ name, params })
 
 let players: HtmlVideoPlayers | null = null
@@ -87,6 +87,8 @@ let fileCache: CacheStorageFileCache | null = null
 /** The deps of real activity models in the gallery: the browser's players and file cache. */
 export function galleryActivityDeps(): ActivityModelDeps {
   return {
+    track,
+    analyticsUserId: async () => 'gallery-user',
     videoPlayers: galleryPlayers(),
     shareSheet: {
       share: async (text: string) => {
@@ -134,7 +136,7 @@ export const galleryActivitiesFavorites = () =>
   entry(
     ActivitiesFavoritesModel,
     () =>
-      new ActivitiesFavoritesModel(memoryUserStore, systemClock, {
+      new ActivitiesFavoritesModel({ store: memoryUserStore, clock: systemClock, track: track }, {
         getAllActivities: async () => [],
       } as unknown as ActivityProvider),
   )
@@ -150,16 +152,17 @@ export function galleryDetailsEntries(): RootModelEntry[] {
     entry(
       DoneActivitiesModel,
       () =>
-        new DoneActivitiesModel(
-          { getDoneActivities: async () => [] } as unknown as ActivityProvider,
-          () => ({
+        new DoneActivitiesModel({
+          activityProvider: { getDoneActivities: async () => [] } as unknown as ActivityProvider,
+          service: () => ({
             getHeuristicActivities: async () => [],
             setActivityDoneStatus: async (id: number, isDone: boolean) =>
               void galleryRecord.doneMarks.push([id, isDone]),
             undoHeuristicActivity: async () => undefined,
           }),
-          () => 3,
-        ),
+          gameFeedbackThreshold: () => 3,
+          track,
+        }),
     ),
     entry(
       ActivityDetailsModel,

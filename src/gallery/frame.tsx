@@ -12,7 +12,7 @@ import { TabsModel } from '../providers/pages/tabs-model'
 import { RootModels, entry } from '../providers/model-kit/root-models'
 import { renderRoute } from '../pages/routes'
 import { Navigation } from '../services/navigation/navigation'
-import { galleryDetailsEntries, galleryPlayerEntries } from './fakes'
+import { galleryDetailsEntries, galleryPlayerEntries, track } from './fakes'
 
 declare module '../services/navigation/navigator' {
   interface RouteRegistry {
@@ -29,8 +29,8 @@ function fakeRootModels(navigation: Navigation): RootModels {
   return new RootModels([
     // The views read only the background colour: a model with no sources will do.
     entry(HomePageModel, () => new HomePageModel({} as never)),
-    entry(TabsModel, () => new TabsModel(navigation)),
-    entry(IntercomModel, () => new IntercomModel(null as unknown as SupportChat)),
+    entry(TabsModel, () => new TabsModel(navigation, track)),
+    entry(IntercomModel, () => new IntercomModel(null as unknown as SupportChat, track)),
     ...galleryPlayerEntries(),
     ...galleryDetailsEntries(),
   ])

@@ -7,6 +7,8 @@ import '../components/theme/fonts'
 import { createRoot } from 'react-dom/client'
 import { ErrorBoundary } from '../components/error-boundary'
 import { L10nProvider } from '../components/l10n-context'
+import { AnimationPlayerProvider } from '../components/lottie/animation-player-context'
+import { lottieAnimationPlayer } from '../platform/web/lottie-player'
 import { themeVariables } from '../components/theme/tokens'
 import { loadAppLocalizations } from '../services/locale/localizations'
 import styles from './gallery.module.css'
@@ -56,7 +58,7 @@ void loadAppLocalizations(language).then((l10n) => {
         }}
       >
         <ErrorBoundary fallback={<p data-story-failed>The story failed to render.</p>}>
-          {story.render()}
+          <AnimationPlayerProvider value={lottieAnimationPlayer}>{story.render()}</AnimationPlayerProvider>
         </ErrorBoundary>
       </div>
     </L10nProvider>,

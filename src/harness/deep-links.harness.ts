@@ -1,5 +1,4 @@
-import { platform } from '../platform/platform'
-import { DeepLinkService } from '../services/deep-links/deep-link-service'
+import { DeepLinkService, deepLinkPlatformDeps } from '../services/deep-links/deep-link-service'
 import { locator } from '../services/locator'
 import { recordAnalytics } from '../testing/record-analytics'
 
@@ -8,10 +7,9 @@ export async function receivePageLink(): Promise<{ logins: string[]; lastLink: u
   const tracked = recordAnalytics()
   const logins: string[] = []
   // The platform read the page's address (and took the credentials out of it) when it was built.
-  const links = platform().links
-  const service = new DeepLinkService()
+  const service = new DeepLinkService(deepLinkPlatformDeps())
   service.linkStream.listen((url) => logins.push(url.toString()))
-  await service.init(links)
+  await service.init()
   locator.register(DeepLinkService, service)
   return { logins, lastLink: service.lastLink, tracked: tracked.map((event) => JSON.stringify(event)) }
 }

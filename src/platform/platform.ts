@@ -1,3 +1,4 @@
+import type { AnimationPlayer } from './animation-player'
 import type { AppInfo } from './app-info'
 import type { AudioPlayers } from './audio-player'
 import type { AppLifecycle } from './app-lifecycle'
@@ -32,6 +33,7 @@ import type { SystemBars } from './system-bars'
 import type { TextStorage } from './text-storage'
 import type { UncaughtErrors } from './uncaught-errors'
 import type { VideoPlayers } from './video-controller'
+import type { ViewSnapshot } from './view-snapshot'
 
 /** Everything outside the program that the services use, composed once per entry point. */
 export interface Platform {
@@ -76,6 +78,10 @@ export interface Platform {
   mediaSession: MediaSession
   /** Where the hosted sign-in client keeps the signed-in session. */
   authSessions: TextStorage
+  /** Vector animations in the views. */
+  animations: AnimationPlayer
+  /** Pictures of views, for sharing. */
+  viewSnapshot: ViewSnapshot
 }
 
 let installed: Platform | undefined

@@ -10,7 +10,12 @@ import { KeyValueStore } from '../services/store/key-value-store'
 import { openUserStore, testActivityDeps } from '../testing/content-models'
 import { testNavigation } from '../testing/context-sources'
 import { openCatalogue } from '../testing/open-catalogue'
-import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../testing/test-platform'
+import {
+  recordAnalytics,
+  registeredTrack,
+  useTestPlatform,
+  type RecordedEvent,
+} from '../testing/test-platform'
 import { QuestionTutorialModel } from './questions/question-tutorial-model'
 import { FlagsGameCardModel } from './simple-games/flags-game-card-model'
 import { SimpleGamesCollection } from './simple-games/simple-games-collection'
@@ -96,14 +101,14 @@ describe('a question deck', () => {
   })
 
   it('offers its tutorial until disabled, which is stored and sent once', async () => {
-    const tutorial = new QuestionTutorialModel(userStore)
+    const tutorial = new QuestionTutorialModel(userStore, registeredTrack)
     expect(tutorial.isEnabled).toBe(true)
     expect(tutorial.watchedPercent).toBe(0)
     tutorial.watchedMs = 1500
     tutorial.totalMs = 4000
     expect(tutorial.watchedPercent).toBe(38)
     tutorial.disable()
-    expect(new QuestionTutorialModel(userStore).isEnabled).toBe(false)
+    expect(new QuestionTutorialModel(userStore, registeredTrack).isEnabled).toBe(false)
     expect(named('question_tutorial_complete')).toEqual([{}])
   })
 })
@@ -146,6 +151,7 @@ describe('a picture story', () => {
     const collection = new SitcomCollection(
       new AppCollection('Stories', 'SITCOMS', null, false),
       providers.sitcomProvider,
+      registeredTrack,
     )
     void collection.open(navigation)
     expect(tab.top?.descriptor).toMatchObject({ route: 'sitcoms', title: 'Stories' })
@@ -207,6 +213,7 @@ describe('the flag games', () => {
     const entry = new SimpleGamesCollection(
       new AppCollection('Flags', 'SIMPLE_GAMES', 'flags', false),
       providers.simpleGamesProvider,
+      registeredTrack,
     )
     void entry.open(navigation)
     expect(named('flags_game_open')).toEqual([{ action_source: '' }])
@@ -222,6 +229,7 @@ describe('the flag games', () => {
 
   it('card: "Guess the flag" without a screen, the screen language with one; fixed values; fails without its context', async () => {
     const card = new FlagsGameCardModel({
+      track: registeredTrack,
       preview: () => providers.wordsGameCard as never,
       fileCache: testActivityDeps().fileCache,
       contextProvider: () => ({ getAllModels: () => [] }) as unknown as ContextProvider,

@@ -9,7 +9,7 @@ import {
 } from '../services/cms-service/activity-data/activity'
 import { PreviewData } from '../services/cms-service/activity-data/preview-data'
 import { WordsGameCardModel } from '../providers/words-game/words-game-card-model'
-import type { FailureTracker } from '../utils/print'
+import type { TrackEvent } from '../services/analytics/analytics-service'
 import { BoxNames, KeyValueStore, type Box } from '../services/store/key-value-store'
 
 /** The store as start-up leaves it: the key-value store with "user_store" open. */
@@ -33,6 +33,7 @@ export function testDeckDeps(cms: CMSService, overrides: Partial<QuestionDeckDep
   const deps = testActivityDeps()
   return {
     cms,
+    track: deps.track,
     fileCache: deps.fileCache,
     random: deps.random,
     userStore: deps.userStore,
@@ -47,7 +48,7 @@ export function changedActivity(activity: Activity, change: Partial<ActivityFiel
 }
 
 /** The word game's card with a fixed preview; its events go to `trackEvent`. */
-export function testWordsGameCard(trackEvent: FailureTracker = () => undefined): WordsGameCardModel {
+export function testWordsGameCard(trackEvent: TrackEvent = () => undefined): WordsGameCardModel {
   return new WordsGameCardModel({
     preview: () => new PreviewData('gif/charades.gif', 'video/charades.mp4', 'img/charades.jpg'),
     trackEvent,

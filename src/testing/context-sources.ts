@@ -5,6 +5,7 @@ import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
 import { unavailableStoryRuns } from '../providers/lumaquill/story-run'
 import { MoodModel } from '../providers/mood-tracker/mood-model'
 import { platform } from '../platform/platform'
+import { registeredTrack } from './record-analytics'
 import { Navigation } from '../services/navigation/navigation'
 import { Navigator } from '../services/navigation/navigator'
 import { StoryService } from '../services/story-service/story-service'
@@ -28,6 +29,7 @@ export function testContextSources(providers: ContentProviders, team = false): C
       })),
     mood: () => mood,
     isUserInTeam: () => team,
+    track: registeredTrack,
   }
 }
 

@@ -1,4 +1,8 @@
-import { AnalyticsService, type AnalyticsParams } from '../services/analytics/analytics-service'
+import {
+  AnalyticsService,
+  type AnalyticsParams,
+  type TrackEvent,
+} from '../services/analytics/analytics-service'
 import { locator } from '../services/locator'
 
 export interface RecordedEvent {
@@ -17,3 +21,6 @@ export function recordAnalytics(): RecordedEvent[] {
   locator.register(AnalyticsService, new RecordingAnalytics())
   return events
 }
+
+/** A model's `track` for tests: whatever analytics service is registered, such as `recordAnalytics`'s. */
+export const registeredTrack: TrackEvent = (name, params) => AnalyticsService.I.trackEvent(name, params)

@@ -1,5 +1,6 @@
 import { FeedCardModel } from '../providers/model-kit/feed-card-model'
 import { FilterActivityType, FilterParams, SortParams } from '../providers/search/filter-params'
+import { registeredTrack } from './record-analytics'
 
 export interface SearchItemFields {
   id: string
@@ -20,6 +21,7 @@ export interface SearchItemFields {
 /** A search item that reports fixed values; opening it does nothing. */
 export class SearchItem extends FeedCardModel {
   static readonly modelName = 'SearchItem'
+  protected readonly track = registeredTrack
 
   constructor(readonly fields: SearchItemFields) {
     super()

@@ -44,4 +44,4 @@ export function useTestPlatform(overrides: Partial<Platform> = {}): TestPlatform
   }
 }
 
-export { recordAnalytics, type RecordedEvent } from './record-analytics'
+export { recordAnalytics, registeredTrack, type RecordedEvent } from './record-analytics'

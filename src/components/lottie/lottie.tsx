@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react'
-import { loadLottiePlayer, type LottiePlayer } from '../../platform/web/lottie-player'
+import type { AnimationRenderer, PlayingAnimation } from '../../platform/animation-player'
+import { useAnimationPlayer } from './animation-player-context'
 import { print } from '../../utils/print'
 
 const reported = new Set<string>()
@@ -43,32 +44,27 @@ export function Lottie({
   style?: CSSProperties
 }) {
   const container = useRef<HTMLDivElement>(null)
+  const player = useAnimationPlayer()
 
   useEffect(() => {
     const element = container.current
     if (!element) return
     let stopped = false
-    let animation: ReturnType<LottiePlayer['loadAnimation']> | null = null
+    let animation: PlayingAnimation | null = null
     const key = src ?? 'inline data'
     const play = async (animationData: unknown) => {
       if (stopped) return
       if (!isAnimationData(animationData)) return reportOnce(key, 'not an animation file')
-      let lottie: LottiePlayer
+      if (!player) return reportOnce(key, 'no animation player')
+      let renderer: AnimationRenderer
       try {
-        lottie = await loadLottiePlayer()
+        renderer = await player.load()
       } catch (error) {
         return reportOnce(key, String(error))
       }
       if (stopped) return
       try {
-        animation = lottie.loadAnimation({
-          container: element,
-          renderer: 'svg',
-          loop,
-          autoplay: true,
-          animationData,
-          rendererSettings: { preserveAspectRatio: fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
-        })
+        animation = renderer.play(element, { data: animationData, loop, fit })
         element.dataset.lottie = 'playing'
       } catch (error) {
         element.replaceChildren()
@@ -88,7 +84,7 @@ export function Lottie({
       stopped = true
       animation?.destroy()
     }
-  }, [src, data, loop, fit])
+  }, [src, data, loop, fit, player])
 
   return (
     <div

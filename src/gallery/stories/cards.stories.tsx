@@ -83,7 +83,7 @@ const favourites = [
   entry(
     QuestionCollectionsFavoritesModel,
     () =>
-      new QuestionCollectionsFavoritesModel(memoryUserStore, systemClock, {
+      new QuestionCollectionsFavoritesModel({ store: memoryUserStore, clock: systemClock, track: track }, {
         getAllQuestionCollections: async () => [],
       } as unknown as QuestionsProvider),
   ),
@@ -202,8 +202,8 @@ function opensFeature(feature: string) {
 
 function FeatureFeedCards() {
   const [models] = useState(() => ({
-    story: new StoryCard(() => opensFeature('story') as unknown as LumaquillModel),
-    mood: new MoodCard(() => opensFeature('mood') as unknown as MoodModel),
+    story: new StoryCard(() => opensFeature('story') as unknown as LumaquillModel, track),
+    mood: new MoodCard(() => opensFeature('mood') as unknown as MoodModel, track),
   }))
   return (
     <CardPage>
@@ -227,6 +227,7 @@ function GameCards() {
   const [models] = useState(() => {
     const wordGame = new WordsGameCardModel({ preview: () => preview('charades'), trackEvent: track })
     const flags = new FlagsGameCardModel({
+      track,
       preview: () => preview('flags'),
       fileCache: galleryActivityDeps().fileCache,
       contextProvider: () => ({ getAllModels: () => [] }) as unknown as ContextProvider,
@@ -237,7 +238,7 @@ function GameCards() {
     entry(
       WordsGameFavoritesModel,
       () =>
-        new WordsGameFavoritesModel(memoryUserStore, systemClock, {
+        new WordsGameFavoritesModel({ store: memoryUserStore, clock: systemClock, track }, {
           card: models.wordGame,
         } as WordsGameProvider),
     ),

@@ -9,6 +9,7 @@ import type { SupportChat } from '../../platform/support-chat'
 import { IntercomModel } from '../../providers/support-chat/intercom-model'
 import { RootModels, entry } from '../../providers/model-kit/root-models'
 import { loadAppLocalizations } from '../../services/locale/localizations'
+import { track } from '../fakes'
 import type { Story } from '../story'
 
 const icons = [BrowseIcon, DiscoverIcon, IdeaIcon, ProfileIcon] as const
@@ -24,7 +25,7 @@ const items = (['HOME', 'DISCOVER', 'SEARCH', 'PROFILE'] as const).map((labelKey
 /** The bar over a busy page, so its blur shows, with a support chat holding `unread` messages. */
 function TabBarOnPage({ current, unread, inset }: { current: number; unread: number; inset?: number }) {
   const [models] = useState(() => {
-    const chat = new IntercomModel(null as unknown as SupportChat)
+    const chat = new IntercomModel(null as unknown as SupportChat, track)
     chat.unreadCount = unread
     return new RootModels([entry(IntercomModel, () => chat)])
   })

@@ -34,6 +34,8 @@ import { RecordingShareSheet } from '../memory/recording-share-sheet'
 import { FakeAudioPlayers } from '../memory/fake-audio-players'
 import { RecordingMediaSession } from '../memory/recording-media-session'
 import { wsStorySocket } from './ws-story-socket'
+import { noAnimationPlayer } from '../animation-player'
+import { noViewSnapshot } from '../view-snapshot'
 
 export interface NodePlatformOptions {
   /** The folder that holds the app's directories. */
@@ -117,5 +119,7 @@ export function nodePlatform(options: NodePlatformOptions): Platform & {
     audioPlayers: new FakeAudioPlayers((input, init) => platform().fetch(input, init)),
     mediaSession: new RecordingMediaSession(),
     authSessions: new MemoryTextStorage(),
+    animations: noAnimationPlayer,
+    viewSnapshot: noViewSnapshot,
   }
 }

@@ -35,6 +35,8 @@ import { webMediaSession } from './web-media-session'
 import { webStorySocket } from './web-story-socket'
 import { WebShareSheet } from './web-share-sheet'
 import { HtmlVideoPlayers } from './html-video-players'
+import { htmlToImageSnapshot } from './html-to-image-snapshot'
+import { lottieAnimationPlayer } from './lottie-player'
 
 function supportChat(deployment: DeploymentSettings): SupportChat {
   const chat = deployment.supportChat
@@ -85,5 +87,7 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     audioPlayers: new HtmlAudioPlayers(),
     mediaSession: webMediaSession,
     authSessions: window.localStorage,
+    animations: lottieAnimationPlayer,
+    viewSnapshot: htmlToImageSnapshot,
   }
 }

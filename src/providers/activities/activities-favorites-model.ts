@@ -1,7 +1,5 @@
-import type { Clock } from '../../platform/clock'
-import type { WritableBoxEntries } from '../../services/store/stored-key'
 import { userStoreSchema } from '../../services/store/user-store-schema'
-import { FavoritesModel } from '../model-kit/favorites-model'
+import { FavoritesModel, type FavoritesDeps } from '../model-kit/favorites-model'
 import type { ActivityModel } from './activity-model'
 import type { ActivityProvider } from './activity-provider'
 
@@ -10,11 +8,10 @@ export class ActivitiesFavoritesModel extends FavoritesModel<ActivityModel> {
   static readonly modelName = 'ActivitiesFavoritesModel'
 
   constructor(
-    store: WritableBoxEntries,
-    clock: Clock,
+    deps: FavoritesDeps,
     readonly activityProvider: ActivityProvider,
   ) {
-    super(store, userStoreSchema.userFavoritesIds, clock)
+    super(deps, userStoreSchema.userFavoritesIds)
   }
 
   protected itemKey(model: ActivityModel): string {

@@ -1,5 +1,5 @@
 import { shuffled, type Random } from '../../platform/random'
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type {
   ActivityCollection,
   AdditionalItem,
@@ -19,6 +19,7 @@ export interface PlaylistSources {
   sitcomProvider: SitcomProvider
   wordsGameProvider: WordsGameProvider
   random: Random
+  track: TrackEvent
 }
 
 /** A curated playlist: its activities in random order, with the playlist's extra cards at their places. */
@@ -61,7 +62,7 @@ export class ActivityCollectionModel extends ActivityCollectionBase {
 
   /** The page's cards carry "PLAYLIST_PAGE", whatever the source of the opening. */
   open(navigation: Navigation): Promise<unknown> {
-    AnalyticsService.I.trackEvent('activity_playlist_open', {
+    this.sources.track('activity_playlist_open', {
       playlist_id: this.collection.id,
       playlist_name: this.collection.title,
     })

@@ -12,7 +12,12 @@ import { Navigation } from '../../services/navigation/navigation'
 import { KeyValueStore } from '../../services/store/key-value-store'
 import { openUserStore, testActivityDeps } from '../../testing/content-models'
 import { openCatalogue } from '../../testing/open-catalogue'
-import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
+import {
+  recordAnalytics,
+  registeredTrack,
+  useTestPlatform,
+  type RecordedEvent,
+} from '../../testing/test-platform'
 import { ActivitiesFavoritesModel } from './activities-favorites-model'
 import { ActivityDetailsModel } from './activity-details-model'
 import type { ActivityModel } from './activity-model'
@@ -51,8 +56,7 @@ beforeEach(async () => {
   haptics = new RecordingHaptics(clock)
   overlay = []
   favorites = new ActivitiesFavoritesModel(
-    KeyValueStore.I.box('user_store'),
-    clock,
+    { store: KeyValueStore.I.box('user_store'), clock, track: registeredTrack },
     providers.activityProvider,
   )
   details = new ActivityDetailsModel({
@@ -61,11 +65,12 @@ beforeEach(async () => {
     haptics,
     overlay: { showOverlay: () => overlay.push('show'), hideOverlay: () => overlay.push('hide') },
     favorites,
-    done: new DoneActivitiesModel(
-      providers.activityProvider,
-      () => DoneActivitiesService.I,
-      () => 3,
-    ),
+    done: new DoneActivitiesModel({
+      activityProvider: providers.activityProvider,
+      service: () => DoneActivitiesService.I,
+      gameFeedbackThreshold: () => 3,
+      track: registeredTrack,
+    }),
     trackEvent: (name, params) => AnalyticsService.I.trackEvent(name, params),
   })
   navigation = new Navigation({ route: 'mainApp' })

@@ -1,5 +1,5 @@
 import { currentLocalizations } from '../../l10n/current-localizations'
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
 import { FavoritesModel, type FavoriteCard } from '../model-kit/favorites-model'
 import { ActivityCollectionBase } from './activity-collection-base'
@@ -13,7 +13,10 @@ export class ActivityFavoriteCollection extends ActivityCollectionBase {
   private readonly relay = () => this.notifyListeners()
 
   /** Any favourites model that changes makes this collection notify, before it is reloaded. */
-  constructor(readonly favoritesModels: readonly FavoritesModel<FavoriteCard>[]) {
+  constructor(
+    readonly favoritesModels: readonly FavoritesModel<FavoriteCard>[],
+    protected readonly track: TrackEvent,
+  ) {
     super()
     for (const model of favoritesModels) model.addListener(this.relay)
   }
@@ -28,7 +31,7 @@ export class ActivityFavoriteCollection extends ActivityCollectionBase {
   }
 
   open(navigation: Navigation): Promise<unknown> {
-    AnalyticsService.I.trackEvent('favorite_collection_open', {})
+    this.track('favorite_collection_open', {})
     return navigation.current.push({
       route: 'collection',
       model: this,

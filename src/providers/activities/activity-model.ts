@@ -7,7 +7,7 @@ import {
   type VideoController,
   type VideoPlayers,
 } from '../../platform/video-controller'
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Activity, ContentFeedbackInfo } from '../../services/cms-service/activity-data/activity'
 import { BackgroundGradient } from '../../services/cms-service/activity-metadata/background-gradient'
 import type { Navigation } from '../../services/navigation/navigation'
@@ -35,6 +35,9 @@ declare module '../../services/navigation/navigator' {
 
 /** What an activity model uses besides its record; start-up gives the app's, tests their fakes. */
 export interface ActivityModelDeps {
+  track: TrackEvent
+  /** The analytics id of this install: the "utm_source" of shared links. */
+  analyticsUserId: () => Promise<string>
   videoPlayers: VideoPlayers
   shareSheet: ShareSheet
   fileCache: FileCache
@@ -63,12 +66,14 @@ export class ActivityModel extends DoneStateNotifier(SaveStateNotifier(FeedCardM
   videoDurationMs: number | null = null
   private readonly randomGradient: BackgroundGradient
   private feedbackForm: ActivityFeedbackFormModel | null = null
+  protected readonly track: TrackEvent
 
   constructor(
     readonly activity: Activity,
     private readonly deps: ActivityModelDeps,
   ) {
     super()
+    this.track = deps.track
     this.doneState = activity.doneState
     this.previewCacher = new PreviewCacher(deps.fileCache)
     this.randomGradient = BackgroundGradient.random(deps.random)
@@ -110,6 +115,7 @@ export class ActivityModel extends DoneStateNotifier(SaveStateNotifier(FeedCardM
     this.feedbackForm ??= new ActivityFeedbackFormModel(
       this,
       this.activity.feedbackInfo ?? this.deps.defaultFeedbackInfo(),
+      this.track,
     )
     return this.feedbackForm
   }
@@ -180,16 +186,16 @@ export class ActivityModel extends DoneStateNotifier(SaveStateNotifier(FeedCardM
   }
 
   trackOpenEvent(actionSource: string): void {
-    AnalyticsService.I.trackEvent('activity_open', this.activity.getTelemetryMetadata(actionSource))
+    this.deps.track('activity_open', this.activity.getTelemetryMetadata(actionSource))
   }
 
   trackViewEvent(actionSource: string): void {
-    AnalyticsService.I.trackEvent('activity_view', this.activity.getTelemetryMetadata(actionSource))
+    this.deps.track('activity_view', this.activity.getTelemetryMetadata(actionSource))
   }
 
   /** The details page closed after `timeMs` on it. */
   trackCloseEvent(timeMs: number): void {
-    AnalyticsService.I.trackEvent('activity_close', {
+    this.deps.track('activity_close', {
       ...this.activity.getTelemetryMetadata(),
       time_ms: timeMs,
       video_duration_ms: this.videoDurationMs === null ? null : Math.trunc(this.videoDurationMs),
@@ -198,8 +204,8 @@ export class ActivityModel extends DoneStateNotifier(SaveStateNotifier(FeedCardM
 
   /** A link to the activity through the share sheet; fails when the configured base link is no URL. */
   async shareActivity(): Promise<ShareOutcome> {
-    AnalyticsService.I.trackEvent('activity_share_click', this.activity.getTelemetryMetadata('DETAILS'))
-    const userId = await AnalyticsService.I.getUserId()
+    this.deps.track('activity_share_click', this.activity.getTelemetryMetadata('DETAILS'))
+    const userId = await this.deps.analyticsUserId()
     const link = new URL(this.deps.shareBaseUrl())
     link.search = new URLSearchParams([
       ['utm_source', userId],
@@ -230,7 +236,7 @@ export class ActivityModel extends DoneStateNotifier(SaveStateNotifier(FeedCardM
   }
 
   openDidDoModal(navigation: Navigation): Promise<unknown> {
-    return FeedbackModal.open(navigation, { route: 'isDoneModal', model: this }, 'is_done_modal')
+    return FeedbackModal.open(navigation, { route: 'isDoneModal', model: this }, 'is_done_modal', this.track)
   }
 
   dispose(): void {

@@ -1,5 +1,5 @@
 import { shuffled, type Random } from '../../platform/random'
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
 import type { Navigation } from '../../services/navigation/navigation'
 import { ActivityCollectionBase } from './activity-collection-base'
@@ -11,12 +11,18 @@ export class ActivityTypeModel extends ActivityCollectionBase {
 
   readonly tileKind = 'activityType'
 
+  readonly activityProvider: ActivityProvider
+  private readonly random: Random
+  protected readonly track: TrackEvent
+
   constructor(
     readonly activityType: ActivityType,
-    readonly activityProvider: ActivityProvider,
-    private readonly random: Random,
+    deps: { activityProvider: ActivityProvider; random: Random; track: TrackEvent },
   ) {
     super()
+    this.activityProvider = deps.activityProvider
+    this.random = deps.random
+    this.track = deps.track
   }
 
   async loadActivities(): Promise<void> {
@@ -25,7 +31,7 @@ export class ActivityTypeModel extends ActivityCollectionBase {
 
   /** The page's cards carry "COLLECTION_PAGE", whatever the source of the opening. */
   open(navigation: Navigation): Promise<unknown> {
-    AnalyticsService.I.trackEvent('activity_type_open', {
+    this.track('activity_type_open', {
       activity_type_id: this.activityType.id,
       activity_type_name: this.activityType.name,
       activity_type_context: this.activityType.context.name,

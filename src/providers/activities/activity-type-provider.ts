@@ -1,3 +1,4 @@
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { ActivityContext } from '../../services/cms-service/activity-metadata/activity-context'
 import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
 import type { Random } from '../../platform/random'
@@ -10,16 +11,24 @@ import { ActivityTypeModel } from './activity-type-model'
 export class ActivityTypeProvider extends ModelPoolMapper<ActivityType, ActivityTypeModel> {
   static readonly modelName = 'ActivityTypeProvider'
 
+  readonly activityProvider: ActivityProvider
+  private readonly cms: CMSService
+
   constructor(
-    readonly activityProvider: ActivityProvider,
-    private readonly cms: CMSService,
-    private readonly random: Random,
+    private readonly deps: {
+      activityProvider: ActivityProvider
+      cms: CMSService
+      random: Random
+      track: TrackEvent
+    },
   ) {
     super()
+    this.activityProvider = deps.activityProvider
+    this.cms = deps.cms
   }
 
   createModelFromEntity(type: ActivityType): ActivityTypeModel {
-    return new ActivityTypeModel(type, this.activityProvider, this.random)
+    return new ActivityTypeModel(type, this.deps)
   }
 
   /** Every activity type, in display order. */

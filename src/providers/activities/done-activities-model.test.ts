@@ -7,7 +7,12 @@ import { Navigation } from '../../services/navigation/navigation'
 import { KeyValueStore } from '../../services/store/key-value-store'
 import { openUserStore, testActivityDeps } from '../../testing/content-models'
 import { openCatalogue } from '../../testing/open-catalogue'
-import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
+import {
+  recordAnalytics,
+  registeredTrack,
+  useTestPlatform,
+  type RecordedEvent,
+} from '../../testing/test-platform'
 import { LoadState } from '../model-kit/load-state-notifier'
 import type { ActivityModel } from './activity-model'
 import type { ActivityProvider } from './activity-provider'
@@ -34,11 +39,12 @@ beforeEach(async () => {
   DoneActivitiesService.initSingleton()
   activityProvider = buildContentProviders(await openCatalogue(), testActivityDeps()).activityProvider
   activities = await activityProvider.getAllActivities()
-  done = new DoneActivitiesModel(
-    activityProvider,
-    () => DoneActivitiesService.I,
-    () => 3,
-  )
+  done = new DoneActivitiesModel({
+    activityProvider: activityProvider,
+    service: () => DoneActivitiesService.I,
+    gameFeedbackThreshold: () => 3,
+    track: registeredTrack,
+  })
   navigation = new Navigation({ route: 'mainApp' })
 })
 afterEach(() => KeyValueStore.I.close())
@@ -144,11 +150,12 @@ describe('DoneActivitiesModel', () => {
     await done.setDoneItem(activity('9'), 'MARKED_AS_DONE')
     await done.setDoneItem(activity('2'), 'MARKED_AS_DONE')
     backend.seedHeuristic('phone-3', [guess('11', 'ACTIVITY'), guess('5', 'QUESTION_COLLECTION')])
-    const fresh = new DoneActivitiesModel(
-      activityProvider,
-      () => DoneActivitiesService.I,
-      () => 3,
-    )
+    const fresh = new DoneActivitiesModel({
+      activityProvider: activityProvider,
+      service: () => DoneActivitiesService.I,
+      gameFeedbackThreshold: () => 3,
+      track: registeredTrack,
+    })
     await fresh.initModel()
     expect(fresh.loadState).toBe(LoadState.DONE)
     expect(fresh.doneList).toEqual([activity('2'), activity('9')])
@@ -159,11 +166,12 @@ describe('DoneActivitiesModel', () => {
   it('waits for both loads and then fails, keeping what the other load stored', async () => {
     await done.setDoneItem(activity('9'), 'MARKED_AS_DONE')
     await fail('/done-activities/heuristic')
-    const fresh = new DoneActivitiesModel(
-      activityProvider,
-      () => DoneActivitiesService.I,
-      () => 3,
-    )
+    const fresh = new DoneActivitiesModel({
+      activityProvider: activityProvider,
+      service: () => DoneActivitiesService.I,
+      gameFeedbackThreshold: () => 3,
+      track: registeredTrack,
+    })
     await expect(fresh.initModel()).rejects.toThrow()
     expect(fresh.loadState).toBe(LoadState.LOADING)
     expect(fresh.doneList).toEqual([activity('9')])

@@ -1,4 +1,4 @@
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { DoneActivityStates } from '../../services/cms-service/activity-data/activity-enums'
 import type { DoneActivitiesService } from '../../services/corvel-services/done-service/done-activities-service'
 import type { DoneActivityData } from '../../services/corvel-services/done-service/done-activity-data'
@@ -14,6 +14,13 @@ export type DoneService = Pick<
   'getHeuristicActivities' | 'setActivityDoneStatus' | 'undoHeuristicActivity'
 >
 
+export interface DoneActivitiesModelDeps {
+  activityProvider: ActivityProvider
+  service: () => DoneService
+  gameFeedbackThreshold: () => number
+  track: TrackEvent
+}
+
 /**
  * What the user has done: the activities marked done (from the backend's done list) and the backend's
  * guesses (heuristic items: activities, decks, word-game rounds). A done mark changes the activity at
@@ -26,13 +33,18 @@ export class DoneActivitiesModel extends LoadStateNotifier {
   doneList: ActivityModel[] = []
   heuristicItems: DoneActivityData[] = []
 
-  constructor(
-    readonly activityProvider: ActivityProvider,
-    private readonly service: () => DoneService,
-    /** How many guessed word-game rounds make the user one who played it. */
-    private readonly gameFeedbackThreshold: () => number,
-  ) {
+  readonly activityProvider: ActivityProvider
+  private readonly service: () => DoneService
+  /** How many guessed word-game rounds make the user one who played it. */
+  private readonly gameFeedbackThreshold: () => number
+  protected readonly track: TrackEvent
+
+  constructor(deps: DoneActivitiesModelDeps) {
     super()
+    this.activityProvider = deps.activityProvider
+    this.service = deps.service
+    this.gameFeedbackThreshold = deps.gameFeedbackThreshold
+    this.track = deps.track
   }
 
   /** Both loads run together; a failure of either is passed on once both ended, the state still LOADING. */
@@ -60,7 +72,7 @@ export class DoneActivitiesModel extends LoadStateNotifier {
   }
 
   async setDoneItem(model: ActivityModel, state: DoneActivityStates): Promise<void> {
-    AnalyticsService.I.trackEvent('activity_done_trigger', { state: doneStateText(state) })
+    this.track('activity_done_trigger', { state: doneStateText(state) })
     const previous = model.doneState
     model.setDoneState(state)
     if (state === 'MARKED_AS_DONE') {

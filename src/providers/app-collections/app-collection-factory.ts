@@ -1,3 +1,4 @@
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { AppCollection } from '../../services/cms-service/app-collections/app-collection'
 import { AudioBookCollection } from '../audiobooks/audio-book-collection'
 import type { AudiobookProvider } from '../audiobooks/audiobook-provider'
@@ -22,6 +23,7 @@ export interface AppCollectionSources {
   wordsGameProvider: WordsGameProvider
   lumaquill: () => LumaquillModel
   mood: () => MoodModel
+  track: TrackEvent
 }
 
 /** The model of a context's entry, by its type; an UNKNOWN entry fails (the context leaves it out). */
@@ -32,11 +34,11 @@ export function fromCollection(sources: AppCollectionSources, collection: AppCol
     case 'WORDS_GAME':
       return new WordsGame(collection, sources.wordsGameProvider)
     case 'SIMPLE_GAMES':
-      return new SimpleGamesCollection(collection, sources.simpleGamesProvider)
+      return new SimpleGamesCollection(collection, sources.simpleGamesProvider, sources.track)
     case 'AUDIO_BOOKS':
       return new AudioBookCollection(collection, sources.audiobookProvider)
     case 'SITCOMS':
-      return new SitcomCollection(collection, sources.sitcomProvider)
+      return new SitcomCollection(collection, sources.sitcomProvider, sources.track)
     case 'MOOD_TRACKER':
       return new MoodTrackerCollectionModel(collection, sources.mood)
     case 'LUMAQUILL':

@@ -1,4 +1,3 @@
-import { AnalyticsService } from '../../services/analytics/analytics-service'
 import type { ActivityContext } from '../../services/cms-service/activity-metadata/activity-context'
 import type { Navigation } from '../../services/navigation/navigation'
 import type { ActivityCollectionBase } from '../activities/activity-collection-base'
@@ -80,7 +79,7 @@ export class ActivityContextModel extends LoadStateNotifier {
 
   /** One entry opens directly (picture stories titled with the context's name); else the context page. */
   open(navigation: Navigation): Promise<unknown> {
-    AnalyticsService.I.trackEvent('context_open', {
+    this.sources.track('context_open', {
       context_id: this.context.id,
       context_name: this.context.name,
     })

@@ -12,7 +12,12 @@ import { KeyValueStore } from '../../services/store/key-value-store'
 import { openUserStore, testActivityDeps } from '../../testing/content-models'
 import { testContextSources, testNavigation } from '../../testing/context-sources'
 import { openCatalogue } from '../../testing/open-catalogue'
-import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
+import {
+  recordAnalytics,
+  registeredTrack,
+  useTestPlatform,
+  type RecordedEvent,
+} from '../../testing/test-platform'
 import { ActivitiesFavoritesModel } from '../activities/activities-favorites-model'
 import { ActivityCollectionModel } from '../activities/activity-collection-model'
 import { ActivityFavoriteCollection } from '../activities/activity-favorite-collection'
@@ -154,12 +159,11 @@ describe('activity types and the favourites', () => {
 
   it('the favourites collection follows its models and opens with an empty event', async () => {
     const favorites = new ActivitiesFavoritesModel(
-      KeyValueStore.I.box('user_store'),
-      { now: () => 1 } as never,
+      { store: KeyValueStore.I.box('user_store'), clock: { now: () => 1 } as never, track: registeredTrack },
       providers.activityProvider,
     )
     await favorites.initModel()
-    const collection = new ActivityFavoriteCollection([favorites])
+    const collection = new ActivityFavoriteCollection([favorites], registeredTrack)
     let notified = 0
     collection.addListener(() => notified++)
     const [activity] = await providers.activityProvider.getAllActivities()

@@ -1,3 +1,4 @@
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { ContentFeedbackInfo } from '../../services/cms-service/activity-data/activity'
 import { ContentFeedbackFormModel } from './content-feedback-form-model'
 
@@ -8,8 +9,9 @@ export class ActivityFeedbackFormModel extends ContentFeedbackFormModel {
   constructor(
     readonly activity: { readonly contentId: string },
     feedbackInfo: ContentFeedbackInfo,
+    track: TrackEvent,
   ) {
-    super(feedbackInfo)
+    super(feedbackInfo, track)
   }
 
   get metadata(): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { ContentFeedbackInfo } from '../../services/cms-service/activity-data/activity'
 import type { Navigation } from '../../services/navigation/navigation'
 import type { BoxEntries } from '../../services/store/stored-key'
@@ -14,24 +14,38 @@ declare module '../../services/navigation/navigator' {
 
 /** The rate-this-content form of one kind of content: which surveys follow a rating. */
 export abstract class ContentFeedbackFormModel {
-  constructor(readonly feedbackInfo: ContentFeedbackInfo) {}
+  constructor(
+    readonly feedbackInfo: ContentFeedbackInfo,
+    protected readonly track: TrackEvent,
+  ) {}
 
   /** What the open event and the surveys carry to name the content. */
   abstract get metadata(): Record<string, unknown>
 
   open(navigation: Navigation): Promise<unknown> {
-    AnalyticsService.I.trackEvent('content_feedback_open', this.metadata)
-    return FeedbackModal.open(navigation, { route: 'contentFeedback', model: this }, 'content_feedback_modal')
+    this.track('content_feedback_open', this.metadata)
+    return FeedbackModal.open(
+      navigation,
+      { route: 'contentFeedback', model: this },
+      'content_feedback_modal',
+      this.track,
+    )
   }
+}
+
+export interface OneTimeFeedbackDeps {
+  feedbackInfo: ContentFeedbackInfo
+  store: () => BoxEntries
+  track: TrackEvent
 }
 
 /** A kind that is rated once per install (question decks, the word game): "did_send_<keyName>". */
 export abstract class OneTimeFeedbackFormModel extends ContentFeedbackFormModel {
-  constructor(
-    feedbackInfo: ContentFeedbackInfo,
-    private readonly store: () => BoxEntries,
-  ) {
-    super(feedbackInfo)
+  private readonly store: () => BoxEntries
+
+  constructor(deps: OneTimeFeedbackDeps) {
+    super(deps.feedbackInfo, deps.track)
+    this.store = deps.store
   }
 
   abstract readonly keyName: 'question_feedback' | 'game_feedback'
@@ -49,10 +63,9 @@ export class QuestionFeedbackFormModel extends OneTimeFeedbackFormModel {
 
   constructor(
     readonly deck: { readonly questionCollection: { readonly id: number } },
-    feedbackInfo: ContentFeedbackInfo,
-    store: () => BoxEntries,
+    deps: OneTimeFeedbackDeps,
   ) {
-    super(feedbackInfo, store)
+    super(deps)
   }
 
   get metadata(): Record<string, unknown> {

@@ -1,3 +1,4 @@
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { FeedMessage } from '../../services/corvel-services/messaging-service/feed-message'
 import type { Navigation } from '../../services/navigation/navigation'
 import { FeedCardModel } from '../model-kit/feed-card-model'
@@ -16,7 +17,10 @@ export class FeedMessageModel extends FeedCardModel {
 
   isRead = false
 
-  constructor(readonly messagePayload: FeedMessage) {
+  constructor(
+    readonly messagePayload: FeedMessage,
+    protected readonly track: TrackEvent,
+  ) {
     super()
   }
 

@@ -1,3 +1,4 @@
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { NotificationService } from '../../services/corvel-services/messaging-service/notification-service'
 import { print } from '../../utils/print'
 import type { FeedCardModel } from '../model-kit/feed-card-model'
@@ -11,13 +12,17 @@ export class FeedbackCardProvider {
 
   latestModel: FeedMessageModel | null = null
 
-  constructor(private readonly notifications: () => Pick<NotificationService, 'fetchLatestMessage'>) {}
+  constructor(
+    private readonly notifications: () => Pick<NotificationService, 'fetchLatestMessage'>,
+    private readonly track: TrackEvent,
+  ) {}
 
   /** Never fails: without a message, or on any error, there is no card. */
   async fetchLatestMessage(): Promise<void> {
     try {
       const message = await this.notifications().fetchLatestMessage()
-      this.latestModel = message && message.type !== 'NOTIFICATION' ? new FeedMessageModel(message) : null
+      this.latestModel =
+        message && message.type !== 'NOTIFICATION' ? new FeedMessageModel(message, this.track) : null
     } catch (error) {
       this.latestModel = null
       log(`FAILED TO GET MESSAGE PAYLOAD - ${String(error)}`)

@@ -1,3 +1,4 @@
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
 import { FeedCardModel } from '../model-kit/feed-card-model'
 import { FilterParams, SortParams } from '../search/filter-params'
@@ -7,7 +8,10 @@ import type { LumaquillModel } from './lumaquill-model'
 export class StoryCard extends FeedCardModel {
   static readonly modelName = 'StoryCard'
 
-  constructor(private readonly lumaquill: () => LumaquillModel) {
+  constructor(
+    private readonly lumaquill: () => LumaquillModel,
+    protected readonly track: TrackEvent,
+  ) {
     super()
   }
 

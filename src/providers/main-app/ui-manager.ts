@@ -1,5 +1,4 @@
 import type { Clock } from '../../platform/clock'
-import { platform } from '../../platform/platform'
 import type { SystemBars } from '../../platform/system-bars'
 
 export const overlayDebounceMs = 500
@@ -13,8 +12,8 @@ export class UIManager {
   private pending: boolean[] = []
 
   constructor(
-    private readonly bars: SystemBars = platform().systemBars,
-    private readonly clock: Clock = platform().clock,
+    private readonly bars: SystemBars,
+    private readonly clock: Clock,
   ) {}
 
   /** Both bars shown. */

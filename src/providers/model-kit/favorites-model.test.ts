@@ -7,7 +7,12 @@ import type { CMSService } from '../../services/cms-service/cms-service'
 import { BoxNames, KeyValueStore, type Box } from '../../services/store/key-value-store'
 import { openUserStore, testActivityDeps } from '../../testing/content-models'
 import { openCatalogue } from '../../testing/open-catalogue'
-import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
+import {
+  recordAnalytics,
+  registeredTrack,
+  useTestPlatform,
+  type RecordedEvent,
+} from '../../testing/test-platform'
 import { ActivitiesFavoritesModel } from '../activities/activities-favorites-model'
 import { FavoritesModel } from './favorites-model'
 import { LoadState } from './load-state-notifier'
@@ -31,9 +36,18 @@ afterEach(() => KeyValueStore.I.close())
 /** One run of the app: its providers and the three favourites models, loaded. */
 async function appRun() {
   const providers: ContentProviders = buildContentProviders(cms, testActivityDeps())
-  const activities = new ActivitiesFavoritesModel(box, clock, providers.activityProvider)
-  const decks = new QuestionCollectionsFavoritesModel(box, clock, providers.questionsProvider)
-  const wordsGame = new WordsGameFavoritesModel(box, clock, providers.wordsGameProvider)
+  const activities = new ActivitiesFavoritesModel(
+    { store: box, clock, track: registeredTrack },
+    providers.activityProvider,
+  )
+  const decks = new QuestionCollectionsFavoritesModel(
+    { store: box, clock, track: registeredTrack },
+    providers.questionsProvider,
+  )
+  const wordsGame = new WordsGameFavoritesModel(
+    { store: box, clock, track: registeredTrack },
+    providers.wordsGameProvider,
+  )
   expect([activities.isEmpty, decks.isEmpty, wordsGame.isEmpty]).toEqual([true, true, true])
   await Promise.all([activities.initModel(), decks.initModel(), wordsGame.initModel()])
   const activity = (id: string) => providers.activityProvider.getModelById(id)!
@@ -136,8 +150,7 @@ describe('FavoritesModel', () => {
   it('stays loading and fails when the catalogue cannot give the candidates', async () => {
     await cms.closeDatabase()
     const activities = new ActivitiesFavoritesModel(
-      box,
-      clock,
+      { store: box, clock, track: registeredTrack },
       buildContentProviders(cms, testActivityDeps()).activityProvider,
     )
     await expect(activities.initModel()).rejects.toThrow()

@@ -1,5 +1,5 @@
 import type { Clock } from '../../platform/clock'
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { StoredKey, WritableBoxEntries } from '../../services/store/stored-key'
 import { printer } from '../../utils/print'
 import type { FeedCardModel } from './feed-card-model'
@@ -20,18 +20,31 @@ export type FavoritesKey = StoredKey<Map<string, Date>, Map<string, Date>>
  * saved, in the order they were saved. The cards carry the saved flag themselves, so a heart shown
  * anywhere follows this model.
  */
+/** What every kind of favourites uses: the open box "user_store", the clock of the saving times, analytics. */
+export interface FavoritesDeps {
+  store: WritableBoxEntries
+  clock: Clock
+  track: TrackEvent
+}
+
 export abstract class FavoritesModel<T extends FavoriteCard>
   extends LoadStateNotifier
   implements SavedItems<T>
 {
   items = new Map<T, Date>()
 
+  private readonly store: WritableBoxEntries
+  private readonly clock: Clock
+  private readonly track: TrackEvent
+
   constructor(
-    private readonly store: WritableBoxEntries,
+    deps: FavoritesDeps,
     private readonly storedKey: FavoritesKey,
-    private readonly clock: Clock,
   ) {
     super()
+    this.store = deps.store
+    this.clock = deps.clock
+    this.track = deps.track
   }
 
   /** The key the card is stored under; two cards with the same key are the same item. */
@@ -74,7 +87,7 @@ export abstract class FavoritesModel<T extends FavoriteCard>
     }
     model.setSaveState(state)
     this.notifyListeners()
-    AnalyticsService.I.trackEvent('favorite_item_update', {
+    this.track('favorite_item_update', {
       state,
       type: modelNameOf(model),
       action_source: actionSource,

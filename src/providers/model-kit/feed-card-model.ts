@@ -1,4 +1,4 @@
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
 import { ChangeNotifier } from '../../utils/change-notifier'
 import { modelNameOf } from './model-name'
@@ -8,13 +8,15 @@ import type { FilterParams, SortParams } from '../search/filter-params'
  * The base of every card of the home feed and of the card grids. The card selector calls `onInit`
  * ahead of showing a card, `onView` when it becomes the current one and `onDismiss` when it stops
  * being; a tap calls `open`, which resolves when the opened route is closed. Subclasses declare
- * `static readonly modelName`, the "model_type" of their events.
+ * `static readonly modelName`, the "model_type" of their events, and hold the `track` their maker gave.
  */
 export abstract class FeedCardModel extends ChangeNotifier {
+  protected abstract readonly track: TrackEvent
+
   async onInit(): Promise<void> {}
 
   onView(actionSource: string): void {
-    AnalyticsService.I.trackEvent('feed_card_view', {
+    this.track('feed_card_view', {
       model_type: modelNameOf(this),
       content_id: this.contentId,
       action_source: actionSource,

@@ -23,7 +23,7 @@ const test = useTestPlatform()
 
 describe('PreviewCacher', () => {
   it('downloads the preview once and keeps the local file', async () => {
-    const cacher = new PreviewCacher()
+    const cacher = new PreviewCacher(test.platform.fileCache)
     const preview = { previewUrl: media.url + '/preview.mp4' }
     expect(cacher.isPreviewCached).toBe(false)
     await cacher.cachePreview(preview)
@@ -36,7 +36,7 @@ describe('PreviewCacher', () => {
   })
 
   it('stays uncached when the download fails, so a later call tries again', async () => {
-    const cacher = new PreviewCacher()
+    const cacher = new PreviewCacher(test.platform.fileCache)
     await expect(cacher.cachePreview({ previewUrl: media.url + '/missing.mp4' })).rejects.toThrow()
     expect(cacher.isPreviewCached).toBe(false)
   })

@@ -1,5 +1,4 @@
 import type { CachedFile, FileCache } from '../../platform/file-cache'
-import { platform } from '../../platform/platform'
 
 /** What a content record tells about its preview video. */
 export interface PreviewSource {
@@ -10,7 +9,7 @@ export interface PreviewSource {
 export class PreviewCacher {
   previewFile: CachedFile | null = null
 
-  constructor(private readonly fileCache: FileCache = platform().fileCache) {}
+  constructor(private readonly fileCache: FileCache) {}
 
   get isPreviewCached(): boolean {
     return this.previewFile !== null

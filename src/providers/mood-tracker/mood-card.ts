@@ -1,3 +1,4 @@
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
 import { FeedCardModel } from '../model-kit/feed-card-model'
 import { FilterParams, SortParams } from '../search/filter-params'
@@ -7,7 +8,10 @@ import type { MoodModel } from './mood-model'
 export class MoodCard extends FeedCardModel {
   static readonly modelName = 'MoodCard'
 
-  constructor(private readonly mood: () => MoodModel) {
+  constructor(
+    private readonly mood: () => MoodModel,
+    protected readonly track: TrackEvent,
+  ) {
     super()
   }
 

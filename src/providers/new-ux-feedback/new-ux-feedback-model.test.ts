@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { KeyValueStore, type Box } from '../../services/store/key-value-store'
-import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
+import {
+  recordAnalytics,
+  registeredTrack,
+  useTestPlatform,
+  type RecordedEvent,
+} from '../../testing/test-platform'
 import { NewUXFeedbackModel } from './new-ux-feedback-model'
 
 useTestPlatform()
@@ -20,6 +25,7 @@ const model = () =>
     newHomePageEnabled: () => true,
     userCreatedAt: () => null,
     now: () => Date.UTC(2024, 0, 1),
+    track: registeredTrack,
   })
 
 describe('the new-home promotion', () => {

@@ -1,4 +1,4 @@
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
 import type { WritableBoxEntries } from '../../services/store/stored-key'
 import { userStoreSchema } from '../../services/store/user-store-schema'
@@ -24,6 +24,7 @@ export interface NewUXFeedbackDeps {
   /** When the backend's user record was made; null without one. */
   userCreatedAt: () => Date | null
   now: () => number
+  track: TrackEvent
 }
 
 /** The promotion of the new home layout and the survey that asks about it. */
@@ -45,12 +46,12 @@ export class NewUXFeedbackModel extends ChangeNotifier {
 
   /** The promotion's next button. */
   promoNextClicked(): void {
-    AnalyticsService.I.trackEvent('ux_promo_modal__next_click')
+    this.deps.track('ux_promo_modal__next_click')
   }
 
   /** The promotion's done button: it is not offered again. */
   async promoDone(): Promise<void> {
-    AnalyticsService.I.trackEvent('ux_promo_modal__done')
+    this.deps.track('ux_promo_modal__done')
     await this.dismissPromo()
   }
 
@@ -71,15 +72,15 @@ export class NewUXFeedbackModel extends ChangeNotifier {
   }
 
   openFeedback(navigation: Navigation): Promise<unknown> {
-    AnalyticsService.I.trackEvent('ux_first_impression_open')
+    this.deps.track('ux_first_impression_open')
     return navigation.current.push({ route: 'newUxFeedback' }, { kind: 'sheet' })
   }
 }
 
 /** The new home layout's promotion, a dialog that a tap outside does not close. */
 export const NewHomeModal = {
-  open(navigation: Navigation, actionSource: string): Promise<unknown> {
-    AnalyticsService.I.trackEvent('ux_promo_modal__open', { action_source: actionSource })
+  open(navigation: Navigation, actionSource: string, track: TrackEvent): Promise<unknown> {
+    track('ux_promo_modal__open', { action_source: actionSource })
     return navigation.root.push(
       { route: 'newHomeModal', actionSource },
       { kind: 'dialog', dismissible: false },

@@ -16,7 +16,12 @@ import { KeyValueStore } from '../../services/store/key-value-store'
 import { openUserStore, testActivityDeps } from '../../testing/content-models'
 import { testContextSources, testNavigation, unreachableStoryService } from '../../testing/context-sources'
 import { openCatalogue } from '../../testing/open-catalogue'
-import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
+import {
+  recordAnalytics,
+  registeredTrack,
+  useTestPlatform,
+  type RecordedEvent,
+} from '../../testing/test-platform'
 import { ActivityModel } from '../activities/activity-model'
 import { DoneActivitiesModel } from '../activities/done-activities-model'
 import { ContextProvider } from '../contexts/context-provider'
@@ -92,10 +97,13 @@ function homeModel(prompts: Partial<Prompts> = {}, clock: Clock = testPlatform.p
     primeAudio: () => undefined,
   })
   const mood = new MoodModel()
-  const updateModel = new UpdateModel({
-    isImmediateUpdateAllowed: async () => state.update,
-    performImmediateUpdate: async () => 'success',
-  })
+  const updateModel = new UpdateModel(
+    {
+      isImmediateUpdateAllowed: async () => state.update,
+      performImmediateUpdate: async () => 'success',
+    },
+    registeredTrack,
+  )
   const newUx = {
     get canShowPromo() {
       return state.promo
@@ -106,29 +114,35 @@ function homeModel(prompts: Partial<Prompts> = {}, clock: Clock = testPlatform.p
     openFeedback: (navigation: Navigation) =>
       navigation.current.push({ route: 'newUxFeedback' }, { kind: 'sheet' }),
   } as unknown as NewUXFeedbackModel
-  const doneActivitiesModel = new DoneActivitiesModel(
-    providers.activityProvider,
-    () => DoneActivitiesService.I,
-    () => 3,
-  )
+  const doneActivitiesModel = new DoneActivitiesModel({
+    activityProvider: providers.activityProvider,
+    service: () => DoneActivitiesService.I,
+    gameFeedbackThreshold: () => 3,
+    track: registeredTrack,
+  })
   const model = new HomePageModel({
+    track: registeredTrack,
     activityCollectionProvider: providers.activityCollectionProvider,
     contextProvider,
     doneActivitiesModel,
-    feedbackCardProvider: new FeedbackCardProvider(() => ({ fetchLatestMessage: async () => state.message })),
-    personalizationProvider: new PersonalizationProvider(
-      providers.activityProvider,
-      providers.questionsProvider,
-      providers.sitcomProvider,
-      providers.wordsGameProvider,
-      () => PersonalizationService.I,
-      () =>
+    feedbackCardProvider: new FeedbackCardProvider(
+      () => ({ fetchLatestMessage: async () => state.message }),
+      registeredTrack,
+    ),
+    personalizationProvider: new PersonalizationProvider({
+      activityProvider: providers.activityProvider,
+      questionsProvider: providers.questionsProvider,
+      sitcomProvider: providers.sitcomProvider,
+      wordsGameProvider: providers.wordsGameProvider,
+      personalization: () => PersonalizationService.I,
+      newFlagsGameCard: () =>
         new FlagsGameCardModel({
+          track: registeredTrack,
           preview: () => providers.wordsGameCard as never,
           fileCache: testPlatform.platform.fileCache,
           contextProvider: () => contextProvider,
         }),
-    ),
+    }),
     activityProvider: providers.activityProvider,
     wordsGameProvider: providers.wordsGameProvider,
     updateModel,
@@ -136,8 +150,8 @@ function homeModel(prompts: Partial<Prompts> = {}, clock: Clock = testPlatform.p
     lastOpenedMessage: () => state.opened,
     clearLastOpenedMessage: () => (state.opened = null),
     refreshUnreadCount: async () => {},
-    newStoryCard: () => new StoryCard(() => lumaquill),
-    newMoodCard: () => new MoodCard(() => mood),
+    newStoryCard: () => new StoryCard(() => lumaquill, registeredTrack),
+    newMoodCard: () => new MoodCard(() => mood, registeredTrack),
     clock,
     doneListWaitMs: 5000,
   })
@@ -246,7 +260,7 @@ describe('the home page model', () => {
     [12, 12],
   ])('shows %i cards as %i in its slider', (count, shown) => {
     const { model } = homeModel()
-    model.feed = Array.from({ length: count }, () => new MoodCard(() => new MoodModel()))
+    model.feed = Array.from({ length: count }, () => new MoodCard(() => new MoodModel(), registeredTrack))
     expect(model.shortFeed).toHaveLength(shown)
   })
 

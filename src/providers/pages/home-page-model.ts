@@ -1,9 +1,9 @@
 import { withTimeout, type Clock } from '../../platform/clock'
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { OpenedMessage } from '../../services/corvel-services/messaging-service/notification-service'
 import type { Navigation } from '../../services/navigation/navigation'
 import { errorMessage } from '../../utils/error-message'
-import { printer } from '../../utils/print'
+import { printer, type Printer } from '../../utils/print'
 import type { ActivityCollectionModel } from '../activities/activity-collection-model'
 import type { ActivityCollectionProvider } from '../activities/activity-collection-provider'
 import { ActivityModel } from '../activities/activity-model'
@@ -31,8 +31,6 @@ declare module '../../services/navigation/navigator' {
   }
 }
 
-const log = printer('== HomePage: ', (event, params) => AnalyticsService.I.trackEvent(event, params))
-
 /** The contexts the home page shows as buttons of their own. */
 export const indoorContextId = 31
 export const outdoorContextId = 22
@@ -43,6 +41,7 @@ const shortFeedLength = 30
 
 /** What the home page model reads and opens besides its providers. */
 export interface HomePageSources {
+  track: TrackEvent
   activityCollectionProvider: ActivityCollectionProvider
   contextProvider: ContextProvider
   doneActivitiesModel: DoneActivitiesModel
@@ -78,13 +77,16 @@ export class HomePageModel extends BackgroundChanger(LoadStateNotifier) {
   playlists: ActivityCollectionModel[] = []
   launchMessageShown = false
 
+  private readonly log: Printer
+
   constructor(readonly sources: HomePageSources) {
     super()
+    this.log = printer('== HomePage: ', sources.track)
   }
 
   /** The playlists page, from the playlist row's header, on the current tab's navigator. */
   openPlaylistPage(navigation: Navigation): Promise<unknown> {
-    AnalyticsService.I.trackEvent('playlist_page_open', {})
+    this.sources.track('playlist_page_open', {})
     return navigation.current.push({ route: 'playlists' })
   }
 
@@ -104,13 +106,13 @@ export class HomePageModel extends BackgroundChanger(LoadStateNotifier) {
         return 'loaded' as const
       },
       (error: unknown) => {
-        log.failure('Loading the done items failed', error, 'done_items_load_failed')
+        this.log.failure('Loading the done items failed', error, 'done_items_load_failed')
         return 'failed' as const
       },
     )
     if ((await withTimeout(clock, doneList, doneListWaitMs, 'late' as const)) === 'late') {
       late = true
-      log(`The done items did not come within ${doneListWaitMs} ms: the feed is built without them`)
+      this.log(`The done items did not come within ${doneListWaitMs} ms: the feed is built without them`)
     }
     const loads = await Promise.allSettled([this.loadFeed(), this.loadContexts(), this.loadPlaylists()])
     for (const load of loads) if (load.status === 'rejected') throw load.reason
@@ -193,7 +195,7 @@ export class HomePageModel extends BackgroundChanger(LoadStateNotifier) {
     try {
       await this.openFirstModal(navigation)
     } catch (error) {
-      log(`No prompt opened: ${errorMessage(error)}`)
+      this.log(`No prompt opened: ${errorMessage(error)}`)
     }
   }
 
@@ -211,7 +213,7 @@ export class HomePageModel extends BackgroundChanger(LoadStateNotifier) {
     const newUx = this.sources.newUxFeedback()
 
     if (canUpdate) return updateModel.openPrompt(navigation)
-    if (newUx.canShowPromo) return NewHomeModal.open(navigation, 'APP_OPEN')
+    if (newUx.canShowPromo) return NewHomeModal.open(navigation, 'APP_OPEN', this.sources.track)
     if (newUx.canShowFeedback) return newUx.openFeedback(navigation)
     if (this.sources.lastOpenedMessage()?.data.type === 'NOTIFICATION_COLLECTION') {
       this.sources.clearLastOpenedMessage()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Navigation } from '../../services/navigation/navigation'
 import { locator } from '../../services/locator'
-import { recordAnalytics, type RecordedEvent } from '../../testing/test-platform'
+import { recordAnalytics, registeredTrack, type RecordedEvent } from '../../testing/test-platform'
 import { TabsModel } from './tabs-model'
 
 let events: RecordedEvent[]
@@ -12,7 +12,7 @@ beforeEach(() => {
   locator.reset()
   events = recordAnalytics()
   navigation = new Navigation({ route: 'mainApp' })
-  tabs = new TabsModel(navigation)
+  tabs = new TabsModel(navigation, registeredTrack)
 })
 
 describe('TabsModel', () => {

@@ -1,4 +1,4 @@
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
 import { Navigator } from '../../services/navigation/navigator'
 import { ChangeNotifier } from '../../utils/change-notifier'
@@ -38,7 +38,10 @@ export class TabsModel extends ChangeNotifier {
   readonly profileIconKey: ElementSlot = { current: null }
   private pages: TabPage[] | null = null
 
-  constructor(private readonly navigation: Navigation) {
+  constructor(
+    private readonly navigation: Navigation,
+    private readonly track: TrackEvent,
+  ) {
     super()
   }
 
@@ -69,7 +72,7 @@ export class TabsModel extends ChangeNotifier {
   setCurrentTab(index: number): Promise<unknown> | undefined {
     const page = this.tabPages[index]
     if (!Number.isInteger(index) || !page) return undefined
-    AnalyticsService.I.trackEvent('tab_change', { tab_id: index, tab_name: page.label })
+    this.track('tab_change', { tab_id: index, tab_name: page.label })
     if (page.onAction) return page.onAction(this.navigation)
     page.navigator?.popUntilFirst()
     this.tabId = index

@@ -1,4 +1,4 @@
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { ContentFeedbackInfo } from '../../services/cms-service/activity-data/activity'
 import type { Question } from '../../services/cms-service/questions-data/question'
 import type {
@@ -45,12 +45,14 @@ export class QuestionCollectionModel extends LoadStateMixin(SaveStateNotifier(Fe
   questions: Question[] = []
   readonly previewCacher: PreviewCacher
   private form: QuestionFeedbackFormModel | null = null
+  protected readonly track: TrackEvent
 
   constructor(
     readonly questionCollection: QuestionCollection,
     private readonly deps: QuestionDeckDeps,
   ) {
     super()
+    this.track = deps.track
     this.previewCacher = new PreviewCacher(deps.fileCache)
   }
 
@@ -72,7 +74,11 @@ export class QuestionCollectionModel extends LoadStateMixin(SaveStateNotifier(Fe
   }
 
   get feedbackForm(): QuestionFeedbackFormModel {
-    this.form ??= new QuestionFeedbackFormModel(this, this.deps.feedbackInfo(), this.deps.userStore)
+    this.form ??= new QuestionFeedbackFormModel(this, {
+      feedbackInfo: this.deps.feedbackInfo(),
+      store: this.deps.userStore,
+      track: this.track,
+    })
     return this.form
   }
 
@@ -83,7 +89,7 @@ export class QuestionCollectionModel extends LoadStateMixin(SaveStateNotifier(Fe
 
   override onView(actionSource: string): void {
     super.onView(actionSource)
-    AnalyticsService.I.trackEvent('question_collection_view', {
+    this.track('question_collection_view', {
       question_collection_id: this.questionCollection.id,
       action_source: actionSource,
       preview_id: this.questionCollection.previewData.previewUrl,
@@ -93,7 +99,7 @@ export class QuestionCollectionModel extends LoadStateMixin(SaveStateNotifier(Fe
   /** Opens the deck on the current tab's navigator; resolves when it closes. */
   open(navigation: Navigation, actionSource: string): Promise<unknown> {
     const deck = this.questionCollection
-    AnalyticsService.I.trackEvent('question_collection_open', {
+    this.track('question_collection_open', {
       question_collection_id: deck.id,
       question_collection_name: deck.name,
       action_source: actionSource,
@@ -111,7 +117,8 @@ export class QuestionCollectionModel extends LoadStateMixin(SaveStateNotifier(Fe
 
   /** Cards never seen come first, then the longest unseen; equal times by priority, highest first. */
   reload(): void {
-    const seen = new Map(this.questions.map((question) => [question, question.seenTimeMs]))
+    const store = this.deps.userStore()
+    const seen = new Map(this.questions.map((question) => [question, question.seenTimeMs(store)]))
     this.questions = [...this.questions].sort(
       (a, b) => seen.get(a)! - seen.get(b)! || b.priority - a.priority,
     )
@@ -133,8 +140,8 @@ export class QuestionCollectionModel extends LoadStateMixin(SaveStateNotifier(Fe
     const question = this.questions[index]
     if (!question) return
     const time = Math.trunc(timeMs)
-    void question.setSeenTime(time)
-    AnalyticsService.I.trackEvent('question_swipe', {
+    void question.setSeenTime(this.deps.userStore(), time)
+    this.track('question_swipe', {
       question_collection_id: this.questionCollection.id,
       question_collection_name: this.questionCollection.name,
       question_id: question.id,

@@ -1,7 +1,5 @@
-import type { Clock } from '../../platform/clock'
-import type { WritableBoxEntries } from '../../services/store/stored-key'
 import { userStoreSchema } from '../../services/store/user-store-schema'
-import { FavoritesModel } from '../model-kit/favorites-model'
+import { FavoritesModel, type FavoritesDeps } from '../model-kit/favorites-model'
 import type { QuestionCollectionModel } from './question-collection-model'
 import type { QuestionsProvider } from './questions-provider'
 
@@ -10,11 +8,10 @@ export class QuestionCollectionsFavoritesModel extends FavoritesModel<QuestionCo
   static readonly modelName = 'QuestionCollectionsFavoritesModel'
 
   constructor(
-    store: WritableBoxEntries,
-    clock: Clock,
+    deps: FavoritesDeps,
     readonly questionsProvider: QuestionsProvider,
   ) {
-    super(store, userStoreSchema.userFavoritesQuestionsIds, clock)
+    super(deps, userStoreSchema.userFavoritesQuestionsIds)
   }
 
   protected itemKey(model: QuestionCollectionModel): string {

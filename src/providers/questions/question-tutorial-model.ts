@@ -1,4 +1,4 @@
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { WritableBoxEntries } from '../../services/store/stored-key'
 import { userStoreSchema } from '../../services/store/user-store-schema'
 import { ChangeNotifier } from '../../utils/change-notifier'
@@ -11,7 +11,10 @@ export class QuestionTutorialModel extends ChangeNotifier {
   watchedMs = 0
   totalMs = 0
 
-  constructor(private readonly userStore: () => WritableBoxEntries) {
+  constructor(
+    private readonly userStore: () => WritableBoxEntries,
+    private readonly track: TrackEvent,
+  ) {
     super()
   }
 
@@ -21,7 +24,7 @@ export class QuestionTutorialModel extends ChangeNotifier {
   }
 
   disable(): void {
-    AnalyticsService.I.trackEvent('question_tutorial_complete')
+    this.track('question_tutorial_complete')
     void userStoreSchema.questionTutorialComplete.write(this.userStore(), false)
     this.notifyListeners()
   }

@@ -12,7 +12,12 @@ import { openUserStore, testActivityDeps, testWordsGameCard } from '../../testin
 import { testNavigation } from '../../testing/context-sources'
 import { openCatalogue } from '../../testing/open-catalogue'
 import { searchItem } from '../../testing/search-items'
-import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
+import {
+  recordAnalytics,
+  registeredTrack,
+  useTestPlatform,
+  type RecordedEvent,
+} from '../../testing/test-platform'
 import type { JsonObject } from '../../utils/json'
 import { addPrintHook } from '../../utils/print'
 import type { ContextProvider } from '../contexts/context-provider'
@@ -155,6 +160,7 @@ describe('over the sample catalogue', () => {
         wordsGameProvider: providers.wordsGameProvider,
         newFlagsCard: () =>
           new FlagsGameCardModel({
+            track: registeredTrack,
             preview: () => new PreviewData('', '', ''),
             fileCache: t.platform.fileCache,
             contextProvider: () => ({}) as ContextProvider,

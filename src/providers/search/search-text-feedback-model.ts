@@ -66,7 +66,12 @@ export const SearchTextFeedbackModal = {
     trackEvent: FailureTracker,
   ): Promise<void> {
     trackEvent('txt_search__feedback_open', {})
-    await FeedbackModal.open(navigation, { route: 'searchTextFeedback', model }, SearchTextFeedbackModal.type)
+    await FeedbackModal.open(
+      navigation,
+      { route: 'searchTextFeedback', model },
+      SearchTextFeedbackModal.type,
+      trackEvent,
+    )
     trackEvent('txt_search__feedback_close', {})
   },
 }

@@ -1,5 +1,5 @@
 import type { FileCache } from '../../platform/file-cache'
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { PreviewData } from '../../services/cms-service/activity-data/preview-data'
 import type { Navigation } from '../../services/navigation/navigation'
 import type { ContextProvider } from '../contexts/context-provider'
@@ -14,6 +14,7 @@ export const flagsGameContextId = 28
 
 /** What the flag game's feed card uses. */
 export interface FlagsGameCardDeps {
+  track: TrackEvent
   preview: () => PreviewData
   fileCache: FileCache
   contextProvider: () => ContextProvider
@@ -26,8 +27,11 @@ export class FlagsGameCardModel extends FeedCardModel {
   readonly previewCacher: PreviewCacher
   readonly preview: PreviewData
 
+  protected readonly track: TrackEvent
+
   constructor(private readonly deps: FlagsGameCardDeps) {
     super()
+    this.track = deps.track
     this.preview = deps.preview()
     this.previewCacher = new PreviewCacher(deps.fileCache)
   }
@@ -55,7 +59,7 @@ export class FlagsGameCardModel extends FeedCardModel {
 
   override onView(actionSource: string): void {
     super.onView(actionSource)
-    AnalyticsService.I.trackEvent('flags_game_card_view', { action_source: actionSource })
+    this.track('flags_game_card_view', { action_source: actionSource })
   }
 
   /** Opens the digital-games context; fails when no page has loaded that context yet. */

@@ -1,5 +1,5 @@
 import { shuffled } from '../../platform/random'
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { QuickGameCategory } from '../../services/cms-service/quick-games/quick-game-category'
 import type { Navigation } from '../../services/navigation/navigation'
 import type { ContentItemDeps } from '../model-kit/content-item-deps'
@@ -30,12 +30,14 @@ export class SimpleGameCategoryModel extends LoadStateMixin(FeedCardModel) {
   static readonly modelName = 'SimpleGameCategoryModel'
 
   games: SimpleGameModel[] = []
+  protected readonly track: TrackEvent
 
   constructor(
     readonly category: QuickGameCategory,
     private readonly deps: ContentItemDeps,
   ) {
     super()
+    this.track = deps.track
   }
 
   get contentId(): string {
@@ -73,7 +75,7 @@ export class SimpleGameCategoryModel extends LoadStateMixin(FeedCardModel) {
 
   /** Opens the category's cards on the current tab's navigator; the action source is not used. */
   open(navigation: Navigation): Promise<unknown> {
-    AnalyticsService.I.trackEvent('flags_game_category_open', {
+    this.track('flags_game_category_open', {
       category_id: this.category.id,
       category_title: this.category.title,
     })
@@ -92,7 +94,7 @@ export class SimpleGameCategoryModel extends LoadStateMixin(FeedCardModel) {
   trackSwipeEvent(position: number, timeMs: number): void {
     const steps = this.category.tutorial?.length ?? 0
     if (position < steps) {
-      AnalyticsService.I.trackEvent('flags_tutorial_swipe', {
+      this.track('flags_tutorial_swipe', {
         collection_id: this.category.id,
         card_index: position,
         time_ms: timeMs,
@@ -101,7 +103,7 @@ export class SimpleGameCategoryModel extends LoadStateMixin(FeedCardModel) {
     }
     const game = this.games[position - steps]
     if (!game) return
-    AnalyticsService.I.trackEvent('flags_card_swipe', {
+    this.track('flags_card_swipe', {
       collection_id: this.category.id,
       game_id: game.game.id,
       time_ms: timeMs,

@@ -1,5 +1,5 @@
 import { currentLocalizations } from '../../l10n/current-localizations'
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { AppCollection } from '../../services/cms-service/app-collections/app-collection'
 import type { Navigation } from '../../services/navigation/navigation'
 import { AppCollectionModel } from '../app-collections/app-collection-model'
@@ -29,13 +29,14 @@ export class SimpleGamesCollection extends AppCollectionModel {
   constructor(
     collection: AppCollection,
     private readonly provider: SimpleGamesProvider,
+    private readonly track: TrackEvent,
   ) {
     super(collection)
   }
 
   /** Its event never carries the source. */
   async open(navigation: Navigation): Promise<unknown> {
-    AnalyticsService.I.trackEvent('flags_game_open', { action_source: '' })
+    this.track('flags_game_open', { action_source: '' })
     const model = new SimpleGamePageModel(this.provider, this.collection.groupFilter)
     return navigation.current.push({ route: 'simpleGames', model, title: guessTheFlagTitle() })
   }

@@ -1,5 +1,5 @@
 import type { Navigation } from '../../services/navigation/navigation'
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { AppCollection } from '../../services/cms-service/app-collections/app-collection'
 import { print } from '../../utils/print'
 import { AppCollectionModel } from '../app-collections/app-collection-model'
@@ -21,6 +21,7 @@ export class SitcomCollection extends AppCollectionModel {
   constructor(
     collection: AppCollection,
     private readonly sitcomProvider: SitcomProvider,
+    private readonly track: TrackEvent,
   ) {
     super(collection)
   }
@@ -33,7 +34,7 @@ export class SitcomCollection extends AppCollectionModel {
   open(navigation: Navigation): Promise<unknown> {
     print('OPENNING A SITCOM PAGE RIGHT NOW')
     const title = this.pageTitle ?? this.title
-    AnalyticsService.I.trackEvent('sitcom_page_open', { action_source: '' })
+    this.track('sitcom_page_open', { action_source: '' })
     return navigation.current.push({ route: 'sitcoms', model: this, title })
   }
 }

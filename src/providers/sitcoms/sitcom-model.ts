@@ -1,4 +1,4 @@
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Sitcom } from '../../services/cms-service/sitcoms/sitcom'
 import type { Navigation } from '../../services/navigation/navigation'
 import { userStoreSchema } from '../../services/store/user-store-schema'
@@ -18,12 +18,14 @@ export class SitcomModel extends FeedCardModel {
   static readonly modelName = 'SitcomModel'
 
   readonly previewCacher: PreviewCacher
+  protected readonly track: TrackEvent
 
   constructor(
     readonly sitcom: Sitcom,
-    private readonly deps: Pick<ContentItemDeps, 'fileCache' | 'userStore'>,
+    private readonly deps: Pick<ContentItemDeps, 'fileCache' | 'userStore' | 'track'>,
   ) {
     super()
+    this.track = deps.track
     this.previewCacher = new PreviewCacher(deps.fileCache)
   }
 
@@ -44,7 +46,7 @@ export class SitcomModel extends FeedCardModel {
 
   override onView(actionSource: string): void {
     super.onView(actionSource)
-    AnalyticsService.I.trackEvent('sitcom_card_view', {
+    this.track('sitcom_card_view', {
       sitcom_id: this.sitcom.id,
       title: this.sitcom.title,
       source: actionSource,
@@ -74,7 +76,7 @@ export class SitcomModel extends FeedCardModel {
 
   /** Opens the story full screen above the tab bar; resolves when it closes. */
   open(navigation: Navigation, actionSource: string): Promise<unknown> {
-    AnalyticsService.I.trackEvent('sitcom_open', {
+    this.track('sitcom_open', {
       sitcom_id: this.sitcom.id,
       title: this.sitcom.title,
       source: actionSource,

@@ -1,7 +1,6 @@
 import { errorMessage } from '../../utils/error-message'
 import type { SupportChat } from '../../platform/support-chat'
-import { AnalyticsService } from '../../services/analytics/analytics-service'
-import { AppConfigService } from '../../services/app-config/app-config-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import { print } from '../../utils/print'
 import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 
@@ -17,15 +16,12 @@ export function supportChatLanguageCode(code: string): string {
 export class IntercomModel extends LoadStateNotifier {
   static readonly modelName = 'IntercomModel'
 
-  /** Starts the chat client with the configured app id and key; start-up awaits it. */
-  static async initIntercom(chat: SupportChat): Promise<void> {
-    const { intercomAppId, intercomApiKey } = AppConfigService.I.config.thirdParty
-    await chat.initialize({ appId: intercomAppId, apiKey: intercomApiKey })
-  }
-
   unreadCount = 0
 
-  constructor(private readonly chat: SupportChat) {
+  constructor(
+    private readonly chat: SupportChat,
+    private readonly track: TrackEvent,
+  ) {
     super()
   }
 
@@ -42,7 +38,7 @@ export class IntercomModel extends LoadStateNotifier {
       this.notifyListeners()
       print(`INTERCOM DEBUG: Unread count ${this.unreadCount}`)
     } catch (error) {
-      AnalyticsService.I.trackEvent('intercom_count_update_fail', { error_message: errorMessage(error) })
+      this.track('intercom_count_update_fail', { error_message: errorMessage(error) })
     }
   }
 
@@ -52,7 +48,7 @@ export class IntercomModel extends LoadStateNotifier {
     try {
       await this.chat.setUserLanguage(language)
     } catch (error) {
-      AnalyticsService.I.trackEvent('intercom_language_update_fail', {
+      this.track('intercom_language_update_fail', {
         error_message: errorMessage(error),
         language_code: language,
       })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { InAppUpdate, UpdateResult } from '../../platform/in-app-update'
 import { locator } from '../../services/locator'
 import { Navigation } from '../../services/navigation/navigation'
-import { recordAnalytics, type RecordedEvent } from '../../testing/test-platform'
+import { recordAnalytics, registeredTrack, type RecordedEvent } from '../../testing/test-platform'
 import { UpdateModel } from './update-model'
 
 let events: RecordedEvent[]
@@ -34,12 +34,14 @@ describe('UpdateModel', () => {
     [false, false],
     [new Error('store unreachable'), false],
   ])('can show the prompt when the store says %s: %s', async (allowed, expected) => {
-    expect(await new UpdateModel(scriptedUpdates(allowed).updates).canShowUpdatePrompt()).toBe(expected)
+    expect(
+      await new UpdateModel(scriptedUpdates(allowed).updates, registeredTrack).canShowUpdatePrompt(),
+    ).toBe(expected)
   })
 
   it('while the prompt shows: no second prompt, and no question to the store', async () => {
     const { updates, calls } = scriptedUpdates(true)
-    const model = new UpdateModel(updates)
+    const model = new UpdateModel(updates, registeredTrack)
     const navigation = new Navigation({ route: 'mainApp' })
     void model.openPrompt(navigation)
     model.isShowing = true
@@ -52,7 +54,7 @@ describe('UpdateModel', () => {
 
   it('tracks the click before the update runs and its result after', async () => {
     const { updates, calls } = scriptedUpdates(true, 'userDeniedUpdate')
-    await new UpdateModel(updates).update()
+    await new UpdateModel(updates, registeredTrack).update()
     expect(calls).toEqual(['update (events so far: update_button_click)'])
     expect(events).toEqual([
       { name: 'update_button_click', params: {} },

@@ -1,5 +1,5 @@
 import type { InAppUpdate } from '../../platform/in-app-update'
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
 
 declare module '../../services/navigation/navigator' {
@@ -12,7 +12,10 @@ declare module '../../services/navigation/navigator' {
 export class UpdateModel {
   isShowing = false
 
-  constructor(private readonly updates: InAppUpdate) {}
+  constructor(
+    private readonly updates: InAppUpdate,
+    private readonly track: TrackEvent,
+  ) {}
 
   /** The prompt tells whether it is on screen (shown, or closed or covered). */
   setShowing(showing: boolean): void {
@@ -30,13 +33,13 @@ export class UpdateModel {
 
   async openPrompt(navigation: Navigation): Promise<void> {
     if (this.isShowing) return
-    AnalyticsService.I.trackEvent('update_screen_open')
+    this.track('update_screen_open')
     await navigation.root.push({ route: 'updateApp', model: this }, { kind: 'fullScreen' })
   }
 
   async update(): Promise<void> {
-    AnalyticsService.I.trackEvent('update_button_click')
+    this.track('update_button_click')
     const result = await this.updates.performImmediateUpdate()
-    AnalyticsService.I.trackEvent('update_result', { result })
+    this.track('update_result', { result })
   }
 }

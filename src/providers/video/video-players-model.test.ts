@@ -8,7 +8,7 @@ function setUp() {
   const players = new FakeVideoPlayers()
   const clock = new ManualClock()
   const events: [string, Record<string, unknown>][] = []
-  const model = new VideoPlayersModel(players, clock, (name, params) => events.push([name, params]))
+  const model = new VideoPlayersModel(players, clock, (name, params = {}) => events.push([name, params]))
   return { players, clock, events, model }
 }
 

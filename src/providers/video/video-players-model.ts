@@ -5,7 +5,7 @@ import {
   type VideoController,
   type VideoPlayers,
 } from '../../platform/video-controller'
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import { printer } from '../../utils/print'
 
 const log = printer('== Video: ')
@@ -45,8 +45,7 @@ export class VideoPlayersModel {
   constructor(
     readonly players: VideoPlayers,
     readonly clock: Clock,
-    private readonly track: (event: string, params: Record<string, unknown>) => void = (event, params) =>
-      AnalyticsService.I.trackEvent(event, params),
+    private readonly track: TrackEvent,
   ) {}
 
   /**

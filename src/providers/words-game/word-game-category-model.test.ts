@@ -10,6 +10,7 @@ import { seededRandom, sequentialIds } from '../../platform/random'
 import { UploadFile } from '../../services/cms-service/activity-metadata/upload-file'
 import type { CMSService } from '../../services/cms-service/cms-service'
 import { GameWord } from '../../services/cms-service/game-data/game-category'
+import { wordGameEffects } from '../../app/word-game-effects'
 import { openCatalogue } from '../../testing/open-catalogue'
 import { KeyValueStore, type Box } from '../../services/store/key-value-store'
 import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
@@ -74,17 +75,21 @@ async function deck(
   const service = await openCatalogue({ mediaBaseUrl: media.url, edit })
   cms = service
   const category = (await service.getWordGameCategories()).find((c) => c.id === id)!
-  return new WordGameCategoryModel(category, (model) => void ended.push(model), {
-    clock,
-    random: seededRandom(10),
-    newId: sequentialIds('session'),
-    haptics,
-    sounds: new SfxPlayer(sounds),
-    tilts: new TiltDetector(sensor),
-    gameWords: (c) => service.getGameWordsByCategory(c),
-    userStore: () => store,
-    ...effects,
-  })
+  return new WordGameCategoryModel(
+    category,
+    (model) => void ended.push(model),
+    wordGameEffects({
+      clock,
+      random: seededRandom(10),
+      newId: sequentialIds('session'),
+      haptics,
+      sounds: new SfxPlayer({ sounds }),
+      tilts: new TiltDetector({ sensor }),
+      gameWords: (c) => service.getGameWordsByCategory(c),
+      userStore: () => store,
+      ...effects,
+    }),
+  )
 }
 
 /** Five more animals in deck 1, ids 14 to 18. */

@@ -2,20 +2,17 @@ import type { Clock } from '../../platform/clock'
 import type { FileCache } from '../../platform/file-cache'
 import type { Haptics } from '../../platform/haptics'
 import type { MotionPermission } from '../../platform/motion-sensor'
-import { platform } from '../../platform/platform'
 import type { NewId, Random } from '../../platform/random'
-import { AnalyticsService, type AnalyticsParams } from '../../services/analytics/analytics-service'
-import { CMSService } from '../../services/cms-service/cms-service'
+import type { AnalyticsParams } from '../../services/analytics/analytics-service'
 import type { Colour } from '../../services/cms-service/cms-records/colour'
 import type { GameCategory, GameWord } from '../../services/cms-service/game-data/game-category'
-import { userStore } from '../../services/device-info/user-store'
 import type { Subscription } from '../../utils/broadcast'
 import { printer } from '../../utils/print'
 import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 import { GameTimer } from './game-timer'
 import { GameWordModel, type WordStore } from './game-word-model'
-import { SfxPlayer } from '../../services/words-game/sfx-player'
-import { TiltDetector, TiltDirection } from '../../services/words-game/tilt-detector'
+import type { SfxPlayer } from '../../services/words-game/sfx-player'
+import { TiltDirection, type TiltDetector } from '../../services/words-game/tilt-detector'
 
 const log = printer('WordGameCategoryModel: ')
 
@@ -61,23 +58,6 @@ export interface WordGameEffects {
   trackEvent: (name: string, params: AnalyticsParams) => void
 }
 
-/** What is not given comes from the platform and the app's services. */
-function withAppEffects(given: Partial<WordGameEffects>): WordGameEffects {
-  const p = platform()
-  return {
-    clock: given.clock ?? p.clock,
-    random: given.random ?? p.random,
-    newId: given.newId ?? p.newId,
-    fileCache: given.fileCache ?? p.fileCache,
-    haptics: given.haptics ?? p.haptics,
-    sounds: given.sounds ?? SfxPlayer.I,
-    tilts: given.tilts ?? TiltDetector.I,
-    gameWords: given.gameWords ?? ((category) => CMSService.I.getGameWordsByCategory(category)),
-    userStore: given.userStore ?? userStore,
-    trackEvent: given.trackEvent ?? ((name, params) => AnalyticsService.I.trackEvent(name, params)),
-  }
-}
-
 /** Called once per game when it has ended: the score page takes over the play page. */
 export type GameEndCallback = (model: WordGameCategoryModel) => void | Promise<void>
 
@@ -113,10 +93,10 @@ export class WordGameCategoryModel extends LoadStateNotifier {
   constructor(
     readonly category: GameCategory,
     private readonly onGameEnd: GameEndCallback,
-    effects: Partial<WordGameEffects> = {},
+    effects: WordGameEffects,
   ) {
     super()
-    this.effects = withAppEffects(effects)
+    this.effects = effects
   }
 
   get defaultBg(): Colour {

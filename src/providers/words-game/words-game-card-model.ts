@@ -1,6 +1,6 @@
 import type { PreviewData } from '../../services/cms-service/activity-data/preview-data'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
-import type { FailureTracker } from '../../utils/print'
 import { FeedCardModel } from '../model-kit/feed-card-model'
 import { SaveStateNotifier } from '../model-kit/save-state-notifier'
 import { FilterParams, SortParams } from '../search/filter-params'
@@ -18,7 +18,7 @@ const wordsGameSortParams = new SortParams(Date.UTC(2022, 5, 1), true, 0)
 export interface WordsGameCardDeps {
   /** The configured preview media, read when the card is drawn. */
   preview: () => PreviewData
-  trackEvent: FailureTracker
+  trackEvent: TrackEvent
 }
 
 /** The word game's one card in the feed and in the favourites. */
@@ -28,8 +28,11 @@ export class WordsGameCardModel extends SaveStateNotifier(FeedCardModel) {
   /** The favourites keep the word game under this key. */
   readonly key = 'words_game'
 
+  protected readonly track: TrackEvent
+
   constructor(private readonly deps: WordsGameCardDeps) {
     super()
+    this.track = deps.trackEvent
   }
 
   get preview(): PreviewData {
@@ -56,7 +59,7 @@ export class WordsGameCardModel extends SaveStateNotifier(FeedCardModel) {
 
   /** Opens the word game's categories on the current tab's navigator. */
   open(navigation: Navigation, actionSource: string): Promise<unknown> {
-    this.deps.trackEvent('words_game_open', { action_source: actionSource })
+    this.track('words_game_open', { action_source: actionSource })
     return navigation.current.push({ route: 'wordsGame', source: actionSource })
   }
 }

@@ -1,7 +1,5 @@
-import type { Clock } from '../../platform/clock'
-import type { WritableBoxEntries } from '../../services/store/stored-key'
 import { userStoreSchema } from '../../services/store/user-store-schema'
-import { FavoritesModel } from '../model-kit/favorites-model'
+import { FavoritesModel, type FavoritesDeps } from '../model-kit/favorites-model'
 import type { WordsGameCardModel } from './words-game-card-model'
 import type { WordsGameProvider } from './words-game-provider'
 
@@ -10,11 +8,10 @@ export class WordsGameFavoritesModel extends FavoritesModel<WordsGameCardModel> 
   static readonly modelName = 'WordsGameFavoritesModel'
 
   constructor(
-    store: WritableBoxEntries,
-    clock: Clock,
+    deps: FavoritesDeps,
     readonly wordsGameProvider: WordsGameProvider,
   ) {
-    super(store, userStoreSchema.userFavoritesWordGamesIds, clock)
+    super(deps, userStoreSchema.userFavoritesWordGamesIds)
   }
 
   protected itemKey(model: WordsGameCardModel): string {

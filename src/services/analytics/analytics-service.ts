@@ -14,6 +14,9 @@ import { userStoreSchema } from '../store/user-store-schema'
 
 export type AnalyticsParams = Record<string, unknown>
 
+/** How a model or service sends an analytics event: given to it by whoever makes it. */
+export type TrackEvent = (name: string, params?: AnalyticsParams) => void
+
 /** The events counted on the device; the notification service reads the counters. */
 export const countedEvents: readonly string[] = [
   'activity_view',

@@ -4,9 +4,15 @@ import type { Clock } from '../../platform/clock'
 import { platform } from '../../platform/platform'
 import type { SqlDatabase, SqlDatabases, SqlValue } from '../../platform/sql-database'
 import { isJsonObject, type JsonObject } from '../../utils/json'
+import { AnalyticsService } from '../analytics/analytics-service'
 import { AppConfigService } from '../app-config/app-config-service'
+import { BoxNames, KeyValueStore } from '../store/key-value-store'
 import { locator } from '../locator'
-import { ContentDbLoader, type ContentDbAcquisitionOptions } from './acquisition/content-db-loader'
+import {
+  ContentDbLoader,
+  type ContentDbAcquisitionDeps,
+  type ContentDbAcquisitionOptions,
+} from './acquisition/content-db-loader'
 import { Activity } from './activity-data/activity'
 import { ActivityContext } from './activity-metadata/activity-context'
 import { ActivityType } from './activity-metadata/activity-type'
@@ -37,18 +43,53 @@ import { Sitcom } from './sitcoms/sitcom'
 export type AudiobookCategory = JsonObject
 export type Interest = JsonObject
 
-export interface CMSServiceOptions {
+export interface CMSServiceDeps {
   /** Where the database files are stored and opened. */
-  databases?: SqlDatabases
+  databases: SqlDatabases
   /** The preview service's base address, ending in "/api" (read at each request). */
-  previewApiBaseUrl?: () => string
-  fetch?: FetchFunction
-  /** The clock of the preview service's deadline (the platform's unless given). */
-  clock?: Clock
-  /** The preview service's deadline and body cap (the deployment's unless given). */
-  previewLimits?: RequestLimits
-  /** Mirrors, decoder, clock and language sources of the database download (the platform's unless given). */
+  previewApiBaseUrl: () => string
+  fetch: FetchFunction
+  /** The clock of the preview service's deadline. */
+  clock: Clock
+  /** The preview service's deadline and body cap. */
+  previewLimits: RequestLimits
+  /** Mirrors, decoder, clock and language sources of the database download. */
+  acquisition: ContentDbAcquisitionDeps
+}
+
+/** What a caller may change of the app's content service (tests, tools); the rest is the platform's. */
+export interface CMSServiceOptions extends Partial<Omit<CMSServiceDeps, 'acquisition'>> {
   acquisition?: ContentDbAcquisitionOptions
+}
+
+/** The given deps over the composed platform's, the configured addresses and the app's analytics. */
+export function cmsServiceDeps(given: CMSServiceOptions = {}): CMSServiceDeps {
+  const p = platform()
+  const fetch = given.fetch ?? p.fetch
+  return {
+    databases: given.databases ?? p.sqlDatabases,
+    previewApiBaseUrl:
+      given.previewApiBaseUrl ?? (() => AppConfigService.I.config.endpoints.cmsPreviewApiBaseUrl),
+    fetch,
+    clock: given.clock ?? p.clock,
+    previewLimits: given.previewLimits ?? deployment.requestLimits.preview,
+    acquisition: {
+      configuredMirrors: () => AppConfigService.I.config.endpoints.cmsDatabaseMirrors,
+      builtInMirrors: deployment.endpoints.cmsDatabaseMirrors,
+      userStore: () => KeyValueStore.I.openBox(BoxNames.userStore),
+      readDeviceLocale: () => p.deviceLocales.preferred()[0] ?? null,
+      brotli: p.brotli,
+      clock: p.clock,
+      hostResolver: p.hostResolver,
+      directory: p.directories.applicationSupport,
+      fetch,
+      track: (name, params) => AnalyticsService.I.trackEvent(name, params),
+      // A key given as undefined keeps the app's value.
+      ...Object.fromEntries(
+        Object.entries(given.acquisition ?? {}).filter(([, value]) => value !== undefined),
+      ),
+    },
+  }
 }
 
 /** The built-in feedback tables load when first asked for: the first screen needs none of them. */
@@ -74,12 +115,29 @@ export class CMSService {
   private dbPath: string | null = null
   private ftsModule: FtsModule | null | undefined
   private loader: ContentDbLoader | undefined
+  private resolved: CMSServiceDeps | undefined
 
+  /** Registered lazily: the service is made at its first use. */
+  static initSingleton(options: CMSServiceOptions = {}): void {
+    locator.registerLazy(CMSService, () => new CMSService(options))
+  }
+
+  /**
+   * `options` over the platform's, resolved once at the first use: records are read with a service
+   * made before any platform is installed (tools, tests).
+   */
   constructor(private readonly options: CMSServiceOptions = {}) {}
 
+  private get deps(): CMSServiceDeps {
+    this.resolved ??= cmsServiceDeps(this.options)
+    return this.resolved
+  }
+
   private get acquisition(): ContentDbLoader {
-    this.loader ??= new ContentDbLoader(
-      {
+    this.loader ??= new ContentDbLoader({
+      ...this.deps.acquisition,
+      databases: this.databases,
+      steps: {
         closeInUse: async (path) => {
           if (this.db === null || this.dbPath !== path) return false
           await this.closeDatabase()
@@ -90,10 +148,7 @@ export class CMSService {
           if (downloaded) await this._createFtsTable()
         },
       },
-      this.databases,
-      this.options.fetch,
-      this.options.acquisition,
-    )
+    })
     return this.loader
   }
 
@@ -137,7 +192,7 @@ export class CMSService {
   }
 
   private get databases(): SqlDatabases {
-    return this.options.databases ?? platform().sqlDatabases
+    return this.deps.databases
   }
 
   /** Opens the database stored at `path`, closing the one in use. */
@@ -299,13 +354,11 @@ export class CMSService {
    * deadline and body cap. A failure is tracked as "activity_preview_fetch_failed" and passed on.
    */
   async getActivityById(id: string | number): Promise<Activity> {
-    const base = (
-      this.options.previewApiBaseUrl ?? (() => AppConfigService.I.config.endpoints.cmsPreviewApiBaseUrl)
-    )()
+    const base = this.deps.previewApiBaseUrl()
     const http = new HttpClient({
-      fetch: this.options.fetch ?? platform().fetch,
-      clock: this.options.clock ?? platform().clock,
-      limits: this.options.previewLimits ?? deployment.requestLimits.preview,
+      fetch: this.deps.fetch,
+      clock: this.deps.clock,
+      limits: this.deps.previewLimits,
     })
     const url = `${base.replace(/\/+$/, '')}/activities/preview/${encodeURIComponent(String(id))}`
     try {

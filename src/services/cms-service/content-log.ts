@@ -1,7 +1,10 @@
 import { printer } from '../../utils/print'
 import { AnalyticsService } from '../analytics/analytics-service'
 
-/** The content database's prints; its failures are tracked through analytics. */
-export const contentLog = printer('== ContentDB: ', (event, params) =>
+/** The tag of the content database's prints. */
+export const contentLogTag = '== ContentDB: '
+
+/** The full-text index's prints; its failures are tracked through analytics. */
+export const contentLog = printer(contentLogTag, (event, params) =>
   AnalyticsService.I.trackEvent(event, params),
 )

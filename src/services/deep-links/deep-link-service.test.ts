@@ -1,20 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ManualLinkSource } from '../../platform/memory/manual-link-source'
 import { addPrintHook } from '../../utils/print'
-import { recordAnalytics, type RecordedEvent } from '../../testing/test-platform'
-import { locator } from '../locator'
+import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
 import { DeepLinkService, type DeepLinkInfo } from './deep-link-service'
 
 let events: RecordedEvent[]
 
+useTestPlatform()
 beforeEach(() => {
-  locator.reset()
   events = recordAnalytics()
 })
 
 async function start(startLink: string | null = null) {
   const links = new ManualLinkSource(startLink)
-  await DeepLinkService.initSingleton(links)
+  await DeepLinkService.initSingleton({ links })
   return { links, service: DeepLinkService.I }
 }
 

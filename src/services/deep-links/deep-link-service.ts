@@ -1,7 +1,8 @@
 import { isLoginLink, withoutLoginKeys, type LinkSource } from '../../platform/link-source'
 import { Broadcast } from '../../utils/broadcast'
 import { print } from '../../utils/print'
-import { AnalyticsService } from '../analytics/analytics-service'
+import { platform } from '../../platform/platform'
+import { AnalyticsService, type TrackEvent } from '../analytics/analytics-service'
 import { AppConfigService } from '../app-config/app-config-service'
 import { locator } from '../locator'
 
@@ -13,6 +14,21 @@ export interface DeepLinkInfo {
 /** The UTM entries of a link's query. */
 function utmParameters(url: URL): Record<string, string> {
   return Object.fromEntries([...url.searchParams].filter(([key]) => key.startsWith('utm_')))
+}
+
+export interface DeepLinkDeps {
+  links: LinkSource
+  track: TrackEvent
+  /** The configured host of activity links (read at each link). */
+  activityHost: () => string
+}
+
+export function deepLinkPlatformDeps(): DeepLinkDeps {
+  return {
+    links: platform().links,
+    track: (name, params) => AnalyticsService.I.trackEvent(name, params),
+    activityHost: () => AppConfigService.I.config.links.deepLinkActivityHost,
+  }
 }
 
 /**
@@ -27,11 +43,13 @@ export class DeepLinkService {
     return locator.get(DeepLinkService)
   }
 
-  static async initSingleton(links: LinkSource): Promise<void> {
-    const service = new DeepLinkService()
-    await service.init(links)
+  static async initSingleton(deps: Partial<DeepLinkDeps> = {}): Promise<void> {
+    const service = new DeepLinkService({ ...deepLinkPlatformDeps(), ...deps })
+    await service.init()
     locator.register(DeepLinkService, service)
   }
+
+  constructor(private readonly deps: DeepLinkDeps) {}
 
   private readonly infos = new Broadcast<DeepLinkInfo>()
   readonly linkStream = new Broadcast<URL>()
@@ -41,7 +59,8 @@ export class DeepLinkService {
     return this.infos
   }
 
-  async init(links: LinkSource): Promise<void> {
+  async init(): Promise<void> {
+    const { links } = this.deps
     links.onLink((link) => this.receive(link))
     const start = await links.startLink()
     if (start !== null) this.receive(start)
@@ -62,11 +81,11 @@ export class DeepLinkService {
 
   handleDynamicLink(url: URL | null): void {
     if (!url) return
-    AnalyticsService.I.trackEvent('firebase_dynamic_link_open', {
+    this.deps.track('firebase_dynamic_link_open', {
       link: withoutLoginKeys(url).toString(),
       utm_params: utmParameters(url),
     })
-    if (url.hostname === AppConfigService.I.config.links.deepLinkActivityHost) this.onActivityLink(url)
+    if (url.hostname === this.deps.activityHost()) this.onActivityLink(url)
   }
 
   private onActivityLink(url: URL): void {

@@ -26,7 +26,7 @@ function watchedContext() {
 
 it('decodes all six sounds', async () => {
   const sounds = new WebAudioSoundEffects(webAssetBundle)
-  const player = new SfxPlayer(sounds)
+  const player = new SfxPlayer({ sounds })
   const assets = [player.correct, player.incorrect, player.tada, player.countdown, player.tick, player.ding]
   const lengths = await Promise.all(assets.map((effect) => sounds.effect(effect.asset).load()))
   expect(lengths.every((ms) => ms > 100 && ms < 6_000)).toBe(true)
@@ -36,7 +36,7 @@ it('decodes all six sounds', async () => {
 
 it('unlocks audio in a tap; a second play of an effect stops its first, two effects overlap', async () => {
   const watched = watchedContext()
-  const player = new SfxPlayer(new WebAudioSoundEffects(webAssetBundle, () => watched.context))
+  const player = new SfxPlayer({ sounds: new WebAudioSoundEffects(webAssetBundle, () => watched.context) })
   await player.loadSounds()
   // Without a tap the browser keeps the context suspended.
   expect(watched.context.state).toBe('suspended')

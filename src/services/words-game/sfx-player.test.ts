@@ -20,7 +20,7 @@ describe('SfxPlayer', () => {
   beforeEach(() => {
     // The packaged files themselves: a missing one fails its load.
     sounds = new RecordingSoundEffects(new NodeAssetBundle())
-    player = new SfxPlayer(sounds)
+    player = new SfxPlayer({ sounds })
   })
 
   it('loads the six packaged effects once; a second call touches nothing', async () => {

@@ -30,6 +30,10 @@ export class SfxAudioPlayer {
   }
 }
 
+export interface SfxPlayerDeps {
+  sounds: SoundEffects
+}
+
 /** The short sounds of the word game and the mood tracker, each loaded once for the whole app. */
 export class SfxPlayer {
   static readonly serviceName = 'SfxPlayer'
@@ -38,8 +42,8 @@ export class SfxPlayer {
     return locator.get(SfxPlayer)
   }
 
-  static initSingleton(sounds: SoundEffects = platform().sounds): void {
-    locator.register(SfxPlayer, new SfxPlayer(sounds))
+  static initSingleton(deps: Partial<SfxPlayerDeps> = {}): void {
+    locator.register(SfxPlayer, new SfxPlayer({ sounds: platform().sounds, ...deps }))
   }
 
   loaded = false
@@ -51,7 +55,10 @@ export class SfxPlayer {
   readonly ding: SfxAudioPlayer
   private loading: Promise<void> | null = null
 
-  constructor(private readonly sounds: SoundEffects) {
+  private readonly sounds: SoundEffects
+
+  constructor(deps: SfxPlayerDeps) {
+    const sounds = (this.sounds = deps.sounds)
     const player = (asset: string) => new SfxAudioPlayer(asset, sounds)
     this.correct = player('assets/sounds/correct_1.wav')
     this.incorrect = player('assets/sounds/incorrect_2.wav')

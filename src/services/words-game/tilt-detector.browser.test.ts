@@ -17,7 +17,7 @@ describe('the tilt detector on the browser accelerometer', () => {
   it('turns dispatched devicemotion events into tilts: neutral, -9.5, -9.5, -2, -9.5 give two FORWARD', async () => {
     const clock = new ManualClock()
     const tilts: TiltDirection[] = []
-    new TiltDetector(new DeviceMotionSensor({ clock })).stream.listen((tilt) => tilts.push(tilt))
+    new TiltDetector({ sensor: new DeviceMotionSensor({ clock }) }).stream.listen((tilt) => tilts.push(tilt))
     for (const z of [0, -9.5, -9.5, -2, -9.5]) {
       dispatchMotion(z)
       await clock.advance(200)
@@ -68,7 +68,7 @@ describe('asking for the accelerometer in the start tap', () => {
       const onUnhandled = (event: PromiseRejectionEvent) => unhandled.push(event.reason)
       window.addEventListener('unhandledrejection', onUnhandled)
 
-      const detector = new TiltDetector(new DeviceMotionSensor())
+      const detector = new TiltDetector({ sensor: new DeviceMotionSensor() })
       let asked: Promise<MotionPermission> | null = null
       const button = document.createElement('button')
       button.textContent = 'Start the Game'

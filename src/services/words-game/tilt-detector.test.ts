@@ -14,7 +14,7 @@ describe('TiltDetector', () => {
 
   beforeEach(() => {
     sensor = new ScriptedMotionSensor()
-    detector = new TiltDetector(sensor)
+    detector = new TiltDetector({ sensor })
     tilts = []
     detector.stream.listen((direction) => tilts.push(direction))
   })
@@ -61,7 +61,7 @@ describe('TiltDetector', () => {
   })
 
   it('keeps reading and arming while nobody listens', async () => {
-    const quiet = new TiltDetector(sensor)
+    const quiet = new TiltDetector({ sensor })
     sensor.emit({ z: -9.5 })
     expect(quiet.armed).toBe(false)
     sensor.emit(neutral)

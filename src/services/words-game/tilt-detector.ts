@@ -24,6 +24,10 @@ export interface TiltStream {
  * after the phone has been back near upright. It reads the sensor for the life of the app, also
  * outside a game, so the armed state is shared by everyone.
  */
+export interface TiltDetectorDeps {
+  sensor: MotionSensor
+}
+
 export class TiltDetector {
   static readonly serviceName = 'TiltDetector'
 
@@ -31,15 +35,18 @@ export class TiltDetector {
     return locator.get(TiltDetector)
   }
 
-  static async initSingleton(sensor: MotionSensor = platform().motionSensor): Promise<void> {
-    locator.register(TiltDetector, new TiltDetector(sensor))
+  static async initSingleton(deps: Partial<TiltDetectorDeps> = {}): Promise<void> {
+    locator.register(TiltDetector, new TiltDetector({ sensor: platform().motionSensor, ...deps }))
   }
 
   private readonly controller = new Broadcast<TiltDirection>()
   armed = true
 
-  constructor(private readonly sensor: MotionSensor) {
-    sensor.listen((sample) => this._onAccelerometer(sample))
+  private readonly sensor: MotionSensor
+
+  constructor(deps: TiltDetectorDeps) {
+    this.sensor = deps.sensor
+    this.sensor.listen((sample) => this._onAccelerometer(sample))
   }
 
   get stream(): TiltStream {

@@ -12,7 +12,7 @@ import { zlibBrotliDecoder } from '../../../platform/node/zlib-brotli-decoder'
 import { addPrintHook } from '../../../utils/print'
 import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../../testing/test-platform'
 import { BoxNames, KeyValueStore } from '../../store/key-value-store'
-import { CMSService } from '../cms-service'
+import { CMSService, cmsServiceDeps } from '../cms-service'
 import { ContentDbLoader, type ContentDbAcquisitionOptions } from './content-db-loader'
 
 const test = useTestPlatform()
@@ -130,12 +130,11 @@ describe('loading the content database', () => {
   it('falls back from a 404 to a garbage body to a good mirror, and writes exactly the decoded file', async () => {
     await setMode('static-1', '404')
     await setMode('static-2', 'garbage')
-    const loader = new ContentDbLoader(
-      { closeInUse: async () => false, opened: async () => undefined },
-      new NodeSqlDatabases(test.platform.files),
-      undefined,
-      acquisition({}),
-    )
+    const loader = new ContentDbLoader({
+      ...cmsServiceDeps({ acquisition: acquisition({}) }).acquisition,
+      steps: { closeInUse: async () => false, opened: async () => undefined },
+      databases: new NodeSqlDatabases(test.platform.files),
+    })
     await loader._syncContentDb('/support/data.min.db', 'en')
 
     expect(named('crm_db_mirror_fetch_failed').map((event) => event.params)).toEqual([

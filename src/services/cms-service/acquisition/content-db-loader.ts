@@ -9,20 +9,18 @@ import {
   type FetchFunction,
   type HttpTimeouts,
 } from '../../../platform/shared/http-client'
-import { platform } from '../../../platform/platform'
 import type { ReceivedDatabase, SqlDatabase, SqlDatabases } from '../../../platform/sql-database'
 import { errorText } from '../../../utils/error-message'
+import { printer, type Printer } from '../../../utils/print'
 import { Stopwatch } from '../../../platform/stopwatch'
-import { AnalyticsService } from '../../analytics/analytics-service'
-import { AppConfigService } from '../../app-config/app-config-service'
+import type { TrackEvent } from '../../analytics/analytics-service'
 import {
   AppLocaleService,
   languageCodeOf,
   type LanguageCode,
   type LanguageStore,
 } from '../../locale/app-locale-service'
-import { BoxNames, KeyValueStore } from '../../store/key-value-store'
-import { contentLog as log } from '../content-log'
+import { contentLogTag } from '../content-log'
 import { receiveContentDatabase } from './content-db-check'
 import {
   databaseFileNameForLocale,
@@ -42,21 +40,32 @@ export interface ContentDbSteps {
   opened(db: SqlDatabase, path: string, downloaded: boolean): Promise<void>
 }
 
-export interface ContentDbAcquisitionOptions {
+/** Where the database comes from and where it goes; `contentDbPlatformDeps` gives the app's. */
+export interface ContentDbAcquisitionDeps {
   /** The mirrors of the remote configuration (read at each download). */
-  configuredMirrors?: () => readonly string[]
+  configuredMirrors: () => readonly string[]
   /** The mirrors built into this deployment. */
-  builtInMirrors?: readonly string[]
+  builtInMirrors: readonly string[]
   /** The "user_store" box, opened when it is not open yet. */
-  userStore?: () => Promise<LanguageStore>
+  userStore: () => Promise<LanguageStore>
   /** The platform's primary locale tag, or null. */
-  readDeviceLocale?: () => string | null
-  brotli?: BrotliDecoder
-  clock?: Clock
-  hostResolver?: HostResolver
-  /** Where the database files live; the application support directory unless given. */
-  directory?: string
+  readDeviceLocale: () => string | null
+  brotli: BrotliDecoder
+  clock: Clock
+  hostResolver: HostResolver
+  /** Where the database files live. */
+  directory: string
+  fetch: FetchFunction
+  track: TrackEvent
   timeouts?: HttpTimeouts
+}
+
+/** What a caller may change of the app's acquisition (tests, tools). */
+export type ContentDbAcquisitionOptions = Partial<ContentDbAcquisitionDeps>
+
+export interface ContentDbLoaderDeps extends ContentDbAcquisitionDeps {
+  steps: ContentDbSteps
+  databases: SqlDatabases
 }
 
 /** One successful mirror download. */
@@ -104,15 +113,16 @@ export class ContentDbLoader {
   sourceUrl: string | null = null
   sourceResolvedIps: string[] = []
 
-  constructor(
-    private readonly steps: ContentDbSteps,
-    private readonly databases: SqlDatabases,
-    private readonly fetch: FetchFunction | undefined,
-    private readonly options: ContentDbAcquisitionOptions = {},
-  ) {}
+  private readonly steps: ContentDbSteps
+  private readonly databases: SqlDatabases
+  private readonly clock: Clock
+  private readonly log: Printer
 
-  private get clock(): Clock {
-    return this.options.clock ?? platform().clock
+  constructor(private readonly deps: ContentDbLoaderDeps) {
+    this.steps = deps.steps
+    this.databases = deps.databases
+    this.clock = deps.clock
+    this.log = printer(contentLogTag, deps.track)
   }
 
   setLocale(tag: string): void {
@@ -129,14 +139,14 @@ export class ContentDbLoader {
   async clearCache(): Promise<SqlDatabase> {
     try {
       const db = await this.load(true)
-      AnalyticsService.I.trackEvent('crm_db_cache_cleared', {
+      this.deps.track('crm_db_cache_cleared', {
         locale: this.locale,
         db_file_name: databaseFileNameForLocale(this.locale),
       })
-      log('Cache cleared and database reloaded successfully')
+      this.log('Cache cleared and database reloaded successfully')
       return db
     } catch (error) {
-      log.failure('Failed to clear cache', error, 'crm_db_cache_clear_failed')
+      this.log.failure('Failed to clear cache', error, 'crm_db_cache_clear_failed')
       throw error
     }
   }
@@ -155,14 +165,14 @@ export class ContentDbLoader {
       } catch (error) {
         // A failed weekly refresh keeps the file the device already has, rather than no content all day.
         if (force || (await this.databases.modifiedMs(path)) === null) throw error
-        log('Refresh failed, opening the stored database: ' + errorText(error))
+        this.log('Refresh failed, opening the stored database: ' + errorText(error))
         didSync = false
       }
     }
     const db = await this.databases.open(path)
     await this.reportSqliteVersion(db)
     await this.steps.opened(db, path, didSync)
-    AnalyticsService.I.trackEvent('crm_db_load_done', {
+    this.deps.track('crm_db_load_done', {
       locale,
       db_file_name: databaseFileNameForLocale(locale),
       did_sync: didSync,
@@ -170,7 +180,7 @@ export class ContentDbLoader {
       ...(this.sourceUrl !== null ? { source_url: this.sourceUrl } : {}),
       ...(this.sourceResolvedIps.length > 0 ? { source_resolved_ips: this.sourceResolvedIps } : {}),
     })
-    log('Loaded, locale: ' + locale + ', didSync: ' + String(didSync))
+    this.log('Loaded, locale: ' + locale + ', didSync: ' + String(didSync))
     return db
   }
 
@@ -178,10 +188,10 @@ export class ContentDbLoader {
     try {
       const row = (await db.all('select sqlite_version()'))[0]
       const version = String(row ? Object.values(row)[0] : null)
-      log('SQLite version: ' + version)
-      AnalyticsService.I.trackEvent('crm_db_sqlite_version', { version })
+      this.log('SQLite version: ' + version)
+      this.deps.track('crm_db_sqlite_version', { version })
     } catch (error) {
-      log('Failed to get SQLite version: ' + errorText(error))
+      this.log('Failed to get SQLite version: ' + errorText(error))
     }
   }
 
@@ -190,7 +200,7 @@ export class ContentDbLoader {
     if (this.localeOverridden) return AppLocaleService.toSupportedLanguageCode(this.locale)
     const fallbackLanguageCode = this._readDeviceLocale()
     try {
-      const box = await (this.options.userStore ?? openUserStore)()
+      const box = await this.deps.userStore()
       return AppLocaleService.resolveLanguageCodeFromStore(box, { fallbackLanguageCode })
     } catch {
       // A store that cannot be read counts as no stored choice.
@@ -201,7 +211,7 @@ export class ContentDbLoader {
   /** The language code of the device's primary locale (deprecated codes replaced), or null. */
   _readDeviceLocale(): string | null {
     try {
-      const tag = (this.options.readDeviceLocale ?? primaryDeviceLocale)()
+      const tag = this.deps.readDeviceLocale()
       return tag ? languageCodeOf(tag) : null
     } catch {
       return null
@@ -209,14 +219,11 @@ export class ContentDbLoader {
   }
 
   _getDbPath(code: string): string {
-    const directory = this.options.directory ?? platform().directories.applicationSupport
-    return joinPath(directory, databaseFileNameForLocale(code))
+    return joinPath(this.deps.directory, databaseFileNameForLocale(code))
   }
 
   _databaseMirrors(): string[] {
-    const configured =
-      this.options.configuredMirrors?.() ?? AppConfigService.I.config.endpoints.cmsDatabaseMirrors
-    return databaseMirrors(configured, this.options.builtInMirrors ?? deployment.endpoints.cmsDatabaseMirrors)
+    return databaseMirrors(this.deps.configuredMirrors(), this.deps.builtInMirrors)
   }
 
   _databaseMirrorsForLocale(code: string): string[] {
@@ -226,7 +233,7 @@ export class ContentDbLoader {
   async _syncContentDb(path: string, code: string): Promise<void> {
     const locale = AppLocaleService.toSupportedLanguageCode(code)
     const mirrors = this._databaseMirrorsForLocale(locale)
-    log(`Downloading locale '${locale}' from mirrors: ` + listText(mirrors))
+    this.log(`Downloading locale '${locale}' from mirrors: ` + listText(mirrors))
     const stopwatch = new Stopwatch(this.clock)
     stopwatch.start()
     const result = await this._downloadCompressedDbFromMirrors(mirrors)
@@ -248,8 +255,8 @@ export class ContentDbLoader {
     this.sourceResolvedIps = result.sourceResolvedIps
     stopwatch.stop()
     const ms = stopwatch.elapsedMilliseconds
-    log(`Saved locale '${locale}' to disk in ${ms}ms at ${path} (source: ${result.sourceUrl})`)
-    AnalyticsService.I.trackEvent('crm_db_fetched', {
+    this.log(`Saved locale '${locale}' to disk in ${ms}ms at ${path} (source: ${result.sourceUrl})`)
+    this.deps.track('crm_db_fetched', {
       locale,
       time_ms: ms,
       source_url: result.sourceUrl,
@@ -259,15 +266,15 @@ export class ContentDbLoader {
 
   async _downloadCompressedDbFromMirrors(urls: readonly string[]): Promise<CmsDbDownloadResult> {
     const http = new HttpClient({
-      fetch: this.fetch ?? platform().fetch,
-      timeouts: { ...downloadTimeouts, ...this.options.timeouts },
+      fetch: this.deps.fetch,
+      timeouts: { ...downloadTimeouts, ...this.deps.timeouts },
       limits: deployment.requestLimits.contentMirror,
       clock: this.clock,
     })
-    const brotli = this.options.brotli ?? platform().brotli
+    const { brotli, hostResolver } = this.deps
     let lastError: unknown = null
     for (const url of urls) {
-      const ips = await resolveHostIps(this.options.hostResolver ?? platform().hostResolver, this.clock, url)
+      const ips = await resolveHostIps(hostResolver, this.clock, url)
       let bodyStarted = false
       try {
         const response = await http.get(url)
@@ -279,10 +286,10 @@ export class ContentDbLoader {
       } catch (error) {
         lastError = error
         const status = error instanceof HttpError && error.status !== undefined ? error.status : null
-        log(
+        this.log(
           `Failed to download from ${url}: ${errorText(error)}, status=${String(status)}, ips=${listText(ips)}`,
         )
-        AnalyticsService.I.trackEvent('crm_db_mirror_fetch_failed', {
+        this.deps.track('crm_db_mirror_fetch_failed', {
           mirror: url,
           reason: error instanceof HttpError ? httpFailureReason(error, bodyStarted) : 'exception',
           ...(status !== null ? { status_code: status } : {}),
@@ -291,16 +298,7 @@ export class ContentDbLoader {
       }
     }
     const last = lastError === null ? 'null' : errorText(lastError)
-    AnalyticsService.I.trackEvent('crm_db_fetch_failed', { error: last, sources: [...urls] })
+    this.deps.track('crm_db_fetch_failed', { error: last, sources: [...urls] })
     throw new Error('Failed to download CMS DB from all mirrors: ' + last)
   }
-}
-
-function openUserStore(): Promise<LanguageStore> {
-  return KeyValueStore.I.openBox(BoxNames.userStore)
-}
-
-/** The first of the device's preferred locales. */
-function primaryDeviceLocale(): string | null {
-  return platform().deviceLocales.preferred()[0] ?? null
 }

@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../../utils/json'
-import { KeyValueStore, type Box } from '../../store/key-value-store'
-import type { StoredKey } from '../../store/stored-key'
+import type { BoxEntries, StoredKey, WritableBoxEntries } from '../../store/stored-key'
 import { userStoreSchema } from '../../store/user-store-schema'
 import { UploadFile } from '../activity-metadata/upload-file'
 import { RecordReader } from '../cms-records/record-reader'
@@ -52,21 +51,16 @@ export class Question implements Readonly<QuestionFields> {
     }
   }
 
-  /** The open box "user_store"; read synchronously while decks sort their cards. */
-  get store(): Box {
-    return KeyValueStore.I.box(userStoreSchema.boxName)
-  }
-
   private get seenKey(): StoredKey<number> {
     return userStoreSchema.questionSeenTime(this.id)
   }
 
-  /** When the card was last seen, in milliseconds; 0 when never. */
-  get seenTimeMs(): number {
-    return Math.trunc(this.seenKey.read(this.store))
+  /** When the card was last seen, in milliseconds, as "user_store" keeps it; 0 when never. */
+  seenTimeMs(store: BoxEntries): number {
+    return Math.trunc(this.seenKey.read(store))
   }
 
-  setSeenTime(milliseconds: number): Promise<void> {
-    return this.seenKey.write(this.store, Math.trunc(milliseconds))
+  setSeenTime(store: WritableBoxEntries, milliseconds: number): Promise<void> {
+    return this.seenKey.write(store, Math.trunc(milliseconds))
   }
 }

@@ -7,6 +7,10 @@ import { DoneActivityData } from './done-activity-data'
 /** What the done service uses of the backend client. */
 export type DoneBackendClient = Pick<CorvelService, 'get' | 'post' | 'delete'>
 
+export interface DoneActivitiesDeps {
+  backend: DoneBackendClient
+}
+
 /**
  * The done marks of activities on the backend, and its guesses of what the user has done. Nothing is
  * caught here: the done-activities model sees every failure.
@@ -18,11 +22,18 @@ export class DoneActivitiesService {
     return locator.get(DoneActivitiesService)
   }
 
-  static initSingleton(backend: () => DoneBackendClient = () => CorvelService.I): void {
-    locator.registerLazy(DoneActivitiesService, () => new DoneActivitiesService(backend()))
+  static initSingleton(deps: Partial<DoneActivitiesDeps> = {}): void {
+    locator.registerLazy(
+      DoneActivitiesService,
+      () => new DoneActivitiesService({ backend: deps.backend ?? CorvelService.I }),
+    )
   }
 
-  constructor(private readonly backend: DoneBackendClient) {}
+  private readonly backend: DoneBackendClient
+
+  constructor(deps: DoneActivitiesDeps) {
+    this.backend = deps.backend
+  }
 
   /** The backend's list, in its order; the whole read fails on one bad record. */
   async getHeuristicActivities(): Promise<DoneActivityData[]> {

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { installPlatform, platform } from '../platform/platform'
-import { webPlatform } from '../platform/web/web-platform'
+import { installPlatform, platform } from '../../platform/platform'
+import { webPlatform } from '../../platform/web/web-platform'
 import { WidgetImageUtil } from './widget-image-util'
-import { deployment } from '../deployment/deployment'
+import { deployment } from '../../deployment/deployment'
 
 beforeAll(() => installPlatform(webPlatform(deployment)))
 
@@ -14,7 +14,9 @@ describe('WidgetImageUtil', () => {
     card.textContent = 'Score: 7'
     document.body.append(card)
 
-    const path = await WidgetImageUtil.takeScreenshot(card)
+    const { viewSnapshot, files, directories } = platform()
+    const pictures = new WidgetImageUtil({ snapshot: viewSnapshot, files, documents: directories.documents })
+    const path = await pictures.takeScreenshot(card)
     expect(path).toBe('/documents/screenshot.png')
     const bytes = await platform().files.readFile(path)
     expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG')

@@ -1,5 +1,5 @@
-import { axiomLoggerConfigFrom, type LogShipperSettings } from './axiom-logger-config'
-import { AxiomLoggerService } from './axiom-logger-service'
+import { axiomLoggerConfigFrom, type LogShipperSettings } from '../services/logger/axiom-logger-config'
+import { AxiomLoggerService } from '../services/logger/axiom-logger-service'
 
 /**
  * The entry's first steps: the log shipper from the built-in thirdParty values, then its error
