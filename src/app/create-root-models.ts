@@ -127,11 +127,13 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           service: StoryService.I,
           audio: MainAudioHandler.I,
           clock: platform().clock,
-          trackEvent: (name, params) => AnalyticsService.I.trackEvent(name, params),
+          trackEvent,
         }),
         deviceLocales: platform().deviceLocales,
         storyService: StoryService.I,
         primeAudio: () => MainAudioHandler.I.prime(),
+        track: trackEvent,
+        clock: platform().clock,
       })
       void model.initModel()
       return model

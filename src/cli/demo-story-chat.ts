@@ -16,7 +16,7 @@ import { startStoryService } from '../../sandbox/story-service'
 import { deployment } from '../deployment/deployment'
 import { nodePlatform } from '../platform/node/node-platform'
 import { ManualDeviceLocales } from '../platform/memory/manual-device-locales'
-import { installPlatform } from '../platform/platform'
+import { installPlatform, platform } from '../platform/platform'
 import { seededRandom } from '../platform/random'
 import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
 import { StoryChatModel, type ChatPageContext } from '../providers/lumaquill/story-chat-model'
@@ -72,6 +72,8 @@ const lumaquill = new LumaquillModel({
   deviceLocales: new ManualDeviceLocales(['en-GB']),
   storyService: StoryService.I,
   primeAudio: () => MainAudioHandler.I.prime(),
+  track: (name, params) => AnalyticsService.I.trackEvent(name, params),
+  clock: platform().clock,
 })
 const chat = new StoryChatModel(lumaquill, { random: seededRandom(34) })
 const navigation = new Navigation({ route: 'mainApp' })

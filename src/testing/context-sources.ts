@@ -26,6 +26,8 @@ export function testContextSources(providers: ContentProviders, team = false): C
         deviceLocales: platform().deviceLocales,
         storyService: unreachableStoryService(),
         primeAudio: () => undefined,
+        track: registeredTrack,
+        clock: platform().clock,
       })),
     mood: () => mood,
     isUserInTeam: () => team,

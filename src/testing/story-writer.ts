@@ -11,8 +11,9 @@ import { locator } from '../services/locator'
 import type { Navigation } from '../services/navigation/navigation'
 import { BoxNames, KeyValueStore, type Box } from '../services/store/key-value-store'
 import { StoryService } from '../services/story-service/story-service'
-import { recordAnalytics, type RecordedEvent } from './record-analytics'
+import { recordAnalytics, registeredTrack, type RecordedEvent } from './record-analytics'
 import { useTestPlatform, type TestPlatform } from './test-platform'
+import { platform } from '../platform/platform'
 
 type Step = { event: StoryStateEvent } | { error: unknown } | { end: true }
 
@@ -145,6 +146,8 @@ export function useStoryWriter(): StoryWriterTest & { setBaseUrl(url: string): v
         deviceLocales: new ManualDeviceLocales(deviceLocales),
         storyService: StoryService.I,
         primeAudio: () => undefined,
+        track: registeredTrack,
+        clock: platform().clock,
       }),
   }
 }

@@ -1,7 +1,7 @@
 import type { DeviceLocales } from '../../platform/device-locales'
-import { platform } from '../../platform/platform'
+import type { Clock } from '../../platform/clock'
 import { Stopwatch } from '../../platform/stopwatch'
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import {
   AppLocaleService,
   languageCodeOf,
@@ -13,7 +13,7 @@ import { storiesSchema } from '../../services/store/stories-schema'
 import type { StoryService } from '../../services/story-service/story-service'
 import type { StoryDetails } from '../../services/story-service/story-wire'
 import { userStoreSchema } from '../../services/store/user-store-schema'
-import { printer } from '../../utils/print'
+import { printer, type Printer } from '../../utils/print'
 import { LoadStateNotifier } from '../model-kit/load-state-notifier'
 import { UserStoreMixin } from '../model-kit/user-store-mixin'
 import { StoryStateEvent, type StoryRun, type StoryRunFactory } from './story-run'
@@ -33,6 +33,8 @@ export interface LumaquillDeps {
   storyService: StoryService
   /** Readies the narration's audio output; called inside the taps that lead to a story. */
   primeAudio: () => void
+  track: TrackEvent
+  clock: Clock
 }
 
 /** What the hand-over needs of the chat that finished. */
@@ -45,9 +47,6 @@ export interface StoryHandOverContext {
   /** Calls `listener` once when the chat closes. */
   onClose(listener: () => void): void
 }
-
-/** The story writer's prints; its tracked failures go to analytics. */
-const log = printer('LUMAQUILL ', (event, params) => AnalyticsService.I.trackEvent(event, params))
 
 /**
  * The story writer's root: access to the story service, the story languages it supports and the
@@ -66,8 +65,12 @@ export class LumaquillModel extends UserStoreMixin(LoadStateNotifier) {
   readonly seenFlagKey = userStoreSchema.lqFeedbackModalSeen.key
   languageConfigFuture: Promise<void> | null = null
 
+  /** The story writer's prints; its tracked failures go to analytics. */
+  private readonly log: Printer
+
   constructor(private readonly deps: LumaquillDeps) {
     super()
+    this.log = printer('LUMAQUILL ', deps.track)
   }
 
   /** The client of the story service, for the chats this root opens. */
@@ -99,12 +102,12 @@ export class LumaquillModel extends UserStoreMixin(LoadStateNotifier) {
         if (first.done) throw new Error('The story service names no language')
         this.defaultStoryLanguage = this.supportedStoryLanguages.has('en') ? 'en' : first.value
       }
-      AnalyticsService.I.trackEvent('lq_language_config_loaded', {
+      this.deps.track('lq_language_config_loaded', {
         default_language: this.defaultStoryLanguage,
         supported_languages: [...this.supportedStoryLanguages],
       })
     } catch (error) {
-      log.failure('LANGUAGE CONFIG FAILED', error, 'lq_language_config_load_failed')
+      this.log.failure('LANGUAGE CONFIG FAILED', error, 'lq_language_config_load_failed')
     }
   }
 
@@ -173,7 +176,7 @@ export class LumaquillModel extends UserStoreMixin(LoadStateNotifier) {
 
   /** Shows the one-time promo dialog; ends when it closes. */
   async openPromoModal(navigation: Navigation): Promise<void> {
-    AnalyticsService.I.trackEvent('lq_promo_modal_open')
+    this.deps.track('lq_promo_modal_open')
     await userStoreSchema.lqFeedbackModalSeen.write(this.store, true)
     await navigation.root.push({ route: 'lumaquillPromo', model: this }, { kind: 'dialog' })
   }
@@ -185,7 +188,7 @@ export class LumaquillModel extends UserStoreMixin(LoadStateNotifier) {
    * the run. A run that fails before its page opened is reported to the chat.
    */
   async createStory(context: StoryHandOverContext, details: StoryDetails, chatId: string): Promise<void> {
-    const stopwatch = new Stopwatch(platform().clock)
+    const stopwatch = new Stopwatch(this.deps.clock)
     stopwatch.start()
     const run = this.deps.storyRuns(chatId)
     const state = { audioReady: false, imageReady: false, ready: false, opened: false, over: false }
@@ -218,15 +221,15 @@ export class LumaquillModel extends UserStoreMixin(LoadStateNotifier) {
 
     try {
       for await (const event of await run.generateStory(details)) {
-        log(`EVENT RECEIVED: StoryStateEvent.${event}`)
+        this.log(`EVENT RECEIVED: StoryStateEvent.${event}`)
         if (event === StoryStateEvent.GENERATION_AUDIO_READY) state.audioReady = true
         if (event === StoryStateEvent.GENERATION_IMAGE_READY) state.imageReady = true
-        AnalyticsService.I.trackEvent('lq_story_progress_update', { chat_id: chatId, progress_key: event })
+        this.deps.track('lq_story_progress_update', { chat_id: chatId, progress_key: event })
         if (event === StoryStateEvent.GENERATION_ERROR) fail()
         if (state.audioReady && state.imageReady && !state.ready) {
           state.ready = true
           stopwatch.stop()
-          AnalyticsService.I.trackEvent('lq_story_ready_to_play', {
+          this.deps.track('lq_story_ready_to_play', {
             chat_id: chatId,
             story_id: run.storyId,
             ready_in_ms: stopwatch.elapsedMilliseconds,
@@ -235,13 +238,13 @@ export class LumaquillModel extends UserStoreMixin(LoadStateNotifier) {
         }
       }
     } catch (error) {
-      log.failure('STORY FAILED', error)
+      this.log.failure('STORY FAILED', error)
       fail()
     }
   }
 
   private openStory(run: StoryRun, navigation: Navigation, chatId: string): void {
-    const report = (error: unknown) => log.failure('STORY FAILED TO OPEN', error)
+    const report = (error: unknown) => this.log.failure('STORY FAILED TO OPEN', error)
     run.open(navigation, chatId).catch(report)
     run.playInitial().catch(report)
   }

@@ -95,6 +95,8 @@ function homeModel(prompts: Partial<Prompts> = {}, clock: Clock = testPlatform.p
     deviceLocales: testPlatform.platform.deviceLocales,
     storyService: unreachableStoryService(),
     primeAudio: () => undefined,
+    track: registeredTrack,
+    clock: testPlatform.platform.clock,
   })
   const mood = new MoodModel()
   const updateModel = new UpdateModel(
