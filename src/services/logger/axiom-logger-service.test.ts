@@ -6,7 +6,7 @@ import type { UncaughtError, UncaughtErrors } from '../../platform/uncaught-erro
 import { runGuarded } from '../../app/guarded-scope'
 import { useTestPlatform } from '../../testing/test-platform'
 import { print } from '../../utils/print'
-import type { UserServiceView } from '../device-info/user-service-lookup'
+import type { UserServiceView } from './axiom-logger-service'
 import { locator } from '../locator'
 import { AxiomLoggerConfig, logServiceName, type AxiomLoggerConfigValues } from './axiom-logger-config'
 import { AxiomLoggerService, errorSources, type AxiomLoggerDeps } from './axiom-logger-service'

@@ -6,7 +6,7 @@ import { platform } from '../../platform/platform'
 import { stackOf, type UncaughtError, type UncaughtErrors } from '../../platform/uncaught-errors'
 import type { Subscription } from '../../utils/broadcast'
 import { errorMessageOrJson, errorStack } from '../../utils/error-message'
-import { lookUpUserService, type UserServiceView } from '../device-info/user-service-lookup'
+import { UserService } from '../corvel-services/user-service/user-service'
 import { locator } from '../locator'
 import { AxiomLoggerConfig } from './axiom-logger-config'
 import { frameworkErrors } from './framework-errors'
@@ -36,6 +36,22 @@ export interface ExceptionReport {
   fatal?: boolean
 }
 
+export interface UserRecordView {
+  uid?: string | null
+  mixpanelId?: string | null
+  deviceId?: string | null
+}
+
+/** What the logger reads of the user service: the signed-in user's record, absent when nobody is signed in. */
+export interface UserServiceView {
+  readonly user: UserRecordView | null | undefined
+}
+
+/** The user service once start-up has registered it (it comes up after the logger); null before. */
+function registeredUserService(): UserServiceView | null {
+  return locator.isRegistered(UserService) ? UserService.I : null
+}
+
 /** What the logger uses of the platform; tests give their own. */
 export interface AxiomLoggerDeps {
   clock: Clock
@@ -54,7 +70,7 @@ function platformDeps(): AxiomLoggerDeps {
     lifecycle: p.lifecycle,
     appInfo: p.appInfo,
     uncaughtErrors: p.uncaughtErrors,
-    userService: lookUpUserService,
+    userService: registeredUserService,
   }
 }
 
@@ -319,7 +335,7 @@ export class AxiomLoggerService {
 
   private userContext(): Record<string, unknown> {
     try {
-      const service = (this.deps?.userService ?? this.givenDeps.userService ?? lookUpUserService)()
+      const service = (this.deps?.userService ?? this.givenDeps.userService ?? registeredUserService)()
       if (!service) return { is_logged_in: false }
       const user = service.user
       const context: Record<string, unknown> = { is_logged_in: user != null }

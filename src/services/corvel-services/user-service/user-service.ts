@@ -9,7 +9,6 @@ import { print, printer } from '../../../utils/print'
 import { AnalyticsService, type AnalyticsParams } from '../../analytics/analytics-service'
 import { AuthService } from '../../auth/auth-service'
 import { DeviceInfo } from '../../device-info/device-info'
-import { setUserServiceLookup } from '../../device-info/user-service-lookup'
 import { AppLocaleService, languageCodeOf } from '../../locale/app-locale-service'
 import { locator } from '../../locator'
 import { BoxNames, KeyValueStore, type Box } from '../../store/key-value-store'
@@ -90,7 +89,6 @@ export class UserService extends ChangeNotifier {
   static async initSingleton(deps: Partial<UserServiceDeps> = {}): Promise<void> {
     const service = new UserService({ ...platformDeps(), ...deps })
     locator.register(UserService, service)
-    setUserServiceLookup(() => (locator.isRegistered(UserService) ? UserService.I : null))
     await service.init()
   }
 
