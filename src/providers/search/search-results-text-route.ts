@@ -1,4 +1,4 @@
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
 
 declare module '../../services/navigation/navigator' {
@@ -9,7 +9,11 @@ declare module '../../services/navigation/navigator' {
 }
 
 /** Opens the text search over everything; completes when it closes. */
-export function openSearchResultsText(navigation: Navigation, actionSource: string): Promise<unknown> {
-  AnalyticsService.I.trackEvent('txt_search__open', { action_source: actionSource })
+export function openSearchResultsText(
+  navigation: Navigation,
+  actionSource: string,
+  track: TrackEvent,
+): Promise<unknown> {
+  track('txt_search__open', { action_source: actionSource })
   return navigation.root.push({ route: 'searchResultsText', actionSource }, { kind: 'fullScreen' })
 }

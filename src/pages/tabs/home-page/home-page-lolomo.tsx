@@ -15,7 +15,6 @@ import type { ActivityCollectionBase } from '../../../providers/activities/activ
 import type { ActivityContextModel } from '../../../providers/contexts/activity-context-model'
 import { HomePageController, scrollArrowAfter } from '../../../providers/pages/home-page-controller'
 import { HomePageModel } from '../../../providers/pages/home-page-model'
-import { openSearchResultsText } from '../../../providers/search/search-results-text-route'
 import { BlockAnalytics } from './block-analytics'
 import { CategoryRow } from './category-row'
 import { homeTitleStyle } from './home-page-original'
@@ -145,7 +144,7 @@ export function HomePageLolomo() {
           <div style={{ height: 8 }} />
           <div className={styles.searchRow}>
             <div className={styles.searchBar}>
-              <SearchBarButton onPressed={() => void openSearchResultsText(navigation, 'HOME_PAGE')} />
+              <SearchBarButton onPressed={() => void home.openTextSearch(navigation, 'HOME_PAGE')} />
             </div>
             <SearchSettingsButton source="HOME_PAGE" color={home.backgroundGradient.colors[0]} />
           </div>
