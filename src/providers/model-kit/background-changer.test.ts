@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { recordAnalytics, useTestPlatform } from '../../testing/test-platform'
+import { recordAnalytics, registeredTrack, useTestPlatform } from '../../testing/test-platform'
 import { ChangeNotifier } from '../../utils/change-notifier'
 import { BackgroundChanger } from './background-changer'
 import { GridChangerMixin } from './grid-changer-mixin'
@@ -8,6 +8,7 @@ class PagedModel extends BackgroundChanger(ChangeNotifier) {}
 
 class SearchModel extends GridChangerMixin(ChangeNotifier) {
   static readonly modelName = 'SearchModel'
+  protected readonly trackEvent = registeredTrack
 }
 
 useTestPlatform()
