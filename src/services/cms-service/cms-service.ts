@@ -191,8 +191,9 @@ export class CMSService {
     return this.db
   }
 
+  /** Given databases need no platform: tests open catalogues in a worker with none installed. */
   private get databases(): SqlDatabases {
-    return this.deps.databases
+    return this.options.databases ?? this.deps.databases
   }
 
   /** Opens the database stored at `path`, closing the one in use. */
