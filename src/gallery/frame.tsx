@@ -28,7 +28,7 @@ declare module '../services/navigation/navigator' {
 function fakeRootModels(navigation: Navigation): RootModels {
   return new RootModels([
     // The views read only the background colour: a model with no sources will do.
-    entry(HomePageModel, () => new HomePageModel({} as never)),
+    entry(HomePageModel, () => new HomePageModel({ track } as never)),
     entry(TabsModel, () => new TabsModel(navigation, track)),
     entry(IntercomModel, () => new IntercomModel(null as unknown as SupportChat, track)),
     ...galleryPlayerEntries(),

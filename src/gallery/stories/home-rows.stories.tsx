@@ -19,7 +19,7 @@ function HomeModels({ children }: { children: ReactNode }) {
   const [models] = useState(
     () =>
       new RootModels([
-        entry(HomePageModel, () => new HomePageModel({} as never)),
+        entry(HomePageModel, () => new HomePageModel({ track } as never)),
         entry(
           HomePageController,
           () =>

@@ -175,13 +175,13 @@ const playlist = (id: number, title: string, cover: string, colour: number) =>
 
 function Playlists() {
   const [home] = useState(() => {
-    const model = new HomePageModel({} as never)
+    const model = new HomePageModel({ track } as never)
     model.playlists = [
       playlist(1, 'Rainy days', 'cover-blue.png', 0xffbcd2d7),
       playlist(2, 'Bedtime', 'cover-green.png', 0xff8fc1a9),
       playlist(3, 'Extraordinarily crafty afternoons', 'cover-red.png', 0xffd8756f),
       playlist(4, 'Outside', 'cover-blue.png', 0xffbcd2d7),
-    ].map((collection) => new ActivityCollectionModel(collection, {} as never))
+    ].map((collection) => new ActivityCollectionModel(collection, { track } as never))
     return model
   })
   return (
