@@ -29,7 +29,6 @@ import { Navigation } from '../services/navigation/navigation'
 import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
 import { StoryService } from '../services/story-service/story-service'
 import { MainAudioHandler } from '../services/audio/main-audio-handler'
-import { platform } from '../platform/platform'
 import type { FakeAudioPlayer } from '../platform/memory/fake-audio-players'
 import { print } from '../utils/print'
 

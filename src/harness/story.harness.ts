@@ -14,7 +14,7 @@ import { Navigation } from '../services/navigation/navigation'
 import { KeyValueStore } from '../services/store/key-value-store'
 import { BoxNames } from '../services/store/key-value-store'
 import { StoryService } from '../services/story-service/story-service'
-import { recordAnalytics } from '../testing/record-analytics'
+import { recordAnalytics, registeredTrack } from '../testing/record-analytics'
 import { mountStage } from './story-stage'
 
 interface Stage {
@@ -57,6 +57,8 @@ export async function open(details: Record<string, string>): Promise<void> {
     deviceLocales: new ManualDeviceLocales(['en-GB']),
     storyService: service,
     primeAudio: () => audio.prime(),
+    track: registeredTrack,
+    clock: p.clock,
   })
   const navigation = new Navigation({ route: 'search', actionSource: 'harness' })
   void navigation.root.push({ route: 'storyChat', model: lumaquill, actionSource: 'FEED_CARD' })
