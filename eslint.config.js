@@ -187,57 +187,20 @@ const modelDependencies = restricted(
  * Delete each entry as its file is cleaned; the list must end empty.
  */
 const notYetComposed = [
-  'src/providers/activities/activity-collection-model.ts',
-  'src/providers/activities/activity-favorite-collection.ts',
-  'src/providers/activities/activity-model.ts',
-  'src/providers/activities/activity-type-model.ts',
-  'src/providers/activities/done-activities-model.ts',
-  'src/providers/contexts/activity-context-model.ts',
-  'src/providers/feedback/content-feedback-form-model.ts',
-  'src/providers/feedback/feedback-modal.ts',
   'src/providers/lumaquill/chat-message.ts',
   'src/providers/lumaquill/lumaquill-model.ts',
   'src/providers/lumaquill/story-chat-model.ts',
-  'src/providers/main-app/ui-manager.ts',
-  'src/providers/model-kit/favorites-model.ts',
-  'src/providers/model-kit/feed-card-model.ts',
-  'src/providers/model-kit/grid-changer-mixin.ts',
   'src/providers/model-kit/load-state-notifier.ts',
-  'src/providers/model-kit/preview-cacher.ts',
-  'src/providers/new-ux-feedback/new-ux-feedback-model.ts',
-  'src/providers/pages/home-page-model.ts',
-  'src/providers/pages/tabs-model.ts',
-  'src/providers/questions/question-collection-model.ts',
-  'src/providers/questions/question-tutorial-model.ts',
-  'src/providers/search/search-results-text-route.ts',
-  'src/providers/simple-games/flags-game-card-model.ts',
-  'src/providers/simple-games/simple-game-category-model.ts',
-  'src/providers/simple-games/simple-games-collection.ts',
-  'src/providers/sitcoms/sitcom-collection.ts',
-  'src/providers/sitcoms/sitcom-model.ts',
-  'src/providers/support-chat/intercom-model.ts',
-  'src/providers/updates/update-model.ts',
   'src/providers/user-setup/setup-model.ts',
-  'src/providers/video/video-players-model.ts',
-  'src/providers/widget-image-util.ts',
-  'src/providers/words-game/word-game-category-model.ts',
   'src/services/app-config/app-config-service.ts',
-  'src/services/auth/auth-service.ts',
-  'src/services/cms-service/acquisition/content-db-loader.ts',
-  'src/services/cms-service/cms-service.ts',
   'src/services/cms-service/content-log.ts',
-  'src/services/cms-service/questions-data/question.ts',
   'src/services/config/config-service.ts',
-  'src/services/deep-links/deep-link-service.ts',
   'src/services/device-info/device-info.ts',
   'src/services/device-info/user-store.ts',
   'src/services/facebook/facebook-web-service.ts',
   'src/services/logger/axiom-logger-service.ts',
-  'src/services/logger/start-log-shipper.ts',
 ]
 
-// TEMPORARY: the two view-side effects that still import their browser implementation until their ports land.
-const notYetPorted = ['src/components/lottie/lottie.tsx', 'src/providers/widget-image-util.ts']
 
 const belowTheViews = ['src/providers/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}']
 const viewFiles = ['src/components/**/*.{ts,tsx}', 'src/pages/**/*.{ts,tsx}']
@@ -280,10 +243,6 @@ const temporaryConfigs = [
     files: [file],
     rules: { 'no-restricted-syntax': 'off' },
   })),
-  {
-    files: notYetPorted,
-    rules: { 'import-x/no-restricted-paths': restrictedPaths(layerZones) },
-  },
 ]
 
 export default tseslint.config(
