@@ -22,6 +22,7 @@ import { IntercomModel } from '../providers/support-chat/intercom-model'
 import { MainAppModel } from '../providers/main-app/main-app-model'
 import { LocaleModel } from '../providers/localization/locale-model'
 import { AuthModel } from '../providers/login/auth-model'
+import { LoginFlow } from '../providers/login/login-flow'
 import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
 import { storyModels } from '../providers/lumaquill/story-model'
 import { MoodModel } from '../providers/mood-tracker/mood-model'
@@ -225,6 +226,20 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
             verifyPassword: (password, email) => AuthService.I.verifyPassword(password, email),
           },
           clock: platform().clock,
+        }),
+    ),
+    entry(
+      LoginFlow,
+      (read) =>
+        new LoginFlow({
+          auth: read(AuthModel),
+          navigation,
+          userExists: (email) => AuthService.I.userExists(email),
+          reviewerEmail: deployment.reviewerEmail,
+          trackEvent: (name, params) => AnalyticsService.I.trackEvent(name, params),
+          lightImpact: () => platform().haptics.lightImpact(),
+          openSupport: () => read(IntercomModel).openMessengerDialog(),
+          completeSetup: () => read(SetupModel).complete(navigation),
         }),
     ),
     entry(

@@ -19,6 +19,17 @@ const StoryPage = lazy(() =>
   import('./lumaquill/story/story-page').then((module) => ({ default: module.StoryPage })),
 )
 
+// The login pages load when sign-in first opens.
+const EnterEmailPage = lazy(() =>
+  import('./login/enter-email-page').then((module) => ({ default: module.EnterEmailPage })),
+)
+const EnterPinCodePage = lazy(() =>
+  import('./login/enter-pin-code-page').then((module) => ({ default: module.EnterPinCodePage })),
+)
+const EnterPasswordPage = lazy(() =>
+  import('./login/enter-password-page').then((module) => ({ default: module.EnterPasswordPage })),
+)
+
 /** Maps every route descriptor to its page. */
 export const renderRoute: RenderRoute = (descriptor) => {
   switch (descriptor.route) {
@@ -103,6 +114,24 @@ export const renderRoute: RenderRoute = (descriptor) => {
       return <NewHomeModal />
     case 'newUxFeedback':
       return <PlaceholderPage title="Feedback" closable sheet />
+    case 'enterEmail':
+      return (
+        <Suspense fallback={null}>
+          <EnterEmailPage />
+        </Suspense>
+      )
+    case 'enterPinCode':
+      return (
+        <Suspense fallback={null}>
+          <EnterPinCodePage email={descriptor.email} />
+        </Suspense>
+      )
+    case 'enterPassword':
+      return (
+        <Suspense fallback={null}>
+          <EnterPasswordPage email={descriptor.email} />
+        </Suspense>
+      )
     case 'feedMessage':
       return <PlaceholderPage title="Message" closable sheet />
   }

@@ -10,12 +10,23 @@ import { HomePageController, scrollArrowAfter } from './home-page-controller'
 function setUp({
   lastLink = null,
   failFirstLoad = false,
-}: { lastLink?: DeepLinkInfo | null; failFirstLoad?: boolean } = {}) {
+  heldLoginLink = null,
+}: { lastLink?: DeepLinkInfo | null; failFirstLoad?: boolean; heldLoginLink?: string | null } = {}) {
   const calls: string[] = []
   const events: { name: string; params?: Record<string, unknown> }[] = []
   const verified: [string, string][] = []
   const lifecycle = new LifecycleStates()
-  const deepLinks = { stream: new Broadcast<DeepLinkInfo>(), linkStream: new Broadcast<URL>(), lastLink }
+  let held = heldLoginLink === null ? null : new URL(heldLoginLink)
+  const deepLinks = {
+    stream: new Broadcast<DeepLinkInfo>(),
+    linkStream: new Broadcast<URL>(),
+    lastLink,
+    takeLoginLink: () => {
+      const taken = held
+      held = null
+      return taken
+    },
+  }
   let loads = 0
   let releaseLoad: () => void = () => undefined
   const controller = new HomePageController({
@@ -110,6 +121,18 @@ describe('HomePageController', () => {
       expect(printed.join('\n')).not.toMatch(/123456|a%40b|a@b/)
     },
   )
+
+  it('signs in with the login link the app was opened with, once', async () => {
+    const { controller, verified, settle } = setUp({
+      failFirstLoad: true,
+      heldLoginLink: 'http://127.0.0.1/?email=a%40b.c&otp=123456',
+    })
+    controller.afterFirstLayout()
+    await settle()
+    controller.afterFirstLayout()
+    await settle()
+    expect(verified).toEqual([['a@b.c', '123456']])
+  })
 
   it('stops listening when the page goes', async () => {
     const { controller, calls, events, lifecycle, deepLinks, settle } = setUp({ failFirstLoad: true })

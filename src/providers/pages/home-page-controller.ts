@@ -15,6 +15,7 @@ export interface HomePageControllerDeps {
     readonly stream: Broadcast<DeepLinkInfo>
     readonly linkStream: Broadcast<URL>
     readonly lastLink: DeepLinkInfo | null
+    takeLoginLink(): URL | null
   }
   /** Signs in with an e-mail link's code. */
   verify: (email: string, otp: string) => Promise<unknown>
@@ -83,6 +84,8 @@ export class HomePageController {
         this.subscriptions.push(deepLinks.stream.listen((link) => void this.openDeepLink(link)))
         if (deepLinks.lastLink) void this.openDeepLink(deepLinks.lastLink)
         this.subscriptions.push(deepLinks.linkStream.listen((url) => void this.onAppLink(url)))
+        const held = deepLinks.takeLoginLink()
+        if (held) void this.onAppLink(held)
       })
     return () => {
       attached = false

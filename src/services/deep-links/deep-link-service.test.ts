@@ -61,6 +61,14 @@ describe('DeepLinkService', () => {
     expect(service.lastLink).toBeNull()
   })
 
+  it('holds a login link that comes before anyone listens, for one taker', async () => {
+    const { service, links } = await start()
+    links.open('http://127.0.0.1/?email=a%40b.c&otp=123456')
+    expect(service.takeLoginLink()?.toString()).toBe('http://127.0.0.1/?email=a%40b.c&otp=123456')
+    expect(service.takeLoginLink()).toBeNull()
+    expect(events).toEqual([])
+  })
+
   it.each([
     ['http://127.0.0.1/?activity_id=3&OTP=x#otp=y', 'http://127.0.0.1/?activity_id=3'],
     ['http://127.0.0.1/?Email=a%40b.c&activity_id=4#top', 'http://127.0.0.1/?activity_id=4#top'],

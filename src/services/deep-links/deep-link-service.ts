@@ -54,6 +54,8 @@ export class DeepLinkService {
   private readonly infos = new Broadcast<DeepLinkInfo>()
   readonly linkStream = new Broadcast<URL>()
   lastLink: DeepLinkInfo | null = null
+  /** A login link that came before anyone listened (the start link): kept until taken, once. */
+  private heldLoginLink: URL | null = null
 
   get stream(): Broadcast<DeepLinkInfo> {
     return this.infos
@@ -75,8 +77,16 @@ export class DeepLinkService {
       print('DeepLinkService: ignored a link that is not a valid address')
       return
     }
-    if (isLoginLink(url)) this.linkStream.add(url)
-    else this.handleDynamicLink(url)
+    if (!isLoginLink(url)) this.handleDynamicLink(url)
+    else if (this.linkStream.hasListeners) this.linkStream.add(url)
+    else this.heldLoginLink = url
+  }
+
+  /** The login link that nobody has heard yet, at most once. */
+  takeLoginLink(): URL | null {
+    const held = this.heldLoginLink
+    this.heldLoginLink = null
+    return held
   }
 
   handleDynamicLink(url: URL | null): void {

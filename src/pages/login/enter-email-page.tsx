@@ -1,0 +1,100 @@
+import { useRef, useState } from 'react'
+import { MainFilledButton } from '../../components/buttons/main-filled-button/main-filled-button'
+import { useL10n } from '../../components/l10n-context'
+import { useRootModel } from '../../components/root-models-context'
+import { isPlausibleEmail, LoginFlow } from '../../providers/login/login-flow'
+import { LoginFrame, Spinner } from './login-frame'
+import { NeedSupportBlock } from './need-support-block'
+import styles from './login.module.css'
+
+export interface EnterEmailViewProps {
+  text: string
+  loading: boolean
+  noAccount: boolean
+  onChange: (text: string) => void
+  onSubmit: () => void
+  onSupport: () => void
+  autoFocus?: boolean
+}
+
+/** The e-mail step as drawn: the field, the submit button (or the spinner) and the no-account block. */
+export function EnterEmailView(props: EnterEmailViewProps) {
+  const l10n = useL10n()
+  const input = useRef<HTMLInputElement>(null)
+  const valid = isPlausibleEmail(props.text)
+  const submit = () => {
+    if (!valid || props.loading) return
+    input.current?.blur()
+    props.onSubmit()
+  }
+  return (
+    <LoginFrame>
+      <h1 className={styles.title}>{l10n.loginEnterEmailTitle}</h1>
+      <form
+        onSubmit={(event) => {
+          event.preventDefault()
+          submit()
+        }}
+      >
+        <input
+          ref={input}
+          className={`${styles.field} ${props.noAccount ? styles.invalid : ''}`}
+          type="email"
+          inputMode="email"
+          enterKeyHint="go"
+          autoComplete="email"
+          autoFocus={props.autoFocus}
+          placeholder={l10n.loginEnterEmailTextFieldPlaceholder}
+          value={props.text}
+          disabled={props.loading}
+          aria-invalid={props.noAccount}
+          onChange={(event) => props.onChange(event.target.value)}
+        />
+      </form>
+      {props.noAccount && (
+        <div className={styles.error} data-no-account>
+          <div>{l10n.loginEnterEmailErrorTitle}</div>
+          <div className={styles.errorHints}>{l10n.loginEnterEmailErrorHints}</div>
+          <div>{l10n.loginEnterEmailErrorSupport}</div>
+          <NeedSupportBlock onPressed={props.onSupport} />
+        </div>
+      )}
+      <div className={styles.action}>
+        {props.loading ? (
+          <Spinner />
+        ) : (
+          <MainFilledButton text={l10n.loginEnterEmailPrimaryAction} onPressed={valid ? submit : undefined} />
+        )}
+      </div>
+    </LoginFrame>
+  )
+}
+
+/** Sign-in's first step: the address of an existing account. */
+export function EnterEmailPage() {
+  const flow = useRootModel(LoginFlow)
+  const [text, setText] = useState('')
+  const [loading, setLoading] = useState(false)
+  const [noAccount, setNoAccount] = useState(false)
+  return (
+    <EnterEmailView
+      text={text}
+      loading={loading}
+      noAccount={noAccount}
+      autoFocus
+      onChange={(typed) => {
+        setText(typed)
+        setNoAccount(false)
+      }}
+      onSubmit={() => {
+        setLoading(true)
+        setNoAccount(false)
+        flow
+          .submitEmail(text)
+          .then((known) => setNoAccount(!known))
+          .finally(() => setLoading(false))
+      }}
+      onSupport={() => flow.openSupport()}
+    />
+  )
+}
