@@ -213,9 +213,15 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
         }),
     ),
     entry(WordsGameTutorialModel, () => new WordsGameTutorialModel()),
-    entry(QuestionTutorialModel, () => new QuestionTutorialModel(userStore, trackEvent)),
+    entry(
+      QuestionTutorialModel,
+      () => new QuestionTutorialModel({ userStore, systemBars: platform().systemBars, trackEvent }),
+    ),
     entry(VideoPreferencesModel, () => new VideoPreferencesModel(userStore())),
-    entry(VideoPlayersModel, () => new VideoPlayersModel(platform().videoPlayers, platform().clock, trackEvent)),
+    entry(
+      VideoPlayersModel,
+      () => new VideoPlayersModel(platform().videoPlayers, platform().clock, trackEvent),
+    ),
     entry(
       AuthModel,
       () =>
@@ -293,7 +299,13 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     entry(DiscoverPageModel, (read) => new DiscoverPageModel(read(ContextProvider))),
     entry(
       QuestionPageModel,
-      (read) => new QuestionPageModel(read(QuestionsProvider), read(DoneActivitiesModel)),
+      (read) =>
+        new QuestionPageModel({
+          questionsProvider: read(QuestionsProvider),
+          doneActivitiesModel: read(DoneActivitiesModel),
+          lifecycle: platform().lifecycle,
+          trackEvent,
+        }),
     ),
     entry(
       SearchModel,

@@ -3,6 +3,9 @@ import { MainApp } from './main-app/main-app'
 import type { RenderRoute } from '../components/navigator-view/navigator-view'
 import { FavoritesAnimationOverlay } from '../components/animations/favorites-animation'
 import { PlaceholderPage } from './placeholder-page/placeholder-page'
+import { QuestionDetails } from './content-pages/questions/question-details'
+import { QuestionsOnboarding } from './content-pages/questions/questions-onboarding'
+import { QuestionsPage } from './content-pages/questions/questions-page'
 import { HomePage } from './tabs/home-page/home-page'
 import { NewHomeModal } from './tabs/home-page/new-home-modal'
 import { SetupPlaceholderPage } from './setup/setup-placeholder-page'
@@ -89,7 +92,11 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'favoritesAnimation':
       return <FavoritesAnimationOverlay cardKey={descriptor.cardKey} imageUrl={descriptor.imageUrl} />
     case 'questionDetails':
-      return <PlaceholderPage title={descriptor.model.questionCollection.name} closable />
+      return <QuestionDetails model={descriptor.model} />
+    case 'questions':
+      return <QuestionsPage title={descriptor.title} />
+    case 'questionsOnboarding':
+      return <QuestionsOnboarding />
     case 'sitcomDetails':
       return <PlaceholderPage title={descriptor.model.sitcom.title} closable />
     case 'simpleGameDetails':
@@ -98,7 +105,6 @@ export const renderRoute: RenderRoute = (descriptor) => {
       return <PlaceholderPage title="Charades" closable />
     case 'collection':
     case 'sitcoms':
-    case 'questions':
     case 'simpleGames':
     case 'audiobookCategories':
       return <PlaceholderPage title={descriptor.title} closable />

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildContentProviders, type ContentProviders } from '../app/content-providers'
 import { setCurrentLocalizations } from '../l10n/current-localizations'
+import { LifecycleStates } from '../platform/app-lifecycle'
 import { seededRandom } from '../platform/random'
+import { RecordingSystemBars } from '../platform/system-bars'
 import type { CMSService } from '../services/cms-service/cms-service'
 import { AppCollection } from '../services/cms-service/app-collections/app-collection'
 import { ConfigService } from '../services/config/config-service'
@@ -42,6 +44,9 @@ afterEach(async () => {
 
 const userStore = () => KeyValueStore.I.box('user_store')
 const named = (name: string) => events.filter((event) => event.name === name).map((event) => event.params)
+const trackEvent = (name: string, params: Record<string, unknown> = {}) => events.push({ name, params })
+const tutorialModel = (systemBars = new RecordingSystemBars()) =>
+  new QuestionTutorialModel({ userStore, systemBars, trackEvent })
 
 async function deck(id: string) {
   const decks = await providers.questionsProvider.getQuestionCollections()
@@ -101,22 +106,54 @@ describe('a question deck', () => {
   })
 
   it('offers its tutorial until disabled, which is stored and sent once', async () => {
-    const tutorial = new QuestionTutorialModel(userStore, registeredTrack)
+    const tutorial = tutorialModel()
     expect(tutorial.isEnabled).toBe(true)
     expect(tutorial.watchedPercent).toBe(0)
     tutorial.watchedMs = 1500
     tutorial.totalMs = 4000
     expect(tutorial.watchedPercent).toBe(38)
     tutorial.disable()
-    expect(new QuestionTutorialModel(userStore, registeredTrack).isEnabled).toBe(false)
+    expect(tutorialModel().isEnabled).toBe(false)
     expect(named('question_tutorial_complete')).toEqual([{}])
+  })
+
+  it('opens its video on the root navigator and, once it closes, sends how far it was watched', async () => {
+    const tutorial = tutorialModel()
+    const { navigation } = testNavigation()
+    const closed = tutorial.openTutorial(navigation, 'QUESTION_PAGE')
+    expect(navigation.root.top?.descriptor).toEqual({ route: 'questionsOnboarding' })
+    expect(named('question_tutorial_open')).toEqual([{ action_source: 'QUESTION_PAGE' }])
+    // Closed before the video ever loaded: nothing watched of an unknown length.
+    navigation.root.pop()
+    await closed
+    expect(named('question_tutorial_exit')).toEqual([{ did_complete: true, watched_percent: 0 }])
+    tutorial.watchedMs = 6000
+    tutorial.totalMs = 6000
+    tutorial.disable()
+    const again = tutorial.openTutorial(navigation, 'QUESTION_DETAILS_PAGE')
+    navigation.root.pop()
+    await again
+    expect(named('question_tutorial_exit')[1]).toEqual({ did_complete: false, watched_percent: 100 })
+  })
+
+  it('hides the status bar while its video is open and asks for both bars on close', () => {
+    const bars = new RecordingSystemBars()
+    const tutorial = tutorialModel(bars)
+    tutorial.videoOpened()
+    tutorial.videoClosed()
+    expect(bars.requests).toEqual(['bottomOnly', 'all'])
   })
 })
 
 describe('the question decks page', () => {
   it('lists the decks by priority and offers the rating of the first done deck until decks were rated', async () => {
     const done = { doneQuestionIds: () => ['4', '5'] }
-    const page = new QuestionPageModel(providers.questionsProvider, done as never)
+    const page = new QuestionPageModel({
+      questionsProvider: providers.questionsProvider,
+      doneActivitiesModel: done,
+      lifecycle: new LifecycleStates(),
+      trackEvent,
+    })
     await page.initModel()
     const priorities = page.questionCollections.map((d) => d.questionCollection.priority)
     expect(priorities).toEqual([...priorities].sort((a, b) => b - a))
@@ -124,6 +161,25 @@ describe('the question decks page', () => {
     expect(page.getFeedbackModel()).toBe(firstDone.feedbackForm)
     await userStore().put('did_send_question_feedback', true)
     expect(page.getFeedbackModel()).toBeNull()
+  })
+
+  it("sends each change of the app's state with the open deck's numeric id, until the page closes", async () => {
+    const lifecycle = new LifecycleStates()
+    const page = new QuestionPageModel({
+      questionsProvider: providers.questionsProvider,
+      doneActivitiesModel: { doneQuestionIds: () => [] },
+      lifecycle,
+      trackEvent,
+    })
+    const stop = page.observeDeckPage(await deck('5'))
+    lifecycle.moveTo('inactive')
+    lifecycle.moveTo('paused')
+    stop()
+    lifecycle.moveTo('resumed')
+    expect(named('questions_details')).toEqual([
+      { state: 'AppLifecycleState.inactive', collection_id: 5 },
+      { state: 'AppLifecycleState.paused', collection_id: 5 },
+    ])
   })
 })
 

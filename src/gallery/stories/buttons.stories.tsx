@@ -144,9 +144,9 @@ function SmallButtons() {
 }
 
 class FakeItem extends ChangeNotifier implements SavableItem {
-  isSaved = false
+  saved = false
   toggle(): void {
-    this.isSaved = !this.isSaved
+    this.saved = !this.saved
     this.notifyListeners()
   }
 }

@@ -1,8 +1,17 @@
+import type { AppLifecycle } from '../../platform/app-lifecycle'
+import type { Subscription } from '../../utils/broadcast'
 import type { DoneActivitiesModel } from '../activities/done-activities-model'
 import type { QuestionFeedbackFormModel } from '../feedback/content-feedback-form-model'
 import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 import type { QuestionCollectionModel } from '../questions/question-collection-model'
 import type { QuestionsProvider } from '../questions/questions-provider'
+
+export interface QuestionPageDeps {
+  questionsProvider: QuestionsProvider
+  doneActivitiesModel: Pick<DoneActivitiesModel, 'doneQuestionIds'>
+  lifecycle: AppLifecycle
+  trackEvent: (name: string, params: Record<string, unknown>) => void
+}
 
 /** The page that lists every question deck, and the decks' rating it may offer. */
 export class QuestionPageModel extends LoadStateNotifier {
@@ -10,16 +19,13 @@ export class QuestionPageModel extends LoadStateNotifier {
 
   questionCollections: QuestionCollectionModel[] = []
 
-  constructor(
-    readonly questionsProvider: QuestionsProvider,
-    private readonly doneActivitiesModel: DoneActivitiesModel,
-  ) {
+  constructor(private readonly deps: QuestionPageDeps) {
     super()
   }
 
   async initModel(): Promise<void> {
     this.updateLoadingState(LoadState.LOADING)
-    const decks = await this.questionsProvider.getQuestionCollections()
+    const decks = await this.deps.questionsProvider.getQuestionCollections()
     this.questionCollections = [...decks].sort(
       (a, b) => b.questionCollection.priority - a.questionCollection.priority,
     )
@@ -29,11 +35,21 @@ export class QuestionPageModel extends LoadStateNotifier {
   /** The rating of the first deck the user went through, while decks were never rated; never fails. */
   getFeedbackModel(): QuestionFeedbackFormModel | null {
     try {
-      const deck = this.questionCollections.find((model) => model.isDone(this.doneActivitiesModel))
+      const deck = this.questionCollections.find((model) => model.isDone(this.deps.doneActivitiesModel))
       if (!deck || deck.feedbackForm.didSendFeedback) return null
       return deck.feedbackForm
     } catch {
       return null
     }
+  }
+
+  /** While a deck's page is open, each change of the app's foreground state is sent with the deck. */
+  observeDeckPage(deck: QuestionCollectionModel): Subscription {
+    return this.deps.lifecycle.addObserver((state) =>
+      this.deps.trackEvent('questions_details', {
+        state: `AppLifecycleState.${state}`,
+        collection_id: deck.questionCollection.id,
+      }),
+    )
   }
 }

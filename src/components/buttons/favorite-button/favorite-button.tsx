@@ -51,7 +51,7 @@ export function FavoriteButtonCircle({ isSaved, onPressed }: { isSaved: boolean;
 
 /** An item that can be saved, as the bar action reads it. */
 export interface SavableItem extends ChangeNotifier {
-  readonly isSaved: boolean
+  readonly saved: boolean
 }
 
 /**
@@ -68,5 +68,5 @@ export function FavoriteButtonBarAction({
   toggle: (item: SavableItem, actionSource: string) => void
 }) {
   useListenable(item)
-  return <FavoriteButtonCircle isSaved={item.isSaved} onPressed={() => toggle(item, actionSource)} />
+  return <FavoriteButtonCircle isSaved={item.saved} onPressed={() => toggle(item, actionSource)} />
 }

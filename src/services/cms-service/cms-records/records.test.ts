@@ -329,6 +329,13 @@ describe('decks, stories and games', () => {
     expect(toHsl(collection.textColor).lightness).toBeCloseTo(0.2, 2)
     expect(collection.backgroundGradient.colors).toEqual([0xffff0000, 0xffff0000])
     expect(collection.tutorialSteps).toEqual(['Ask', 'Listen', 'Share'])
+    // An empty or absent guide has no steps, rather than one empty step.
+    expect(QuestionCollection.fromJson({ ...deck, tutorial_guide: '' }).tutorialSteps).toEqual([])
+    const { tutorial_guide: _, ...noGuide } = deck
+    expect(QuestionCollection.fromJson(noGuide).tutorialSteps).toEqual([])
+    expect(QuestionCollection.fromJson({ ...deck, tutorial_guide: 'Ask;Listen' }).tutorialSteps).toEqual([
+      'Ask;Listen',
+    ])
     expect(readError(() => QuestionCollection.fromJson({ ...deck, card_type: 'TAROT' })).message).toContain(
       'BASIC_CARD, WOULD_YOU_RATHER_CARD, CONVERSATION_CARD',
     )

@@ -49,7 +49,7 @@ export class QuestionCollection implements Readonly<QuestionCollectionFields> {
       cardType: r.member('card_type', CardType),
       backgroundColor: r.colour('background_color'),
       tutorialWhy: r.text('tutorial_why'),
-      tutorialGuide: r.text('tutorial_guide'),
+      tutorialGuide: r.optText('tutorial_guide') ?? '',
       coverColor: r.colour('cover_color'),
       previewData: r.object('preview_data', PreviewData.fromJson),
     })
@@ -70,9 +70,9 @@ export class QuestionCollection implements Readonly<QuestionCollectionFields> {
     }
   }
 
-  /** The how-to steps of the deck's tutorial card. */
+  /** The how-to steps of the deck's tutorial card; none for an empty guide. */
   get tutorialSteps(): string[] {
-    return this.tutorialGuide.split('; ')
+    return this.tutorialGuide ? this.tutorialGuide.split('; ') : []
   }
 
   /** A dark shade of the card colour, for the card texts. */

@@ -1,0 +1,90 @@
+import { useEffect } from 'react'
+import { QuestionGroupCard } from '../../../components/cards/content-cards'
+import { useL10n } from '../../../components/l10n-context'
+import { QuestionActionBlock } from '../../../components/question-action-block/question-action-block'
+import { QuestionHelpButton } from '../../../components/question-cards/question-tutorial-video'
+import { useRootModel } from '../../../components/root-models-context'
+import { textStyleCss } from '../../../components/theme/text-style'
+import { Colors, type Colour, type Shadow } from '../../../components/theme/tokens'
+import { useListenable } from '../../../components/use-listenable'
+import { QuestionPageModel } from '../../../providers/pages/question-page-model'
+import { QuestionTutorialModel } from '../../../providers/questions/question-tutorial-model'
+import { BaseCardsPage } from '../templates/base-cards-page'
+
+export const questionsPageColor: Colour = 0xff33a6d3
+
+const blockShadow: Shadow = { color: 0x0d000000, offsetX: 0, offsetY: 2, blur: 3 }
+
+/** What the question decks are for, and the button to their video; nothing once it was watched. */
+export function QuestionTutorialBlock() {
+  const tutorial = useListenable(useRootModel(QuestionTutorialModel))
+  const l10n = useL10n()
+  if (!tutorial.isEnabled) return null
+  return (
+    <div data-tutorial-block>
+      <QuestionActionBlock>
+        <h2
+          style={{
+            margin: 0,
+            ...textStyleCss({
+              fontSize: 22,
+              fontWeight: 900,
+              lineHeight: 1.2,
+              color: Colors.white,
+              shadows: [blockShadow],
+            }),
+          }}
+        >
+          {l10n.tabQuestionsInfoTitle}
+        </h2>
+        <p
+          style={{
+            margin: '12px 0',
+            ...textStyleCss({
+              fontSize: 16,
+              fontWeight: 600,
+              lineHeight: 1.5,
+              color: Colors.white,
+              shadows: [blockShadow],
+            }),
+          }}
+        >
+          {l10n.tabQuestionsInfo}
+        </p>
+        <QuestionHelpButton actionSource="QUESTION_PAGE" expanded />
+      </QuestionActionBlock>
+    </div>
+  )
+}
+
+/** Holds the place of the decks' rating until the rating form's own block exists. */
+function QuestionRatingBlock() {
+  return (
+    <div data-rating-block>
+      <QuestionActionBlock>{null}</QuestionActionBlock>
+    </div>
+  )
+}
+
+/** Every question deck as a small card on blue, under the tutorial block or the decks' rating. */
+export function QuestionsPage({ title }: { title: string }) {
+  const model = useListenable(useRootModel(QuestionPageModel))
+  useEffect(() => {
+    void model.initModel()
+  }, [model])
+  const decks = model.questionCollections
+  const header = model.getFeedbackModel() ? <QuestionRatingBlock /> : <QuestionTutorialBlock />
+  return (
+    <BaseCardsPage
+      title={title}
+      color={questionsPageColor}
+      header={header}
+      itemCount={decks.length}
+      itemBuilder={(index) => (
+        <div style={{ padding: 12, height: '100%', boxSizing: 'border-box' }}>
+          <QuestionGroupCard model={decks[index]!} actionSource="SMALL_CARD" />
+        </div>
+      )}
+    />
+  )
+}
