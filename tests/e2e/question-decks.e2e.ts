@@ -84,3 +84,48 @@ test.describe('a question deck', () => {
     expect(Number(store.get(`question_${questionId}`))).toBeGreaterThan(0)
   })
 })
+
+test.describe('the decks tutorial video', () => {
+  test('plays from the help button to its end, offers explore and watch again, and closes with both bars', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000)
+    await openBigQuestions(page)
+    const html = page.locator('html')
+    await details(page).locator('[data-help-button="QUESTION_DETAILS_PAGE"] button').click()
+    const video = page.locator('[data-route="questionsOnboarding"]')
+    await expect(video).toBeVisible()
+    await expect(html).toHaveAttribute('data-system-bars', 'bottomOnly')
+    const overlay = video.locator('[data-final-overlay]')
+    await expect(overlay).toHaveAttribute('data-final-overlay', 'hidden')
+    await page.screenshot({ path: 'artifacts/question-decks/video-playing.png' })
+    await expect(overlay).toHaveAttribute('data-final-overlay', 'shown', { timeout: 20_000 })
+    await expect(overlay.getByRole('button', { name: 'Explore Questions' })).toBeVisible()
+    await expect(overlay.getByRole('button', { name: 'Watch Again' })).toBeVisible()
+    const bar = await video.locator('[data-progress-bar]').boundingBox()
+    const track = await video.locator('[data-progress-track]').boundingBox()
+    expect(bar!.width).toBeCloseTo(track!.width, 0)
+    await page.screenshot({ path: 'artifacts/question-decks/video-end.png' })
+
+    await video.getByRole('button', { name: 'Close' }).click()
+    await expect(video).toHaveCount(0)
+    await expect(html).toHaveAttribute('data-system-bars', 'all')
+    // Watched to its end, the tutorial is complete: the help button is gone.
+    await expect(details(page).locator('[data-help-button]')).toHaveCount(0)
+    await expect
+      .poll(async () => (await trackedEvents(page)).filter((e) => e.event.startsWith('question_tutorial')), {
+        timeout: 20_000,
+      })
+      .toEqual([
+        expect.objectContaining({
+          event: 'question_tutorial_open',
+          properties: expect.objectContaining({ action_source: 'QUESTION_DETAILS_PAGE' }),
+        }),
+        expect.objectContaining({ event: 'question_tutorial_complete' }),
+        expect.objectContaining({
+          event: 'question_tutorial_exit',
+          properties: expect.objectContaining({ did_complete: false, watched_percent: 100 }),
+        }),
+      ])
+  })
+})

@@ -6,7 +6,7 @@ import { AutoSizeText } from '../auto-size-text/auto-size-text'
 import { useL10n } from '../l10n-context'
 import { UploadFileImage } from '../network-image/record-images'
 import { PainterSvg } from '../painter-svg/painter-svg'
-import { css, withLightness, type Colour } from '../theme/tokens'
+import { css, withLightness, withOpacity, type Colour } from '../theme/tokens'
 import { QuestionCardBase, QuestionsBg } from './question-card-base'
 import { questionStarPainter, tutorialArrowPainter } from './question-drawings'
 import styles from './question-cards.module.css'
@@ -167,7 +167,7 @@ export function QuestionIntoBase({ color, children }: { color: Colour; children:
 export function QuestionStar({ color }: { color: Colour }) {
   return (
     <div className={styles.star}>
-      <PainterSvg painter={questionStarPainter(color)} width={140} height={140} />
+      <PainterSvg painter={questionStarPainter(color, withOpacity(color, 0.5))} width={140} height={140} />
     </div>
   )
 }

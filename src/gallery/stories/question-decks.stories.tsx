@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react'
+import { heartColorAt } from '../../components/decorations/decoration-drawings'
+import { HeartBullet, SquaresSeperator } from '../../components/decorations/decorations'
 import { PainterSvg } from '../../components/painter-svg/painter-svg'
 import { QuestionCardBase } from '../../components/question-cards/question-card-base'
 import {
@@ -186,7 +188,8 @@ function Drawings() {
           </div>
         </Specimen>
         <Specimen id="star">
-          <PainterSvg painter={questionStarPainter(0xffd8756f)} width={140} height={140} />
+          <PainterSvg painter={questionStarPainter(0xffd8756f, 0x80d8756f)} width={140} height={140} />
+          <PainterSvg painter={questionStarPainter(0xffd8756f, 0x80d8756f)} width={140} height={70} />
         </Specimen>
         <Specimen id="arrows">
           <div style={{ display: 'flex', gap: 12 }}>
@@ -200,6 +203,16 @@ function Drawings() {
           <QuestionCardBase withDoodles />
         </Specimen>
       </Pair>
+      <Specimen id="hearts">
+        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+          {[0, 1, 2, 3, 4, 5, 6].map((index) => (
+            <HeartBullet key={index} color={heartColorAt(index)} size={index % 2 ? 22 : 27} />
+          ))}
+        </div>
+      </Specimen>
+      <Specimen id="squares-separator">
+        <SquaresSeperator />
+      </Specimen>
     </Cards>
   )
 }

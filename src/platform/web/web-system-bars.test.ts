@@ -16,4 +16,14 @@ describe('WebSystemBars', () => {
     expect(doc.querySelectorAll('meta[name="apple-mobile-web-app-status-bar-style"]')).toHaveLength(1)
     expect(doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#FFAF2E')
   })
+
+  it('writes the last request for the bars on the document element', () => {
+    const doc = document.implementation.createHTMLDocument('app')
+    const bars = new WebSystemBars(doc)
+    bars.show('bottomOnly')
+    expect(doc.documentElement.dataset.systemBars).toBe('bottomOnly')
+    bars.show('all')
+    expect(doc.documentElement.dataset.systemBars).toBe('all')
+    expect(bars.requests).toEqual(['bottomOnly', 'all'])
+  })
 })

@@ -1,4 +1,4 @@
-import { RecordingSystemBars, type StatusBarContent } from '../system-bars'
+import { RecordingSystemBars, type StatusBarContent, type SystemBarsMode } from '../system-bars'
 
 function meta(doc: Document, name: string): HTMLMetaElement {
   let element = doc.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)
@@ -11,13 +11,19 @@ function meta(doc: Document, name: string): HTMLMetaElement {
 }
 
 /**
- * A page cannot hide the phone's bars, so `show` is only recorded. The status bar's look is set in the
+ * A page cannot hide the phone's bars, so `show` is only recorded, the last request also as
+ * `data-system-bars` on the document element. The status bar's look is set in the
  * browser's terms: its colour is the page's "theme-color" (index.html), and an app started from the
  * home screen draws light content with the "black-translucent" style, dark content with "default".
  */
 export class WebSystemBars extends RecordingSystemBars {
   constructor(private readonly doc: Document = document) {
     super()
+  }
+
+  override show(mode: SystemBarsMode): void {
+    super.show(mode)
+    this.doc.documentElement.dataset.systemBars = mode
   }
 
   override setStatusBarContent(content: StatusBarContent): void {
