@@ -137,3 +137,29 @@ test.describe('the card-list template', () => {
     await expect(page.locator('[data-cards-page] header')).toContainText('Conversation cards')
   })
 })
+
+test.describe('the decks page', () => {
+  test('lists the decks under the tutorial block, or under the rating block once a deck is done', async ({
+    page,
+  }) => {
+    await openStory(page, 'questions-page')
+    const cards = page.locator('[data-card-cell]')
+    await expect(cards).toHaveCount(3)
+    await expect(page.locator('[data-tutorial-block]')).toContainText('What are these questions for?')
+    await expect(page.locator('[data-tutorial-block] [data-help-button="QUESTION_PAGE"]')).toBeVisible()
+    await expect(page.locator('[data-rating-block]')).toHaveCount(0)
+    expect(
+      await page.locator('[data-scaffold-background]').evaluate((e) => getComputedStyle(e).backgroundColor),
+    ).toBe('rgb(51, 166, 211)')
+    await page.screenshot({ path: 'artifacts/question-decks/questions-page.png' })
+
+    await openStory(page, 'questions-page-rating')
+    await expect(page.locator('[data-rating-block]')).toHaveCount(1)
+    await expect(page.locator('[data-tutorial-block]')).toHaveCount(0)
+
+    await page.goto('/gallery.html?story=questions-page&lang=de')
+    await expect(page.locator('[data-tutorial-block]')).toBeVisible()
+    await expect(page.locator('[data-help-button]')).toHaveCount(0)
+    await page.screenshot({ path: 'artifacts/question-decks/questions-page-de.png' })
+  })
+})

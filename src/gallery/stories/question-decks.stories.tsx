@@ -74,7 +74,7 @@ const deckModel = (id: number, name: string, color: number) =>
       coverColor: color,
       previewData: preview(id),
     }),
-    { ...galleryActivityDeps() } as unknown as QuestionDeckDeps,
+    { ...galleryActivityDeps(), feedbackInfo: () => ({}) } as unknown as QuestionDeckDeps,
   )
 
 const tutorialEntry = () =>
@@ -252,22 +252,24 @@ function CardsPage({ count, header }: { count: number; header?: ReactNode }) {
   )
 }
 
-function DecksPage() {
+function DecksPage({ doneIds = [] }: { doneIds?: string[] }) {
   const decks = [
     deckModel(5, 'Big questions', 0xffd8756f),
     deckModel(4, 'Dinner talk', 0xff9a5fe4),
     deckModel(6, 'Would you rather', 0xff23c4bd),
   ]
-  const pageEntry = entry(
-    QuestionPageModel,
-    () =>
-      new QuestionPageModel({
-        questionsProvider: { getQuestionCollections: async () => decks } as unknown as QuestionsProvider,
-        doneActivitiesModel: { doneQuestionIds: () => [] },
-        lifecycle: new LifecycleStates(),
-        trackEvent: track,
-      }),
-  )
+  // The gallery has no platform for the load timing: the decks are in place from the start.
+  const pageEntry = entry(QuestionPageModel, () => {
+    const model = new QuestionPageModel({
+      questionsProvider: { getQuestionCollections: async () => decks } as unknown as QuestionsProvider,
+      doneActivitiesModel: { doneQuestionIds: () => doneIds },
+      lifecycle: new LifecycleStates(),
+      trackEvent: track,
+    })
+    model.questionCollections = decks
+    model.initModel = async () => undefined
+    return model
+  })
   return (
     <InNavigator>
       <GalleryModels extra={[tutorialEntry(), pageEntry]}>
@@ -299,4 +301,5 @@ export const stories: Story[] = [
   { id: 'cards-page-header', render: () => <CardsPage count={3} header={header} /> },
   { id: 'cards-page-empty', render: () => <CardsPage count={0} /> },
   { id: 'questions-page', render: () => <DecksPage /> },
+  { id: 'questions-page-rating', render: () => <DecksPage doneIds={['4']} /> },
 ]
