@@ -8,7 +8,7 @@ import { UploadFileImage } from '../network-image/record-images'
 import { PainterSvg } from '../painter-svg/painter-svg'
 import { css, withLightness, withOpacity, type Colour } from '../theme/tokens'
 import { QuestionCardBase, QuestionsBg } from './question-card-base'
-import { questionStarPainter, tutorialArrowPainter } from './question-drawings'
+import { questionStarPainter, tutorialArrowBottomPainter, tutorialArrowTopPainter } from './question-drawings'
 import styles from './question-cards.module.css'
 
 const parentPanelColor: Colour = 0xff99bcff
@@ -235,7 +235,10 @@ export function TutorialArrow({
       data-arrow={kind}
       data-mirrored={mirrored}
     >
-      <PainterSvg painter={tutorialArrowPainter(color)} {...size} />
+      <PainterSvg
+        painter={(kind === 'top' ? tutorialArrowTopPainter : tutorialArrowBottomPainter)(color)}
+        {...size}
+      />
     </div>
   )
 }
