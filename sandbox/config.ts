@@ -14,6 +14,7 @@ export const sandboxPorts = {
   auth: 8760,
   story: 8770,
   supportChat: 8780,
+  push: 8790,
 } as const
 
 export type SandboxPortName = keyof typeof sandboxPorts

@@ -10,6 +10,7 @@ import { startMediaServer } from './media-server'
 import { startPreviewService } from './preview'
 import { startStoryService } from './story-service'
 import { startSupportChat } from './support-chat'
+import { startPushService } from './push-service'
 
 /** Each stand-in and how to start it on a port (0: any free port). Add new stand-ins here. */
 const starters = {
@@ -25,6 +26,7 @@ const starters = {
   backend: (port: number) => startBackendServer(port),
   story: (port: number) => startStoryService(port),
   auth: (port: number) => startAuthService(port),
+  push: (port: number) => startPushService(port),
 } satisfies Record<string, (port: number) => Promise<StandIn>>
 
 export type SandboxServiceName = keyof typeof starters
@@ -42,6 +44,7 @@ const fixedPorts: Record<SandboxServiceName, number> = {
   backend: sandboxPorts.backend,
   story: sandboxPorts.story,
   auth: sandboxPorts.auth,
+  push: sandboxPorts.push,
 }
 
 export interface Sandbox {

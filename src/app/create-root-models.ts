@@ -146,7 +146,11 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     entry(WordsGameProvider, () => providers.wordsGameProvider),
     entry(SitcomProvider, () => providers.sitcomProvider),
     entry(SimpleGamesProvider, () => providers.simpleGamesProvider),
-    entry(FeedbackCardProvider, () => new FeedbackCardProvider(() => NotificationService.I, trackEvent)),
+    // The feed shows no message until its cards can draw one: the source answers none.
+    entry(
+      FeedbackCardProvider,
+      () => new FeedbackCardProvider(() => ({ fetchLatestMessage: async () => null }), trackEvent),
+    ),
     entry(AudiobookProvider, () => new AudiobookProvider(() => providers.cms)),
     entry(
       ContextProvider,

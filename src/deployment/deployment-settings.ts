@@ -7,6 +7,13 @@ export interface DeploymentSettings {
   readonly name: 'development' | 'production'
   /** The support chat: the vendor's web messenger, or the sandbox stand-in at an address. */
   readonly supportChat: { readonly kind: 'messenger' } | { readonly kind: 'sandbox'; readonly url: string }
+  /**
+   * Push messaging: the browser's Push API with the deployment's VAPID public key, or the sandbox's
+   * stand-in, which issues subscriptions of the same form for the same kind of key.
+   */
+  readonly push:
+    | { readonly kind: 'webPush'; readonly vapidPublicKey: string }
+    | { readonly kind: 'sandbox'; readonly url: string; readonly vapidPublicKey: string }
   /** Options of the platform's service core (push messaging, platform analytics, dynamic links). */
   readonly serviceCore: ServiceCoreOptions
   /**

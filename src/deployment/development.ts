@@ -11,6 +11,11 @@ const backend = 'http://127.0.0.1:8740'
 export const developmentDeployment: DeploymentSettings = {
   name: 'development',
   supportChat: { kind: 'sandbox', url: 'http://127.0.0.1:8780' },
+  push: {
+    kind: 'sandbox',
+    url: 'http://127.0.0.1:8790',
+    vapidPublicKey: 'BIEcFXla0GMgeCZ5u1W_r7MYLdqxhKoLG0YiOUkZd7ncJaHMycc6kWnC-PfL2bABkwGeJ1QGh_sU8iEcVtuUGbE',
+  },
   serviceCore: {
     apiKey: 'sandbox-api-key',
     appId: 'sandbox-app-id',

@@ -8,6 +8,11 @@ import { standardDoneListWaitMs, standardRequestLimits, type DeploymentSettings 
 export const productionDeployment: DeploymentSettings = {
   name: 'production',
   supportChat: { kind: 'messenger' },
+  // The maker's own VAPID key pair goes here; this public key is a placeholder.
+  push: {
+    kind: 'webPush',
+    vapidPublicKey: 'BPlaceholderPlaceholderPlaceholderPlaceholderPlaceholderPlaceholderPlaceholderPlac',
+  },
   serviceCore: {
     apiKey: 'replace-with-the-service-core-api-key',
     appId: 'replace-with-the-service-core-app-id',

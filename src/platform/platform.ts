@@ -21,6 +21,7 @@ import type { MediaSession } from './media-session'
 import type { MotionSensor } from './motion-sensor'
 import type { PlatformAnalytics } from './platform-analytics'
 import type { ProductAnalytics } from './product-analytics'
+import type { LocalNotifications, PushMessaging } from './push-messaging'
 import type { NewId, Random } from './random'
 import type { ScreenControl } from './screen-control'
 import type { ServiceCore } from './service-core'
@@ -82,6 +83,8 @@ export interface Platform {
   animations: AnimationPlayer
   /** Pictures of views, for sharing. */
   viewSnapshot: ViewSnapshot
+  push: PushMessaging
+  localNotifications: LocalNotifications
 }
 
 let installed: Platform | undefined

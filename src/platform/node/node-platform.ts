@@ -36,6 +36,7 @@ import { RecordingMediaSession } from '../memory/recording-media-session'
 import { wsStorySocket } from './ws-story-socket'
 import { noAnimationPlayer } from '../animation-player'
 import { noViewSnapshot } from '../view-snapshot'
+import { MemoryPushMessaging, RecordedLocalNotifications } from '../memory/memory-push-messaging'
 
 export interface NodePlatformOptions {
   /** The folder that holds the app's directories. */
@@ -72,6 +73,8 @@ export function nodePlatform(options: NodePlatformOptions): Platform & {
   audioPlayers: FakeAudioPlayers
   mediaSession: RecordingMediaSession
   authSessions: MemoryTextStorage
+  push: MemoryPushMessaging
+  localNotifications: RecordedLocalNotifications
 } {
   const files = new NodeFileSystem(options.root)
   const clock = options.clock ?? systemClock
@@ -121,5 +124,7 @@ export function nodePlatform(options: NodePlatformOptions): Platform & {
     authSessions: new MemoryTextStorage(),
     animations: noAnimationPlayer,
     viewSnapshot: noViewSnapshot,
+    push: new MemoryPushMessaging(),
+    localNotifications: new RecordedLocalNotifications(),
   }
 }

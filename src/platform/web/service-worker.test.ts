@@ -9,6 +9,7 @@ const outDir = mkdtempSync(path.join(tmpdir(), 'pemora-production-build-'))
 /** The worker's precache list: each file and its revision (null where the name carries the content hash). */
 let entries: Array<{ url: string; revision: string | null }> = []
 let precached: string[] = []
+let worker = ''
 
 /** The width and height a PNG file declares in its header. */
 function pngSize(file: string): [number, number] {
@@ -28,7 +29,7 @@ describe('the production build', () => {
       '--logLevel',
       'error',
     ])
-    const worker = readFileSync(path.join(outDir, 'service-worker.js'), 'utf8')
+    worker = readFileSync(path.join(outDir, 'service-worker.js'), 'utf8')
     entries = [...worker.matchAll(/\{"revision":(null|"\w+"),"url":"([^"]+)"\}/g)].map((match) => ({
       url: match[2]!,
       revision: JSON.parse(match[1]!) as string | null,
@@ -76,6 +77,11 @@ describe('the production build', () => {
 
   it('keeps no test page, source map or second font format', () => {
     expect(precached.filter((url) => /harness|gallery|\.map$|\.woff$/.test(url))).toEqual([])
+  })
+
+  it('handles push messages and their taps, with no hook for the browser tests to run them', () => {
+    expect(worker).toContain('notificationclick')
+    expect(worker).not.toContain('pemoraTestPush')
   })
 
   it('names icons that exist at their stated sizes', () => {

@@ -17,6 +17,8 @@ import { ExpirationPlugin } from 'workbox-expiration'
 import { cleanupOutdatedCaches, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching'
 import { registerRoute } from 'workbox-routing'
 import { CacheFirst } from 'workbox-strategies'
+import { readPushMessage, type PushMessage } from '../push-messaging'
+import { launchMessageQueryKey, type PushWindowMessage } from './push-window-message'
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> }
 
@@ -39,3 +41,67 @@ registerRoute(
     ],
   }),
 )
+
+/*
+ * Push messages. One that arrives while a window of the app is in front goes to that window, which
+ * ignores it; otherwise the worker shows its notification. A tap on the notification focuses a window
+ * of the app and hands it the message, or opens the app with the message in its address. The worker
+ * claims no pages, so windows it does not control count too.
+ */
+const notificationIcon = new URL('icons/pemora-192.png', self.registration.scope).toString()
+
+const appWindows = () => self.clients.matchAll({ type: 'window', includeUncontrolled: true })
+
+async function receivePush(message: PushMessage): Promise<void> {
+  const focused = (await appWindows()).find((client) => client.focused)
+  if (focused) {
+    focused.postMessage({ pemoraPush: 'foreground', message } satisfies PushWindowMessage)
+    return
+  }
+  await self.registration.showNotification(message.notification?.title ?? 'Pemora', {
+    body: message.notification?.body ?? '',
+    icon: notificationIcon,
+    badge: notificationIcon,
+    data: message,
+  })
+}
+
+async function openPush(message: PushMessage): Promise<void> {
+  const [window] = await appWindows()
+  if (window) {
+    // Focusing is allowed only in a tap's handler; the message goes to the window either way.
+    await window.focus().catch(() => undefined)
+    window.postMessage({ pemoraPush: 'opened', message } satisfies PushWindowMessage)
+    return
+  }
+  const url = new URL(self.registration.scope)
+  url.searchParams.set(launchMessageQueryKey, JSON.stringify(message))
+  await self.clients.openWindow(url.toString())
+}
+
+self.addEventListener('push', (event) => {
+  let message: PushMessage | null = null
+  try {
+    message = readPushMessage(event.data?.json())
+  } catch {
+    // A body that is no JSON is no message of ours.
+  }
+  if (message) event.waitUntil(receivePush(message))
+})
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close()
+  const message = readPushMessage(event.notification.data)
+  if (message) event.waitUntil(openPush(message))
+})
+
+// Test builds only: the browser tests run the push and tap handlers with a message of their own.
+if (import.meta.env.MODE === 'test') {
+  self.addEventListener('message', (event) => {
+    const request = event.data as { pemoraTestPush?: unknown; message?: unknown } | null
+    const message = readPushMessage(request?.message)
+    if (!message) return
+    if (request?.pemoraTestPush === 'push') event.waitUntil(receivePush(message))
+    if (request?.pemoraTestPush === 'click') event.waitUntil(openPush(message))
+  })
+}

@@ -37,6 +37,7 @@ import { WebShareSheet } from './web-share-sheet'
 import { HtmlVideoPlayers } from './html-video-players'
 import { htmlToImageSnapshot } from './html-to-image-snapshot'
 import { lottieAnimationPlayer } from './lottie-player'
+import { WebLocalNotifications, WebPushMessaging } from './web-push-messaging'
 
 function supportChat(deployment: DeploymentSettings): SupportChat {
   const chat = deployment.supportChat
@@ -89,5 +90,7 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     authSessions: window.localStorage,
     animations: lottieAnimationPlayer,
     viewSnapshot: htmlToImageSnapshot,
+    push: new WebPushMessaging(deployment.push, systemClock),
+    localNotifications: new WebLocalNotifications(),
   }
 }

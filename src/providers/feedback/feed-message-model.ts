@@ -1,5 +1,6 @@
 import type { TrackEvent } from '../../services/analytics/analytics-service'
-import type { FeedMessage } from '../../services/corvel-services/messaging-service/feed-message'
+import type { BaseFeedMessage } from '../../services/corvel-services/messaging-service/payloads/feed-message-payloads'
+import type { NotificationData } from '../../services/corvel-services/messaging-service/payloads/notification-data'
 import type { Navigation } from '../../services/navigation/navigation'
 import { FeedCardModel } from '../model-kit/feed-card-model'
 import { FilterParams, SortParams } from '../search/filter-params'
@@ -18,14 +19,15 @@ export class FeedMessageModel extends FeedCardModel {
   isRead = false
 
   constructor(
-    readonly messagePayload: FeedMessage,
+    readonly message: NotificationData,
+    readonly messagePayload: BaseFeedMessage,
     protected readonly track: TrackEvent,
   ) {
     super()
   }
 
   get contentId(): string {
-    return this.messagePayload.uid
+    return this.message.uid
   }
 
   // A message is never a search item.

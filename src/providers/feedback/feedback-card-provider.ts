@@ -1,5 +1,6 @@
 import type { TrackEvent } from '../../services/analytics/analytics-service'
-import type { NotificationService } from '../../services/corvel-services/messaging-service/notification-service'
+import { BaseFeedMessage } from '../../services/corvel-services/messaging-service/payloads/feed-message-payloads'
+import type { NotificationData } from '../../services/corvel-services/messaging-service/payloads/notification-data'
 import { print } from '../../utils/print'
 import type { FeedCardModel } from '../model-kit/feed-card-model'
 import { FeedMessageModel } from './feed-message-model'
@@ -12,17 +13,21 @@ export class FeedbackCardProvider {
 
   latestModel: FeedMessageModel | null = null
 
+  /** Where the feed's message comes from: the latest one, or none (or a failure saying why there is none). */
   constructor(
-    private readonly notifications: () => Pick<NotificationService, 'fetchLatestMessage'>,
+    private readonly messages: () => { fetchLatestMessage(): Promise<NotificationData | null> },
     private readonly track: TrackEvent,
   ) {}
 
   /** Never fails: without a message, or on any error, there is no card. */
   async fetchLatestMessage(): Promise<void> {
     try {
-      const message = await this.notifications().fetchLatestMessage()
+      const message = await this.messages().fetchLatestMessage()
+      const payload = message?.payloadData
       this.latestModel =
-        message && message.type !== 'NOTIFICATION' ? new FeedMessageModel(message, this.track) : null
+        message && payload instanceof BaseFeedMessage
+          ? new FeedMessageModel(message, payload, this.track)
+          : null
     } catch (error) {
       this.latestModel = null
       log(`FAILED TO GET MESSAGE PAYLOAD - ${String(error)}`)

@@ -8,8 +8,8 @@ import type { CMSService } from '../../services/cms-service/cms-service'
 import { CorvelService } from '../../services/corvel-services/corvel-service'
 import { DoneActivitiesService } from '../../services/corvel-services/done-service/done-activities-service'
 import { PersonalizationService } from '../../services/corvel-services/feed-service/personalization-service'
-import type { FeedMessage } from '../../services/corvel-services/messaging-service/feed-message'
-import type { OpenedMessage } from '../../services/corvel-services/messaging-service/notification-service'
+import type { PushMessage } from '../../platform/push-messaging'
+import { NotificationData } from '../../services/corvel-services/messaging-service/payloads/notification-data'
 import type { Navigation } from '../../services/navigation/navigation'
 import { ConfigService } from '../../services/config/config-service'
 import { KeyValueStore } from '../../services/store/key-value-store'
@@ -76,8 +76,8 @@ interface Prompts {
   update: boolean
   promo: boolean
   uxFeedback: boolean
-  opened: OpenedMessage | null
-  message: FeedMessage | null
+  opened: PushMessage | null
+  message: NotificationData | null
 }
 
 function homeModel(prompts: Partial<Prompts> = {}, clock: Clock = testPlatform.platform.clock) {
@@ -167,12 +167,13 @@ const markDone = (id: string) =>
     body: JSON.stringify({ activityId: id, isDone: true }),
   })
 
-const message = (startIndex: number, showModalOnLaunch = false): FeedMessage => ({
-  uid: 'm1',
-  type: 'NPS_MESSAGE',
-  feedPosition: { startIndex, repeatCount: null },
-  showModalOnLaunch,
-})
+const message = (startIndex: number, showModalOnLaunch = false) =>
+  new NotificationData('m1', 'NPS_MESSAGE', false, {
+    feedPosition: { startIndex },
+    showModalOnLaunch,
+    positiveTrigger: {},
+    negativeTrigger: {},
+  })
 
 const kinds = (feed: readonly FeedCardModel[]) =>
   feed.map((card) => (card.constructor as unknown as { modelName: string }).modelName)

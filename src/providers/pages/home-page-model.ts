@@ -1,6 +1,6 @@
 import { withTimeout, type Clock } from '../../platform/clock'
 import type { TrackEvent } from '../../services/analytics/analytics-service'
-import type { OpenedMessage } from '../../services/corvel-services/messaging-service/notification-service'
+import type { PushMessage } from '../../platform/push-messaging'
 import type { Navigation } from '../../services/navigation/navigation'
 import { errorMessage } from '../../utils/error-message'
 import { printer, type Printer } from '../../utils/print'
@@ -53,7 +53,7 @@ export interface HomePageSources {
   updateModel: UpdateModel
   newUxFeedback: () => NewUXFeedbackModel
   /** The last push message the user opened; cleared by `clearLastOpenedMessage`. */
-  lastOpenedMessage: () => OpenedMessage | null
+  lastOpenedMessage: () => PushMessage | null
   clearLastOpenedMessage: () => void
   /** The support chat's unread count, refreshed after each load. */
   refreshUnreadCount: () => Promise<void>

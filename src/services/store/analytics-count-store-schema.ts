@@ -14,4 +14,12 @@ export const analyticsCountStoreSchema = {
   ),
   /** How many times a counted event was tracked on this device, under the event's name; 0 when never. */
   eventCount: (eventName: string) => new StoredKey<number>(eventName, count, 0),
+  /** The first-impression message may still open at launch: true or absent until its sheet opened. */
+  firstImpressionPopup: new StoredKey<boolean>('first_impression_popup', (stored) => stored !== false, true),
+  /** The parent has answered the first-impression message (hyphens, unlike its neighbour). */
+  firstImpressionMessage: new StoredKey<boolean>(
+    'first-impression-message',
+    (stored) => stored === true,
+    false,
+  ),
 }
