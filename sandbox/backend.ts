@@ -205,6 +205,45 @@ function userRoutes(app: FastifyInstance, device: (id: string) => DeviceState): 
   })
 }
 
+const legalTitles = { 'privacy-policy': 'Privacy Policy', terms: 'Terms of Use' } as const
+
+function htmlPage(title: string, body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`
+}
+
+/**
+ * The maker's web pages that the app links to: the legal documents at "/<lang>/privacy-policy" and
+ * "/<lang>/terms" (and without a language), each linking to the other, and the feedback form at
+ * "/forms/feedback". None asks for authorisation, and any page may frame them.
+ */
+function webPageRoutes(app: FastifyInstance): void {
+  for (const [slug, title] of Object.entries(legalTitles)) {
+    const other = slug === 'terms' ? 'privacy-policy' : 'terms'
+    const page = (language: string | null) =>
+      htmlPage(
+        title,
+        `<p lang="${language ?? 'en'}">${title} (${language ?? 'no language'}).</p>` +
+          `<p><a href="${language ? `/${language}` : ''}/${other}">${legalTitles[other as keyof typeof legalTitles]}</a></p>`,
+      )
+    app.get(`/${slug}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page(null)))
+    app.get(`/:language/${slug}`, async (request, reply) => {
+      const { language } = request.params as { language: string }
+      if (!/^[a-z]{2}$/.test(language)) return reply.code(404).send({ error: 'Not Found' })
+      return reply.type('text/html; charset=utf-8').send(page(language))
+    })
+  }
+  app.get('/forms/feedback', async (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        htmlPage(
+          'Feedback & Suggestions',
+          '<form><textarea name="feedback"></textarea><button>Send</button></form>',
+        ),
+      ),
+  )
+}
+
 /** The user record, the done marks and the done list: everything keyed by the authorised device. */
 function doneRoutes(app: FastifyInstance, device: (id: string) => DeviceState): void {
   const activitiesByLanguage = new Map<CatalogueLanguage, Map<number, Record<string, unknown>>>()
@@ -336,6 +375,7 @@ export async function startBackendServer(port: number): Promise<BackendStandIn> 
     (app) => {
       conversionRoutes(app, conversions, nextAttribution)
       relayRoutes(app, relay)
+      webPageRoutes(app)
       userRoutes(app, device)
       doneRoutes(app, device)
       app.get('/__sandbox/backend/devices', async () =>

@@ -43,6 +43,13 @@ const shapes = [
   'outlined/bookmark',
   'rounded/play_arrow-fill',
   'outlined/support_agent',
+  'rounded/language',
+  'outlined/volunteer_activism',
+  'outlined/person',
+  'rounded/info',
+  'rounded/code',
+  'rounded/arrow_forward_ios',
+  'rounded/restart_alt',
 ]
 
 const require = createRequire(import.meta.url)

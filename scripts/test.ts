@@ -57,7 +57,18 @@ function ensureChromium(): string {
   process.exit(1)
 }
 
+/** The language page's flags are emoji: without a colour emoji font they show as empty boxes. */
+function ensureEmojiFont(): void {
+  if (existsSync('/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf')) return
+  if (process.getuid?.() !== 0 || !existsSync('/etc/debian_version')) return
+  console.log("No emoji font found: installing Debian's fonts-noto-color-emoji with apt-get.")
+  run('apt-get install', 'apt-get', ['install', '-y', '-qq', 'fonts-noto-color-emoji'], {
+    DEBIAN_FRONTEND: 'noninteractive',
+  })
+}
+
 const chromium = ensureChromium()
+ensureEmojiFont()
 const env = { CHROMIUM_PATH: chromium }
 mkdirSync('artifacts', { recursive: true })
 

@@ -45,6 +45,9 @@ import { UIManager } from '../providers/main-app/ui-manager'
 import { FirstTimeModel } from '../providers/user-setup/first-time-model'
 import { SetupModel } from '../providers/user-setup/setup-model'
 import { UserModel } from '../providers/user/user-model'
+import { SnackBarModel } from '../providers/main-app/snack-bar-model'
+import { SettingsModel } from '../providers/pages/settings-model'
+import { deployment } from '../deployment/deployment'
 import { WordsGameFavoritesModel } from '../providers/words-game/words-game-favorites-model'
 import { WordsGameProvider } from '../providers/words-game/words-game-provider'
 import { WordsGameTutorialModel } from '../providers/words-game/words-game-tutorial-model'
@@ -86,6 +89,22 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
         }),
     ),
     entry(FirstTimeModel, () => new FirstTimeModel()),
+    entry(SnackBarModel, () => new SnackBarModel(platform().clock)),
+    entry(
+      SettingsModel,
+      (read) =>
+        new SettingsModel({
+          packageInfo: () => platform().appInfo.packageInfo(),
+          isUserInTeam: () => AnalyticsService.I.isUserInTeam(),
+          addUserToTeam: () => AnalyticsService.I.addUserToTeam(),
+          haptics: platform().haptics,
+          snackBar: read(SnackBarModel),
+          links: () => AppConfigService.I.config.links,
+          defaultLinks: deployment.links,
+          urlPolicy: deployment,
+          trackEvent: (name, params) => AnalyticsService.I.trackEvent(name, params),
+        }),
+    ),
     entry(
       UserModel,
       () =>

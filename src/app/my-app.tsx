@@ -9,6 +9,8 @@ import { platform } from '../platform/platform'
 import { renderRoute } from '../pages/routes'
 import { SplashScreen } from '../pages/splash-screen/splash-screen'
 import { LocaleModel } from '../providers/localization/locale-model'
+import { SnackBarModel } from '../providers/main-app/snack-bar-model'
+import { SnackBarHost } from '../components/snack-bar/snack-bar-host'
 import { loadAppLocalizations } from '../services/locale/localizations'
 import { MainRouteObserver } from '../services/navigation/main-route-observer'
 import { navigatorKey } from '../services/navigation/navigator-key'
@@ -23,6 +25,7 @@ import styles from './my-app.module.css'
 export function MyApp() {
   const navigation = useNavigation()
   const localeModel = useListenable(useRootModel(LocaleModel))
+  const snackBar = useRootModel(SnackBarModel)
   const [l10n, setL10n] = useState<AppLocalizations | null>(null)
   const languageCode = localeModel.locale.languageCode
 
@@ -56,6 +59,7 @@ export function MyApp() {
       <AnimationPlayerProvider value={platform().animations}>
         <div className={styles.app} style={themeVariables()}>
           <NavigatorView navigator={navigation.root} renderRoute={renderRoute} />
+          <SnackBarHost model={snackBar} />
         </div>
       </AnimationPlayerProvider>
     </L10nProvider>

@@ -9,7 +9,7 @@ import type { SupportChat } from '../platform/support-chat'
 import { IntercomModel } from '../providers/support-chat/intercom-model'
 import { HomePageModel } from '../providers/pages/home-page-model'
 import { TabsModel } from '../providers/pages/tabs-model'
-import { RootModels, entry } from '../providers/model-kit/root-models'
+import { RootModels, entry, type RootModelEntry } from '../providers/model-kit/root-models'
 import { renderRoute } from '../pages/routes'
 import { Navigation } from '../services/navigation/navigation'
 import { galleryDetailsEntries, galleryPlayerEntries, track } from './fakes'
@@ -25,7 +25,7 @@ declare module '../services/navigation/navigator' {
  * The root models the stories read, as fakes: only what the views touch (an activity's details page
  * opened by its card, the tab shell with its profile icon).
  */
-function fakeRootModels(navigation: Navigation): RootModels {
+function fakeRootModels(navigation: Navigation, extra: RootModelEntry[]): RootModels {
   return new RootModels([
     // The views read only the background colour: a model with no sources will do.
     entry(HomePageModel, () => new HomePageModel({ track } as never)),
@@ -33,6 +33,8 @@ function fakeRootModels(navigation: Navigation): RootModels {
     entry(IntercomModel, () => new IntercomModel(null as unknown as SupportChat, track)),
     ...galleryPlayerEntries(),
     ...galleryDetailsEntries(),
+    // Last: a story's own model of a type takes the place of the fake.
+    ...extra,
   ])
 }
 
@@ -44,16 +46,19 @@ export const renderGalleryRoute: RenderRoute = (descriptor, route) =>
 export function InNavigator({
   children,
   onNavigation,
+  extra = [],
 }: {
   children: ReactNode
   onNavigation?: (navigation: Navigation) => void
+  /** Root models of the story's own, in place of the fakes of the same types. */
+  extra?: RootModelEntry[]
 }) {
   const [navigation] = useState(() => {
     const made = new Navigation({ route: 'galleryPage', render: () => children })
     onNavigation?.(made)
     return made
   })
-  const [models] = useState(() => fakeRootModels(navigation))
+  const [models] = useState(() => fakeRootModels(navigation, extra))
   return (
     <RootModelsProvider models={models}>
       <NavigationProvider navigation={navigation}>

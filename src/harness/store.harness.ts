@@ -30,6 +30,17 @@ export function getText(name: string, key: string): string | null {
   return theStore().box(name).getString(key)
 }
 
+/** Saved items under a favourites key: item key to when it was saved (epoch milliseconds). */
+export async function putSavedItems(
+  name: string,
+  key: string,
+  items: Array<[string, number]>,
+): Promise<void> {
+  await theStore()
+    .box(name)
+    .put(key, new Map(items.map(([item, savedAt]) => [item, new Date(savedAt)])))
+}
+
 export async function closeBox(name: string): Promise<void> {
   await theStore().box(name).close()
 }

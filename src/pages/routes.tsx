@@ -9,7 +9,10 @@ import { QuestionsPage } from './content-pages/questions/questions-page'
 import { HomePage } from './tabs/home-page/home-page'
 import { NewHomeModal } from './tabs/home-page/new-home-modal'
 import { SetupPlaceholderPage } from './setup/setup-placeholder-page'
-import { ProfilePlaceholderPage } from './tabs/profile-placeholder-page'
+import { ProfilePage } from './tabs/profile-page/profile-page'
+import { LanguagePage } from './tabs/settings/language-page'
+import { LegalDocumentPage } from './tabs/settings/legal-page'
+import { LegalInfoPage } from './tabs/settings/legal-info-page'
 import { UpdateAppScreen } from './update-app/update-app-screen'
 
 // The details page brings the Markdown renderer: it loads when an activity first opens.
@@ -43,7 +46,7 @@ export const renderRoute: RenderRoute = (descriptor) => {
         case 'HOME':
           return <HomePage />
         case 'PROFILE':
-          return <ProfilePlaceholderPage />
+          return <ProfilePage />
         default:
           return <PlaceholderPage title={descriptor.tab} />
       }
@@ -80,7 +83,17 @@ export const renderRoute: RenderRoute = (descriptor) => {
         </Suspense>
       )
     case 'termsOfUse':
-      return <PlaceholderPage title="Terms of use" closable />
+      return <LegalDocumentPage document="termsOfUseUrl" />
+    case 'legalDocument':
+      return <LegalDocumentPage document={descriptor.document} />
+    case 'language':
+      return <LanguagePage />
+    case 'legalInfo':
+      return <LegalInfoPage />
+    case 'account':
+      return <PlaceholderPage title="My Account" closable />
+    case 'developer':
+      return <PlaceholderPage title="Developer" closable />
     case 'isDoneModal':
       return <PlaceholderPage title={descriptor.model.activity.title} closable sheet />
     case 'searchTextFeedback':

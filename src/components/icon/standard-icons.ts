@@ -10,6 +10,14 @@ export const standardIcons = {
   bookmark: 'outlined/bookmark',
   play_arrow: 'rounded/play_arrow-fill',
   support_agent: 'outlined/support_agent',
+  check: 'rounded/check',
+  language: 'rounded/language',
+  volunteer_activism: 'outlined/volunteer_activism',
+  person: 'outlined/person',
+  info: 'rounded/info',
+  code: 'rounded/code',
+  arrow_forward_ios: 'rounded/arrow_forward_ios',
+  restart_alt: 'rounded/restart_alt',
 } as const satisfies Record<string, MaterialSymbol>
 
 export type StandardIconName = keyof typeof standardIcons

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react'
+import { Icon, materialIcon } from '../icon/icon'
+import { Colors } from '../theme/tokens'
 import styles from './profile-block-button.module.css'
 
 /** One row of the profile menu: a white icon and label, a forward arrow, on a light rounded button. */
@@ -15,16 +17,12 @@ export function ProfileBlockButton({
     <button type="button" className={styles.row} onClick={onTap}>
       <span className={styles.icon}>{icon}</span>
       <span className={styles.label}>{label}</span>
-      <svg className={styles.arrow} viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-        <path
-          d="M9 5l7 7-7 7"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2.2"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <Icon
+        icon={materialIcon('arrow_forward_ios')}
+        size={20}
+        color={Colors.white}
+        className={styles.arrow}
+      />
     </button>
   )
 }

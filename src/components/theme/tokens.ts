@@ -43,8 +43,14 @@ export const Colors = {
   white10: 0x1affffff,
   white15: 0x26ffffff,
   white20: 0x33ffffff,
+  white25: 0x40ffffff,
   black10: 0x1a000000,
+  black45: 0x73000000,
   black50: 0x80000000,
+  /** The language page's restart sheet: the icon's tile and glyph, the body text. */
+  restartTile: 0xffeaf4ff,
+  restartIcon: 0xff2a8af6,
+  sheetBody: 0xff333333,
   /** A pill button without a tap callback. */
   buttonDisabledBackground: 0x0d111111,
   buttonDisabledLabel: 0x334d4d4d,

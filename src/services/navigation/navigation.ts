@@ -37,8 +37,11 @@ export class Navigation extends ChangeNotifier {
    * when there is nothing to close, so the browser may leave the app.
    */
   back(): boolean {
-    if (this.root.pop()) return true
-    return this.nestedBack?.()?.pop() ?? false
+    const navigator = this.root.canPop ? this.root : this.nestedBack?.()
+    if (!navigator?.canPop) return false
+    // A route that refuses to close stays; the back action still counts as taken.
+    if (!navigator.mayPopTop) return true
+    return navigator.pop()
   }
 
   /** Whether `back` would close something. */

@@ -63,6 +63,23 @@ describe('back key', () => {
     expect(navigation.back()).toBe(false)
   })
 
+  it('leaves a route whose guard refuses, counting the back action as taken, until the guard allows it', () => {
+    const { navigation, home } = setUp()
+    void navigation.root.push({ route: 'language' })
+    let locked = true
+    const unguard = navigation.root.guardPop(navigation.root.top!.id, () => !locked)
+    expect(navigation.back()).toBe(true)
+    expect(navigation.root.routes).toHaveLength(2)
+    locked = false
+    expect(navigation.back()).toBe(true)
+    expect(navigation.root.routes).toHaveLength(1)
+    // A guard holds only for its own route.
+    void home.push(tab('PROFILE'))
+    unguard()
+    expect(navigation.back()).toBe(true)
+    expect(home.routes).toHaveLength(1)
+  })
+
   it('tells its listeners about changes of every watched navigator', () => {
     const { navigation, home } = setUp()
     navigation.watch(home)

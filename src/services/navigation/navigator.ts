@@ -80,6 +80,7 @@ interface StackChange {
 /** A stack of routes. `push` gives a promise of the value the route is popped with. */
 export class Navigator extends ChangeNotifier {
   private stack: StackEntry[] = []
+  private readonly popGuards = new Map<number, () => boolean>()
   private readonly changes = new Broadcast<StackChange>()
   constructor(
     readonly name: string,
@@ -143,6 +144,20 @@ export class Navigator extends ChangeNotifier {
       this.changed()
       this.pushed(entry, previous)
     })
+  }
+
+  /** While set, the back action closes the route only when `mayPop` answers true; returns its removal. */
+  guardPop(routeId: number, mayPop: () => boolean): Subscription {
+    this.popGuards.set(routeId, mayPop)
+    return () => {
+      if (this.popGuards.get(routeId) === mayPop) this.popGuards.delete(routeId)
+    }
+  }
+
+  /** Whether the back action may close the top route. */
+  get mayPopTop(): boolean {
+    const top = this.top
+    return top === undefined || (this.popGuards.get(top.id)?.() ?? true)
   }
 
   /** Pops the top route, completing its push with `value`; the first route is never popped. */
