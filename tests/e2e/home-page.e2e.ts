@@ -271,7 +271,7 @@ for (const [language, locale, feedTitle] of [
       release()
       await expect(page.locator('[data-feed-slider] [data-page]')).toHaveCount(45)
       await expect(page.locator('[data-block]')).toHaveCount(0)
-      const background = page.locator('[data-scaffold-background]').last()
+      const background = page.locator('[data-tab="HOME"] [data-scaffold-background]').last()
       await expect(background).toHaveCSS('background-image', /rgb\(51, 166, 211\)/)
       await page.screenshot({ path: `artifacts/home-feed-${language}.png` })
       await page

@@ -20,9 +20,7 @@ const userRequests = async (page: Page, deviceId: string) =>
 
 test.use({ timezoneId: 'Europe/Rome' })
 
-// Disabled while the page goes blank (its main frame navigates to about:blank) on most restarts after
-// setup: the record's second start must be mended first.
-test.fixme('a new user gets a backend record, kept on the device, which the next start uses and syncs', async ({
+test('a new user gets a backend record, kept on the device, which the next start uses and syncs', async ({
   page,
 }) => {
   await openPastSetup(page)

@@ -72,6 +72,7 @@ export function MainTabPage({ tabs, renderRoute }: { tabs: TabsModel; renderRout
           <div
             key={page.label}
             className={styles.tab}
+            data-tab={page.label}
             style={index === tabs.tabId ? undefined : { display: 'none' }}
           >
             <NavigatorView navigator={page.navigator} renderRoute={renderRoute} />

@@ -14,8 +14,12 @@ function onGuard(history: History): boolean {
 /**
  * Wires the browser's back button to the navigators. While something can be closed, one extra history
  * entry (the guard) sits on top; the back button consumes it, the app closes its top route, and the guard
- * is put back while more can be closed. When the app closes its last route itself, the guard is taken
- * back out, so leaving the app with the back button still works.
+ * is put back while more can be closed. A press with nothing left to close leaves the app.
+ *
+ * The page never goes back on its own to take a guard out: such a back, made by the page without a user's
+ * gesture, was seen in Chromium to land before the app after a reload (a blank page). A guard left after
+ * the app closed its last route itself is consumed by the next press instead, which then goes on out of
+ * the app.
  */
 export function bindBrowserBackButton(
   target: BackTarget,
@@ -23,24 +27,16 @@ export function bindBrowserBackButton(
   win: Window = window,
 ): void {
   let armed = onGuard(history)
-  // `history.back()` lands later, in a popstate of its own: until then the guard counts as gone.
-  let ownBacks = 0
   const sync = () => {
-    if (ownBacks > 0) return
-    if (target.canGoBack && !armed) {
-      history.pushState(guardState, '')
-      armed = true
-    } else if (!target.canGoBack && armed) {
-      ownBacks += 1
-      armed = false
-      history.back()
-    }
+    if (armed || !target.canGoBack) return
+    history.pushState(guardState, '')
+    armed = true
   }
   win.addEventListener('popstate', () => {
     armed = onGuard(history)
-    if (ownBacks > 0) ownBacks -= 1
-    else target.back()
-    sync()
+    if (target.back()) sync()
+    // Nothing of the app's to close, and no guard to stay on: the user is leaving the app.
+    else if (!armed) history.back()
   })
   target.addListener(sync)
   sync()
