@@ -47,6 +47,8 @@ import { SetupModel } from '../providers/user-setup/setup-model'
 import { UserModel } from '../providers/user/user-model'
 import { SnackBarModel } from '../providers/main-app/snack-bar-model'
 import { SettingsModel } from '../providers/pages/settings-model'
+import { DeveloperModel } from '../providers/pages/developer-model'
+import { AccountModel } from '../providers/pages/account-model'
 import { deployment } from '../deployment/deployment'
 import { WordsGameFavoritesModel } from '../providers/words-game/words-game-favorites-model'
 import { WordsGameProvider } from '../providers/words-game/words-game-provider'
@@ -66,6 +68,23 @@ import { MainAudioHandler } from '../services/audio/main-audio-handler'
 import type { ContentProviders } from './content-providers'
 import { entry, RootModels } from '../providers/model-kit/root-models'
 import { trackEvent } from './track-event'
+import { FavoritesModel, type FavoriteCard } from '../providers/model-kit/favorites-model'
+import { locator } from '../services/locator'
+
+/**
+ * A favourites model that reads its saved items again whenever the user service notifies (a logout or
+ * "delete data" has emptied "user_store" under it).
+ */
+function reloadedAfterUserChange<M extends FavoritesModel<FavoriteCard>>(model: M): M {
+  if (!locator.isRegistered(UserService)) return model
+  UserService.I.addListener(() => {
+    model
+      .loadSavedItems()
+      .then(() => model.notifyListeners())
+      .catch(() => undefined)
+  })
+  return model
+}
 
 /** The root models, outermost first: each factory reads only the entries above it. */
 export function createRootModels(providers: ContentProviders, navigation: Navigation): RootModels {
@@ -90,6 +109,30 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     ),
     entry(FirstTimeModel, () => new FirstTimeModel()),
     entry(SnackBarModel, () => new SnackBarModel(platform().clock)),
+    entry(
+      AccountModel,
+      () =>
+        new AccountModel({
+          clearFileCache: () => platform().fileCache.clear(),
+          clearBox: async (name) => void (await KeyValueStore.I.box(name).clear()),
+          clearContentCache: () => CMSService.I.clearCache(),
+          logout: () => UserService.I.logout(),
+          isAuth0Login: () => UserService.I.isAuth0Login(),
+          // Read when the data goes, not when the model is made: the setup model comes further down.
+          navigateToSetup: (navigation) => models.read(SetupModel).navigateToCurrent(navigation),
+        }),
+    ),
+    entry(
+      DeveloperModel,
+      (read) =>
+        new DeveloperModel({
+          userUid: () => UserService.I.user?.uid ?? null,
+          clipboard: platform().clipboard,
+          haptics: platform().haptics,
+          snackBar: read(SnackBarModel),
+          activities: providers.activityProvider,
+        }),
+    ),
     entry(
       SettingsModel,
       (read) =>
@@ -188,29 +231,29 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     ),
     entry(QuestionsProvider, () => providers.questionsProvider),
     entry(UIManager, () => new UIManager(platform().systemBars, platform().clock)),
-    entry(
-      ActivitiesFavoritesModel,
-      () =>
+    entry(ActivitiesFavoritesModel, () =>
+      reloadedAfterUserChange(
         new ActivitiesFavoritesModel(
           { store: userStore(), clock: platform().clock, track: trackEvent },
           providers.activityProvider,
         ),
+      ),
     ),
-    entry(
-      QuestionCollectionsFavoritesModel,
-      () =>
+    entry(QuestionCollectionsFavoritesModel, () =>
+      reloadedAfterUserChange(
         new QuestionCollectionsFavoritesModel(
           { store: userStore(), clock: platform().clock, track: trackEvent },
           providers.questionsProvider,
         ),
+      ),
     ),
-    entry(
-      WordsGameFavoritesModel,
-      () =>
+    entry(WordsGameFavoritesModel, () =>
+      reloadedAfterUserChange(
         new WordsGameFavoritesModel(
           { store: userStore(), clock: platform().clock, track: trackEvent },
           providers.wordsGameProvider,
         ),
+      ),
     ),
     entry(
       DoneActivitiesModel,

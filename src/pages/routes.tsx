@@ -13,6 +13,8 @@ import { ProfilePage } from './tabs/profile-page/profile-page'
 import { LanguagePage } from './tabs/settings/language-page'
 import { LegalDocumentPage } from './tabs/settings/legal-page'
 import { LegalInfoPage } from './tabs/settings/legal-info-page'
+import { ActivityTestPage, DeveloperPage } from './tabs/settings/developer-page'
+import { AccountPage } from './tabs/settings/account-page'
 import { UpdateAppScreen } from './update-app/update-app-screen'
 
 // The details page brings the Markdown renderer: it loads when an activity first opens.
@@ -91,9 +93,13 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'legalInfo':
       return <LegalInfoPage />
     case 'account':
-      return <PlaceholderPage title="My Account" closable />
+      return <AccountPage />
+    case 'enterEmail':
+      return <PlaceholderPage title="Sign in" closable />
     case 'developer':
-      return <PlaceholderPage title="Developer" closable />
+      return <DeveloperPage />
+    case 'activityTester':
+      return <ActivityTestPage model={descriptor.model} />
     case 'isDoneModal':
       return <PlaceholderPage title={descriptor.model.activity.title} closable sheet />
     case 'searchTextFeedback':

@@ -30,6 +30,7 @@ import type { ShareSheet } from './share-sheet'
 import type { SqlDatabases } from './sql-database'
 import type { StorySocket } from './story-socket'
 import type { SupportChat } from './support-chat'
+import type { Clipboard } from './clipboard'
 import type { SystemBars } from './system-bars'
 import type { TextStorage } from './text-storage'
 import type { UncaughtErrors } from './uncaught-errors'
@@ -84,6 +85,7 @@ export interface Platform {
   /** Pictures of views, for sharing. */
   viewSnapshot: ViewSnapshot
   push: PushMessaging
+  clipboard: Clipboard
   localNotifications: LocalNotifications
 }
 

@@ -78,14 +78,15 @@ export async function dismissPromotion(page: Page): Promise<void> {
 }
 
 /**
- * The live entries of a box of this page's origin, as `npm run kvdump` prints them (`"key" = value`).
+ * The live entries of a box of this page's origin (its file's name is lower case), as `npm run kvdump`
+ * prints them (`"key" = value`).
  * The app's page must be closed or navigated away first: its worker holds the box files open.
  */
 export async function boxEntries(page: Page, boxName: string): Promise<Map<string, string>> {
   const base64 = await page.evaluate(async (name) => {
     const root = await navigator.storage.getDirectory()
     const documents = await root.getDirectoryHandle('documents')
-    const file = await (await documents.getFileHandle(`${name}.box`)).getFile()
+    const file = await (await documents.getFileHandle(`${name.toLowerCase()}.box`)).getFile()
     const bytes = new Uint8Array(await file.arrayBuffer())
     let text = ''
     for (const byte of bytes) text += String.fromCharCode(byte)

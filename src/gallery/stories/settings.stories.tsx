@@ -11,6 +11,10 @@ import { entry } from '../../providers/model-kit/root-models'
 import { FavoritesModel, type FavoriteCard } from '../../providers/model-kit/favorites-model'
 import { LoadState } from '../../providers/model-kit/load-state-notifier'
 import { SettingsModel } from '../../providers/pages/settings-model'
+import { AccountModel } from '../../providers/pages/account-model'
+import { ActivityTestModel, DeveloperModel } from '../../providers/pages/developer-model'
+import { AccountPage } from '../../pages/tabs/settings/account-page'
+import { ActivityTestPage, DeveloperPage } from '../../pages/tabs/settings/developer-page'
 import { QuestionCollectionsFavoritesModel } from '../../providers/questions/question-collections-favorites-model'
 import type { QuestionsProvider } from '../../providers/questions/questions-provider'
 import { WordsGameFavoritesModel } from '../../providers/words-game/words-game-favorites-model'
@@ -61,10 +65,12 @@ function profileEntries({
   saved = 0,
   loading = false,
   team = false,
+  signedIn = false,
 }: {
   saved?: number
   loading?: boolean
   team?: boolean
+  signedIn?: boolean
 }) {
   const activities = titles.map((title, index) =>
     galleryActivityModel(galleryActivity(100 + index, title, (index % 8) + 1)),
@@ -77,6 +83,29 @@ function profileEntries({
   const snackBar = new SnackBarModel(systemClock)
   return [
     entry(SnackBarModel, () => snackBar),
+    entry(
+      AccountModel,
+      () =>
+        new AccountModel({
+          clearFileCache: async () => undefined,
+          clearBox: async () => undefined,
+          clearContentCache: async () => undefined,
+          logout: async () => undefined,
+          isAuth0Login: () => signedIn,
+          navigateToSetup: async () => undefined,
+        }),
+    ),
+    entry(
+      DeveloperModel,
+      () =>
+        new DeveloperModel({
+          userUid: () => 'u-42',
+          clipboard: { writeText: async () => undefined },
+          haptics: { lightImpact: () => undefined },
+          snackBar,
+          activities: { getActivityById: async () => activities[0]! },
+        }),
+    ),
     entry(
       SettingsModel,
       () =>
@@ -106,21 +135,21 @@ function profileEntries({
     ),
     entry(ActivitiesFavoritesModel, () =>
       loadsWithoutTiming(
-        new ActivitiesFavoritesModel(store, systemClock, {
+        new ActivitiesFavoritesModel({ store, clock: systemClock, track }, {
           getAllActivities: async () => activities,
         } as unknown as ActivityProvider),
       ),
     ),
     entry(QuestionCollectionsFavoritesModel, () =>
       loadsWithoutTiming(
-        new QuestionCollectionsFavoritesModel(store, systemClock, {
+        new QuestionCollectionsFavoritesModel({ store, clock: systemClock, track }, {
           getQuestionCollections: () => (loading ? never : Promise.resolve([])),
         } as unknown as QuestionsProvider),
       ),
     ),
     entry(WordsGameFavoritesModel, () =>
       loadsWithoutTiming(
-        new WordsGameFavoritesModel(store, systemClock, {
+        new WordsGameFavoritesModel({ store, clock: systemClock, track }, {
           card: { key: 'words_game', setSaveState: () => undefined },
         } as unknown as WordsGameProvider),
       ),
@@ -176,7 +205,61 @@ function SnackBarOverPage() {
   return <SnackBarHost model={model} />
 }
 
+/** The tester, empty or after "Show" of an activity. */
+function Tester({ shown }: { shown: boolean }) {
+  const [model] = useState(() => {
+    const activity = galleryActivityModel(galleryActivity(100, 'Paper boats', 1))
+    const tester = new ActivityTestModel({
+      activities: { getActivityById: async () => activity },
+      snackBar: { show: () => undefined },
+    })
+    if (shown) void tester.show('100')
+    return tester
+  })
+  return <ActivityTestPage model={model} />
+}
+
 export const stories: Story[] = [
+  {
+    id: 'account-login',
+    render: () => (
+      <Settings>
+        <AccountPage />
+      </Settings>
+    ),
+  },
+  {
+    id: 'account-logout',
+    render: () => (
+      <Settings signedIn>
+        <AccountPage />
+      </Settings>
+    ),
+  },
+  {
+    id: 'developer-page',
+    render: () => (
+      <Settings team>
+        <DeveloperPage />
+      </Settings>
+    ),
+  },
+  {
+    id: 'activity-tester',
+    render: () => (
+      <Settings>
+        <Tester shown={false} />
+      </Settings>
+    ),
+  },
+  {
+    id: 'activity-tester-shown',
+    render: () => (
+      <Settings>
+        <Tester shown />
+      </Settings>
+    ),
+  },
   { id: 'settings-views', render: () => <SettingsViews /> },
   { id: 'snack-bar', render: () => <SnackBarOverPage /> },
   {

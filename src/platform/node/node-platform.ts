@@ -37,6 +37,7 @@ import { wsStorySocket } from './ws-story-socket'
 import { noAnimationPlayer } from '../animation-player'
 import { noViewSnapshot } from '../view-snapshot'
 import { MemoryPushMessaging, RecordedLocalNotifications } from '../memory/memory-push-messaging'
+import { RecordingClipboard } from '../memory/recording-clipboard'
 
 export interface NodePlatformOptions {
   /** The folder that holds the app's directories. */
@@ -74,6 +75,7 @@ export function nodePlatform(options: NodePlatformOptions): Platform & {
   mediaSession: RecordingMediaSession
   authSessions: MemoryTextStorage
   push: MemoryPushMessaging
+  clipboard: RecordingClipboard
   localNotifications: RecordedLocalNotifications
 } {
   const files = new NodeFileSystem(options.root)
@@ -125,6 +127,7 @@ export function nodePlatform(options: NodePlatformOptions): Platform & {
     animations: noAnimationPlayer,
     viewSnapshot: noViewSnapshot,
     push: new MemoryPushMessaging(),
+    clipboard: new RecordingClipboard(),
     localNotifications: new RecordedLocalNotifications(),
   }
 }

@@ -38,6 +38,7 @@ import { HtmlVideoPlayers } from './html-video-players'
 import { htmlToImageSnapshot } from './html-to-image-snapshot'
 import { lottieAnimationPlayer } from './lottie-player'
 import { WebLocalNotifications, WebPushMessaging } from './web-push-messaging'
+import { navigatorClipboard } from './navigator-clipboard'
 
 function supportChat(deployment: DeploymentSettings): SupportChat {
   const chat = deployment.supportChat
@@ -50,6 +51,7 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
   // The engine is the longest load of a start: its code loads from here on, in its own thread, while
   // the steps before the content database run; start-up opens its files in order (`prepare`).
   const sqlDatabases = new WorkerSqlDatabases()
+  const clipboard = navigatorClipboard()
   sqlDatabases.loadEngine()
   return {
     clock: systemClock,
@@ -83,7 +85,8 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     haptics: vibrationHaptics(),
     connectivity: navigatorConnectivity,
     videoPlayers: new HtmlVideoPlayers(),
-    shareSheet: new WebShareSheet(),
+    shareSheet: new WebShareSheet(clipboard),
+    clipboard,
     storySocket: webStorySocket,
     audioPlayers: new HtmlAudioPlayers(),
     mediaSession: webMediaSession,

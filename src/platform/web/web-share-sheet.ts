@@ -1,3 +1,4 @@
+import type { Clipboard } from '../clipboard'
 import type { ShareOutcome, ShareSheet } from '../share-sheet'
 
 /**
@@ -5,7 +6,10 @@ import type { ShareOutcome, ShareSheet } from '../share-sheet'
  * Linux Chromium has no `navigator.share`.
  */
 export class WebShareSheet implements ShareSheet {
-  constructor(private readonly nav: Navigator = navigator) {}
+  constructor(
+    private readonly clipboard: Clipboard,
+    private readonly nav: Navigator = navigator,
+  ) {}
 
   async share(text: string): Promise<ShareOutcome> {
     if (typeof this.nav.share === 'function') {
@@ -18,7 +22,7 @@ export class WebShareSheet implements ShareSheet {
         throw error
       }
     }
-    await this.nav.clipboard.writeText(text)
+    await this.clipboard.writeText(text)
     return 'copied'
   }
 }

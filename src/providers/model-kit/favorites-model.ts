@@ -60,7 +60,10 @@ export abstract class FavoritesModel<T extends FavoriteCard>
     this.updateLoadingState(LoadState.DONE)
   }
 
-  /** The saved cards among the candidates, in the candidates' order; stored keys of no candidate drop out. */
+  /**
+   * The saved cards among the candidates, in the candidates' order; stored keys of no candidate drop out,
+   * and a candidate no longer stored (after "user_store" was cleared) loses its saved flag.
+   */
   async loadSavedItems(): Promise<void> {
     const stored = this.storedKey.read(this.store)
     const candidates = await this.candidates()
@@ -70,7 +73,9 @@ export abstract class FavoritesModel<T extends FavoriteCard>
       if (savedAt) items.set(candidate, savedAt)
     }
     this.items = items
-    for (const model of items.keys()) model.setSaveState(true)
+    for (const candidate of candidates) {
+      if (candidate.saved !== items.has(candidate)) candidate.setSaveState(items.has(candidate))
+    }
   }
 
   toggleSavedItem(model: T, actionSource: string): void {

@@ -5,6 +5,8 @@ import { AppLocaleService, languageCodeOf } from '../../services/locale/app-loca
 import type { Navigation } from '../../services/navigation/navigation'
 import { printer } from '../../utils/print'
 import type { SnackBarModel } from '../main-app/snack-bar-model'
+import { ActivityFavoriteCollection } from '../activities/activity-favorite-collection'
+import type { FavoritesModel, FavoriteCard } from '../model-kit/favorites-model'
 
 /** The two documents of the legal pages, by their configured links' names. */
 export type LegalDocument = 'privacyPolicyUrl' | 'termsOfUseUrl'
@@ -95,6 +97,12 @@ export class SettingsModel {
     )
   }
 
+  /** The saved items of the three kinds as one collection, dropped when its page closes. */
+  openFavorites(navigation: Navigation, models: readonly FavoritesModel<FavoriteCard>[]): Promise<unknown> {
+    const collection = new ActivityFavoriteCollection(models, this.deps.trackEvent)
+    return collection.open(navigation).finally(() => collection.dispose())
+  }
+
   openLanguage(navigation: Navigation): Promise<unknown> {
     return navigation.root.push({ route: 'language' })
   }
@@ -109,10 +117,12 @@ export class SettingsModel {
   }
 
   openAccount(navigation: Navigation): Promise<unknown> {
+    this.deps.trackEvent('account_page_open')
     return navigation.current.push({ route: 'account' })
   }
 
   openDeveloper(navigation: Navigation): Promise<unknown> {
+    this.deps.trackEvent('developer_page_open')
     return navigation.current.push({ route: 'developer' })
   }
 }

@@ -92,7 +92,10 @@ export class SetupModel extends LoadStateNotifier {
     this.currentPageIndex = !skip && stepToDo && (this.pages?.length ?? 0) > 0 ? 0 : -1
   }
 
+  /** Picks the current page again first: after a logout the cleared "user_store" brings setup back. */
   async navigateToCurrent(navigation: Navigation): Promise<void> {
+    this.pickCurrentPage()
+    this.notifyListeners()
     AnalyticsService.I.trackEvent('user_setup_navigation', {
       step_id: 'setup_webview',
       model_version: this.setupModelVersion,

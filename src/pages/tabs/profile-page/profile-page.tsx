@@ -13,7 +13,6 @@ import { ViewAllButton } from '../../../components/buttons/view-all-button/view-
 import { textStyleCss } from '../../../components/theme/text-style'
 import { Colors, Shadows } from '../../../components/theme/tokens'
 import { ActivitiesFavoritesModel } from '../../../providers/activities/activities-favorites-model'
-import { ActivityFavoriteCollection } from '../../../providers/activities/activity-favorite-collection'
 import { FavoritesModel, type FavoriteCard } from '../../../providers/model-kit/favorites-model'
 import { SettingsModel } from '../../../providers/pages/settings-model'
 import { QuestionCollectionsFavoritesModel } from '../../../providers/questions/question-collections-favorites-model'
@@ -49,6 +48,7 @@ function useFavoritesModels(): readonly FavoritesModel<FavoriteCard>[] {
 export function FavoritesBlock({ models }: { models: readonly FavoritesModel<FavoriteCard>[] }) {
   const l10n = useL10n()
   const navigation = useNavigation()
+  const settings = useRootModel(SettingsModel)
   const loading = models.some((model) => model.isLoading)
   if (loading || models.every((model) => model.isEmpty)) {
     return (
@@ -65,8 +65,7 @@ export function FavoritesBlock({ models }: { models: readonly FavoritesModel<Fav
   }
   const items = FavoritesModel.orderModelsIntoList(models)
   const openAll = () => {
-    const collection = new ActivityFavoriteCollection(models)
-    void collection.open(navigation).finally(() => collection.dispose())
+    void settings.openFavorites(navigation, models)
   }
   return (
     <SmallActivitiesSliderBlock

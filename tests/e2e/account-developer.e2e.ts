@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test'
+import { sandboxUrl } from '../../sandbox/config'
+import { boxEntries, dismissPromotion, openPastSetup, trackedEvents } from './app'
+
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' })
+const profile = (page: Page) => page.getByLabel('PROFILE')
+
+/** Makes this a team device with the version card's long press, then goes back to the profile. */
+async function becomeTeamDevice(page: Page): Promise<void> {
+  await tabs(page).getByRole('button', { name: 'Profile' }).click()
+  await profile(page).getByRole('button', { name: 'Legal Info' }).click()
+  const version = page.locator('[data-app-version]')
+  await expect(version).toContainText(/\+/)
+  const box = (await version.boundingBox())!
+  const devtools = await page.context().newCDPSession(page)
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  await devtools.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await page.waitForTimeout(700)
+  await devtools.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(page.getByRole('status')).toHaveText("You're one of us now")
+  await page.goBack()
+  await expect(profile(page).getByRole('button', { name: 'Developer' })).toBeVisible()
+}
+
+test('the activity tester shows an activity as the three cards, seen from "DEBUG_MENU"', async ({ page }) => {
+  await openPastSetup(page)
+  await dismissPromotion(page)
+  await becomeTeamDevice(page)
+  await profile(page).getByRole('button', { name: 'Developer' }).click()
+  await page.getByRole('button', { name: 'Open Activity Tester' }).click()
+  const sections = page.locator('[data-tester-section]')
+  await expect(sections).toHaveCount(3)
+  await expect(page.locator('[data-tester-card]')).toHaveCount(0)
+  await page.getByLabel('Activity ID').fill(' 1 ')
+  await page.getByRole('button', { name: 'Show' }).click()
+  const cards = page.locator('[data-tester-card]')
+  await expect(cards).toHaveCount(3)
+  const sizes = await cards.evaluateAll((all) =>
+    all.map((card) => {
+      const { width, height } = card.getBoundingClientRect()
+      return [Math.round(height), Math.round((width / height) * 1000) / 1000]
+    }),
+  )
+  expect(sizes).toEqual([
+    [443, 0.776],
+    [540, 0.628],
+    [255, 0.625],
+  ])
+  await page.screenshot({ path: 'artifacts/activity-tester.png' })
+  await expect
+    .poll(async () =>
+      (await trackedEvents(page)).some(
+        (e) => e.event === 'activity_view' && e.properties.action_source === 'DEBUG_MENU',
+      ),
+    )
+    .toBe(true)
+  await page.getByLabel('Activity ID').fill('1/../x')
+  await page.getByRole('button', { name: 'Show' }).click()
+  await expect(page.getByRole('status')).toHaveText('Activity ID must be digits only')
+  await expect(cards).toHaveCount(3)
+})
+
+test('delete data asks nothing, brings the setup flow back, and leaves no team device behind', async ({
+  page,
+}) => {
+  await openPastSetup(page)
+  await dismissPromotion(page)
+  await becomeTeamDevice(page)
+  await profile(page).getByRole('button', { name: 'My Account' }).click()
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible()
+  await page.getByRole('button', { name: 'Delete Data' }).click()
+  await page.getByRole('button', { name: 'Get started' }).click({ timeout: 15_000 })
+  await expect(tabs(page)).toBeVisible()
+  await tabs(page).getByRole('button', { name: 'Profile' }).click({ force: true })
+  await expect(profile(page).getByRole('button', { name: 'Legal Info' })).toBeVisible()
+  await expect(profile(page).getByRole('button', { name: 'Developer' })).toHaveCount(0)
+})
+
+test("clear cache downloads the catalogue again and keeps the user's own data", async ({ page }) => {
+  await openPastSetup(page)
+  await dismissPromotion(page)
+  await becomeTeamDevice(page)
+  await profile(page).getByRole('button', { name: 'My Account' }).click()
+  const since = new Date().toISOString()
+  await page.getByRole('button', { name: 'Clear Cache' }).click()
+  const downloads = async () =>
+    (
+      (await (await page.request.get(`${sandboxUrl('contentMirrors')}/__sandbox/requests`)).json()) as Array<{
+        path: string
+        time: string
+        headers: Record<string, string>
+      }>
+    ).filter(
+      (r) => r.time >= since && r.path.endsWith('.db.br') && r.headers.origin === 'http://127.0.0.1:4173',
+    )
+  await expect.poll(async () => (await downloads()).length, { timeout: 15_000 }).toBeGreaterThan(0)
+  await page.goto('/icons/app-icon.svg')
+  const userStore = await boxEntries(page, 'user_store')
+  expect(userStore.get('user_is_cobaltwise')).toBe('true')
+  expect(userStore.has('current_user_data')).toBe(true)
+  expect([...(await boxEntries(page, 'graphqlClientStore')).keys()]).toEqual([])
+})
