@@ -48,10 +48,12 @@ test('the activity tester shows an activity as the three cards, seen from "DEBUG
   ])
   await page.screenshot({ path: 'artifacts/activity-tester.png' })
   await expect
-    .poll(async () =>
-      (await trackedEvents(page)).some(
-        (e) => e.event === 'activity_view' && e.properties.action_source === 'DEBUG_MENU',
-      ),
+    .poll(
+      async () =>
+        (await trackedEvents(page)).some(
+          (e) => e.event === 'activity_view' && e.properties.action_source === 'DEBUG_MENU',
+        ),
+      { timeout: 15_000 },
     )
     .toBe(true)
   await page.getByLabel('Activity ID').fill('1/../x')

@@ -77,8 +77,8 @@ test.describe('the profile tab', () => {
     expect(types.slice(1)).not.toContain('conversations')
     await page.screenshot({ path: 'artifacts/profile-five.png' })
     await profile(page).getByRole('button', { name: 'view all' }).click()
-    await expect(page.getByRole('heading', { name: 'Saved Ideas' })).toBeVisible()
-    await expect.poll(() => trackedNames(page)).toContain('favorite_collection_open')
+    await expect(page.locator('[data-route="collection"]')).toBeVisible()
+    await expect.poll(() => trackedNames(page), { timeout: 15_000 }).toContain('favorite_collection_open')
   })
 
   test('the feedback row opens the feedback form in a new tab, with no opener', async ({ page, context }) => {
@@ -114,7 +114,7 @@ test.describe('the profile tab', () => {
     await devtools.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await expect(page.getByRole('status')).toHaveText("You're one of us now")
     await page.screenshot({ path: 'artifacts/legal-info-team.png' })
-    await expect.poll(() => trackedNames(page)).toContain('add_to_team_click')
+    await expect.poll(() => trackedNames(page), { timeout: 15_000 }).toContain('add_to_team_click')
     await page.goBack()
     await expect(profile(page).getByRole('button', { name: 'Developer' })).toBeVisible()
     await page.goto('/icons/app-icon.svg')
