@@ -56,6 +56,20 @@ test('the activity tester shows an activity as the three cards, seen from "DEBUG
       { timeout: 15_000 },
     )
     .toBe(true)
+  // The preview service failing: its error shows, and the cards stay.
+  const preview = sandboxUrl('preview')
+  for (const [rule, message] of [
+    [{ status: 500 }, 'Failed to fetch activity'],
+    [{ status: 200, body: '{"data":{}}', contentType: 'application/json' }, 'Activity not found'],
+  ] as const) {
+    await page.request.post(`${preview}/__sandbox/fail`, {
+      data: { path: '/api/activities/preview/2', count: 1, ...rule },
+    })
+    await page.getByLabel('Activity ID').fill('2')
+    await page.getByRole('button', { name: 'Show' }).click()
+    await expect(page.getByRole('status')).toHaveText(message)
+    await expect(cards).toHaveCount(3)
+  }
   await page.getByLabel('Activity ID').fill('1/../x')
   await page.getByRole('button', { name: 'Show' }).click()
   await expect(page.getByRole('status')).toHaveText('Activity ID must be digits only')
@@ -68,6 +82,16 @@ test('delete data asks nothing, brings the setup flow back, and leaves no team d
   await openPastSetup(page)
   await dismissPromotion(page)
   await becomeTeamDevice(page)
+  const boxes = ['user_store', 'analytics_count_store', 'fb_service_box']
+  const entriesOf = async () => {
+    await page.goto('/icons/app-icon.svg')
+    const all = await Promise.all(boxes.map((name) => boxEntries(page, name)))
+    return all.map((entries) => [...entries])
+  }
+  const before = await entriesOf()
+  expect(before[0]!.map(([key]) => key)).toContain('user_is_cobaltwise')
+  await page.goto('/')
+  await tabs(page).getByRole('button', { name: 'Profile' }).click({ timeout: 15_000 })
   await profile(page).getByRole('button', { name: 'My Account' }).click()
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible()
   await page.getByRole('button', { name: 'Delete Data' }).click()
@@ -76,6 +100,15 @@ test('delete data asks nothing, brings the setup flow back, and leaves no team d
   await tabs(page).getByRole('button', { name: 'Profile' }).click({ force: true })
   await expect(profile(page).getByRole('button', { name: 'Legal Info' })).toBeVisible()
   await expect(profile(page).getByRole('button', { name: 'Developer' })).toHaveCount(0)
+  // None of the boxes holds an entry of before, but what the new setup writes again as it was: the device
+  // id (kept in its own slot), the backend's record of this device and the done setup step.
+  const writtenAgain = new Set(['user_device_id', 'current_user_data', 'setup_webview_done'])
+  const after = await entriesOf()
+  for (const [index, entries] of after.entries()) {
+    const earlier = new Set(before[index]!.map(([key, value]) => `${key}=${value}`))
+    const kept = entries.filter(([key, value]) => earlier.has(`${key}=${value}`) && !writtenAgain.has(key))
+    expect(kept, boxes[index]).toEqual([])
+  }
 })
 
 test("clear cache downloads the catalogue again and keeps the user's own data", async ({ page }) => {

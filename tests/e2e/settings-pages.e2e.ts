@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { sandboxUrl } from '../../sandbox/config'
 import { boxEntries, closePromotion, dismissPromotion, openPastSetup } from './app'
@@ -115,4 +116,14 @@ test('the terms link of an activity opens the same terms page', async ({ page })
   await page.locator('[data-card-type="activities"]').first().click()
   await page.locator('[data-legal-info] button').click()
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Terms of Use' })).toBeVisible()
+})
+
+test('the legal info page is titled "Legal Info" in every language', async ({ page }) => {
+  for (const lang of ['en', 'es', 'fr', 'de', 'pt', 'it']) {
+    const messages = JSON.parse(readFileSync(`src/l10n/${lang}.json`, 'utf8')) as Record<string, string>
+    await page.goto(`/gallery.html?story=legal-info&lang=${lang}`)
+    // The rows below it are in the story's language.
+    await expect(page.getByRole('button', { name: messages.termsOfUse, exact: true })).toBeVisible()
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Legal Info')
+  }
 })
