@@ -149,9 +149,12 @@ function TabShell({ home }: { home: ReactNode }) {
   return (
     <MainTabPage
       tabs={tabs}
+      // Only the home tab has a page here: the flight ends at the tab bar's profile icon.
       renderRoute={(descriptor, route) =>
-        descriptor.route === 'tabRoot' && descriptor.tab === 'HOME'
-          ? home
+        descriptor.route === 'tabRoot'
+          ? descriptor.tab === 'HOME'
+            ? home
+            : null
           : renderGalleryRoute(descriptor, route)
       }
     />
