@@ -113,6 +113,8 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
       () =>
         new AccountModel({
           clearFileCache: () => platform().fileCache.clear(),
+          // Read when Login is tapped: the login flow comes further down.
+          openLoginPage: (actionSource) => models.read(LoginFlow).openEmailPage(actionSource),
           clearBox: async (name) => void (await KeyValueStore.I.box(name).clear()),
           clearContentCache: () => CMSService.I.clearCache(),
           logout: () => UserService.I.logout(),

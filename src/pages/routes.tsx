@@ -94,8 +94,6 @@ export const renderRoute: RenderRoute = (descriptor) => {
       return <LegalInfoPage />
     case 'account':
       return <AccountPage />
-    case 'enterEmail':
-      return <PlaceholderPage title="Sign in" closable />
     case 'developer':
       return <DeveloperPage />
     case 'activityTester':

@@ -88,6 +88,7 @@ function profileEntries({
       () =>
         new AccountModel({
           clearFileCache: async () => undefined,
+          openLoginPage: async () => undefined,
           clearBox: async () => undefined,
           clearContentCache: async () => undefined,
           logout: async () => undefined,

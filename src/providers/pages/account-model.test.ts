@@ -6,6 +6,7 @@ function account(deps: Partial<AccountModelDeps> = {}) {
   const calls: string[] = []
   const model = new AccountModel({
     clearFileCache: async () => void calls.push('file cache'),
+    openLoginPage: async (actionSource) => void calls.push(`login from ${actionSource}`),
     clearBox: async (name) => void calls.push(`box ${name}`),
     clearContentCache: async () => void calls.push('catalogue'),
     logout: async () => void calls.push('logout'),
@@ -17,6 +18,12 @@ function account(deps: Partial<AccountModelDeps> = {}) {
 }
 
 describe('AccountModel', () => {
+  it('opens the sign-in from the account page', async () => {
+    const { model, calls } = account()
+    await model.openLogin()
+    expect(calls).toEqual(['login from settings_account_page'])
+  })
+
   it('clears the file cache, then the query cache, then the catalogue', async () => {
     const { model, calls } = account()
     await model.clearCache()

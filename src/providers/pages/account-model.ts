@@ -2,15 +2,10 @@ import type { Navigation } from '../../services/navigation/navigation'
 import { BoxNames } from '../../services/store/key-value-store'
 import { printer } from '../../utils/print'
 
-declare module '../../services/navigation/navigator' {
-  interface RouteRegistry {
-    /** The e-mail sign-in's first page, and where it was opened from. */
-    enterEmail: { source: string }
-  }
-}
-
 export interface AccountModelDeps {
   clearFileCache: () => Promise<void>
+  /** The sign-in's e-mail page, opened from `actionSource`. */
+  openLoginPage: (actionSource: string) => Promise<unknown>
   /** Empties an open box of the key-value store. */
   clearBox: (name: string) => Promise<void>
   /** Downloads the catalogue again; the one on the device stays until the new one is stored. */
@@ -70,10 +65,7 @@ export class AccountModel {
     await this.deps.navigateToSetup(navigation)
   }
 
-  openLogin(navigation: Navigation): Promise<unknown> {
-    return navigation.root.push(
-      { route: 'enterEmail', source: 'settings_account_page' },
-      { kind: 'fullScreen' },
-    )
+  openLogin(): Promise<unknown> {
+    return this.deps.openLoginPage('settings_account_page')
   }
 }

@@ -42,7 +42,7 @@ export function AccountPage() {
             actions={[
               signedIn
                 ? { label: 'Logout', onTap: () => void account.logout(navigation, closePage) }
-                : { label: 'Login', onTap: () => void account.openLogin(navigation) },
+                : { label: 'Login', onTap: () => void account.openLogin() },
             ]}
           />
         )}
