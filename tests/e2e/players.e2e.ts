@@ -98,9 +98,20 @@ test.describe('video players', () => {
   test('the story preview restarts after its opening', async ({ page }) => {
     await openStory(page, 'player-preview-asset')
     const video = videoIn(page.getByTestId('preview-asset'))
-    await expect.poll(() => currentTime(video), { timeout: 8000 }).toBeGreaterThan(4.5)
-    await expect.poll(() => currentTime(video), { timeout: 8000 }).toBeLessThan(4)
-    expect(await currentTime(video)).toBeGreaterThanOrEqual(2.6)
+    expect(await video.evaluate((element: HTMLVideoElement) => element.loop)).toBe(false)
+    // The 5 s clip plays to its end, then again from the end of its 2.625 s opening.
+    const restartedAt = await video.evaluate(
+      (element: HTMLVideoElement) =>
+        new Promise<number>((resolve) =>
+          element.addEventListener(
+            'ended',
+            () => element.addEventListener('playing', () => resolve(element.currentTime), { once: true }),
+            { once: true },
+          ),
+        ),
+    )
+    expect(restartedAt).toBeGreaterThanOrEqual(2.6)
+    expect(restartedAt).toBeLessThan(4)
   })
 
   test('the background video plays once, muted, and stops on its last frame', async ({ page }) => {
