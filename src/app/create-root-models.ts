@@ -69,6 +69,8 @@ import { entry, RootModels } from '../providers/model-kit/root-models'
 import { trackEvent } from './track-event'
 import { FavoritesModel, type FavoriteCard } from '../providers/model-kit/favorites-model'
 import { locator } from '../services/locator'
+import { SfxPlayer } from '../services/words-game/sfx-player'
+import { currentLocalizations } from '../l10n/current-localizations'
 
 /**
  * A favourites model that reads its saved items again whenever the user service notifies (a logout or
@@ -202,7 +204,32 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
       void model.initModel()
       return model
     }),
-    entry(MoodModel, () => new MoodModel()),
+    entry(
+      MoodModel,
+      () =>
+        new MoodModel({
+          userStore,
+          l10n: currentLocalizations,
+          clock: platform().clock,
+          sounds: () => SfxPlayer.I,
+          haptics: platform().haptics,
+          reminders: () => NotificationService.I,
+          // Read when the tracker opens: these come further down.
+          search: {
+            searchModel: () => models.read(SearchModel),
+            activityTypes: () => providers.activityTypeProvider.getAllModels(),
+            questionCollections: () => providers.questionsProvider.getQuestionCollections(),
+            icons: () => {
+              const media = AppConfigService.I.config.media
+              return {
+                digitalGames: media.moodSearchDigitalGamesIconUrl,
+                questions: media.moodSearchQuestionsIconUrl,
+              }
+            },
+          },
+          track: trackEvent,
+        }),
+    ),
     entry(ActivityProvider, () => providers.activityProvider),
     entry(ActivityTypeProvider, () => providers.activityTypeProvider),
     entry(ActivityCollectionProvider, () => providers.activityCollectionProvider),

@@ -22,11 +22,42 @@ export interface PushMessaging {
   initialMessage(): Promise<PushMessage | null>
 }
 
-/** Notifications the app shows itself. */
+/** The channel a local notification is filed under, created by the scheduler at its first use. */
+export interface NotificationChannel {
+  id: string
+  name: string
+  description: string
+  importance: 'high' | 'default'
+  priority: 'high' | 'default'
+}
+
+/**
+ * A notification the scheduler shows at a moment and then every day at that moment's wall-clock time
+ * of day in its zone. Scheduling an id again replaces the earlier request.
+ */
+export interface ScheduledNotification {
+  id: number
+  title: string
+  body: string
+  channel: NotificationChannel
+  /** The first firing, in milliseconds since the epoch. */
+  firstAtMs: number
+  /** The zone whose wall-clock time the daily repetition keeps. */
+  timeZone: string
+  repeat: 'dailyAtTimeOfDay'
+  /** Fired on time, also while the device is idle. */
+  scheduleMode: 'exactAllowWhileIdle'
+}
+
+/** Notifications the app shows itself, at once or on a schedule. */
 export interface LocalNotifications {
   /** The scheduler's local zone and the small icon of every notification. */
   initialize(settings: { timeZone: string; smallIcon: string }): Promise<void>
   show(notification: { title: string; body: string }): Promise<void>
+  /** Needs no permission: only showing does, so a reminder set while refused stays scheduled. */
+  zonedSchedule(request: ScheduledNotification): Promise<void>
+  pendingRequests(): Promise<readonly ScheduledNotification[]>
+  cancel(id: number): Promise<void>
 }
 
 /** The permission of the browser's Notification API in the app's terms. */

@@ -3,7 +3,7 @@ import { AudiobookProvider } from '../providers/audiobooks/audiobook-provider'
 import type { ContextSources } from '../providers/contexts/activity-context-model'
 import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
 import { unavailableStoryRuns } from '../providers/lumaquill/story-run'
-import { MoodModel } from '../providers/mood-tracker/mood-model'
+import { testMoodModel } from './mood-tracker'
 import { platform } from '../platform/platform'
 import { registeredTrack } from './record-analytics'
 import { Navigation } from '../services/navigation/navigation'
@@ -12,7 +12,7 @@ import { StoryService } from '../services/story-service/story-service'
 
 /** What context models use, over the given providers; `team` marks the device as a team member's. */
 export function testContextSources(providers: ContentProviders, team = false): ContextSources {
-  const mood = new MoodModel()
+  const mood = testMoodModel()
   let lumaquill: LumaquillModel | undefined
   return {
     activityTypeProvider: providers.activityTypeProvider,

@@ -4,7 +4,8 @@ import { Curves } from '../theme/tokens'
 /**
  * Plays a route's transition with Web Animations (seekable in tests): `fade` on the route's own box;
  * `fadeScale` (the details route's `FadeScaleTransition`) fades the box, fully opaque from 30 % of the
- * run on, and scales its content from 0.8 about the centre on the decelerating curve. Leaving plays the
+ * run on, and scales its content from 0.8 about the centre on the decelerating curve; `slideUp` moves the
+ * box up from one page height below on the standard ease. Leaving plays the
  * same curves backwards.
  */
 export function playRouteTransition(
@@ -20,6 +21,11 @@ export function playRouteTransition(
   }
   if (transition.type === 'fade') {
     return [box.animate([{ opacity: 0 }, { opacity: 1 }], { ...timing, easing: 'linear' })]
+  }
+  if (transition.type === 'slideUp') {
+    return [
+      box.animate([{ transform: 'translateY(100%)' }, { transform: 'none' }], { ...timing, easing: 'ease' }),
+    ]
   }
   return [
     box.animate([{ opacity: 0 }, { opacity: 1, offset: 0.3 }, { opacity: 1 }], {

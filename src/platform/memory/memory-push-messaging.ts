@@ -1,5 +1,14 @@
 import { Broadcast } from '../../utils/broadcast'
-import type { LocalNotifications, PushMessage, PushMessaging, PushPermission } from '../push-messaging'
+import { systemClock, type Clock } from '../clock'
+import type {
+  LocalNotifications,
+  PushMessage,
+  PushMessaging,
+  PushPermission,
+  ScheduledNotification,
+} from '../push-messaging'
+import { TimedNotifications } from '../shared/timed-notifications'
+import { MemoryTextStorage } from './memory-text-storage'
 
 /** Push messaging in memory: tests set the permission, the token and the launch message, and deliver messages. */
 export class MemoryPushMessaging implements PushMessaging {
@@ -50,18 +59,52 @@ export class MemoryPushMessaging implements PushMessaging {
   }
 }
 
-/** Local notifications that only record what they were asked. */
+/**
+ * Local notifications in memory: what was shown, and the scheduled requests, fired on the given clock
+ * while `permitted`. A test sets `failure` to make the next call refuse.
+ */
 export class RecordedLocalNotifications implements LocalNotifications {
   settings: { timeZone: string; smallIcon: string } | null = null
-  readonly shown: Array<{ title: string; body: string }> = []
+  readonly shown: Array<{ title: string; body: string; tag?: string }> = []
   failure: Error | null = null
+  permitted = true
+  readonly storage = new MemoryTextStorage()
+  private readonly timed: TimedNotifications
+
+  constructor(clock: Clock = systemClock) {
+    this.timed = new TimedNotifications({
+      storage: this.storage,
+      clock,
+      mayShow: () => this.permitted,
+      present: async (notification) => void this.shown.push(notification),
+    })
+  }
+
+  private refuse(): void {
+    if (this.failure) throw this.failure
+  }
 
   async initialize(settings: { timeZone: string; smallIcon: string }): Promise<void> {
-    if (this.failure) throw this.failure
+    this.refuse()
     this.settings = settings
+    await this.timed.armAll()
   }
 
   async show(notification: { title: string; body: string }): Promise<void> {
     this.shown.push(notification)
+  }
+
+  async zonedSchedule(request: ScheduledNotification): Promise<void> {
+    this.refuse()
+    await this.timed.schedule(request)
+  }
+
+  async pendingRequests(): Promise<readonly ScheduledNotification[]> {
+    this.refuse()
+    return this.timed.pending()
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.timed.cancel(id)
   }
 }

@@ -128,6 +128,6 @@ export function nodePlatform(options: NodePlatformOptions): Platform & {
     viewSnapshot: noViewSnapshot,
     push: new MemoryPushMessaging(),
     clipboard: new RecordingClipboard(),
-    localNotifications: new RecordedLocalNotifications(),
+    localNotifications: new RecordedLocalNotifications(clock),
   }
 }

@@ -94,6 +94,6 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     animations: lottieAnimationPlayer,
     viewSnapshot: htmlToImageSnapshot,
     push: new WebPushMessaging(deployment.push, systemClock),
-    localNotifications: new WebLocalNotifications(),
+    localNotifications: new WebLocalNotifications(window.localStorage, systemClock),
   }
 }

@@ -7,7 +7,10 @@ import {
   type PushMessage,
   type PushMessaging,
   type PushPermission,
+  type ScheduledNotification,
 } from '../push-messaging'
+import { TimedNotifications } from '../shared/timed-notifications'
+import type { TextStorage } from '../text-storage'
 import { HttpClient } from '../shared/http-client'
 import { isPushWindowMessage, launchMessageQueryKey, type PushWindowMessage } from './push-window-message'
 
@@ -112,20 +115,50 @@ function readLaunchMessage(): PushMessage | null {
   }
 }
 
-/** The browser shows the app's notifications through its service worker, else with a plain one. */
+/**
+ * The browser shows the app's notifications through its service worker, else with a plain one. Its
+ * scheduled notifications are kept in local storage and fired by timers while the app is open.
+ */
 export class WebLocalNotifications implements LocalNotifications {
   private icon = ''
+  private readonly timed: TimedNotifications
+
+  constructor(storage: TextStorage, clock: Clock) {
+    this.timed = new TimedNotifications({
+      storage,
+      clock,
+      mayShow: () => typeof Notification !== 'undefined' && Notification.permission === 'granted',
+      present: ({ title, body, tag }) => this.present(title, { body, tag }),
+    })
+  }
 
   async initialize(settings: { timeZone: string; smallIcon: string }): Promise<void> {
     // The browser schedules in the device's own zone; only the icon is the app's to choose.
     this.icon = new URL(settings.smallIcon, document.baseURI).toString()
+    await this.timed.armAll()
   }
 
-  async show(notification: { title: string; body: string }): Promise<void> {
-    const options = { body: notification.body, icon: this.icon, badge: this.icon }
+  show(notification: { title: string; body: string }): Promise<void> {
+    return this.present(notification.title, { body: notification.body })
+  }
+
+  private async present(title: string, options: { body: string; tag?: string }): Promise<void> {
+    const shown = { ...options, icon: this.icon, badge: this.icon }
     const registration =
       'serviceWorker' in navigator ? await navigator.serviceWorker.getRegistration() : undefined
-    if (registration) await registration.showNotification(notification.title, options)
-    else new Notification(notification.title, options)
+    if (registration) await registration.showNotification(title, shown)
+    else new Notification(title, shown)
+  }
+
+  zonedSchedule(request: ScheduledNotification): Promise<void> {
+    return this.timed.schedule(request)
+  }
+
+  async pendingRequests(): Promise<readonly ScheduledNotification[]> {
+    return this.timed.pending()
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.timed.cancel(id)
   }
 }

@@ -32,7 +32,7 @@ import { LumaquillModel } from '../lumaquill/lumaquill-model'
 import { StoryCard } from '../lumaquill/story-card'
 import { unavailableStoryRuns } from '../lumaquill/story-run'
 import { MoodCard } from '../mood-tracker/mood-card'
-import { MoodModel } from '../mood-tracker/mood-model'
+import { testMoodModel } from '../../testing/mood-tracker'
 import type { NewUXFeedbackModel } from '../new-ux-feedback/new-ux-feedback-model'
 import { PersonalizationProvider } from '../personalization/personalization-provider'
 import { FlagsGameCardModel } from '../simple-games/flags-game-card-model'
@@ -98,7 +98,7 @@ function homeModel(prompts: Partial<Prompts> = {}, clock: Clock = testPlatform.p
     track: registeredTrack,
     clock: testPlatform.platform.clock,
   })
-  const mood = new MoodModel()
+  const mood = testMoodModel()
   const updateModel = new UpdateModel(
     {
       isImmediateUpdateAllowed: async () => state.update,
@@ -263,7 +263,7 @@ describe('the home page model', () => {
     [12, 12],
   ])('shows %i cards as %i in its slider', (count, shown) => {
     const { model } = homeModel()
-    model.feed = Array.from({ length: count }, () => new MoodCard(() => new MoodModel(), registeredTrack))
+    model.feed = Array.from({ length: count }, () => new MoodCard(() => testMoodModel(), registeredTrack))
     expect(model.shortFeed).toHaveLength(shown)
   })
 

@@ -26,11 +26,11 @@ export type RouteKind = 'page' | 'fullScreen' | 'dialog' | 'sheet' | 'overlay'
 
 /**
  * How a route comes and goes: `fade` follows the route's animation with its opacity; `fadeScale` (the
- * details page) is fully opaque after the first 30 % and grows from 0.8 to full size. A pop plays the
- * same curves backwards.
+ * details page) is fully opaque after the first 30 % and grows from 0.8 to full size; `slideUp` comes up
+ * from one page height below on the standard ease. A pop plays the same curves backwards.
  */
 export interface RouteTransition {
-  readonly type: 'fade' | 'fadeScale'
+  readonly type: 'fade' | 'fadeScale' | 'slideUp'
   readonly durationMs: number
 }
 
@@ -194,15 +194,19 @@ export class Navigator extends ChangeNotifier {
     this.popUntil(() => false)
   }
 
-  /** Replaces the top route; its push completes with `value`, and the new route inherits nothing. */
+  /**
+   * Replaces the top route; its push completes with `value`. The new route keeps the old one's kind
+   * unless given, and inherits nothing else.
+   */
   replace<T = unknown>(
     descriptor: RouteDescriptor,
-    options: { kind?: RouteKind; value?: unknown } = {},
+    options: { kind?: RouteKind; value?: unknown; transition?: RouteTransition } = {},
   ): Promise<T | undefined> {
     const old = this.stack.pop()
     return new Promise<T | undefined>((resolve) => {
       const kind = options.kind ?? old?.kind ?? 'page'
-      const entry = this.entry(descriptor, { kind }, resolve as (value: unknown) => void)
+      const pushOptions = { kind, ...(options.transition && { transition: options.transition }) }
+      const entry = this.entry(descriptor, pushOptions, resolve as (value: unknown) => void)
       this.stack.push(entry)
       this.changed()
       if (old) this.popped(old)

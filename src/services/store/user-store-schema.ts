@@ -1,4 +1,5 @@
 import { BoxNames } from './key-value-store'
+import { SavedMood } from './saved-mood'
 import { StoredKey, textOrNull } from './stored-key'
 
 /** Favourites: item key to the moment it was saved; anything else stored reads as none saved. */
@@ -35,6 +36,11 @@ function savedSurveys(stored: unknown): Map<string, SavedSurvey> {
     if (survey) surveys.set(String(name), survey)
   }
   return surveys
+}
+
+/** The saved check-ins, undecodable ones included (they are written back as they were). */
+function savedMoods(stored: unknown): readonly SavedMood[] {
+  return Array.isArray(stored) ? stored.filter((item): item is SavedMood => item instanceof SavedMood) : []
 }
 
 const favorites = (key: string) =>
@@ -125,9 +131,25 @@ export const userStoreSchema = {
   /** The survey about the new home layout may still show: true or absent until it was shown. */
   newUxFeedbackShown: new StoredKey<boolean>('new_ux_feedback_shown', (stored) => stored !== false, true),
   /** How many times the filter search's results page was opened, while its feedback form was still to come. */
-  searchCount: new StoredKey<number>('search_count', (stored) => (typeof stored === 'number' ? stored : 0), 0),
+  searchCount: new StoredKey<number>(
+    'search_count',
+    (stored) => (typeof stored === 'number' ? stored : 0),
+    0,
+  ),
   /** The filter search's feedback form was shown: it never opens again. */
   searchFeedbackDone: flag('search_feedback_done'),
   /** The text search still shows its first hint: true or absent until the first search. */
   txtSearchShowHint: new StoredKey<boolean>('_txtSearchShowHint', (stored) => stored !== false, true),
+  /** The mood tracker's intro pages are still to be shown: true or absent until the first check-in ends. */
+  mdIsFirstTime: new StoredKey<boolean>('md_is_first_time', (stored) => stored !== false, true),
+  /** The parent sent the mood tracker's feedback: it is not asked again. */
+  mdFeedback: flag('md_feedback'),
+  /** The daily reminder's time chosen last; nothing reads it back. */
+  mdNotificationTime: new StoredKey<Date | null, Date>(
+    'md_notification_time',
+    (stored) => (stored instanceof Date ? stored : null),
+    null,
+  ),
+  /** Every mood check-in, oldest first; nothing removes one. */
+  mdSavedMoods: new StoredKey<readonly SavedMood[], SavedMood[]>('md_saved_moods', savedMoods, []),
 } as const

@@ -5,6 +5,7 @@ import type {
   PushMessage,
   PushMessaging,
   PushPermission,
+  ScheduledNotification,
 } from '../../../platform/push-messaging'
 import type { SupportChat } from '../../../platform/support-chat'
 import { errorText } from '../../../utils/error-message'
@@ -96,6 +97,8 @@ export class NotificationService {
 
   /** The last push message the user opened; the home page reads and clears it. */
   lastOpenedMessage: PushMessage | null = null
+  /** The zone of scheduled notifications: the device's from `init` on, UTC before. */
+  localTimeZone = 'UTC'
   private token: string | null = null
   private tokenFailureLogged = false
 
@@ -107,8 +110,9 @@ export class NotificationService {
    */
   async init(): Promise<void> {
     const { push, localNotifications } = this.deps
+    this.localTimeZone = this.timeZone()
     try {
-      await localNotifications.initialize({ timeZone: this.timeZone(), smallIcon: notificationSmallIcon })
+      await localNotifications.initialize({ timeZone: this.localTimeZone, smallIcon: notificationSmallIcon })
     } catch (error) {
       log.failure('Local notifications are unavailable', error)
     }
@@ -156,6 +160,15 @@ export class NotificationService {
       this.tokenFailureLogged = true
     }
     return this.token
+  }
+
+  /** Schedules a local notification; needs no permission (showing it does). Fails when the scheduler refuses. */
+  zonedSchedule(request: ScheduledNotification): Promise<void> {
+    return this.deps.localNotifications.zonedSchedule(request)
+  }
+
+  pendingNotificationRequests(): Promise<readonly ScheduledNotification[]> {
+    return this.deps.localNotifications.pendingRequests()
   }
 
   requestPermission(): Promise<PushPermission> {
