@@ -8,7 +8,9 @@ type TextKey = {
 /** A message of the catalogue with its English text, which stands in while no catalogue is mounted. */
 type Text = readonly [key: TextKey, english: string]
 
-export type MoodId = 'happy' | 'sad' | 'scared' | 'worried' | 'angry' | 'tired' | 'calm' | 'silly'
+/** The moods' ids, in the picker's order. */
+export const moodIds = ['happy', 'sad', 'scared', 'worried', 'angry', 'tired', 'calm', 'silly'] as const
+export type MoodId = (typeof moodIds)[number]
 
 /** One mood a child can pick, in the language of the moment it was read. */
 export interface Mood {
