@@ -16,7 +16,7 @@ import { UpdateModel } from '../providers/updates/update-model'
 import { NotificationService } from '../services/corvel-services/messaging-service/notification-service'
 import { PersonalizationService } from '../services/corvel-services/feed-service/personalization-service'
 import { ActionTrigger } from '../providers/feedback/action-trigger'
-import { MultiFormModel } from '../providers/feedback/multi-form-model'
+import { FeedbackForms } from '../providers/feedback/feedback-forms'
 import { FeedbackCardProvider } from '../providers/feedback/feedback-card-provider'
 import { IntercomModel } from '../providers/support-chat/intercom-model'
 import { MainAppModel } from '../providers/main-app/main-app-model'
@@ -110,6 +110,22 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     ),
     entry(FirstTimeModel, () => new FirstTimeModel()),
     entry(SnackBarModel, () => new SnackBarModel(platform().clock)),
+    entry(
+      FeedbackForms,
+      () =>
+        new FeedbackForms({
+          // Read at each load: the content service may come after the first model is made.
+          forms: {
+            getFeedbackForm: (name) => CMSService.I.getFeedbackForm(name),
+            getFeedbackFormMulti: (name) => CMSService.I.getFeedbackFormMulti(name),
+          },
+          saveSurveyResponses: (form) => UserService.I.saveSurveyResponses(form),
+          runTrigger: (json, navigation) => ActionTrigger.fromJson(json).trigger(navigation),
+          random: platform().random,
+          clock: platform().clock,
+          track: trackEvent,
+        }),
+    ),
     entry(
       AccountModel,
       () =>
@@ -414,7 +430,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           newFlagsCard,
           searchFeedbackConfig: () => ConfigService.I.searchFeedbackConfig,
           userStore: userStore(),
-          multiForm: (formName) => new MultiFormModel(formName),
+          multiForm: (formName) => read(FeedbackForms).multiForm(formName),
           actionTrigger: (json) => ActionTrigger.fromJson(json),
           random: platform().random,
           trackEvent,

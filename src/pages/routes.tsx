@@ -103,7 +103,9 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'searchTextFeedback':
       return <PlaceholderPage title="Search feedback" closable sheet />
     case 'multiForm':
-      return <PlaceholderPage title={descriptor.formName} closable sheet />
+      return <PlaceholderPage title={descriptor.model.formName} closable sheet />
+    case 'feedbackForm':
+      return <PlaceholderPage title={descriptor.model.formName} closable sheet />
     case 'contentFeedback':
       return <PlaceholderPage title="Feedback" closable sheet />
     case 'favoritesAnimation':

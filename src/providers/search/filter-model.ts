@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/app-localizations'
+import type { MessageKey } from '../../l10n/message-key'
 import { currentLocalizations } from '../../l10n/current-localizations'
 import type {
   ActivityComplexity,
@@ -17,10 +17,6 @@ import type { FilterActivityType, FilterParams } from './filter-params'
 /** Where a filter is offered: on the search page, in the additional-filters sheet, in the type sheet. */
 export const FilterType = enumeration('PRIMARY', 'SECONDARY', 'BY_TYPE')
 export type FilterType = MemberOf<typeof FilterType>
-
-type MessageKey = {
-  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never
-}[keyof AppLocalizations]
 
 /** A text of the message catalogue, and the English shown while no view tree is mounted. */
 export interface Message {

@@ -86,7 +86,7 @@ export class SearchModelFeedback {
 
   /** The first selected option of the first question decides. */
   async tryOpenTrigger(navigation: Navigation): Promise<void> {
-    const first = this.form.questions[0]?.options.find((option) => option.selected)
+    const first = this.form.questions[0]?.options.find((option) => option.isSelected)
     if (first === undefined) return
     const id = first.option.id
     if (this.config.positiveIds.includes(id)) await this.config.positiveTrigger?.trigger(navigation)

@@ -312,7 +312,7 @@ describe('the feedback form', () => {
     expect(forms.opened).toEqual(['f'])
   })
 
-  const option = (id: string, selected: boolean): MultiFormOption => ({ selected, option: { id } })
+  const option = (id: string, isSelected: boolean): MultiFormOption => ({ isSelected, option: { id } })
   it.each<[string, MultiFormOption[], JsonObject, string[]]>([
     ['a positive answer runs the positive trigger', [option('24', true)], {}, ['positive']],
     [

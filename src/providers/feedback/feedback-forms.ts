@@ -1,0 +1,18 @@
+import { FeedbackFormModel, type FeedbackFormDeps } from './feedback-form-model'
+import { MultiFormModel, type MultiFormDeps } from './multi-form-model'
+
+/** Makes the app's surveys by name, each with the collaborators every survey shares. */
+export class FeedbackForms {
+  static readonly modelName = 'FeedbackForms'
+
+  constructor(private readonly deps: FeedbackFormDeps & MultiFormDeps) {}
+
+  /** A single-page survey; `analyticsMetadata` goes with its answers. */
+  form(formName: string, analyticsMetadata: Readonly<Record<string, unknown>> = {}): FeedbackFormModel {
+    return new FeedbackFormModel(formName, this.deps, analyticsMetadata)
+  }
+
+  multiForm(formName: string): MultiFormModel {
+    return new MultiFormModel(formName, this.deps)
+  }
+}
