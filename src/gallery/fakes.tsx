@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react'
 import { RootModelsProvider } from '../components/root-models-context'
 import { systemClock } from '../platform/clock'
+import { installPlatform, type Platform } from '../platform/platform'
 import { HtmlVideoPlayers } from '../platform/web/html-video-players'
 import { VideoPreferencesModel } from '../providers/activities/video-preferences-model'
 import { entry, RootModels, type RootModelEntry } from '../providers/model-kit/root-models'
@@ -81,6 +82,9 @@ if (!locator.isRegistered(AnalyticsService)) {
     getUserId: async () => 'gallery-user',
   } as unknown as AnalyticsService)
 }
+
+// Models with a load state time their loads on the platform's clock; nothing else of a platform is here.
+installPlatform({ clock: systemClock } as Partial<Platform> as Platform)
 
 let fileCache: CacheStorageFileCache | null = null
 
