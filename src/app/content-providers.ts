@@ -7,13 +7,16 @@ import { SitcomProvider } from '../providers/sitcoms/sitcom-provider'
 import { WordsGameCardModel } from '../providers/words-game/words-game-card-model'
 import { WordsGameProvider } from '../providers/words-game/words-game-provider'
 import { GameFeedbackFormModel } from '../providers/feedback/content-feedback-form-model'
+import type { RunTrigger } from '../providers/feedback/feedback-form-model'
+import { FeedbackForms } from '../providers/feedback/feedback-forms'
+import { UserService } from '../services/corvel-services/user-service/user-service'
 import { currentLocalizations } from '../l10n/current-localizations'
 import { platform } from '../platform/platform'
 import type { ActivityModelDeps } from '../providers/activities/activity-model'
 import type { ContentItemDeps } from '../providers/model-kit/content-item-deps'
 import { AnalyticsService } from '../services/analytics/analytics-service'
 import { AppConfigService } from '../services/app-config/app-config-service'
-import type { CMSService } from '../services/cms-service/cms-service'
+import { CMSService } from '../services/cms-service/cms-service'
 import { ConfigService } from '../services/config/config-service'
 import { CorvelService } from '../services/corvel-services/corvel-service'
 import { userStore } from '../services/device-info/user-store'
@@ -23,6 +26,7 @@ import { trackEvent } from './track-event'
 /** The content providers that start-up builds before the view tree, shared by several root models. */
 export interface ContentProviders {
   cms: CMSService
+  feedbackForms: FeedbackForms
   activityProvider: ActivityProvider
   questionsProvider: QuestionsProvider
   activityTypeProvider: ActivityTypeProvider
@@ -31,6 +35,31 @@ export interface ContentProviders {
   sitcomProvider: SitcomProvider
   simpleGamesProvider: SimpleGamesProvider
   activityCollectionProvider: ActivityCollectionProvider
+}
+
+/**
+ * How surveys run their actions: through the root model of the action triggers, which is made after
+ * these providers. `createRootModels` binds it; until then an action fails.
+ */
+export const surveyTriggers: { run: RunTrigger } = {
+  run: () => Promise.reject(new Error('No action triggers before the root models')),
+}
+
+/** The app's surveys, loaded from the content service, kept by the user service, their actions run by `surveyTriggers`. */
+export function appFeedbackForms(): FeedbackForms {
+  const p = platform()
+  return new FeedbackForms({
+    // Read at each load: the content service may be replaced after the first survey is made.
+    forms: {
+      getFeedbackForm: (name) => CMSService.I.getFeedbackForm(name),
+      getFeedbackFormMulti: (name) => CMSService.I.getFeedbackFormMulti(name),
+    },
+    saveSurveyResponses: (form) => UserService.I.saveSurveyResponses(form),
+    runTrigger: (trigger, navigation) => surveyTriggers.run(trigger, navigation),
+    random: p.random,
+    clock: p.clock,
+    track: trackEvent,
+  })
 }
 
 /** What every activity model uses, from the composed platform and the configuration. */
@@ -46,6 +75,7 @@ export function activityModelDeps(): ActivityModelDeps {
     userStore,
     shareBaseUrl: () => AppConfigService.I.config.links.activityShareBaseUrl,
     defaultFeedbackInfo: () => ConfigService.I.defaultFeedbackInfo,
+    feedbackForms: appFeedbackForms(),
     localizations: async () => currentLocalizations() ?? loadAppLocalizations('en'),
   }
 }
@@ -65,6 +95,7 @@ export function buildContentProviders(
   const questionsProvider = new QuestionsProvider({
     ...itemDeps,
     feedbackInfo: () => ConfigService.I.defaultQuestionFeedbackInfo,
+    feedbackForms: modelDeps.feedbackForms,
   })
   const activityTypeProvider = new ActivityTypeProvider({
     activityProvider,
@@ -82,6 +113,7 @@ export function buildContentProviders(
       new GameFeedbackFormModel({
         feedbackInfo: ConfigService.I.defaultGameFeedbackInfo,
         store: modelDeps.userStore,
+        forms: modelDeps.feedbackForms,
         track: modelDeps.track,
       }),
   )
@@ -100,6 +132,7 @@ export function buildContentProviders(
   )
   return {
     cms,
+    feedbackForms: modelDeps.feedbackForms,
     activityProvider,
     questionsProvider,
     activityTypeProvider,

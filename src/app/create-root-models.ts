@@ -64,7 +64,7 @@ import type { Navigation } from '../services/navigation/navigation'
 import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
 import { StoryService } from '../services/story-service/story-service'
 import { MainAudioHandler } from '../services/audio/main-audio-handler'
-import type { ContentProviders } from './content-providers'
+import { surveyTriggers, type ContentProviders } from './content-providers'
 import { entry, RootModels } from '../providers/model-kit/root-models'
 import { trackEvent } from './track-event'
 import { FavoritesModel, type FavoriteCard } from '../providers/model-kit/favorites-model'
@@ -89,6 +89,7 @@ function reloadedAfterUserChange<M extends FavoritesModel<FavoriteCard>>(model: 
 
 /** The root models, outermost first: each factory reads only the entries above it. */
 export function createRootModels(providers: ContentProviders, navigation: Navigation): RootModels {
+  surveyTriggers.run = (json, navigation) => ActionTrigger.fromJson(json).trigger(navigation)
   const userStore = () => KeyValueStore.I.box(BoxNames.userStore)
   const newFlagsCard = () =>
     new FlagsGameCardModel({
@@ -110,22 +111,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     ),
     entry(FirstTimeModel, () => new FirstTimeModel()),
     entry(SnackBarModel, () => new SnackBarModel(platform().clock)),
-    entry(
-      FeedbackForms,
-      () =>
-        new FeedbackForms({
-          // Read at each load: the content service may come after the first model is made.
-          forms: {
-            getFeedbackForm: (name) => CMSService.I.getFeedbackForm(name),
-            getFeedbackFormMulti: (name) => CMSService.I.getFeedbackFormMulti(name),
-          },
-          saveSurveyResponses: (form) => UserService.I.saveSurveyResponses(form),
-          runTrigger: (json, navigation) => ActionTrigger.fromJson(json).trigger(navigation),
-          random: platform().random,
-          clock: platform().clock,
-          track: trackEvent,
-        }),
-    ),
+    entry(FeedbackForms, () => providers.feedbackForms),
     entry(
       AccountModel,
       () =>

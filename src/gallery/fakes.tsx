@@ -7,7 +7,9 @@ import { VideoPreferencesModel } from '../providers/activities/video-preferences
 import { entry, RootModels, type RootModelEntry } from '../providers/model-kit/root-models'
 import { VideoPlayersModel } from '../providers/video/video-players-model'
 import type { WritableBoxEntries } from '../services/store/stored-key'
-import { systemRandom } from '../platform/random'
+import { seededRandom, systemRandom } from '../platform/random'
+import { FeedbackForms } from '../providers/feedback/feedback-forms'
+import { builtInFeedback } from '../services/cms-service/app-feedback/built-in-feedback'
 import { CacheStorageFileCache } from '../platform/web/cache-storage-file-cache'
 import { ActivityModel, type ActivityModelDeps } from '../providers/activities/activity-model'
 import { AnalyticsService } from '../services/analytics/analytics-service'
@@ -88,6 +90,19 @@ installPlatform({ clock: systemClock } as Partial<Platform> as Platform)
 
 let fileCache: CacheStorageFileCache | null = null
 
+/** The surveys as the app makes them, from the built-in tables; their actions only go to the record. */
+export const galleryFeedbackForms = new FeedbackForms({
+  forms: {
+    getFeedbackForm: async (name) => builtInFeedback.feedbackForm(name),
+    getFeedbackFormMulti: async (name) => builtInFeedback.feedbackFormMulti(name),
+  },
+  random: seededRandom(1),
+  clock: systemClock,
+  track,
+  saveSurveyResponses: async () => undefined,
+  runTrigger: async (trigger) => track('gallery_trigger', { trigger }),
+})
+
 /** The deps of real activity models in the gallery: the browser's players and file cache. */
 export function galleryActivityDeps(): ActivityModelDeps {
   return {
@@ -104,7 +119,9 @@ export function galleryActivityDeps(): ActivityModelDeps {
     random: systemRandom,
     userStore: () => memoryUserStore,
     shareBaseUrl: () => 'http://127.0.0.1:4173/activity/',
-    defaultFeedbackInfo: () => new ContentFeedbackInfo('default_positive', 'default_negative'),
+    defaultFeedbackInfo: () =>
+      new ContentFeedbackInfo('activity_feedback_positive', 'activity_feedback_negative'),
+    feedbackForms: galleryFeedbackForms,
     localizations: () => loadAppLocalizations('en'),
   }
 }

@@ -38,6 +38,7 @@ export function testDeckDeps(cms: CMSService, overrides: Partial<QuestionDeckDep
     random: deps.random,
     userStore: deps.userStore,
     feedbackInfo: () => new ContentFeedbackInfo('question_positive', 'question_negative'),
+    feedbackForms: deps.feedbackForms,
     ...overrides,
   }
 }

@@ -8,28 +8,14 @@ import {
   flashPhaseMs,
 } from '../../components/feedback-form-multi/single-selector'
 import { ManualClock } from '../../platform/memory/manual-clock'
-import { seededRandom } from '../../platform/random'
-import { FeedbackForms } from '../../providers/feedback/feedback-forms'
-import { builtInFeedback } from '../../services/cms-service/app-feedback/built-in-feedback'
 import { builtInMultipartSurveys } from '../../services/cms-service/app-feedback/built-in-multipart-surveys'
 import { builtInSurveys } from '../../services/cms-service/app-feedback/built-in-surveys'
-import { track } from '../fakes'
+import { galleryFeedbackForms } from '../fakes'
 import { InNavigator } from '../frame'
 import type { Story } from '../story'
 import styles from './feedback-forms.module.css'
 
-/** The surveys as the app makes them, from the built-in tables; their actions only go to the record. */
-const forms = new FeedbackForms({
-  forms: {
-    getFeedbackForm: async (name) => builtInFeedback.feedbackForm(name),
-    getFeedbackFormMulti: async (name) => builtInFeedback.feedbackFormMulti(name),
-  },
-  random: seededRandom(1),
-  clock: new ManualClock(),
-  track,
-  saveSurveyResponses: async () => undefined,
-  runTrigger: async (trigger) => track('story_trigger', trigger),
-})
+const forms = galleryFeedbackForms
 
 /** A sheet as the app shows it: at the bottom, over a dimmed page, scrolling past nine sixteenths. */
 function Sheet({ children }: { children: ReactNode }) {

@@ -15,7 +15,13 @@ import {
 import type { Story } from '../story'
 import sheet from './sheet.module.css'
 
-const media = { width: '100%', height: 300, borderRadius: 15, overflow: 'hidden', position: 'relative' } as const
+const media = {
+  width: '100%',
+  height: 300,
+  borderRadius: 15,
+  overflow: 'hidden',
+  position: 'relative',
+} as const
 
 /** A scrolling page, with room below to scroll its content fully away. */
 export function ScrollPage({ children }: { children: ReactNode }) {

@@ -16,6 +16,7 @@ import type { WritableBoxEntries } from '../../services/store/stored-key'
 import { userStoreSchema } from '../../services/store/user-store-schema'
 import { DoneStateNotifier } from '../model-kit/done-state-notifier'
 import { ActivityFeedbackFormModel } from '../feedback/activity-feedback-form-model'
+import type { FeedbackForms } from '../feedback/feedback-forms'
 import { FeedbackModal } from '../feedback/feedback-modal'
 import { FeedCardModel } from '../model-kit/feed-card-model'
 import { PreviewCacher } from '../model-kit/preview-cacher'
@@ -48,6 +49,8 @@ export interface ActivityModelDeps {
   shareBaseUrl: () => string
   /** The feedback surveys of an activity whose record names none. */
   defaultFeedbackInfo: () => ContentFeedbackInfo
+  /** The surveys that follow a rating. */
+  feedbackForms: FeedbackForms
   /** The messages of the language on screen (English when no screen is up). */
   localizations: () => Promise<AppLocalizations>
 }
@@ -112,11 +115,12 @@ export class ActivityModel extends DoneStateNotifier(SaveStateNotifier(FeedCardM
   }
 
   get feedbackFormModel(): ActivityFeedbackFormModel {
-    this.feedbackForm ??= new ActivityFeedbackFormModel(
-      this,
-      this.activity.feedbackInfo ?? this.deps.defaultFeedbackInfo(),
-      this.track,
-    )
+    this.feedbackForm ??= new ActivityFeedbackFormModel(this, {
+      feedbackInfo: this.activity.feedbackInfo ?? this.deps.defaultFeedbackInfo(),
+      store: this.deps.userStore,
+      forms: this.deps.feedbackForms,
+      track: this.track,
+    })
     return this.feedbackForm
   }
 

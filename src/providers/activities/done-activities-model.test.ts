@@ -81,7 +81,7 @@ describe('DoneActivitiesModel', () => {
         model: activity('6').feedbackFormModel,
       })
       expect(events.map((e) => [e.name, e.params])).toEqual([
-        ['content_feedback_open', { activity_id: '6' }],
+        ['content_feedback_open', { metadata: { activity_id: '6' } }],
         ['modal_open', { type: 'content_feedback_modal' }],
         ['activity_done_trigger', { state: 'DoneActivityStates.MARKED_AS_DONE' }],
       ])

@@ -1,9 +1,14 @@
 import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { ContentFeedbackInfo } from '../../services/cms-service/activity-data/activity'
 import type { Navigation } from '../../services/navigation/navigation'
-import type { BoxEntries } from '../../services/store/stored-key'
+import type { WritableBoxEntries } from '../../services/store/stored-key'
 import { userStoreSchema } from '../../services/store/user-store-schema'
+import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
+import { printer } from '../../utils/print'
+import type { FeedbackFormModel } from './feedback-form-model'
+import type { FeedbackForms } from './feedback-forms'
 import { FeedbackModal } from './feedback-modal'
+import type { Rating } from './rating'
 
 declare module '../../services/navigation/navigator' {
   interface RouteRegistry {
@@ -12,46 +17,110 @@ declare module '../../services/navigation/navigator' {
   }
 }
 
-/** The rate-this-content form of one kind of content: which surveys follow a rating. */
-export abstract class ContentFeedbackFormModel {
-  constructor(
-    readonly feedbackInfo: ContentFeedbackInfo,
-    protected readonly track: TrackEvent,
-  ) {}
+/** What every content rating uses besides the surveys its content names. */
+export interface ContentFeedbackDeps {
+  feedbackInfo: ContentFeedbackInfo
+  store: () => WritableBoxEntries
+  /** The surveys and the first-time action. */
+  forms: Pick<FeedbackForms, 'form' | 'runTrigger'>
+  track: TrackEvent
+}
 
-  /** What the open event and the surveys carry to name the content. */
+const log = printer('ContentFeedback: ')
+
+/**
+ * The rate-this-content prompt of one item: the rating face picked, the survey that follows it (the
+ * positive one for the top face, the negative one otherwise), and, once per install, the first-time
+ * action of the first activity rated.
+ */
+export abstract class ContentFeedbackFormModel extends LoadStateNotifier {
+  rating: Rating | null = null
+  /** Set at the first rating and never cleared. */
+  isAnswered = false
+  private positiveForm: FeedbackFormModel | null = null
+  private negativeForm: FeedbackFormModel | null = null
+
+  constructor(protected readonly deps: ContentFeedbackDeps) {
+    super()
+  }
+
+  get feedbackInfo(): ContentFeedbackInfo {
+    return this.deps.feedbackInfo
+  }
+
+  /** What the open and rating events and the surveys carry to name the content. */
   abstract get metadata(): Record<string, unknown>
 
+  private get positive(): FeedbackFormModel {
+    this.positiveForm ??= this.deps.forms.form(this.feedbackInfo.positiveSurveyId, this.metadata)
+    return this.positiveForm
+  }
+
+  private get negative(): FeedbackFormModel {
+    this.negativeForm ??= this.deps.forms.form(this.feedbackInfo.negativeSurveyId, this.metadata)
+    return this.negativeForm
+  }
+
+  /** The survey of the current rating; only asked once rated. */
+  get survey(): FeedbackFormModel {
+    return this.rating?.value === 'HIGH' ? this.positive : this.negative
+  }
+
   open(navigation: Navigation): Promise<unknown> {
-    this.track('content_feedback_open', this.metadata)
+    this.deps.track('content_feedback_open', { metadata: this.metadata })
     return FeedbackModal.open(
       navigation,
       { route: 'contentFeedback', model: this },
       'content_feedback_modal',
-      this.track,
+      this.deps.track,
     )
   }
-}
 
-export interface OneTimeFeedbackDeps {
-  feedbackInfo: ContentFeedbackInfo
-  store: () => BoxEntries
-  track: TrackEvent
+  /** Loads both surveys afresh; a survey that cannot be loaded leaves the state LOADING and fails. */
+  async initModel(): Promise<void> {
+    this.updateLoadingState(LoadState.LOADING)
+    await Promise.all([this.positive.initModel(), this.negative.initModel()])
+    this.updateLoadingState(LoadState.DONE)
+  }
+
+  setRating(navigation: Navigation, rating: Rating, skipFirstTimeAction = false): void {
+    this.rating = rating
+    this.deps.track('content_rating_sent', { rating: rating.getStringValue(), metadata: this.metadata })
+    // A failed write or first-time action leaves the rating and the survey shown.
+    this.openSurvey(navigation, skipFirstTimeAction).catch((error: unknown) =>
+      log.failure('First-time action failed', error),
+    )
+    this.notifyListeners()
+  }
+
+  /** Shows the survey at once; the first rated activity of an install also runs its first-time action. */
+  async openSurvey(navigation: Navigation, skipFirstTimeAction = false): Promise<void> {
+    this.isAnswered = true
+    const store = this.deps.store()
+    const action = this.feedbackInfo.firstTimeAction
+    if (!skipFirstTimeAction && action && !userStoreSchema.didSentContentFeedback.read(store)) {
+      await userStoreSchema.didSentContentFeedback.write(store, true)
+      await this.deps.forms.runTrigger(action, navigation)
+    }
+    this.notifyListeners()
+  }
 }
 
 /** A kind that is rated once per install (question decks, the word game): "did_send_<keyName>". */
 export abstract class OneTimeFeedbackFormModel extends ContentFeedbackFormModel {
-  private readonly store: () => BoxEntries
-
-  constructor(deps: OneTimeFeedbackDeps) {
-    super(deps.feedbackInfo, deps.track)
-    this.store = deps.store
-  }
-
   abstract readonly keyName: 'question_feedback' | 'game_feedback'
 
   get didSendFeedback(): boolean {
-    return userStoreSchema.didSendFeedback(this.keyName).read(this.store())
+    return userStoreSchema.didSendFeedback(this.keyName).read(this.deps.store())
+  }
+
+  /** These kinds never run the first-time action. */
+  override setRating(navigation: Navigation, rating: Rating): void {
+    super.setRating(navigation, rating, true)
+    userStoreSchema
+      .didSendFeedback(this.keyName)
+      .write(this.deps.store(), true)
+      .catch((error: unknown) => log.failure(`Storing did_send_${this.keyName} failed`, error))
   }
 }
 
@@ -63,7 +132,7 @@ export class QuestionFeedbackFormModel extends OneTimeFeedbackFormModel {
 
   constructor(
     readonly deck: { readonly questionCollection: { readonly id: number } },
-    deps: OneTimeFeedbackDeps,
+    deps: ContentFeedbackDeps,
   ) {
     super(deps)
   }

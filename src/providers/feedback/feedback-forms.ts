@@ -1,4 +1,4 @@
-import { FeedbackFormModel, type FeedbackFormDeps } from './feedback-form-model'
+import { FeedbackFormModel, type FeedbackFormDeps, type RunTrigger } from './feedback-form-model'
 import { MultiFormModel, type MultiFormDeps } from './multi-form-model'
 
 /** Makes the app's surveys by name, each with the collaborators every survey shares. */
@@ -15,4 +15,7 @@ export class FeedbackForms {
   multiForm(formName: string): MultiFormModel {
     return new MultiFormModel(formName, this.deps)
   }
+
+  /** Runs an action a survey or a rated content names, from where it was answered. */
+  runTrigger: RunTrigger = (trigger, navigation) => this.deps.runTrigger(trigger, navigation)
 }

@@ -8,6 +8,7 @@ import type {
 import type { Navigation } from '../../services/navigation/navigation'
 import type { DoneActivitiesModel } from '../activities/done-activities-model'
 import { QuestionFeedbackFormModel } from '../feedback/content-feedback-form-model'
+import type { FeedbackForms } from '../feedback/feedback-forms'
 import type { ContentItemDeps } from '../model-kit/content-item-deps'
 import { FeedCardModel } from '../model-kit/feed-card-model'
 import { LoadState, LoadStateMixin } from '../model-kit/load-state-notifier'
@@ -28,6 +29,7 @@ const decksPublishedMs = Date.UTC(2022, 2, 1)
 export interface QuestionDeckDeps extends ContentItemDeps {
   /** The surveys that follow a deck's rating. */
   feedbackInfo: () => ContentFeedbackInfo
+  feedbackForms: FeedbackForms
 }
 
 /** One card of the deck's swipe stack; the view draws it by the deck's card type. */
@@ -77,6 +79,7 @@ export class QuestionCollectionModel extends LoadStateMixin(SaveStateNotifier(Fe
     this.form ??= new QuestionFeedbackFormModel(this, {
       feedbackInfo: this.deps.feedbackInfo(),
       store: this.deps.userStore,
+      forms: this.deps.feedbackForms,
       track: this.track,
     })
     return this.form

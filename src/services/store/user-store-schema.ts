@@ -110,6 +110,8 @@ export const userStoreSchema = {
     ),
   /** True once a kind of content rated only once (question decks, the word game) was rated. */
   didSendFeedback: (keyName: 'question_feedback' | 'game_feedback') => flag(`did_send_${keyName}`),
+  /** True once the first-time action of a rated activity has run: it runs once per install. */
+  didSentContentFeedback: flag('did_sent_content_feedback'),
   /** The question decks' tutorial is still to be offered: true or absent, false once completed. */
   questionTutorialComplete: new StoredKey<boolean>(
     'question_tutorial_complete',
