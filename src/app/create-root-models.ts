@@ -171,6 +171,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           newHomePageEnabled: () => AppConfigService.I.config.experiments.newHomePageEnabled,
           userCreatedAt: () => UserService.I.user?.createdAtDate ?? null,
           now: () => platform().clock.now(),
+          forms: providers.feedbackForms,
           track: trackEvent,
         }),
     ),

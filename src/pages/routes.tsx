@@ -137,8 +137,6 @@ export const renderRoute: RenderRoute = (descriptor) => {
       return <PlaceholderPage title="Mood tracker" closable />
     case 'newHomeModal':
       return <NewHomeModal />
-    case 'newUxFeedback':
-      return <PlaceholderPage title="Feedback" closable sheet />
     case 'enterEmail':
       return (
         <Suspense fallback={null}>

@@ -3,18 +3,33 @@ import type { Navigation } from '../../services/navigation/navigation'
 import type { WritableBoxEntries } from '../../services/store/stored-key'
 import { userStoreSchema } from '../../services/store/user-store-schema'
 import { ChangeNotifier } from '../../utils/change-notifier'
+import { printer } from '../../utils/print'
+import type { FeedbackForms } from '../feedback/feedback-forms'
+import type { MultiFormModel } from '../feedback/multi-form-model'
 
 declare module '../../services/navigation/navigator' {
   interface RouteRegistry {
     /** The new home layout's promotion dialog. */
     newHomeModal: { actionSource: string }
-    /** The survey about the new home layout. */
-    newUxFeedback: object
   }
 }
 
-/** The survey about the new home layout was offered only until this day (2 October 2024). */
-const feedbackEnds = Date.UTC(2024, 9, 2)
+/**
+ * The survey about the new home layout was offered only until 2 October 2024, 00:00 local time, so
+ * this path no longer runs in production.
+ */
+const feedbackEnds = () => new Date(2024, 9, 2).getTime()
+
+/** The free-text survey that follows an answer, as an action the survey runs. */
+const textFeedbackTrigger = {
+  type: 'OPEN_FORM',
+  formName: 'ux_text_feedback',
+  analyticsName: 'new_ux_feedback_text',
+  shouldPop: false,
+  doneTrigger: false,
+}
+
+const log = printer('NewUXFeedback: ')
 
 /** What the promotion and its survey read. */
 export interface NewUXFeedbackDeps {
@@ -24,6 +39,7 @@ export interface NewUXFeedbackDeps {
   /** When the backend's user record was made; null without one. */
   userCreatedAt: () => Date | null
   now: () => number
+  forms: Pick<FeedbackForms, 'multiForm' | 'runTrigger'>
   track: TrackEvent
 }
 
@@ -31,8 +47,12 @@ export interface NewUXFeedbackDeps {
 export class NewUXFeedbackModel extends ChangeNotifier {
   static readonly modelName = 'NewUXFeedbackModel'
 
+  /** The one-question survey, kept for the model's life: each opening loads it afresh. */
+  readonly uxFirstImpressionForm: MultiFormModel
+
   constructor(private readonly deps: NewUXFeedbackDeps) {
     super()
+    this.uxFirstImpressionForm = deps.forms.multiForm('ux_first_impression')
     if (deps.newHomePageEnabled()) {
       const key = userStoreSchema.newUxOpenCount
       const store = deps.userStore()
@@ -65,15 +85,26 @@ export class NewUXFeedbackModel extends ChangeNotifier {
     return (
       this.deps.newHomePageEnabled() &&
       this.deps.userCreatedAt() !== null &&
-      this.deps.now() < feedbackEnds &&
+      this.deps.now() < feedbackEnds() &&
       userStoreSchema.newUxOpenCount.read(store) > 4 &&
       userStoreSchema.newUxFeedbackShown.read(store)
     )
   }
 
-  openFeedback(navigation: Navigation): Promise<unknown> {
+  /**
+   * The survey in its sheet; once it has closed with an answer, it is not offered again and the
+   * free-text survey follows. Closed without one (or not loaded), it may be offered at a later start.
+   */
+  async openFeedback(navigation: Navigation): Promise<void> {
     this.deps.track('ux_first_impression_open')
-    return navigation.current.push({ route: 'newUxFeedback' }, { kind: 'sheet' })
+    const form = this.uxFirstImpressionForm
+    await form.open(navigation)
+    const answered = form.questions[0]?.options.some((option) => option.isSelected) ?? false
+    if (!answered) return
+    userStoreSchema.newUxFeedbackShown
+      .write(this.deps.userStore(), false)
+      .catch((error: unknown) => log.failure('Storing new_ux_feedback_shown failed', error))
+    await this.deps.forms.runTrigger(textFeedbackTrigger, navigation)
   }
 }
 

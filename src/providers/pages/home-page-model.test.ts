@@ -114,7 +114,7 @@ function homeModel(prompts: Partial<Prompts> = {}, clock: Clock = testPlatform.p
       return state.uxFeedback
     },
     openFeedback: (navigation: Navigation) =>
-      navigation.current.push({ route: 'newUxFeedback' }, { kind: 'sheet' }),
+      navigation.current.push({ route: 'multiForm', model: {} as never }, { kind: 'sheet' }),
   } as unknown as NewUXFeedbackModel
   const doneActivitiesModel = new DoneActivitiesModel({
     activityProvider: providers.activityProvider,
@@ -300,7 +300,7 @@ describe('the one prompt at launch', () => {
   it.each<[string, Partial<Prompts>, string | undefined]>([
     ['an update beats everything', { update: true, promo: true, message: message(0, true) }, 'updateApp'],
     ['then the new-home promotion', { promo: true, uxFeedback: true }, 'newHomeModal'],
-    ['then its survey', { uxFeedback: true, message: message(0, true) }, 'newUxFeedback'],
+    ['then its survey', { uxFeedback: true, message: message(0, true) }, 'multiForm'],
     [
       'a notification collection suppresses the rest',
       { opened: { data: { type: 'NOTIFICATION_COLLECTION' } }, message: message(0, true) },
