@@ -9,6 +9,8 @@ import { WordsGameProvider } from '../providers/words-game/words-game-provider'
 import { GameFeedbackFormModel } from '../providers/feedback/content-feedback-form-model'
 import type { RunTrigger } from '../providers/feedback/feedback-form-model'
 import { FeedbackForms } from '../providers/feedback/feedback-forms'
+import { AxiomLoggerService } from '../services/logger/axiom-logger-service'
+import { stackOf } from '../platform/uncaught-errors'
 import { UserService } from '../services/corvel-services/user-service/user-service'
 import { currentLocalizations } from '../l10n/current-localizations'
 import { platform } from '../platform/platform'
@@ -56,6 +58,8 @@ export function appFeedbackForms(): FeedbackForms {
     },
     saveSurveyResponses: (form) => UserService.I.saveSurveyResponses(form),
     runTrigger: (trigger, navigation) => surveyTriggers.run(trigger, navigation),
+    reportFailure: (error, source) =>
+      AxiomLoggerService.I.captureException({ error, handled: true, source, stack: stackOf(error) }),
     random: p.random,
     clock: p.clock,
     track: trackEvent,

@@ -101,6 +101,7 @@ export const galleryFeedbackForms = new FeedbackForms({
   track,
   saveSurveyResponses: async () => undefined,
   runTrigger: async (trigger) => track('gallery_trigger', { trigger }),
+  reportFailure: (error, source) => track('gallery_failure', { source, error: String(error) }),
 })
 
 /** The deps of real activity models in the gallery: the browser's players and file cache. */

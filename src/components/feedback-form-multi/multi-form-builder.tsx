@@ -23,13 +23,13 @@ const bodyStyle: TextStyle = { fontSize: 16, fontWeight: 600, lineHeight: 1.5 }
 
 /**
  * The body of a multi-page survey's sheet: it loads the survey once shown (one that cannot be loaded
- * keeps the spinner, its failure going to the app's handler of uncaught errors), then one page per
+ * keeps the spinner, its failure reported once), then one page per
  * question side by side. Only the model moves them; the pages cannot be swiped.
  */
 export function MultiFormBuilder({ model, clock }: { model: MultiFormModel; clock?: Clock }) {
   useListenable(model)
   useEffect(() => {
-    void model.initModel()
+    void model.loadInSheet()
   }, [model])
   if (model.isLoading) return <ProgressRing />
   return (

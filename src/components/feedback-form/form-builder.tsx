@@ -13,14 +13,14 @@ const subTitleStyle: TextStyle = { fontSize: 16, fontWeight: 600, lineHeight: 1.
 
 /**
  * The body of a survey's sheet: it loads the survey once shown (a survey that cannot be loaded keeps the
- * spinner, and its failure goes to the app's handler of uncaught errors), then the title, the subtitle
+ * spinner, its failure reported once), then the title, the subtitle
  * and hint, and the form.
  */
 export function FormBuilder({ model }: { model: FeedbackFormModel }) {
   useListenable(model)
   const l10n = useL10n()
   useEffect(() => {
-    void model.initModel()
+    void model.loadInSheet()
   }, [model])
   if (model.isLoading) return <ProgressRing />
   return (

@@ -37,6 +37,7 @@ async function formText(overrides: JsonObject, picks = 0) {
     track: () => undefined,
     saveSurveyResponses: async () => undefined,
     runTrigger: async () => undefined,
+    reportFailure: () => undefined,
   })
   await model.initModel()
   model.selectors.slice(0, picks).forEach((option) => option.toggle())

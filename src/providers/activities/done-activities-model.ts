@@ -3,6 +3,7 @@ import type { DoneActivityStates } from '../../services/cms-service/activity-dat
 import type { DoneActivitiesService } from '../../services/corvel-services/done-service/done-activities-service'
 import type { DoneActivityData } from '../../services/corvel-services/done-service/done-activity-data'
 import type { Navigation } from '../../services/navigation/navigation'
+import { printer } from '../../utils/print'
 import { doneStateText } from '../model-kit/done-state-notifier'
 import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 import type { ActivityModel } from './activity-model'
@@ -84,6 +85,34 @@ export class DoneActivitiesModel extends LoadStateNotifier {
     }
     this.notifyListeners()
     await this.service().setActivityDoneStatus(model.activity.id, state === 'MARKED_AS_DONE')
+  }
+
+  /**
+   * The done prompt's Yes: the prompt closes, then the activity is marked done, which opens its rating.
+   * A mark that cannot be sent is tracked as the details page tracks it.
+   */
+  didDoConfirm(navigation: Navigation, model: ActivityModel): Promise<void> {
+    this.track('did_do_modal_done')
+    navigation.current.pop()
+    return this.toggleDoneItem(navigation, model).catch((error: unknown) => this.doneFailed(error, model))
+  }
+
+  /** The done prompt's No: the prompt closes and the backend's guess is taken back. */
+  didDoDeny(navigation: Navigation, model: ActivityModel): Promise<void> {
+    this.track('did_do_modal_not_done')
+    navigation.current.pop()
+    return this.unmarkHeuristic(model).catch((error: unknown) => this.doneFailed(error, model))
+  }
+
+  private doneFailed(error: unknown, model: ActivityModel): void {
+    printer('DoneActivities: ', this.track).failure(
+      'The done mark was not sent',
+      error,
+      'activity_done_update_failed',
+      {
+        activity_id: model.id,
+      },
+    )
   }
 
   /** The user says a guessed activity was not done: the guess is removed on the backend. */

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { ManualClock } from '../../platform/memory/manual-clock'
-import { seededRandom } from '../../platform/random'
 import { ContentFeedbackInfo } from '../../services/cms-service/activity-data/activity'
-import { builtInFeedback } from '../../services/cms-service/app-feedback/built-in-feedback'
 import type { Box } from '../../services/store/key-value-store'
 import { userStoreSchema } from '../../services/store/user-store-schema'
 import { openUserStore } from '../../testing/content-models'
 import { testNavigation } from '../../testing/context-sources'
+import { testFeedbackForms } from '../../testing/feedback-forms'
 import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
 import type { JsonObject } from '../../utils/json'
 import { LoadState } from '../model-kit/load-state-notifier'
@@ -17,7 +15,6 @@ import {
   type ContentFeedbackDeps,
   type ContentFeedbackFormModel,
 } from './content-feedback-form-model'
-import { FeedbackForms } from './feedback-forms'
 import { Rating } from './rating'
 
 useTestPlatform()
@@ -44,17 +41,7 @@ function deps(overrides: Partial<ContentFeedbackDeps> = {}): ContentFeedbackDeps
   return {
     feedbackInfo: info,
     store: () => store,
-    forms: new FeedbackForms({
-      forms: {
-        getFeedbackForm: async (name) => builtInFeedback.feedbackForm(name),
-        getFeedbackFormMulti: async (name) => builtInFeedback.feedbackFormMulti(name),
-      },
-      random: seededRandom(1),
-      clock: new ManualClock(),
-      track,
-      saveSurveyResponses: async () => undefined,
-      runTrigger: async (trigger) => void triggers.push(trigger),
-    }),
+    forms: testFeedbackForms({ triggers, failures: [] }, { track }),
     track,
     ...overrides,
   }
@@ -64,9 +51,6 @@ const activity = (id = '42', more: Partial<ContentFeedbackDeps> = {}) =>
   new ActivityFeedbackFormModel({ contentId: id }, deps(more))
 const deck = () => new QuestionFeedbackFormModel({ questionCollection: { id: 7 } }, deps())
 const game = () => new GameFeedbackFormModel(deps())
-
-/** Lets the rating's survey step (started, not awaited) run to its end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 const ratings = () => events.filter((event) => event.name === 'content_rating_sent')
 
@@ -99,7 +83,6 @@ describe('content feedback', () => {
       model.setRating(navigation, rating)
       expect(model.survey.formName).toBe('activity_feedback_negative')
     }
-    await settle()
     expect(ratings().map((event) => event.params)).toEqual(
       ['high', 'low', 'mid'].map((rating) => ({ rating, metadata: { activity_id: '42' } })),
     )
@@ -108,11 +91,8 @@ describe('content feedback', () => {
   it('runs the first-time action for the first activity rated on this install only', async () => {
     const { navigation } = testNavigation()
     const first = activity('1')
-    first.setRating(navigation, Rating.low)
-    first.setRating(navigation, Rating.high)
-    await settle()
-    activity('2').setRating(navigation, Rating.mid)
-    await settle()
+    await Promise.all([first.setRating(navigation, Rating.low), first.setRating(navigation, Rating.high)])
+    await activity('2').setRating(navigation, Rating.mid)
     expect(triggers).toEqual([firstTimeAction])
     expect(userStoreSchema.didSentContentFeedback.read(store)).toBe(true)
   })
@@ -124,8 +104,7 @@ describe('content feedback', () => {
     const { navigation } = testNavigation()
     const model = make() as QuestionFeedbackFormModel | GameFeedbackFormModel
     expect(model.didSendFeedback).toBe(false)
-    model.setRating(navigation, Rating.high)
-    await settle()
+    await model.setRating(navigation, Rating.high)
     expect([model.didSendFeedback, userStoreSchema.didSendFeedback(key).read(store)]).toEqual([true, true])
     expect(triggers).toEqual([])
     expect(userStoreSchema.didSentContentFeedback.read(store)).toBe(false)

@@ -22,7 +22,7 @@ export interface ContentFeedbackDeps {
   feedbackInfo: ContentFeedbackInfo
   store: () => WritableBoxEntries
   /** The surveys and the first-time action. */
-  forms: Pick<FeedbackForms, 'form' | 'runTrigger'>
+  forms: Pick<FeedbackForms, 'form' | 'runTrigger' | 'reportFailure'>
   track: TrackEvent
 }
 
@@ -83,14 +83,25 @@ export abstract class ContentFeedbackFormModel extends LoadStateNotifier {
     this.updateLoadingState(LoadState.DONE)
   }
 
-  setRating(navigation: Navigation, rating: Rating, skipFirstTimeAction = false): void {
+  /** Loads the surveys under the sheet: a failure is reported once, and the sheet keeps its spinner. */
+  loadInSheet(): Promise<void> {
+    return this.initModel().catch((error: unknown) =>
+      this.deps.forms.reportFailure(error, 'ContentFeedbackFormModel.initModel'),
+    )
+  }
+
+  /**
+   * Rates, and shows the survey of the face at once; the first-time action goes on behind (the
+   * promise: a failed write or action leaves the rating and the survey shown, logged).
+   */
+  setRating(navigation: Navigation, rating: Rating, skipFirstTimeAction = false): Promise<void> {
     this.rating = rating
     this.deps.track('content_rating_sent', { rating: rating.getStringValue(), metadata: this.metadata })
-    // A failed write or first-time action leaves the rating and the survey shown.
-    this.openSurvey(navigation, skipFirstTimeAction).catch((error: unknown) =>
+    const surveyShown = this.openSurvey(navigation, skipFirstTimeAction).catch((error: unknown) =>
       log.failure('First-time action failed', error),
     )
     this.notifyListeners()
+    return surveyShown
   }
 
   /** Shows the survey at once; the first rated activity of an install also runs its first-time action. */
@@ -115,12 +126,13 @@ export abstract class OneTimeFeedbackFormModel extends ContentFeedbackFormModel 
   }
 
   /** These kinds never run the first-time action. */
-  override setRating(navigation: Navigation, rating: Rating): void {
-    super.setRating(navigation, rating, true)
+  override setRating(navigation: Navigation, rating: Rating): Promise<void> {
+    const surveyShown = super.setRating(navigation, rating, true)
     userStoreSchema
       .didSendFeedback(this.keyName)
       .write(this.deps.store(), true)
       .catch((error: unknown) => log.failure(`Storing did_send_${this.keyName} failed`, error))
+    return surveyShown
   }
 }
 

@@ -61,6 +61,7 @@ function deps(overrides: Partial<FeedbackFormDeps> = {}): FeedbackFormDeps {
     track: (name, params = {}) => events.push({ name, params }),
     saveSurveyResponses: async (form) => void saved.push(form),
     runTrigger: async (json) => void triggers.push(json),
+    reportFailure: () => undefined,
     ...overrides,
   }
 }
@@ -118,6 +119,17 @@ describe('loading', () => {
     await expect(model.initModel()).rejects.toThrow('Survey no_such_survey not found in cache')
     expect([model.loadState, model.form, model.fields]).toEqual([LoadState.LOADING, null, []])
   })
+})
+
+it('under its sheet, a failed load is reported once and the spinner stays', async () => {
+  const failures: string[] = []
+  const reportFailure = (error: unknown, source: string) => void failures.push(`${source}: ${String(error)}`)
+  const model = new FeedbackFormModel('no_such_survey', deps({ reportFailure }))
+  await model.loadInSheet()
+  expect([model.loadState, failures]).toEqual([
+    LoadState.LOADING,
+    ['FeedbackFormModel.initModel: Error: Survey no_such_survey not found in cache'],
+  ])
 })
 
 describe('selection rules and hints', () => {

@@ -33,6 +33,8 @@ export interface FeedbackFormDeps {
   /** Keeps a "save_locally" survey's picks on the device. */
   saveSurveyResponses: (form: SavedSurveyForm) => Promise<void>
   runTrigger: RunTrigger
+  /** Where a load that fails under a sheet is reported (the log shipper), named by its `source`. */
+  reportFailure: (error: unknown, source: string) => void
 }
 
 /** The one survey whose texts are the app's own messages, in the interface language. */
@@ -71,6 +73,13 @@ export class FeedbackFormModel extends LoadStateNotifier {
     this.updateLoadingState(LoadState.LOADING)
     await this.loadForm()
     this.updateLoadingState(LoadState.DONE)
+  }
+
+  /** Loads the survey under its sheet: a failure is reported once, and the sheet keeps its spinner. */
+  loadInSheet(): Promise<void> {
+    return this.initModel().catch((error: unknown) =>
+      this.deps.reportFailure(error, 'FeedbackFormModel.initModel'),
+    )
   }
 
   private async loadForm(): Promise<void> {

@@ -18,4 +18,6 @@ export class FeedbackForms {
 
   /** Runs an action a survey or a rated content names, from where it was answered. */
   runTrigger: RunTrigger = (trigger, navigation) => this.deps.runTrigger(trigger, navigation)
+
+  reportFailure = (error: unknown, source: string): void => this.deps.reportFailure(error, source)
 }

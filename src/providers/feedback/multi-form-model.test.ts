@@ -54,6 +54,7 @@ function deps(record?: FeedbackFormMultipart): MultiFormDeps {
     },
     track: (name, params = {}) => events.push({ name, params }),
     runTrigger: async (json) => void triggers.push(json),
+    reportFailure: () => undefined,
     clock,
   }
 }
@@ -109,6 +110,12 @@ describe('pages and answers', () => {
     const shown = missing.open(other.navigation)
     await expect(missing.initModel()).rejects.toThrow('FeedbackFormMulti no_such_form not found in cache')
     expect(missing.loadState).toBe(LoadState.LOADING)
+    const failures: unknown[] = []
+    await new MultiFormModel('no_such_form', {
+      ...deps(),
+      reportFailure: (error) => failures.push(error),
+    }).loadInSheet()
+    expect(failures).toHaveLength(1)
     other.tab.pop()
     await shown
     expect(sent()).toEqual([])

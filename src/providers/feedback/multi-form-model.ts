@@ -41,6 +41,7 @@ export interface MultiFormDeps {
   runTrigger: RunTrigger
   /** Times the page moves. */
   clock: Clock
+  reportFailure: (error: unknown, source: string) => void
 }
 
 /** How long the pages take to slide, and the time a move is awaited for. */
@@ -101,6 +102,13 @@ export class MultiFormModel extends LoadStateNotifier implements MultiForm {
       (question, index) => new MultiFormQuestionModel(form.name, index, question, form.questions.length),
     )
     this.updateLoadingState(LoadState.DONE)
+  }
+
+  /** Loads the form under its sheet: a failure is reported once, and the sheet keeps its spinner. */
+  loadInSheet(): Promise<void> {
+    return this.initModel().catch((error: unknown) =>
+      this.deps.reportFailure(error, 'MultiFormModel.initModel'),
+    )
   }
 
   get isSingleQuestion(): boolean {

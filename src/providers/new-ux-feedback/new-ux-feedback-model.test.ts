@@ -1,11 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ManualClock } from '../../platform/memory/manual-clock'
-import { seededRandom } from '../../platform/random'
-import { builtInFeedback } from '../../services/cms-service/app-feedback/built-in-feedback'
 import { KeyValueStore, type Box } from '../../services/store/key-value-store'
 import { testNavigation } from '../../testing/context-sources'
+import { testFeedbackForms } from '../../testing/feedback-forms'
 import type { JsonObject } from '../../utils/json'
-import { FeedbackForms } from '../feedback/feedback-forms'
 import {
   recordAnalytics,
   registeredTrack,
@@ -27,18 +24,7 @@ beforeEach(async () => {
 })
 afterEach(() => KeyValueStore.I.close())
 
-const forms = () =>
-  new FeedbackForms({
-    forms: {
-      getFeedbackForm: async (name) => builtInFeedback.feedbackForm(name),
-      getFeedbackFormMulti: async (name) => builtInFeedback.feedbackFormMulti(name),
-    },
-    random: seededRandom(1),
-    clock: new ManualClock(),
-    track: registeredTrack,
-    saveSurveyResponses: async () => undefined,
-    runTrigger: async (trigger) => void triggers.push(trigger),
-  })
+const forms = () => testFeedbackForms({ triggers, failures: [] })
 
 const model = (overrides: Partial<NewUXFeedbackDeps> = {}) =>
   new NewUXFeedbackModel({

@@ -6,7 +6,13 @@ import type { QuickGameCategory } from '../../services/cms-service/quick-games/q
 import type { Sitcom } from '../../services/cms-service/sitcoms/sitcom'
 import { loadAppLocalizations } from '../../services/locale/localizations'
 import { KeyValueStore } from '../../services/store/key-value-store'
-import { changedActivity, openUserStore, testActivityDeps, testDeckDeps, testWordsGameCard } from '../../testing/content-models'
+import {
+  changedActivity,
+  openUserStore,
+  testActivityDeps,
+  testDeckDeps,
+  testWordsGameCard,
+} from '../../testing/content-models'
 import type { CMSService } from '../../services/cms-service/cms-service'
 import { openCatalogue } from '../../testing/open-catalogue'
 import { useTestPlatform } from '../../testing/test-platform'
@@ -129,11 +135,7 @@ describe('what each kind of item reports to the search', () => {
       () => new SitcomModel(story, testDeckDeps(cms)),
       () => [story.publishedAt.getTime(), true, 0],
     ],
-    [
-      'the word game: 2022-06-01, featured, 0',
-      () => testWordsGameCard(),
-      () => [1654041600000, true, 0],
-    ],
+    ['the word game: 2022-06-01, featured, 0', () => testWordsGameCard(), () => [1654041600000, true, 0]],
     [
       'the flag game: 2022-11-23 14:21:37, featured, 0',
       () => new SimpleGameCategoryModel(category, testDeckDeps(cms)),

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { scriptedChat } from '../../testing/scripted-support-chat'
-import { recordAnalytics, registeredTrack, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
+import {
+  recordAnalytics,
+  registeredTrack,
+  useTestPlatform,
+  type RecordedEvent,
+} from '../../testing/test-platform'
 import { IntercomModel, supportChatLanguageCode } from './intercom-model'
 
 useTestPlatform()
