@@ -8,8 +8,8 @@ export type RatingValue = MemberOf<typeof RatingValue>
 export class Rating {
   private constructor(
     readonly value: RatingValue,
-    readonly animationAsset: string,
-    readonly imageAsset: string,
+    readonly animation: string,
+    readonly image: string,
   ) {}
 
   static readonly low = new Rating('LOW', 'assets/lottie/emoji/sad.json', 'assets/icons/emoji/sad.png')
