@@ -412,6 +412,25 @@ const drawings: Record<string, [number, number, (p: Picture) => void]> = {
       p.fill(p.line(42, 119, 68, 119, 4), colours.white)
     },
   ],
+  // The text search's comment sheet (its rating card shows the story writer's avatar)
+  'icons/lumaquill/feedback_header_1.png': [
+    780,
+    300,
+    (p) => {
+      p.fill(p.rect(16, 8, 68, 22, 11), colours.white)
+      for (const [i, x] of [26, 38, 50, 62, 74].entries())
+        p.fill(p.star(x, 19, 5.5, 2.4), i < 4 ? colours.orange : colours.lightGrey)
+    },
+  ],
+  'icons/lumaquill/feedback_header_2.png': [
+    780,
+    300,
+    (p) => {
+      speechBubble(p, 20, 6, 60, 22, colours.white)
+      for (const x of [36, 44, 52, 60]) p.fill(p.line(x - 10, 17, x - 4, 17, 2.4), colours.blue)
+      p.fill(p.line(26, 23, 52, 23, 2.4), colours.paleBlue)
+    },
+  ],
   'feedback/survey.png': [296, 420, (p) => checklist(p, colours.brown, colours.green)],
   'feedback/survey-second.png': [
     296,

@@ -50,6 +50,9 @@ const shapes = [
   'rounded/code',
   'rounded/arrow_forward_ios',
   'rounded/restart_alt',
+  'outlined/view_carousel',
+  'outlined/grid_view',
+  'rounded/arrow_drop_down',
 ]
 
 const require = createRequire(import.meta.url)

@@ -39,6 +39,7 @@ import { QuestionTutorialModel } from '../providers/questions/question-tutorial-
 import { QuestionsProvider } from '../providers/questions/questions-provider'
 import { SearchModelText } from '../providers/search/search-model-text'
 import { SearchModel } from '../providers/search/search-model'
+import { SearchPages } from '../providers/search/search-pages'
 import { SimpleGamesProvider } from '../providers/simple-games/simple-games-provider'
 import { SitcomProvider } from '../providers/sitcoms/sitcom-provider'
 import { UIManager } from '../providers/main-app/ui-manager'
@@ -162,7 +163,12 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
         }),
     ),
     entry(SetupModel, (read) => new SetupModel(read(UserModel), () => UserService.I.login())),
-    entry(TabsModel, () => new TabsModel(navigation, trackEvent)),
+    entry(SearchPages, () => new SearchPages({ trackEvent, clock: platform().clock })),
+    entry(
+      TabsModel,
+      (read) =>
+        new TabsModel(navigation, trackEvent, (navigation) => read(SearchPages).openSearchPage(navigation, 'tab_bar')),
+    ),
     entry(
       NewUXFeedbackModel,
       () =>

@@ -13,6 +13,8 @@ import { RootModels, entry, type RootModelEntry } from '../providers/model-kit/r
 import { renderRoute } from '../pages/routes'
 import { Navigation } from '../services/navigation/navigation'
 import { galleryDetailsEntries, galleryPlayerEntries, track } from './fakes'
+import { SearchPages } from '../providers/search/search-pages'
+import { systemClock } from '../platform/clock'
 
 declare module '../services/navigation/navigator' {
   interface RouteRegistry {
@@ -29,7 +31,11 @@ function fakeRootModels(navigation: Navigation, extra: RootModelEntry[]): RootMo
   return new RootModels([
     // The views read only the background colour: a model with no sources will do.
     entry(HomePageModel, () => new HomePageModel({ track } as never)),
-    entry(TabsModel, () => new TabsModel(navigation, track)),
+    entry(SearchPages, () => new SearchPages({ trackEvent: track, clock: systemClock })),
+    entry(
+      TabsModel,
+      (read) => new TabsModel(navigation, track, (nav) => read(SearchPages).openSearchPage(nav, 'tab_bar')),
+    ),
     entry(IntercomModel, () => new IntercomModel(null as unknown as SupportChat, track)),
     ...galleryPlayerEntries(),
     ...galleryDetailsEntries(),

@@ -38,6 +38,11 @@ const EnterPasswordPage = lazy(() =>
   import('./login/enter-password-page').then((module) => ({ default: module.EnterPasswordPage })),
 )
 
+// The search's pages and sheets load when a search first opens.
+const SearchRoute = lazy(() =>
+  import('./search/search-route').then((module) => ({ default: module.SearchRoute })),
+)
+
 /** Maps every route descriptor to its page. */
 export const renderRoute: RenderRoute = (descriptor) => {
   switch (descriptor.route) {
@@ -53,13 +58,18 @@ export const renderRoute: RenderRoute = (descriptor) => {
           return <PlaceholderPage title={descriptor.tab} />
       }
     case 'search':
-      return <PlaceholderPage title="SEARCH" closable />
     case 'searchResults':
-      return <PlaceholderPage title="RESULTS" closable />
     case 'searchResultsText':
-      return <PlaceholderPage title="TEXT SEARCH" closable />
     case 'searchTextFilter':
-      return <PlaceholderPage title="FILTERS" closable />
+    case 'searchSortSheet':
+    case 'searchTypeSheet':
+    case 'searchAdditionalSheet':
+    case 'searchTextFeedback':
+      return (
+        <Suspense fallback={null}>
+          <SearchRoute descriptor={descriptor} />
+        </Suspense>
+      )
     case 'updateApp':
       return <UpdateAppScreen model={descriptor.model} />
     case 'setupPage':
@@ -100,8 +110,6 @@ export const renderRoute: RenderRoute = (descriptor) => {
       return <ActivityTestPage model={descriptor.model} />
     case 'isDoneModal':
       return <PlaceholderPage title={descriptor.model.activity.title} closable sheet />
-    case 'searchTextFeedback':
-      return <PlaceholderPage title="Search feedback" closable sheet />
     case 'multiForm':
       return <PlaceholderPage title={descriptor.model.formName} closable sheet />
     case 'feedbackForm':

@@ -18,6 +18,9 @@ export const standardIcons = {
   code: 'rounded/code',
   arrow_forward_ios: 'rounded/arrow_forward_ios',
   restart_alt: 'rounded/restart_alt',
+  view_carousel: 'outlined/view_carousel',
+  grid_view: 'outlined/grid_view',
+  arrow_drop_down: 'rounded/arrow_drop_down',
 } as const satisfies Record<string, MaterialSymbol>
 
 export type StandardIconName = keyof typeof standardIcons

@@ -19,7 +19,6 @@ import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 import type { NewUXFeedbackModel } from '../new-ux-feedback/new-ux-feedback-model'
 import { NewHomeModal } from '../new-ux-feedback/new-ux-feedback-model'
 import type { PersonalizationProvider } from '../personalization/personalization-provider'
-import { openSearchResultsText } from '../search/search-results-text-route'
 import { QuestionCollectionModel } from '../questions/question-collection-model'
 import type { UpdateModel } from '../updates/update-model'
 import { WordsGame } from '../words-game/words-game'
@@ -83,11 +82,6 @@ export class HomePageModel extends BackgroundChanger(LoadStateNotifier) {
   constructor(readonly sources: HomePageSources) {
     super()
     this.log = printer('== HomePage: ', sources.track)
-  }
-
-  /** The text search over everything, from the home page's search bar; completes when it closes. */
-  openTextSearch(navigation: Navigation, actionSource: string): Promise<unknown> {
-    return openSearchResultsText(navigation, actionSource, this.sources.track)
   }
 
   /** The playlists page, from the playlist row's header, on the current tab's navigator. */

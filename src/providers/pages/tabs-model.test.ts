@@ -12,7 +12,9 @@ beforeEach(() => {
   locator.reset()
   events = recordAnalytics()
   navigation = new Navigation({ route: 'mainApp' })
-  tabs = new TabsModel(navigation, registeredTrack)
+  tabs = new TabsModel(navigation, registeredTrack, (navigation) =>
+    navigation.root.push({ route: 'search', actionSource: 'tab_bar' }, { kind: 'fullScreen' }),
+  )
 })
 
 describe('TabsModel', () => {

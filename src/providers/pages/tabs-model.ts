@@ -11,7 +11,6 @@ declare module '../../services/navigation/navigator' {
     mainApp: object
     /** The first page of a tab. */
     tabRoot: { tab: TabName }
-    search: { actionSource: string }
   }
 }
 
@@ -41,6 +40,8 @@ export class TabsModel extends ChangeNotifier {
   constructor(
     private readonly navigation: Navigation,
     private readonly track: TrackEvent,
+    /** What the SEARCH tab runs: the filter search page, opened from "tab_bar". */
+    private readonly openSearch: (navigation: Navigation) => Promise<unknown>,
   ) {
     super()
   }
@@ -52,8 +53,7 @@ export class TabsModel extends ChangeNotifier {
           return {
             label,
             navigator: null,
-            onAction: (navigation) =>
-              navigation.root.push({ route: 'search', actionSource: 'tab_bar' }, { kind: 'fullScreen' }),
+            onAction: (navigation) => this.openSearch(navigation),
           }
         }
         const navigator = new Navigator(label, { route: 'tabRoot', tab: label })

@@ -2,13 +2,8 @@ import { Icon, materialIcon } from '../../icon/icon'
 import { useNavigation } from '../../navigator-view/navigator-view'
 import { Colors, type Colour } from '../../theme/tokens'
 import { NavButtonBase } from '../nav-button-base/nav-button-base'
-
-declare module '../../../services/navigation/navigator' {
-  interface RouteRegistry {
-    /** The filters of the text search. */
-    searchTextFilter: { actionSource: string }
-  }
-}
+import { useRootModel } from '../../root-models-context'
+import { SearchPages } from '../../../providers/search/search-pages'
 
 /**
  * The 42 px white square with the tune icon: opens the text-search filters in text mode, else the
@@ -24,13 +19,11 @@ export function SearchSettingsButton({
   textMode?: boolean
 }) {
   const navigation = useNavigation()
+  const pages = useRootModel(SearchPages)
   const onClick = () =>
-    void navigation.root.push(
-      textMode
-        ? { route: 'searchTextFilter', actionSource: source }
-        : { route: 'search', actionSource: source },
-      { kind: 'fullScreen' },
-    )
+    void (textMode
+      ? pages.openSearchTextFilterPage(navigation, source)
+      : pages.openSearchPage(navigation, source))
   return (
     <NavButtonBase
       size={42}

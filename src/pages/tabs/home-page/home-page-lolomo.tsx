@@ -15,6 +15,7 @@ import type { ActivityCollectionBase } from '../../../providers/activities/activ
 import type { ActivityContextModel } from '../../../providers/contexts/activity-context-model'
 import { HomePageController, scrollArrowAfter } from '../../../providers/pages/home-page-controller'
 import { HomePageModel } from '../../../providers/pages/home-page-model'
+import { SearchPages } from '../../../providers/search/search-pages'
 import { BlockAnalytics } from './block-analytics'
 import { CategoryRow } from './category-row'
 import { homeTitleStyle } from './home-page-original'
@@ -99,6 +100,7 @@ export function HomePageLolomo() {
   const navigation = useNavigation()
   const home = useListenable(useRootModel(HomePageModel))
   const controller = useRootModel(HomePageController)
+  const searchPages = useRootModel(SearchPages)
   const [showArrow, setShowArrow] = useState(true)
   const arrow = useRef(true)
   const loading = home.isLoading
@@ -144,7 +146,9 @@ export function HomePageLolomo() {
           <div style={{ height: 8 }} />
           <div className={styles.searchRow}>
             <div className={styles.searchBar}>
-              <SearchBarButton onPressed={() => void home.openTextSearch(navigation, 'HOME_PAGE')} />
+              <SearchBarButton
+                onPressed={() => void searchPages.openSearchResultsText(navigation, 'HOME_PAGE')}
+              />
             </div>
             <SearchSettingsButton source="HOME_PAGE" color={home.backgroundGradient.colors[0]} />
           </div>

@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test'
+import { closePromotion, openPastSetup, trackedEvents } from './app'
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
+/** The labels of the results page's sort, type and filter buttons (hidden from the tree while a sheet is open). */
+const filterButtons = (page: Page) => route(page, 'searchResults').locator('[data-filters-row] button')
+const events = async (page: Page, name: string) =>
+  (await trackedEvents(page)).filter((e) => e.event === name).map((e) => e.properties)
+
+async function openSearch(page: Page): Promise<void> {
+  await openPastSetup(page)
+  await closePromotion(page)
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Search' }).tap()
+  await expect(route(page, 'search').getByRole('button', { name: '3-4 y.o.' })).toBeVisible({ timeout: 15_000 })
+}
+
+test('the filter search: open and close, a filter changes the count, clear all, the results and back', async ({
+  page,
+}) => {
+  await openSearch(page)
+  const search = route(page, 'search')
+  await page.screenshot({ path: 'artifacts/search-page.png' })
+  const count = search.locator('[data-count]')
+  const all = Number(await count.textContent())
+  await search.getByRole('button', { name: '3-4 y.o.' }).tap()
+  await expect.poll(async () => Number(await count.textContent())).toBeLessThan(all)
+  await page.screenshot({ path: 'artifacts/search-page-age.png' })
+
+  await search.getByRole('button', { name: /View Ideas/ }).tap()
+  const results = route(page, 'searchResults')
+  await expect(results.getByRole('heading', { name: /ideas found/ })).toBeVisible()
+  await expect(results.getByText('3-4 y.o.')).toBeVisible()
+  await page.screenshot({ path: 'artifacts/search-results.png' })
+  await results.getByRole('button', { name: 'Back' }).tap()
+  await expect(results).toHaveCount(0)
+
+  await search.getByRole('button', { name: 'Clear All' }).tap()
+  await expect.poll(async () => Number(await count.textContent())).toBe(all)
+  await search.getByRole('button', { name: 'Close', exact: true }).tap()
+  await expect(search).toHaveCount(0)
+  await expect.poll(() => events(page, 'search_page_close')).toHaveLength(1)
+  const [open] = await events(page, 'search_page_open')
+  expect(open).toMatchObject({ action_source: 'tab_bar', flow: 'tab_bar' })
+  const [close] = await events(page, 'search_page_close')
+  expect(close).toMatchObject({ opened_from: 'tab_bar', flow: 'tab_bar' })
+})
+
+test('the results sheets: sort, kinds and additional filters, each with its reset', async ({ page }) => {
+  await openSearch(page)
+  await route(page, 'search').getByRole('button', { name: /View Ideas/ }).tap()
+  const results = route(page, 'searchResults')
+  await expect(results.getByRole('heading', { name: /ideas found/ })).toBeVisible()
+
+  await results.getByRole('button', { name: 'Sort' }).tap()
+  const sort = route(page, 'searchSortSheet')
+  await expect(sort.getByRole('button')).toHaveText(['Newest', 'Popular', 'Featrued', 'Reset All'])
+  await sort.getByRole('button', { name: 'Popular' }).tap()
+  await expect(filterButtons(page).nth(0)).toHaveText('Popular')
+  await page.screenshot({ path: 'artifacts/search-sort-sheet.png' })
+  await sort.getByRole('button', { name: 'Popular' }).tap()
+  await expect(filterButtons(page).nth(0)).toHaveText('Sort')
+  await sort.getByRole('button', { name: 'Reset All' }).tap()
+  await page.goBack()
+  await expect(sort).toHaveCount(0)
+
+  await results.getByRole('button', { name: 'Filters' }).tap()
+  const additional = route(page, 'searchAdditionalSheet')
+  await additional.getByRole('button', { name: '15 mins' }).tap()
+  await additional.getByRole('button', { name: 'High' }).tap()
+  await expect(filterButtons(page).nth(2)).toHaveText('Filters (2)')
+  await expect(results.getByRole('heading', { name: '1 ideas found', includeHidden: true })).toHaveCount(1)
+  await expect(results.locator('[data-content-id]')).toHaveCount(1)
+  await page.screenshot({ path: 'artifacts/search-additional-sheet.png' })
+  await page.goBack()
+
+  await results.getByRole('button', { name: 'Activity Type' }).tap()
+  const types = route(page, 'searchTypeSheet')
+  await expect(types.getByRole('button').first()).toBeVisible()
+  await page.screenshot({ path: 'artifacts/search-type-sheet.png' })
+  const kinds = await types.locator('[aria-pressed]').allTextContents()
+  expect(kinds.length).toBeGreaterThan(0)
+  await types.locator('[aria-pressed]').first().tap()
+  await expect(filterButtons(page).nth(1)).toHaveText('Types (1)')
+  await page.goBack()
+
+  const sortEvents = await events(page, 'search_sort_change')
+  expect(sortEvents).toEqual([expect.objectContaining({ sortType: 'POPULAR' })])
+  expect((await events(page, 'search_results_filter_reset')).map((e) => e.filter_name)).toEqual([
+    'SortModal<SearchModel>',
+  ])
+  const modals = (await trackedEvents(page)).filter((e) => e.event === 'modal_open').map((e) => e.properties.type)
+  expect(modals).toEqual(['sort_modal', 'additional_filters_modal', 'type_filter_modal'])
+})
