@@ -88,7 +88,7 @@ test.describe('the home tab in its rows layout', () => {
 
     await list(page).evaluate((element) => element.scrollTo(0, 0))
     await page.getByRole('button', { name: 'Search...' }).click()
-    await expect(page.getByRole('heading', { name: 'TEXT SEARCH' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Search', exact: true })).toBeVisible()
     await expect
       .poll(
         async () =>

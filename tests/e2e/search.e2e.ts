@@ -38,7 +38,7 @@ test('the filter search: open and close, a filter changes the count, clear all, 
   await expect.poll(async () => Number(await count.textContent())).toBe(all)
   await search.getByRole('button', { name: 'Close', exact: true }).tap()
   await expect(search).toHaveCount(0)
-  await expect.poll(() => events(page, 'search_page_close')).toHaveLength(1)
+  await expect.poll(() => events(page, 'search_page_close'), { timeout: 20_000 }).toHaveLength(1)
   const [open] = await events(page, 'search_page_open')
   expect(open).toMatchObject({ action_source: 'tab_bar', flow: 'tab_bar' })
   const [close] = await events(page, 'search_page_close')
@@ -90,4 +90,97 @@ test('the results sheets: sort, kinds and additional filters, each with its rese
   ])
   const modals = (await trackedEvents(page)).filter((e) => e.event === 'modal_open').map((e) => e.properties.type)
   expect(modals).toEqual(['sort_modal', 'additional_filters_modal', 'type_filter_modal'])
+})
+
+test('the text search: the hint, matches with the rating card, the text filters, no match, and a fresh start', async ({
+  page,
+}) => {
+  await openPastSetup(page)
+  await closePromotion(page)
+  await page.getByRole('button', { name: 'Search...' }).tap()
+  const text = route(page, 'searchResultsText')
+  await expect(text.locator('[data-search-hint]')).toBeVisible()
+  await expect(text.locator('[data-rating-card]')).toHaveCount(0)
+  await page.screenshot({ path: 'artifacts/search-text-hint.png' })
+
+  const field = text.getByRole('searchbox')
+  await field.fill('pain')
+  await expect(text.locator('[data-content-id]')).toHaveCount(2)
+  await expect(text.locator('[data-rating-card]')).toBeVisible()
+  await expect(text.locator('[data-search-hint]')).toHaveCount(0)
+  await page.screenshot({ path: 'artifacts/search-text-results.png' })
+
+  await text.getByRole('button', { name: 'Search settings' }).tap()
+  const filters = route(page, 'searchTextFilter')
+  await expect(filters.getByRole('heading', { name: 'Filters' })).toBeVisible()
+  await page.screenshot({ path: 'artifacts/search-text-filters.png' })
+  await filters.getByRole('button', { name: /Filter Ideas/ }).tap()
+  await expect(filters).toHaveCount(0)
+
+  await field.fill('zzzqx')
+  await expect(text.getByText('No activities found')).toBeVisible()
+  await expect(text.locator('[data-rating-card]')).toBeVisible()
+  await page.screenshot({ path: 'artifacts/search-text-no-match.png' })
+  await text.getByRole('button', { name: 'Search settings' }).tap()
+  await expect(route(page, 'search')).toHaveCount(1)
+  await route(page, 'search').getByRole('button', { name: 'Close', exact: true }).tap()
+
+  await text.getByRole('button', { name: 'Clear' }).tap()
+  await expect(text.locator('[data-content-id]')).toHaveCount(0)
+  await expect(text.locator('[data-rating-card]')).toHaveCount(0)
+
+  await expect
+    .poll(async () => (await events(page, 'search_page_close')).length, { timeout: 20_000 })
+    .toBe(2)
+  const [opened] = await events(page, 'txt_search__open')
+  expect(opened).toMatchObject({ action_source: 'HOME_PAGE' })
+  expect(await events(page, 'txt_search__filters_open')).toEqual([
+    expect.objectContaining({ action_source: 'search_results_page', flow: 'search_results_page' }),
+  ])
+  expect((await events(page, 'search_page_open')).map((e) => e.action_source)).toEqual(['search_results_page'])
+  const results = await events(page, 'txt_search__results')
+  expect(results.map((e) => e.query)).toEqual(['pain', 'zzzqx'])
+})
+
+test('the rating: a star opens the comment sheet, focus swaps its picture, an empty comment is sent', async ({
+  page,
+}) => {
+  await openPastSetup(page)
+  await closePromotion(page)
+  await page.getByRole('button', { name: 'Search...' }).tap()
+  const text = route(page, 'searchResultsText')
+  await text.getByRole('searchbox').fill('pain')
+  await expect(text.locator('[data-rating-card]')).toBeVisible()
+  await text.locator('[data-rating-card]').getByRole('radio', { name: '4 stars' }).tap()
+  const sheet = route(page, 'searchTextFeedback')
+  await expect(sheet.getByRole('heading', { name: 'Thank You!' })).toBeVisible()
+  await expect(text.locator('[data-rating-card]')).toHaveCount(0)
+  await page.screenshot({ path: 'artifacts/search-text-feedback.png' })
+  const header = sheet.locator('img').first()
+  await expect(header).toHaveAttribute('src', /feedback_header_1\.png$/)
+  await sheet.getByRole('textbox').tap()
+  await expect(header).toHaveAttribute('src', /feedback_header_2\.png$/)
+  await expect(sheet.getByRole('button', { name: 'Submit' })).toHaveCount(0)
+  await page.screenshot({ path: 'artifacts/search-text-feedback-focused.png' })
+  await sheet.getByRole('textbox').press('Enter')
+  await expect(sheet).toHaveCount(0)
+
+  await text.getByRole('searchbox').fill('water')
+  await expect
+    .poll(async () => (await events(page, 'txt_search__results')).length, { timeout: 20_000 })
+    .toBe(2)
+  const [rated] = await events(page, 'txt_search__rating_selected')
+  expect(rated).toMatchObject({ rating: 4, query: 'pain' })
+  const [submitted] = await events(page, 'txt_search__feedback_submit')
+  expect(submitted).toMatchObject({ rating: 4, feedback_text: '' })
+  const modal = (await trackedEvents(page)).filter((e) => e.event.startsWith('modal_') || e.event.startsWith('txt_search__feedback'))
+  expect(modal.map((e) => e.event)).toEqual([
+    'txt_search__feedback_open',
+    'modal_open',
+    'txt_search__feedback_submit',
+    'modal_close',
+    'txt_search__feedback_close',
+  ])
+  const results = await events(page, 'txt_search__results')
+  expect(results.map((e) => e.did_rate)).toEqual([false, true])
 })

@@ -36,7 +36,9 @@ export function SearchBarCustom({
       <Icon icon={featherIcon(0xe9cc)} size={20} color={Colors.blue} />
       <input
         className={styles.searchInput}
-        type="search"
+        type="text"
+        inputMode="search"
+        role="searchbox"
         enterKeyHint="search"
         autoFocus
         value={text}
