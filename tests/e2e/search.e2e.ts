@@ -8,10 +8,15 @@ const events = async (page: Page, name: string) =>
   (await trackedEvents(page)).filter((e) => e.event === name).map((e) => e.properties)
 
 async function openSearch(page: Page): Promise<void> {
+  page.on('pageerror', (error) => {
+    throw error
+  })
   await openPastSetup(page)
   await closePromotion(page)
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Search' }).tap()
-  await expect(route(page, 'search').getByRole('button', { name: '3-4 y.o.' })).toBeVisible({ timeout: 15_000 })
+  await expect(route(page, 'search').getByRole('button', { name: '3-4 y.o.' })).toBeVisible({
+    timeout: 15_000,
+  })
 }
 
 test('the filter search: open and close, a filter changes the count, clear all, the results and back', async ({
@@ -31,6 +36,15 @@ test('the filter search: open and close, a filter changes the count, clear all, 
   await expect(results.getByRole('heading', { name: /ideas found/ })).toBeVisible()
   await expect(results.getByText('3-4 y.o.')).toBeVisible()
   await page.screenshot({ path: 'artifacts/search-results.png' })
+  // The slider instead of the grid: the grid's scroll record goes once.
+  await results.getByRole('button', { name: 'Show as slider' }).tap()
+  await expect(results.locator('[data-activities-slider]')).toBeVisible()
+  await expect(results.locator('[data-grid-scroller]')).toHaveCount(0)
+  await page.screenshot({ path: 'artifacts/search-results-slider.png' })
+  await expect.poll(() => events(page, 'grid_scroll_logs'), { timeout: 20_000 }).toHaveLength(1)
+  const [logs] = await events(page, 'grid_scroll_logs')
+  expect(logs).toMatchObject({ percent_logs: [0], max_percent: 0 })
+  await results.getByRole('button', { name: 'Show as grid' }).tap()
   await results.getByRole('button', { name: 'Back' }).tap()
   await expect(results).toHaveCount(0)
 
@@ -47,7 +61,9 @@ test('the filter search: open and close, a filter changes the count, clear all, 
 
 test('the results sheets: sort, kinds and additional filters, each with its reset', async ({ page }) => {
   await openSearch(page)
-  await route(page, 'search').getByRole('button', { name: /View Ideas/ }).tap()
+  await route(page, 'search')
+    .getByRole('button', { name: /View Ideas/ })
+    .tap()
   const results = route(page, 'searchResults')
   await expect(results.getByRole('heading', { name: /ideas found/ })).toBeVisible()
 
@@ -83,12 +99,17 @@ test('the results sheets: sort, kinds and additional filters, each with its rese
   await expect(filterButtons(page).nth(1)).toHaveText('Types (1)')
   await page.goBack()
 
+  await expect
+    .poll(async () => (await events(page, 'modal_close')).length, { timeout: 20_000 })
+    .toBe(3)
   const sortEvents = await events(page, 'search_sort_change')
   expect(sortEvents).toEqual([expect.objectContaining({ sortType: 'POPULAR' })])
   expect((await events(page, 'search_results_filter_reset')).map((e) => e.filter_name)).toEqual([
     'SortModal<SearchModel>',
   ])
-  const modals = (await trackedEvents(page)).filter((e) => e.event === 'modal_open').map((e) => e.properties.type)
+  const modals = (await trackedEvents(page))
+    .filter((e) => e.event === 'modal_open')
+    .map((e) => e.properties.type)
   expect(modals).toEqual(['sort_modal', 'additional_filters_modal', 'type_filter_modal'])
 })
 
@@ -129,15 +150,15 @@ test('the text search: the hint, matches with the rating card, the text filters,
   await expect(text.locator('[data-content-id]')).toHaveCount(0)
   await expect(text.locator('[data-rating-card]')).toHaveCount(0)
 
-  await expect
-    .poll(async () => (await events(page, 'search_page_close')).length, { timeout: 20_000 })
-    .toBe(2)
+  await expect.poll(async () => (await events(page, 'search_page_close')).length, { timeout: 20_000 }).toBe(2)
   const [opened] = await events(page, 'txt_search__open')
   expect(opened).toMatchObject({ action_source: 'HOME_PAGE' })
   expect(await events(page, 'txt_search__filters_open')).toEqual([
     expect.objectContaining({ action_source: 'search_results_page', flow: 'search_results_page' }),
   ])
-  expect((await events(page, 'search_page_open')).map((e) => e.action_source)).toEqual(['search_results_page'])
+  expect((await events(page, 'search_page_open')).map((e) => e.action_source)).toEqual([
+    'search_results_page',
+  ])
   const results = await events(page, 'txt_search__results')
   expect(results.map((e) => e.query)).toEqual(['pain', 'zzzqx'])
 })
@@ -173,7 +194,9 @@ test('the rating: a star opens the comment sheet, focus swaps its picture, an em
   expect(rated).toMatchObject({ rating: 4, query: 'pain' })
   const [submitted] = await events(page, 'txt_search__feedback_submit')
   expect(submitted).toMatchObject({ rating: 4, feedback_text: '' })
-  const modal = (await trackedEvents(page)).filter((e) => e.event.startsWith('modal_') || e.event.startsWith('txt_search__feedback'))
+  const modal = (await trackedEvents(page)).filter(
+    (e) => e.event.startsWith('modal_') || e.event.startsWith('txt_search__feedback'),
+  )
   expect(modal.map((e) => e.event)).toEqual([
     'txt_search__feedback_open',
     'modal_open',
@@ -183,4 +206,25 @@ test('the rating: a star opens the comment sheet, focus swaps its picture, an em
   ])
   const results = await events(page, 'txt_search__results')
   expect(results.map((e) => e.did_rate)).toEqual([false, true])
+})
+
+test('the third opening of the results asks for feedback once', async ({ page }) => {
+  await openSearch(page)
+  for (let opening = 1; opening <= 4; opening++) {
+    await route(page, 'search')
+      .getByRole('button', { name: /View Ideas/ })
+      .tap()
+    await expect(route(page, 'searchResults')).toHaveCount(1)
+    if (opening === 3) {
+      await expect(route(page, 'multiForm')).toHaveCount(1)
+      await page.goBack()
+      await expect(route(page, 'multiForm')).toHaveCount(0)
+    }
+    await page.goBack()
+    await expect(route(page, 'searchResults')).toHaveCount(0)
+  }
+  await expect
+    .poll(() => events(page, 'search_feedback_open'), { timeout: 20_000 })
+    .toEqual([expect.objectContaining({ feedback_form: 'search_first_impression', openCount: 3 })])
+  expect(await events(page, 'search_results_view')).toHaveLength(4)
 })

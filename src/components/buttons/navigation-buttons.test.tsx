@@ -6,6 +6,10 @@ import { Navigator, type RouteDescriptor } from '../../services/navigation/navig
 import { CircleBackButton } from '../circle-back-button/circle-back-button'
 import { NavigationProvider, NavigatorView } from '../navigator-view/navigator-view'
 import { SearchSettingsButton } from './search-settings-button/search-settings-button'
+import { RootModelsProvider } from '../root-models-context'
+import { RootModels, entry } from '../../providers/model-kit/root-models'
+import { SearchPages } from '../../providers/search/search-pages'
+import { systemClock } from '../../platform/clock'
 
 /** A root navigator with one tab navigator on it; `page` is drawn as every tab route. */
 function shell(page: ReactNode) {
@@ -13,28 +17,43 @@ function shell(page: ReactNode) {
   const tab = new Navigator('HOME', { route: 'tabRoot', tab: 'HOME' })
   const renderRoute = (descriptor: RouteDescriptor) =>
     descriptor.route === 'mainApp' ? <NavigatorView navigator={tab} renderRoute={renderRoute} /> : page
+  const events: string[] = []
+  const models = new RootModels([
+    entry(
+      SearchPages,
+      () => new SearchPages({ trackEvent: (name) => events.push(name), clock: systemClock }),
+    ),
+  ])
   const view = render(
-    <NavigationProvider navigation={navigation}>
-      <NavigatorView navigator={navigation.root} renderRoute={renderRoute} />
-    </NavigationProvider>,
+    <RootModelsProvider models={models}>
+      <NavigationProvider navigation={navigation}>
+        <NavigatorView navigator={navigation.root} renderRoute={renderRoute} />
+      </NavigationProvider>
+    </RootModelsProvider>,
   )
-  return { navigation, tab, view }
+  return { navigation, tab, view, events }
 }
 
 afterEach(cleanup)
 
 describe('navigation buttons', () => {
   it.each([
-    [false, 'search'],
-    [true, 'searchTextFilter'],
-  ] as const)('the search settings button in text mode %s opens %s with its source', (textMode, route) => {
-    const { navigation, view } = shell(<SearchSettingsButton source="HOME_PAGE" textMode={textMode} />)
-    act(() => fireEvent.click(view.getByRole('button', { name: 'Search settings' })))
-    expect(navigation.root.top).toMatchObject({
-      descriptor: { route, actionSource: 'HOME_PAGE' },
-      kind: 'fullScreen',
-    })
-  })
+    [false, 'search', 'search_page_open'],
+    [true, 'searchTextFilter', 'txt_search__filters_open'],
+  ] as const)(
+    'the search settings button in text mode %s opens %s with its source',
+    (textMode, route, event) => {
+      const { navigation, view, events } = shell(
+        <SearchSettingsButton source="HOME_PAGE" textMode={textMode} />,
+      )
+      act(() => fireEvent.click(view.getByRole('button', { name: 'Search settings' })))
+      expect(navigation.root.top).toMatchObject({
+        descriptor: { route, actionSource: 'HOME_PAGE' },
+        kind: 'fullScreen',
+      })
+      expect(events).toEqual([event])
+    },
+  )
 
   it('a back button pops the nearest navigator, or the root one when asked', () => {
     const nearest = shell(<CircleBackButton />)
