@@ -48,6 +48,13 @@ test('the filter search: open and close, a filter changes the count, clear all, 
   await results.getByRole('button', { name: 'Back' }).tap()
   await expect(results).toHaveCount(0)
 
+  // A chip that leads nowhere is dimmed and ignores taps.
+  const special = search.getByRole('button', { name: 'Special Stuff' })
+  await expect(special).toHaveAttribute('aria-disabled', 'true')
+  await expect.poll(() => special.evaluate((chip) => getComputedStyle(chip).opacity)).toBe('0.5')
+  await special.tap({ force: true })
+  await expect(special).toHaveAttribute('aria-pressed', 'false')
+
   await search.getByRole('button', { name: 'Clear All' }).tap()
   await expect.poll(async () => Number(await count.textContent())).toBe(all)
   await search.getByRole('button', { name: 'Close', exact: true }).tap()
@@ -57,6 +64,7 @@ test('the filter search: open and close, a filter changes the count, clear all, 
   expect(open).toMatchObject({ action_source: 'tab_bar', flow: 'tab_bar' })
   const [close] = await events(page, 'search_page_close')
   expect(close).toMatchObject({ opened_from: 'tab_bar', flow: 'tab_bar' })
+  expect(await events(page, 'search_page_clear_all')).toHaveLength(1)
 })
 
 test('the results sheets: sort, kinds and additional filters, each with its reset', async ({ page }) => {
@@ -99,9 +107,7 @@ test('the results sheets: sort, kinds and additional filters, each with its rese
   await expect(filterButtons(page).nth(1)).toHaveText('Types (1)')
   await page.goBack()
 
-  await expect
-    .poll(async () => (await events(page, 'modal_close')).length, { timeout: 20_000 })
-    .toBe(3)
+  await expect.poll(async () => (await events(page, 'modal_close')).length, { timeout: 20_000 }).toBe(3)
   const sortEvents = await events(page, 'search_sort_change')
   expect(sortEvents).toEqual([expect.objectContaining({ sortType: 'POPULAR' })])
   expect((await events(page, 'search_results_filter_reset')).map((e) => e.filter_name)).toEqual([
@@ -150,6 +156,27 @@ test('the text search: the hint, matches with the rating card, the text filters,
   await expect(text.locator('[data-content-id]')).toHaveCount(0)
   await expect(text.locator('[data-rating-card]')).toHaveCount(0)
 
+  // Whatever is typed ends in results or the empty text, never an error.
+  const hostile = [
+    "mother's",
+    'on-the-go',
+    'say "hi',
+    'NOT',
+    'title:bed',
+    'bed OR calm',
+    "' OR 1=1 --",
+    ')(*',
+    '"',
+    '🎨',
+    'a'.repeat(2000),
+  ]
+  for (const typed of hostile) {
+    await field.fill(typed)
+    await expect(text.locator('[data-rating-card]')).toBeVisible()
+    const found = await text.locator('[data-content-id]').count()
+    if (found === 0) await expect(text.getByText('No activities found')).toBeVisible()
+  }
+
   await expect.poll(async () => (await events(page, 'search_page_close')).length, { timeout: 20_000 }).toBe(2)
   const [opened] = await events(page, 'txt_search__open')
   expect(opened).toMatchObject({ action_source: 'HOME_PAGE' })
@@ -159,8 +186,12 @@ test('the text search: the hint, matches with the rating card, the text filters,
   expect((await events(page, 'search_page_open')).map((e) => e.action_source)).toEqual([
     'search_results_page',
   ])
+  await expect
+    .poll(async () => (await events(page, 'txt_search__results')).length, { timeout: 20_000 })
+    .toBe(2 + hostile.length)
   const results = await events(page, 'txt_search__results')
-  expect(results.map((e) => e.query)).toEqual(['pain', 'zzzqx'])
+  expect(results.map((e) => e.query).slice(0, 2)).toEqual(['pain', 'zzzqx'])
+  expect(await events(page, 'crm_fts_search_failed')).toEqual([])
 })
 
 test('the rating: a star opens the comment sheet, focus swaps its picture, an empty comment is sent', async ({

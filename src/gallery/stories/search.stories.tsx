@@ -226,17 +226,23 @@ function Chips() {
         <GridToggle isGrid color={Colors.blue} onTap={() => {}} />
         <GridToggle isGrid={false} color={Colors.blue} onTap={() => {}} />
       </div>
-      <InNavigator>
-        <div style={{ padding: 16 }}>
-          <SearchBar textSearch />
-        </div>
-      </InNavigator>
     </div>
   )
 }
 
 export const stories: Story[] = [
-  { id: 'search-items', size: { width: 390, height: 320 }, render: () => <Chips /> },
+  { id: 'search-items', size: { width: 390, height: 240 }, render: () => <Chips /> },
+  {
+    id: 'search-bar',
+    size: { width: 390, height: 80 },
+    render: () => (
+      <InNavigator>
+        <div style={{ padding: 18 }}>
+          <SearchBar textSearch />
+        </div>
+      </InNavigator>
+    ),
+  },
   { id: 'search-page', render: filterSearch() },
   {
     id: 'search-page-loading',
@@ -258,8 +264,8 @@ export const stories: Story[] = [
     id: 'search-results-none',
     render: filterSearch(
       (model) => {
-        model.filters[0]!.toggle('AGE_10_12', true)
-        model.filters[2]!.toggle('BEDTIME', true)
+        model.filters[0]!.toggle('AGE_3_4', true)
+        model.filters[7]!.toggle('HARD', true)
       },
       undefined,
       true,
