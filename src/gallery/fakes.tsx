@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react'
+import { SearchPages } from '../providers/search/search-pages'
 import { RootModelsProvider } from '../components/root-models-context'
 import { systemClock } from '../platform/clock'
 import { installPlatform, type Platform } from '../platform/platform'
@@ -71,9 +72,13 @@ export function galleryPlayerEntries(): RootModelEntry[] {
   ]
 }
 
-/** Root models of the views the stories show: the players' and `extra`. */
+/** The search pages' opener, with its events in the record. */
+export const gallerySearchPages = () =>
+  entry(SearchPages, () => new SearchPages({ trackEvent: track, clock: systemClock }))
+
+/** Root models of the views the stories show: the players', the search pages' and `extra`. */
 export function GalleryModels({ extra = [], children }: { extra?: RootModelEntry[]; children: ReactNode }) {
-  const [models] = useState(() => new RootModels([...galleryPlayerEntries(), ...extra]))
+  const [models] = useState(() => new RootModels([...galleryPlayerEntries(), gallerySearchPages(), ...extra]))
   return <RootModelsProvider models={models}>{children}</RootModelsProvider>
 }
 

@@ -12,9 +12,8 @@ import { TabsModel } from '../providers/pages/tabs-model'
 import { RootModels, entry, type RootModelEntry } from '../providers/model-kit/root-models'
 import { renderRoute } from '../pages/routes'
 import { Navigation } from '../services/navigation/navigation'
-import { galleryDetailsEntries, galleryPlayerEntries, track } from './fakes'
+import { galleryDetailsEntries, galleryPlayerEntries, gallerySearchPages, track } from './fakes'
 import { SearchPages } from '../providers/search/search-pages'
-import { systemClock } from '../platform/clock'
 
 declare module '../services/navigation/navigator' {
   interface RouteRegistry {
@@ -31,7 +30,7 @@ function fakeRootModels(navigation: Navigation, extra: RootModelEntry[]): RootMo
   return new RootModels([
     // The views read only the background colour: a model with no sources will do.
     entry(HomePageModel, () => new HomePageModel({ track } as never)),
-    entry(SearchPages, () => new SearchPages({ trackEvent: track, clock: systemClock })),
+    gallerySearchPages(),
     entry(
       TabsModel,
       (read) => new TabsModel(navigation, track, (nav) => read(SearchPages).openSearchPage(nav, 'tab_bar')),

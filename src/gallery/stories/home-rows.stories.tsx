@@ -10,7 +10,7 @@ import { HomePageController, type HomePageControllerDeps } from '../../providers
 import { HomePageModel } from '../../providers/pages/home-page-model'
 import { entry, RootModels } from '../../providers/model-kit/root-models'
 import { InNavigator } from '../frame'
-import { sandboxMedia, track } from '../fakes'
+import { gallerySearchPages, sandboxMedia, track } from '../fakes'
 import type { Story } from '../story'
 import sheet from './sheet.module.css'
 
@@ -19,6 +19,7 @@ function HomeModels({ children }: { children: ReactNode }) {
   const [models] = useState(
     () =>
       new RootModels([
+        gallerySearchPages(),
         entry(HomePageModel, () => new HomePageModel({ track } as never)),
         entry(
           HomePageController,
