@@ -36,6 +36,7 @@ export function SearchTextFeedbackSheet({ model }: { model: SearchTextFeedbackMo
   return (
     <div className={styles.commentSheet} data-focused={focused}>
       <img
+        key={focused ? 'focused' : 'resting'}
         className={styles.commentHeader}
         src={`assets/icons/lumaquill/feedback_header_${focused ? 2 : 1}.png`}
         alt=""
@@ -68,7 +69,7 @@ export function SearchTextFeedbackSheet({ model }: { model: SearchTextFeedbackMo
         }}
       />
       {!focused && (
-        <div className={styles.commentSubmit}>
+        <div className={`${styles.commentSubmit} ${styles.fadeIn}`}>
           <MainFilledButton text={l10n.searchFeedbackSubmit} onPressed={submit} expanded={false} />
         </div>
       )}
