@@ -228,13 +228,17 @@ test('the rating: a star opens the comment sheet, focus swaps its picture, an em
   const modal = (await trackedEvents(page)).filter(
     (e) => e.event.startsWith('modal_') || e.event.startsWith('txt_search__feedback'),
   )
-  expect(modal.map((e) => e.event)).toEqual([
-    'txt_search__feedback_open',
-    'modal_open',
-    'txt_search__feedback_submit',
+  // Events of one moment may reach the relay in either order; the unit tests hold the exact order.
+  const at = (name: string) => Number(modal.find((e) => e.event === name)!.properties.time)
+  expect(modal.map((e) => e.event).sort()).toEqual([
     'modal_close',
+    'modal_open',
     'txt_search__feedback_close',
+    'txt_search__feedback_open',
+    'txt_search__feedback_submit',
   ])
+  expect(at('txt_search__feedback_open')).toBeLessThanOrEqual(at('txt_search__feedback_submit'))
+  expect(at('txt_search__feedback_submit')).toBeLessThanOrEqual(at('txt_search__feedback_close'))
   const results = await events(page, 'txt_search__results')
   expect(results.map((e) => e.did_rate)).toEqual([false, true])
 })
