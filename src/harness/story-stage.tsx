@@ -1,11 +1,25 @@
 import '../components/theme/fonts'
 import { createRoot } from 'react-dom/client'
 import { L10nProvider } from '../components/l10n-context'
-import { NavigationProvider, NavigatorView } from '../components/navigator-view/navigator-view'
+import {
+  NavigationProvider,
+  NavigatorView,
+  type RenderRoute,
+} from '../components/navigator-view/navigator-view'
 import { themeVariables } from '../components/theme/tokens'
 import type { AppLocalizations } from '../l10n/app-localizations'
 import { renderRoute } from '../pages/routes'
 import type { Navigation } from '../services/navigation/navigation'
+
+declare module '../services/navigation/navigator' {
+  interface RouteRegistry {
+    /** The empty first page of the story harness, under the chat. */
+    harnessStage: object
+  }
+}
+
+const renderStageRoute: RenderRoute = (descriptor, route) =>
+  descriptor.route === 'harnessStage' ? null : renderRoute(descriptor, route)
 
 /** Draws the root navigator over the whole page, with a "send" button above it for the tap the test makes. */
 export function mountStage(navigation: Navigation, l10n: AppLocalizations, onSend: () => void): void {
@@ -16,7 +30,7 @@ export function mountStage(navigation: Navigation, l10n: AppLocalizations, onSen
     <L10nProvider value={l10n}>
       <NavigationProvider navigation={navigation}>
         <div style={{ ...themeVariables(), position: 'absolute', inset: 0 }}>
-          <NavigatorView navigator={navigation.root} renderRoute={renderRoute} />
+          <NavigatorView navigator={navigation.root} renderRoute={renderStageRoute} />
           <button
             type="button"
             data-testid="harness-send"

@@ -60,7 +60,7 @@ export async function open(details: Record<string, string>): Promise<void> {
     track: registeredTrack,
     clock: p.clock,
   })
-  const navigation = new Navigation({ route: 'search', actionSource: 'harness' })
+  const navigation = new Navigation({ route: 'harnessStage' })
   void navigation.root.push({ route: 'storyChat', model: lumaquill, actionSource: 'FEED_CARD' })
   stage = { navigation, audio, events, chatFailed: 0, model: null }
   const chatRouteId = navigation.root.top!.id

@@ -113,7 +113,7 @@ test('the story page replaces the chat, fills its pictures, plays the narration 
   const story = await chatSent(page, { speedMs: 1000 })
   await expect
     .poll(async () => (await story.state()).routes.map((r) => r.route), { timeout: 15_000 })
-    .toEqual(['search', 'storyPage'])
+    .toEqual(['harnessStage', 'storyPage'])
   const state = await story.state()
   expect(state.events.filter((e) => e.name === 'lq_story_page_open')).toEqual([
     { name: 'lq_story_page_open', params: { chat_id: 'chat-e2e', action_source: 'CHAT_PAGE' } },
@@ -160,7 +160,7 @@ test('the story page replaces the chat, fills its pictures, plays the narration 
   // At its end the narration stops (back to the start) and the feedback sheet opens once.
   await expect
     .poll(async () => (await story.state()).routes.map((r) => r.route), { timeout: 30_000 })
-    .toEqual(['search', 'storyPage', 'storyFeedback'])
+    .toEqual(['harnessStage', 'storyPage', 'storyFeedback'])
   expect(await page.evaluate(() => (window as unknown as { narrationEnded: number }).narrationEnded)).toBe(1)
   const strip = await page.getByTestId('story-strip').evaluate((element) => ({
     left: element.scrollLeft,
@@ -185,7 +185,7 @@ test('closing the page mid-run cancels the run on the service and stops the narr
     .poll(async () => (await socketFrames(page)).at(-1))
     .toBe('{"type":"cancel","runId":"chat-e2e"}')
   const after = await story.state()
-  expect(after.routes.map((r) => r.route)).toEqual(['search'])
+  expect(after.routes.map((r) => r.route)).toEqual(['harnessStage'])
   expect(after.story?.disposed).toBe(true)
   expect(await audio(page)).toMatchObject({ paused: true, src: null })
 })
@@ -214,6 +214,6 @@ test('a playlist that fails opens no page and tells the chat', async ({ page }) 
   const story = await chatSent(page, { speedMs: 100 })
   await expect.poll(async () => (await story.state()).chatFailed).toBe(1)
   const state = await story.state()
-  expect(state.routes.map((r) => r.route)).toEqual(['search', 'storyChat'])
+  expect(state.routes.map((r) => r.route)).toEqual(['harnessStage', 'storyChat'])
   expect(state.events.some((e) => e.name === 'lq_story_page_open')).toBe(false)
 })
