@@ -1,4 +1,5 @@
 import { FeedbackModal } from '../../providers/feedback/feedback-modal'
+import { SearchPages } from '../../providers/search/search-pages'
 import type { SearchModelBase } from '../../providers/search/search-model-base'
 import { AutoSizeText } from '../auto-size-text/auto-size-text'
 import { Icon, materialIcon } from '../icon/icon'
@@ -6,6 +7,7 @@ import { useL10n } from '../l10n-context'
 import { useNavigation } from '../navigator-view/navigator-view'
 import type { TextStyle } from '../theme/text-style'
 import { css, elevation, type Colour } from '../theme/tokens'
+import { useRootModel } from '../root-models-context'
 import { useListenable } from '../use-listenable'
 import styles from './search-items.module.css'
 
@@ -67,13 +69,14 @@ export function ModeledFilterButton({
   color: Colour
 }) {
   const navigation = useNavigation()
+  const pages = useRootModel(SearchPages)
   const label = useButtonLabel(model, sheet)
   const { route, type } = filterSheets[sheet]
   return (
     <FilterButton
       label={label}
       color={color}
-      onTap={() => void FeedbackModal.open(navigation, { route, model }, type)}
+      onTap={() => void FeedbackModal.open(navigation, { route, model }, type, pages.trackEvent)}
     />
   )
 }

@@ -80,6 +80,7 @@ function gallerySearch(loading = false): SearchModel {
         preview: () => new PreviewData('', '', ''),
         fileCache: {} as FileCache,
         contextProvider: () => ({}) as never,
+        track,
       }),
     userStore: memoryUserStore,
     random: systemRandom,
@@ -116,7 +117,7 @@ function Prepared({
 /** The word game's card among the results reads its saved state. */
 const wordGameFavorites = entry(
   WordsGameFavoritesModel,
-  () => new WordsGameFavoritesModel(memoryUserStore, systemClock, {} as WordsGameProvider),
+  () => new WordsGameFavoritesModel({ store: memoryUserStore, clock: systemClock, track }, {} as WordsGameProvider),
 )
 
 function Search({
