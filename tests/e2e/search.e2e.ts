@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { closePromotion, openPastSetup, trackedEvents } from './app'
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
@@ -6,6 +6,18 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const filterButtons = (page: Page) => route(page, 'searchResults').locator('[data-filters-row] button')
 const events = async (page: Page, name: string) =>
   (await trackedEvents(page)).filter((e) => e.event === name).map((e) => e.properties)
+
+/** Scrolls a grid to a share of its extent and waits for the scroll event. */
+async function scrollGrid(grid: Locator, share: number): Promise<void> {
+  await grid.evaluate(
+    (element, to) =>
+      new Promise<void>((resolve) => {
+        element.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true })
+        element.scrollTop = to * (element.scrollHeight - element.clientHeight)
+      }),
+    share,
+  )
+}
 
 async function openSearch(page: Page): Promise<void> {
   page.on('pageerror', (error) => {
@@ -36,15 +48,50 @@ test('the filter search: open and close, a filter changes the count, clear all, 
   await expect(results.getByRole('heading', { name: /ideas found/ })).toBeVisible()
   await expect(results.getByText('3-4 y.o.')).toBeVisible()
   await page.screenshot({ path: 'artifacts/search-results.png' })
-  // The slider instead of the grid: the grid's scroll record goes once.
+  // Down to 40 % and back to 10 %, then the slider instead of the grid: the grid's record goes once, with its path.
+  const grid = results.locator('[data-grid-scroller]')
+  await scrollGrid(grid, 0.4)
+  await scrollGrid(grid, 0.1)
   await results.getByRole('button', { name: 'Show as slider' }).tap()
   await expect(results.locator('[data-activities-slider]')).toBeVisible()
-  await expect(results.locator('[data-grid-scroller]')).toHaveCount(0)
+  await expect(grid).toHaveCount(0)
   await page.screenshot({ path: 'artifacts/search-results-slider.png' })
   await expect.poll(() => events(page, 'grid_scroll_logs'), { timeout: 20_000 }).toHaveLength(1)
-  const [logs] = await events(page, 'grid_scroll_logs')
-  expect(logs).toMatchObject({ percent_logs: [0], max_percent: 0 })
+  const [path] = await events(page, 'grid_scroll_logs')
+  expect(path).toMatchObject({ percent_logs: [0, 40, 10], max_percent: 40 })
+  expect(path!.max_offset).toBeGreaterThan(0)
   await results.getByRole('button', { name: 'Show as grid' }).tap()
+
+  // Only the kinds with results for 3-4 year olds: no decks, stories or games.
+  await results.getByRole('button', { name: 'Activity Type' }).tap()
+  const kinds = route(page, 'searchTypeSheet').locator('[aria-pressed]')
+  await expect(kinds.first()).toBeVisible()
+  const kindNames = await kinds.allTextContents()
+  expect(kindNames).not.toContain('Questions')
+  expect(kindNames).not.toContain('Digital Games')
+  await page.goBack()
+
+  // A sort change is a new result set: the record goes, and the grid returns to the top.
+  await scrollGrid(grid, 0.5)
+  await results.getByRole('button', { name: 'Sort' }).tap()
+  await route(page, 'searchSortSheet').getByRole('button', { name: 'Newest' }).tap()
+  await expect.poll(() => events(page, 'grid_scroll_logs'), { timeout: 20_000 }).toHaveLength(2)
+  const logs = await events(page, 'grid_scroll_logs')
+  expect(logs.at(-1)).toMatchObject({ percent_logs: [0, 50], max_percent: 50 })
+  await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBe(0)
+  await page.goBack()
+  await results.getByRole('button', { name: 'Filters' }).tap()
+  const additional = route(page, 'searchAdditionalSheet')
+  await additional.locator('[aria-pressed="false"]:not([aria-disabled="true"])').first().tap()
+  await expect(filterButtons(page).nth(2)).toHaveText('Filters (1)')
+  await page.goBack()
+
+  // Back clears the sort and the secondary filters, and keeps the age.
+  await results.getByRole('button', { name: 'Back' }).tap()
+  await expect(results).toHaveCount(0)
+  await search.getByRole('button', { name: /View Ideas/ }).tap()
+  await expect(results.getByText('3-4 y.o.')).toBeVisible()
+  await expect(filterButtons(page)).toHaveText(['Sort', 'Activity Type', 'Filters'])
   await results.getByRole('button', { name: 'Back' }).tap()
   await expect(results).toHaveCount(0)
 
@@ -75,17 +122,14 @@ test('the results sheets: sort, kinds and additional filters, each with its rese
   const results = route(page, 'searchResults')
   await expect(results.getByRole('heading', { name: /ideas found/ })).toBeVisible()
 
-  await results.getByRole('button', { name: 'Sort' }).tap()
-  const sort = route(page, 'searchSortSheet')
-  await expect(sort.getByRole('button')).toHaveText(['Newest', 'Popular', 'Featrued', 'Reset All'])
-  await sort.getByRole('button', { name: 'Popular' }).tap()
-  await expect(filterButtons(page).nth(0)).toHaveText('Popular')
-  await page.screenshot({ path: 'artifacts/search-sort-sheet.png' })
-  await sort.getByRole('button', { name: 'Popular' }).tap()
-  await expect(filterButtons(page).nth(0)).toHaveText('Sort')
-  await sort.getByRole('button', { name: 'Reset All' }).tap()
+  // Every kind, then only those left with results.
+  await results.getByRole('button', { name: 'Activity Type' }).tap()
+  const types = route(page, 'searchTypeSheet')
+  const kinds = types.locator('[aria-pressed]')
+  await expect(kinds.first()).toBeVisible()
+  const allKinds = await kinds.allTextContents()
+  expect(allKinds).toEqual(expect.arrayContaining(['Questions', 'Digital Games']))
   await page.goBack()
-  await expect(sort).toHaveCount(0)
 
   await results.getByRole('button', { name: 'Filters' }).tap()
   const additional = route(page, 'searchAdditionalSheet')
@@ -98,25 +142,38 @@ test('the results sheets: sort, kinds and additional filters, each with its rese
   await page.goBack()
 
   await results.getByRole('button', { name: 'Activity Type' }).tap()
-  const types = route(page, 'searchTypeSheet')
-  await expect(types.getByRole('button').first()).toBeVisible()
+  await expect(kinds).toHaveCount(1)
   await page.screenshot({ path: 'artifacts/search-type-sheet.png' })
-  const kinds = await types.locator('[aria-pressed]').allTextContents()
-  expect(kinds.length).toBeGreaterThan(0)
-  await types.locator('[aria-pressed]').first().tap()
+  await kinds.first().tap()
   await expect(filterButtons(page).nth(1)).toHaveText('Types (1)')
   await page.goBack()
 
-  await expect.poll(async () => (await events(page, 'modal_close')).length, { timeout: 20_000 }).toBe(3)
+  // The chosen sort chip tapped again goes back to the default without an event; the reset leaves the rest.
+  await results.getByRole('button', { name: 'Sort' }).tap()
+  const sort = route(page, 'searchSortSheet')
+  await expect(sort.getByRole('button')).toHaveText(['Newest', 'Popular', 'Featrued', 'Reset All'])
+  await sort.getByRole('button', { name: 'Popular' }).tap()
+  await expect(filterButtons(page).nth(0)).toHaveText('Popular')
+  await page.screenshot({ path: 'artifacts/search-sort-sheet.png' })
+  await sort.getByRole('button', { name: 'Popular' }).tap()
+  await expect(filterButtons(page).nth(0)).toHaveText('Sort')
+  await sort.getByRole('button', { name: 'Featrued' }).tap()
+  await expect(filterButtons(page).nth(0)).toHaveText('Featrued')
+  await sort.getByRole('button', { name: 'Reset All' }).tap()
+  await expect(filterButtons(page)).toHaveText(['Sort', 'Types (1)', 'Filters (2)'])
+  await page.goBack()
+  await expect(sort).toHaveCount(0)
+
+  await expect.poll(async () => (await events(page, 'modal_close')).length, { timeout: 20_000 }).toBe(4)
   const sortEvents = await events(page, 'search_sort_change')
-  expect(sortEvents).toEqual([expect.objectContaining({ sortType: 'POPULAR' })])
+  expect(sortEvents.map((e) => e.sortType)).toEqual(['POPULAR', 'FEATURED'])
   expect((await events(page, 'search_results_filter_reset')).map((e) => e.filter_name)).toEqual([
     'SortModal<SearchModel>',
   ])
   const modals = (await trackedEvents(page))
     .filter((e) => e.event === 'modal_open')
     .map((e) => e.properties.type)
-  expect(modals).toEqual(['sort_modal', 'additional_filters_modal', 'type_filter_modal'])
+  expect(modals).toEqual(['type_filter_modal', 'additional_filters_modal', 'type_filter_modal', 'sort_modal'])
 })
 
 test('the text search: the hint, matches with the rating card, the text filters, no match, and a fresh start', async ({

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react'
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react'
 import { Curves } from '../theme/tokens'
 import { useLatest } from '../use-latest'
 
@@ -31,15 +31,31 @@ export function useGridScrollLogs(
   trackEvent: (name: string, params: Record<string, unknown>) => void,
 ): () => void {
   const logs = useRef<readonly number[]>([0])
+  // The return to the top after a new result set is not the user's scrolling: it stays out of the record.
+  const returning = useRef(false)
   const latest = useLatest({ itemCount, trackEvent })
 
-  const send = useLatest(() => {
+  // The last position seen: on removal the element is already gone when the record goes.
+  const position = useRef({ maxOffset: 0, currentOffset: 0 })
+  const measure = () => {
     const element = scroller.current
-    const maxOffset = element ? Math.max(0, element.scrollHeight - element.clientHeight) : 0
+    if (element) {
+      position.current = {
+        maxOffset: Math.max(0, element.scrollHeight - element.clientHeight),
+        currentOffset: element.scrollTop,
+      }
+    }
+    return position.current
+  }
+  // Each drawing may change the extent (cells arriving): measured while the element is there.
+  useLayoutEffect(() => void measure())
+
+  const send = useLatest(() => {
+    const { maxOffset, currentOffset } = measure()
     latest.current.trackEvent('grid_scroll_logs', {
       item_count: latest.current.itemCount,
       max_offset: maxOffset,
-      current_offset: element?.scrollTop ?? 0,
+      current_offset: currentOffset,
       percent_logs: [...logs.current],
       max_percent: Math.max(...logs.current),
     })
@@ -52,30 +68,29 @@ export function useGridScrollLogs(
     previousKey.current = resetKey
     send.current()
     const element = scroller.current
-    if (element) scrollToTop(element)
+    if (element) scrollToTop(element, returning)
   }, [resetKey, scroller, send])
 
   useEffect(() => () => send.current(), [send])
 
   return () => {
-    const element = scroller.current
-    if (!element) return
-    logs.current = nextPercentLogs(
-      logs.current,
-      element.scrollTop,
-      element.scrollHeight - element.clientHeight,
-    )
+    if (!scroller.current || returning.current) return
+    const { maxOffset, currentOffset } = measure()
+    logs.current = nextPercentLogs(logs.current, currentOffset, maxOffset)
   }
 }
 
-function scrollToTop(element: HTMLElement): void {
+function scrollToTop(element: HTMLElement, returning: { current: boolean }): void {
   const from = element.scrollTop
   if (from === 0) return
+  returning.current = true
   const start = performance.now()
   const step = (now: number) => {
     const t = Math.min(1, (now - start) / scrollToTopMs)
     element.scrollTop = from * (1 - Curves.ease.at(t))
     if (t < 1) requestAnimationFrame(step)
+    // The last position's scroll event comes after this frame.
+    else requestAnimationFrame(() => requestAnimationFrame(() => (returning.current = false)))
   }
   requestAnimationFrame(step)
 }

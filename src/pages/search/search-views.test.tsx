@@ -16,6 +16,7 @@ import { testNavigation } from '../../testing/context-sources'
 import { searchItem, type SearchItem } from '../../testing/search-items'
 import { recordAnalytics } from '../../testing/record-analytics'
 import { installPlatform, type Platform } from '../../platform/platform'
+import { SearchPageFooter } from './search-page'
 import { SearchTextGridSlider } from './text-search'
 
 let english: AppLocalizations
@@ -82,6 +83,21 @@ describe('the filter buttons row', () => {
       model.setSortType('FEATURED')
     })
     expect(labels()).toEqual(['Featrued', 'Types (1)', 'Filters (2)'])
+  })
+})
+
+describe('the filter page footer', () => {
+  it('opens the results at 0 too: the badge reads 0 and the button stays enabled', async () => {
+    found = []
+    await search('zebra')
+    let opened = 0
+    const view = draw(<SearchPageFooter model={model} primaryLabel="View Ideas" onPrimary={() => opened++} />)
+    expect(view.container.querySelector('[data-count]')?.textContent).toBe('0')
+    const button = view.getByRole('button', { name: /View Ideas/ })
+    expect(button).not.toHaveProperty('disabled', true)
+    act(() => button.click())
+    expect(opened).toBe(1)
+    expect(english.searchIdeasFound(model.resultCount)).toBe('0 ideas found')
   })
 })
 
