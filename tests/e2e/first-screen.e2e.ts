@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { expect, test } from '@playwright/test'
+import { expect, test, type Response } from '@playwright/test'
 import { openHarness } from './harness'
 
 test('the static splash shows from the first byte, before any script has run', async ({ page }) => {
@@ -35,20 +35,21 @@ test.describe('on a French phone', () => {
   test('the first screen downloads the French messages alone, none of them in the first bundle', async ({
     page,
   }) => {
-    const scripts: Array<{ path: string; body: Promise<string> }> = []
+    const scripts: Response[] = []
     page.on('response', (response) => {
-      if (response.request().resourceType() !== 'script') return
-      scripts.push({ path: new URL(response.url()).pathname, body: response.text() })
+      if (response.request().resourceType() === 'script') scripts.push(response)
     })
     await page.goto('/')
     await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible({ timeout: 15_000 })
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr')
 
     const holding: Array<[string, string]> = []
-    for (const script of scripts) {
-      const body = await script.body
+    // Bodies are read here, not as they arrive: a script fetched after the test ends has none to give.
+    for (const script of scripts.slice()) {
+      const body = await script.text()
+      const path = new URL(script.url()).pathname
       for (const [language, message] of Object.entries(certifiedMessage)) {
-        if (body.includes(JSON.stringify(message).slice(1, -1))) holding.push([language, script.path])
+        if (body.includes(JSON.stringify(message).slice(1, -1))) holding.push([language, path])
       }
     }
     expect(holding).toEqual([['fr', expect.stringMatching(/^\/assets\/fr-[\w-]+\.js$/)]])
