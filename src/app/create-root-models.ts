@@ -384,6 +384,11 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           newMoodCard: () => new MoodCard(() => models.read(MoodModel), trackEvent),
           clock: platform().clock,
           doneListWaitMs: deployment.doneListWaitMs,
+          favorites: [
+            read(ActivitiesFavoritesModel),
+            read(QuestionCollectionsFavoritesModel),
+            read(WordsGameFavoritesModel),
+          ],
         }),
     ),
     entry(

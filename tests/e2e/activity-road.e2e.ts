@@ -174,6 +174,29 @@ test.describe('the favourites flight from the home feed', () => {
     await expect(flightRoute(page)).toHaveCount(0)
   })
 
+  test('a saved activity is still saved after a restart, on its card and its details page', async ({
+    page,
+  }) => {
+    await openHome(page)
+    await holdFavoritesFlights(page)
+    const title = (await currentCard(page).locator('h3').textContent())!
+    await heart(page).click()
+    await page.locator('[data-favorites-flight]').evaluate((element) => element.getAnimations()[0]!.finish())
+    await expect(heart(page)).toHaveAttribute('aria-pressed', 'true')
+
+    await page.reload()
+    // The promotion is offered again (the back key closed it): the back key, not a tap, closes it.
+    await closePromotion(page)
+    const card = page.locator('[data-short-slider] [data-page]').filter({ has: page.getByText(title) })
+    await expect(card.locator('button[aria-label="Favourite"]')).toHaveAttribute('aria-pressed', 'true', {
+      timeout: 15_000,
+    })
+    await card.evaluate((element) => element.scrollIntoView({ inline: 'center', block: 'nearest' }))
+    await expect(currentCard(page).locator('h3')).toHaveText(title)
+    await openCurrentCard(page)
+    await expect(action(page, 'save')).toHaveText('Saved')
+  })
+
   test('going back during the flight leaves the page stack intact', async ({ page }) => {
     await openHome(page)
     await holdFavoritesFlights(page)

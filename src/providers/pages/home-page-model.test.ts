@@ -12,7 +12,8 @@ import type { PushMessage } from '../../platform/push-messaging'
 import { NotificationData } from '../../services/corvel-services/messaging-service/payloads/notification-data'
 import type { Navigation } from '../../services/navigation/navigation'
 import { ConfigService } from '../../services/config/config-service'
-import { KeyValueStore } from '../../services/store/key-value-store'
+import { KeyValueStore, type Box } from '../../services/store/key-value-store'
+import type { WritableBoxEntries } from '../../services/store/stored-key'
 import { openUserStore, testActivityDeps } from '../../testing/content-models'
 import { testContextSources, testNavigation, unreachableStoryService } from '../../testing/context-sources'
 import { openCatalogue } from '../../testing/open-catalogue'
@@ -22,6 +23,7 @@ import {
   useTestPlatform,
   type RecordedEvent,
 } from '../../testing/test-platform'
+import { ActivitiesFavoritesModel } from '../activities/activities-favorites-model'
 import { ActivityModel } from '../activities/activity-model'
 import { DoneActivitiesModel } from '../activities/done-activities-model'
 import { ContextProvider } from '../contexts/context-provider'
@@ -35,8 +37,12 @@ import { MoodCard } from '../mood-tracker/mood-card'
 import { testMoodModel } from '../../testing/mood-tracker'
 import type { NewUXFeedbackModel } from '../new-ux-feedback/new-ux-feedback-model'
 import { PersonalizationProvider } from '../personalization/personalization-provider'
+import { QuestionCollectionsFavoritesModel } from '../questions/question-collections-favorites-model'
+import { QuestionCollectionModel } from '../questions/question-collection-model'
 import { FlagsGameCardModel } from '../simple-games/flags-game-card-model'
 import { UpdateModel } from '../updates/update-model'
+import { WordsGameCardModel } from '../words-game/words-game-card-model'
+import { WordsGameFavoritesModel } from '../words-game/words-game-favorites-model'
 import { HomePageModel } from './home-page-model'
 
 let backend: BackendStandIn
@@ -51,10 +57,11 @@ let cms: CMSService
 let providers: ContentProviders
 let events: RecordedEvent[]
 let online: boolean
+let userStore: Box
 beforeEach(async () => {
   await fetch(backend.url + '/__sandbox/reset', { method: 'POST' })
   events = recordAnalytics()
-  await openUserStore()
+  userStore = await openUserStore()
   online = true
   CorvelService.initSingleton({
     baseUrl: () => backend.url,
@@ -116,6 +123,21 @@ function homeModel(prompts: Partial<Prompts> = {}, clock: Clock = testPlatform.p
     openFeedback: (navigation: Navigation) =>
       navigation.current.push({ route: 'multiForm', model: {} as never }, { kind: 'sheet' }),
   } as unknown as NewUXFeedbackModel
+  // The favourites' store, with every write it is asked for.
+  const storeWrites: string[] = []
+  const store: WritableBoxEntries = {
+    get: (key, defaultValue) => userStore.get(key, defaultValue),
+    put: (key, value) => {
+      storeWrites.push(String(key))
+      return userStore.put(key, value)
+    },
+  }
+  const favoritesDeps = { store, clock, track: registeredTrack }
+  const favorites = [
+    new ActivitiesFavoritesModel(favoritesDeps, providers.activityProvider),
+    new QuestionCollectionsFavoritesModel(favoritesDeps, providers.questionsProvider),
+    new WordsGameFavoritesModel(favoritesDeps, providers.wordsGameProvider),
+  ]
   const doneActivitiesModel = new DoneActivitiesModel({
     activityProvider: providers.activityProvider,
     service: () => DoneActivitiesService.I,
@@ -156,8 +178,9 @@ function homeModel(prompts: Partial<Prompts> = {}, clock: Clock = testPlatform.p
     newMoodCard: () => new MoodCard(() => mood, registeredTrack),
     clock,
     doneListWaitMs: 5000,
+    favorites,
   })
-  return { model, state, doneActivitiesModel }
+  return { model, state, doneActivitiesModel, favorites, storeWrites }
 }
 
 const markDone = (id: string) =>
@@ -196,6 +219,44 @@ describe('the home page model', () => {
     expect(model.indoorContext?.context.id).toBe(31)
     expect(model.outdoorContext?.context.id).toBe(22)
     expect(model.holidaysContext?.context.id).toBe(23)
+  })
+
+  it('shows every saved heart after a restart, from the store alone: no write, no event, no request', async () => {
+    const [first, second] = await cms.getAllActivities()
+    const [deck] = await cms.getQuestionCollections()
+    const savedAt = new Date(Date.UTC(2026, 5, 1, 9))
+    await userStore.put(
+      'user_favorites_ids_v2',
+      new Map([
+        [String(first!.id), savedAt],
+        [String(second!.id), savedAt],
+      ]),
+    )
+    await userStore.put('user_favorites_questions_ids_v2', new Map([[String(deck!.id), savedAt]]))
+    await userStore.put('user_favorites_word_games_ids_v2', new Map([['words_game', savedAt]]))
+    const { model, favorites, storeWrites } = homeModel()
+    const requestsBefore = backend.requests.length
+    await model.initModel()
+
+    const saved = (card: FeedCardModel) =>
+      card instanceof ActivityModel
+        ? [first!.id, second!.id].map(String).includes(card.contentId)
+        : card instanceof QuestionCollectionModel
+          ? card.contentId === String(deck!.id)
+          : card instanceof WordsGameCardModel
+    const hearts = model.feed.flatMap((card) =>
+      'saved' in card ? [[card.contentId, card.saved, saved(card)]] : [],
+    )
+    expect(hearts.filter(([, isSaved]) => isSaved).length).toBeGreaterThan(1)
+    expect(hearts).toEqual(hearts.map(([id, , expected]) => [id, expected, expected]))
+    expect(favorites.map((kind) => kind.items.size)).toEqual([2, 1, 1])
+    expect(storeWrites).toEqual([])
+    expect(events.map((e) => e.name).filter((name) => name.startsWith('favorite'))).toEqual([])
+    // The done marks are the load's only requests.
+    const paths = backend.requests.slice(requestsBefore).map((r) => r.path)
+    expect(paths.filter((path) => !/^\/(activities\/done|done-activities)\//.test(path))).toEqual([])
+    // The favourites' own load state is the profile's: it is left as it was.
+    expect(favorites.map((kind) => kind.loadState)).toEqual(['LOADING', 'LOADING', 'LOADING'])
   })
 
   it('still loads the feed from the catalogue offline, with the failure tracked', async () => {

@@ -62,6 +62,13 @@ export interface HomePageSources {
   clock: Clock
   /** How long the feed waits for the done list before it is built without it. */
   doneListWaitMs: number
+  /** The favourites of every kind: their hearts are set from the store beside the first load. */
+  favorites: readonly SavedItemsSource[]
+}
+
+/** A kind of favourites that sets the hearts of its saved cards from the store. */
+export interface SavedItemsSource {
+  loadSavedItems(): Promise<void>
 }
 
 function isDoneActivity(card: FeedCardModel): boolean {
@@ -76,6 +83,7 @@ export class HomePageModel extends BackgroundChanger(LoadStateNotifier) {
   contexts: ActivityContextModel[] = []
   playlists: ActivityCollectionModel[] = []
   launchMessageShown = false
+  private savedItemsLoaded = false
 
   private readonly log: Printer
 
@@ -114,7 +122,12 @@ export class HomePageModel extends BackgroundChanger(LoadStateNotifier) {
       late = true
       this.log(`The done items did not come within ${doneListWaitMs} ms: the feed is built without them`)
     }
-    const loads = await Promise.allSettled([this.loadFeed(), this.loadContexts(), this.loadPlaylists()])
+    const loads = await Promise.allSettled([
+      this.loadFeed(),
+      this.loadContexts(),
+      this.loadPlaylists(),
+      this.loadSavedItems(),
+    ])
     for (const load of loads) if (load.status === 'rejected') throw load.reason
     this.updateLoadingState(LoadState.DONE)
     void this.sources.refreshUnreadCount()
@@ -136,6 +149,19 @@ export class HomePageModel extends BackgroundChanger(LoadStateNotifier) {
   private applyDoneMarks(): void {
     this.feed = this.feed.filter((card) => !isDoneActivity(card))
     this.notifyListeners()
+  }
+
+  /**
+   * Once per run, and again after a failure: every heart of the feed is right when it shows, not only
+   * once the profile has loaded the favourites. Only the store is read; a failure leaves the hearts
+   * as they are and does not hold the feed back.
+   */
+  private async loadSavedItems(): Promise<void> {
+    if (this.savedItemsLoaded) return
+    const loads = await Promise.allSettled(this.sources.favorites.map((kind) => kind.loadSavedItems()))
+    const failed = loads.find((load) => load.status === 'rejected')
+    if (failed) this.log.failure('Loading the saved items failed', failed.reason)
+    else this.savedItemsLoaded = true
   }
 
   private async loadContexts(): Promise<void> {
