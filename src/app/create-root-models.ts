@@ -384,6 +384,9 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           newMoodCard: () => new MoodCard(() => models.read(MoodModel), trackEvent),
           clock: platform().clock,
           doneListWaitMs: deployment.doneListWaitMs,
+          reloadCatalogue: async () => {
+            if (!CMSService.I.database) await CMSService.I.loadDatabase()
+          },
           favorites: [
             read(ActivitiesFavoritesModel),
             read(QuestionCollectionsFavoritesModel),

@@ -1067,6 +1067,10 @@ export interface AppLocalizations {
   readonly updateTitle: string
   /** Watch Again */
   readonly watchAgain: string
+  /** Our ideas didn’t arrive. Check your connection and try again. */
+  readonly homeNoContent: string
+  /** Try again */
+  readonly homeTryAgain: string
   /** Next */
   readonly homePromoNextCta: string
   /** Submit */
@@ -2651,6 +2655,12 @@ export class TableLocalizations implements AppLocalizations {
   }
   get watchAgain(): string {
     return this.#table.text('watchAgain')
+  }
+  get homeNoContent(): string {
+    return this.#table.text('homeNoContent')
+  }
+  get homeTryAgain(): string {
+    return this.#table.text('homeTryAgain')
   }
   get homePromoNextCta(): string {
     return this.#table.text('homePromoNextCta')

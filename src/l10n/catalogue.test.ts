@@ -57,6 +57,9 @@ const copies: [string, (language: string) => [string, string]][] = [
   ['moodFeedbackSendCta', (l) => [l, 'commonContinue']],
 ]
 
+// The app's own messages, after the tables' and before the copies.
+const ownMessages = ['homeNoContent', 'homeTryAgain']
+
 /** The structure of an ICU message without its literal texts: arguments, cases and forms. */
 function structure(message: string): unknown {
   const LITERAL = 0 // TYPE.literal of the ICU parser
@@ -109,10 +112,11 @@ function withoutAddedMarks(original: string, restored: string): string | null {
 
 describe('the catalogue in six languages', () => {
   it('has the same keys in the same order everywhere, with the copies last', () => {
-    expect(keys).toHaveLength(530)
+    expect(keys).toHaveLength(532)
     for (const language of appLanguages) expect(Object.keys(catalogues[language]!)).toEqual(keys)
     expect(keys.slice(-6)).toEqual(copies.map(([key]) => key))
     expect(Object.keys(sources.en!)).toEqual(keys.slice(0, 524))
+    expect(keys.slice(524, -6)).toEqual(ownMessages)
     // Composed letters, so that a text compares equal to the same word typed on a keyboard.
     for (const language of appLanguages) {
       for (const message of Object.values(catalogues[language]!))
@@ -138,7 +142,7 @@ describe('the catalogue in six languages', () => {
         expect(structure(catalogues[language]![key]!), `${language} ${key}`).toEqual(english)
       }
     }
-    expect(kinds).toEqual({ plain: 501, text: 11, integer: 7, select: 9, plural: 2 })
+    expect(kinds).toEqual({ plain: 503, text: 11, integer: 7, select: 9, plural: 2 })
   })
 
   it.each(appLanguages)(

@@ -27,7 +27,8 @@ for (let shard = 0; shard < shards; shard++) {
       await page.waitForTimeout(450)
       await page.screenshot({ path: `artifacts/gallery/${story.id}.png` })
     }
-    expect(errors).toEqual([])
+    // The story of a missing video leaves its failure unhandled on purpose, for the app's guarded scope.
+    expect(errors.filter((error) => !error.includes('/video/missing.m3u8 failed'))).toEqual([])
     expect(cutOff).toEqual([])
   })
 }

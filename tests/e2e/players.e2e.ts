@@ -69,7 +69,7 @@ test.describe('video players', () => {
     expect(await paused(video)).toBe(true)
   })
 
-  test('a missing playlist keeps the spinner, logs once and leaves no unhandled rejection', async ({
+  test('a missing playlist shows the still, logs once and leaves its failure to the guarded scope', async ({
     page,
   }) => {
     const errors: string[] = []
@@ -78,10 +78,13 @@ test.describe('video players', () => {
     page.on('console', (message) => logs.push(message.text()))
     await openStory(page, 'player-details-missing')
     await expect.poll(() => logs.filter((line) => line.includes('did not start')).length).toBe(1)
+    await expect(page.locator('[data-details-content] img[data-network-image="loaded"]')).toBeVisible()
     await page.waitForTimeout(500)
     expect(logs.filter((line) => line.includes('did not start'))).toHaveLength(1)
-    await expect(page.locator('[data-video-loader]')).toHaveCount(1)
-    expect(errors).toEqual([])
+    await expect(page.locator('[data-video-loader]')).toHaveCount(0)
+    // The one failure is left unhandled, for the guarded scope to report.
+    expect(errors).toEqual([expect.stringContaining('missing.m3u8')])
+    await page.screenshot({ path: 'artifacts/players/details-missing.png' })
   })
 
   test('a hidden page pauses its videos', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import type { VideoController } from '../../platform/video-controller'
 import { VideoPreferencesModel } from '../../providers/activities/video-preferences-model'
 import {
@@ -23,18 +23,25 @@ export interface DetailsVideoModel extends DetailsVideoSource, ChangeNotifier {
 
 /**
  * The activity details page's video: a 48 px spinner until the model's player is initialised, then
- * the video covering the media area under its controls. After the first layout it starts the player
+ * the video covering the media area under its controls; `still` in its place when the player fails. After the first layout it starts the player
  * (made by the feed card already, or now); scrolled fully away it pauses and stays paused; closing the
  * page disposes the player through the model.
  */
-export function DetailsVideoPlayer({ model }: { model: DetailsVideoModel }) {
+export function DetailsVideoPlayer({ model, still }: { model: DetailsVideoModel; still: ReactNode }) {
   useListenable(model)
   const videos = useRootModel(VideoPlayersModel)
   const preference = useRootModel(VideoPreferencesModel)
   const [start, setStart] = useState<DetailsVideoStart | null>(null)
   useEffect(() => {
     let live = true
-    void videos.startDetailsVideo(model, preference).then((outcome) => live && setStart(outcome))
+    void videos.startDetailsVideo(model, preference).then(
+      (outcome) => live && setStart(outcome),
+      (error: unknown) => {
+        if (live) setStart('failed')
+        // Unhandled on purpose: the guarded scope reports it.
+        throw error
+      },
+    )
     return () => {
       live = false
       void model.disposeVideoPlayer()
@@ -53,7 +60,10 @@ export function DetailsVideoPlayer({ model }: { model: DetailsVideoModel }) {
           model={model}
           refused={start === 'refused'}
           callbacks={videos.detailsControlCallbacks(model.id, preference)}
+          placeholder={start === 'failed' ? still : <VideoLoader />}
         />
+      ) : start === 'failed' ? (
+        still
       ) : (
         <VideoLoader />
       )}
@@ -66,14 +76,17 @@ function DetailsVideo({
   model,
   refused,
   callbacks,
+  placeholder,
 }: {
   controller: VideoController
   model: DetailsVideoModel
   refused: boolean
   callbacks: ReturnType<VideoPlayersModel['detailsControlCallbacks']>
+  /** What shows until the video is initialised: the spinner, or the still once it failed. */
+  placeholder: ReactNode
 }) {
   const value = useVideoValue(controller)
-  if (!value.isInitialized) return <VideoLoader />
+  if (!value.isInitialized) return placeholder
   return (
     <div className={styles.media}>
       <VideoSurface controller={controller} />

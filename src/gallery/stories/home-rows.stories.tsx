@@ -9,18 +9,26 @@ import { BouncyArrow, ScrollHint } from '../../pages/tabs/home-page/scroll-hint'
 import { HomePageController, type HomePageControllerDeps } from '../../providers/pages/home-page-controller'
 import { HomePageModel } from '../../providers/pages/home-page-model'
 import { entry, RootModels } from '../../providers/model-kit/root-models'
+import { LoadState } from '../../providers/model-kit/load-state-notifier'
 import { InNavigator } from '../frame'
 import { gallerySearchPages, sandboxMedia, track } from '../fakes'
 import type { Story } from '../story'
 import sheet from './sheet.module.css'
 
-/** The home page's root models as fakes: a model that stays loading, a controller that only tracks. */
-function HomeModels({ children }: { children: ReactNode }) {
+/**
+ * The home page's root models as fakes: a model that stays loading (or, `empty`, whose load found
+ * nothing), a controller that only tracks.
+ */
+function HomeModels({ children, empty = false }: { children: ReactNode; empty?: boolean }) {
   const [models] = useState(
     () =>
       new RootModels([
         gallerySearchPages(),
-        entry(HomePageModel, () => new HomePageModel({ track } as never)),
+        entry(HomePageModel, () => {
+          const model = new HomePageModel({ track } as never)
+          if (empty) model.loadState = LoadState.NOT_LOADED
+          return model
+        }),
         entry(
           HomePageController,
           () =>
@@ -183,6 +191,22 @@ export const stories: Story[] = [
     id: 'home-feed-loading',
     render: () => (
       <HomeModels>
+        <HomePageOriginal />
+      </HomeModels>
+    ),
+  },
+  {
+    id: 'home-rows-empty',
+    render: () => (
+      <HomeModels empty>
+        <HomePageLolomo />
+      </HomeModels>
+    ),
+  },
+  {
+    id: 'home-feed-empty',
+    render: () => (
+      <HomeModels empty>
         <HomePageOriginal />
       </HomeModels>
     ),

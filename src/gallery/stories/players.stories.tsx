@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react'
-import { DetailsVideoPlayer } from '../../components/player/details-video-player'
+import { DetailsActivityView } from '../../components/details-ui/details-activity-view'
 import { LoginVideo } from '../../components/player/login-video'
 import { VideoPreviewPlayer, VideoPreviewPlayerAsset } from '../../components/player/video-preview-player'
 import { appVideoPlayerOptions } from '../../platform/video-controller'
@@ -42,7 +42,7 @@ function DetailsStory({ playlist, muted = false }: { playlist: string; muted?: b
       <ScrollPage>
         <div className={sheet.sheet}>
           <div style={media} data-testid="details-media">
-            <DetailsVideoPlayer model={model} />
+            <DetailsActivityView activityModel={model} />
           </div>
           <div style={{ height: 1400 }} />
         </div>

@@ -37,6 +37,7 @@ function setUp({
         if (failFirstLoad && loads === 1) return Promise.reject(new Error('no catalogue'))
         return new Promise<void>((resolve) => (releaseLoad = resolve))
       },
+      reload: async () => void calls.push('reload'),
       tryOpenModal: async () => void calls.push('tryOpenModal'),
       openSharedActivity: async (_navigation, id) => {
         calls.push(`open ${id}`)
@@ -132,6 +133,14 @@ describe('HomePageController', () => {
     controller.afterFirstLayout()
     await settle()
     expect(verified).toEqual([['a@b.c', '123456']])
+  })
+
+  it('"Try again" after a failed first load loads again, then offers the start-up prompt', async () => {
+    const { controller, calls, settle } = setUp({ failFirstLoad: true })
+    controller.afterFirstLayout()
+    await settle()
+    await controller.tryAgain()
+    expect(calls).toEqual(['initModel', 'reload', 'tryOpenModal'])
   })
 
   it('stops listening when the page goes', async () => {

@@ -8,7 +8,7 @@ import type { HomePageModel } from './home-page-model'
 
 /** What the home tab's life cycle uses besides its model. */
 export interface HomePageControllerDeps {
-  model: Pick<HomePageModel, 'initModel' | 'tryOpenModal' | 'openSharedActivity'>
+  model: Pick<HomePageModel, 'initModel' | 'reload' | 'tryOpenModal' | 'openSharedActivity'>
   navigation: Navigation
   lifecycle: AppLifecycle
   deepLinks: {
@@ -67,6 +67,16 @@ export class HomePageController {
   async initModel(): Promise<void> {
     await this.deps.model.initModel()
     await this.deps.model.tryOpenModal(this.deps.navigation)
+  }
+
+  /** The empty page's "Try again": the catalogue and the feed again, then the start-up prompt. */
+  async tryAgain(): Promise<void> {
+    try {
+      await this.deps.model.reload()
+      await this.deps.model.tryOpenModal(this.deps.navigation)
+    } catch (error) {
+      print(`HomePage: loading again failed: ${errorMessage(error)}`)
+    }
   }
 
   /**

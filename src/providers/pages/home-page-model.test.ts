@@ -16,7 +16,7 @@ import { KeyValueStore, type Box } from '../../services/store/key-value-store'
 import type { WritableBoxEntries } from '../../services/store/stored-key'
 import { openUserStore, testActivityDeps } from '../../testing/content-models'
 import { testContextSources, testNavigation, unreachableStoryService } from '../../testing/context-sources'
-import { openCatalogue } from '../../testing/open-catalogue'
+import { cataloguePath, openCatalogue } from '../../testing/open-catalogue'
 import {
   recordAnalytics,
   registeredTrack,
@@ -178,6 +178,9 @@ function homeModel(prompts: Partial<Prompts> = {}, clock: Clock = testPlatform.p
     newMoodCard: () => new MoodCard(() => mood, registeredTrack),
     clock,
     doneListWaitMs: 5000,
+    reloadCatalogue: async () => {
+      if (!cms.database) await cms.openDatabase(cataloguePath)
+    },
     favorites,
   })
   return { model, state, doneActivitiesModel, favorites, storeWrites }
@@ -257,6 +260,37 @@ describe('the home page model', () => {
     expect(paths.filter((path) => !/^\/(activities\/done|done-activities)\//.test(path))).toEqual([])
     // The favourites' own load state is the profile's: it is left as it was.
     expect(favorites.map((kind) => kind.loadState)).toEqual(['LOADING', 'LOADING', 'LOADING'])
+  })
+
+  it('ends its loading state empty when the catalogue is missing, tracking nothing; "Try again" loads it', async () => {
+    await cms.closeDatabase()
+    const { model } = homeModel()
+    const states: string[] = []
+    model.addListener(() => states.push(model.loadState))
+    const eventsBefore = events.length
+    await expect(model.initModel()).rejects.toThrow(/not open/)
+    expect(model.isLoading).toBe(false)
+    expect(model.isEmpty).toBe(true)
+    // Only the done list's own load is reported: the failure adds no event of its own.
+    expect(events.slice(eventsBefore).map((e) => [e.name, e.params.model_type])).toEqual([
+      ['load_state_notifier_loaded', 'DoneActivitiesModel'],
+    ])
+
+    await model.reload()
+    expect(model.isEmpty).toBe(false)
+    expect(model.feed.filter((card) => card instanceof ActivityModel).length).toBeGreaterThan(5)
+    expect(states[0]).toBe('LOADING')
+    expect(states.slice(-1)).toEqual(['DONE'])
+    expect(states).toContain('NOT_LOADED')
+  })
+
+  it('a failed reload keeps the feed it had', async () => {
+    const { model } = homeModel()
+    await model.initModel()
+    const feed = model.feed
+    await cms.closeDatabase()
+    await expect(model.initModel()).rejects.toThrow()
+    expect([model.isLoading, model.isEmpty, model.feed]).toEqual([false, false, feed])
   })
 
   it('still loads the feed from the catalogue offline, with the failure tracked', async () => {

@@ -62,6 +62,8 @@ export interface HomePageSources {
   clock: Clock
   /** How long the feed waits for the done list before it is built without it. */
   doneListWaitMs: number
+  /** Opens the catalogue where start-up could not; nothing when it is open. */
+  reloadCatalogue: () => Promise<void>
   /** The favourites of every kind: their hearts are set from the store beside the first load. */
   favorites: readonly SavedItemsSource[]
 }
@@ -128,9 +130,31 @@ export class HomePageModel extends BackgroundChanger(LoadStateNotifier) {
       this.loadPlaylists(),
       this.loadSavedItems(),
     ])
-    for (const load of loads) if (load.status === 'rejected') throw load.reason
+    const failed = loads.find((load) => load.status === 'rejected')
+    if (failed) {
+      // The loading forms end whatever failed: a first load leaves the page empty, with its "Try again".
+      this.updateLoadingState(LoadState.NOT_LOADED)
+      throw failed.reason
+    }
     this.updateLoadingState(LoadState.DONE)
     void this.sources.refreshUnreadCount()
+  }
+
+  /** The last load ended without a feed: the content could not be loaded (or there is none). */
+  get isEmpty(): boolean {
+    return !this.isLoading && this.feed.length === 0
+  }
+
+  /** "Try again" of the empty page: the catalogue where start-up could not open it, then the feed. */
+  async reload(): Promise<void> {
+    this.updateLoadingState(LoadState.LOADING)
+    try {
+      await this.sources.reloadCatalogue()
+    } catch (error) {
+      this.updateLoadingState(LoadState.NOT_LOADED)
+      throw error
+    }
+    await this.initModel()
   }
 
   private async loadFeed(): Promise<void> {

@@ -71,7 +71,7 @@ describe('VideoPlayersModel.startDetailsVideo', () => {
   it('a failed start sends nothing; a refused play leaves the video paused and sends nothing', async () => {
     const { players, model, events } = setUp()
     players.initializeError = new Error('404')
-    expect(await model.startDetailsVideo(source(players), preference(false))).toBe('failed')
+    await expect(model.startDetailsVideo(source(players), preference(false))).rejects.toThrow('404')
     players.initializeError = null
     const refused = source(players)
     await refused.initVideoPlayer()

@@ -60,11 +60,9 @@ export class VideoPlayersModel {
   ): Promise<DetailsVideoStart> {
     const stopwatch = new Stopwatch(this.clock)
     stopwatch.start()
-    try {
-      await source.initVideoPlayer()
-    } catch {
-      return 'failed'
-    }
+    // A player that cannot start (offline, no such video) fails this call: the failure reaches the
+    // guarded scope, and the page shows the activity's still in its place.
+    await source.initVideoPlayer()
     const controller = source.videoController
     try {
       if (controller) await controller.setVolume(preference.isMuted ? 0 : 1)

@@ -16,6 +16,7 @@ import type { ActivityContextModel } from '../../../providers/contexts/activity-
 import { HomePageController, scrollArrowAfter } from '../../../providers/pages/home-page-controller'
 import { HomePageModel } from '../../../providers/pages/home-page-model'
 import { SearchPages } from '../../../providers/search/search-pages'
+import { NoContent } from '../../../components/no-content/no-content'
 import { BlockAnalytics } from './block-analytics'
 import { CategoryRow } from './category-row'
 import { homeTitleStyle } from './home-page-original'
@@ -97,18 +98,11 @@ function ContextCollectionsRowOf({
  */
 export function HomePageLolomo() {
   const l10n = useL10n()
-  const navigation = useNavigation()
   const home = useListenable(useRootModel(HomePageModel))
   const controller = useRootModel(HomePageController)
-  const searchPages = useRootModel(SearchPages)
   const [showArrow, setShowArrow] = useState(true)
   const arrow = useRef(true)
   const loading = home.isLoading
-  const contexts = home.contexts
-  const talks = contexts.filter((model) => model.context.section === 'TALKS')
-  const digitalGames = contexts.filter((model) => model.context.section === 'DIGITAL_GAMES').reverse()
-  const contextKey = (model: ActivityContextModel) => model.context.id
-  const contextButton = (model: ActivityContextModel) => <ContextButton context={model} />
   return (
     <PageScaffold gradient={home.backgroundGradient} animated overlay={null}>
       <div className={styles.stack}>
@@ -134,87 +128,112 @@ export function HomePageLolomo() {
             {l10n.homeIdeasOfWeek}
           </h1>
           <div style={{ height: 12 }} />
-          <div className={styles.shortSlider} data-short-slider>
-            <ActivitiesSliderBlock
-              cards={home.shortFeed}
-              isLoading={loading}
-              fitParent
-              actionSource="HOME_PAGE"
-              onPageChanged={(_, index) => home.setGradient(index)}
-            />
-          </div>
-          <div style={{ height: 8 }} />
-          <div className={styles.searchRow}>
-            <div className={styles.searchBar}>
-              <SearchBarButton
-                onPressed={() => void searchPages.openSearchResultsText(navigation, 'HOME_PAGE')}
-              />
+          {home.isEmpty ? (
+            <div className={styles.shortSlider}>
+              <NoContent onTryAgain={() => void controller.tryAgain()} />
             </div>
-            <SearchSettingsButton source="HOME_PAGE" color={home.backgroundGradient.colors[0]} />
-          </div>
-          {loading ? (
-            <CategoryRow
-              blockName="indoor_loading_block"
-              title={l10n.homeSectionIndoor}
-              loading
-              items={[]}
-              itemKey={() => 0}
-              itemBuilder={() => null}
-              height={160}
-            />
           ) : (
-            <>
-              <ContextCollectionsRow
-                context={home.indoorContext}
-                title={l10n.homeSectionIndoor}
-                blockName="indoor_block"
-                height={160}
-              />
-              <ContextCollectionsRow
-                context={home.outdoorContext}
-                title={l10n.homeSectionOutdoor}
-                blockName="outdoor_block"
-                height={175}
-              />
-            </>
-          )}
-          <BlockAnalytics blockName="playlists_block">
-            <PlaylistRow />
-          </BlockAnalytics>
-          <div style={{ height: 22 }} />
-          {!loading && (
-            <>
-              <CategoryRow
-                blockName="talk_block"
-                title={l10n.homeSectionTalks}
-                loading={false}
-                items={talks}
-                itemKey={contextKey}
-                itemBuilder={contextButton}
-                height={175}
-              />
-              <CategoryRow
-                blockName="digital_games_block"
-                title={l10n.homeSectionDigitalGames}
-                loading={false}
-                items={digitalGames}
-                itemKey={contextKey}
-                itemBuilder={contextButton}
-                height={165}
-              />
-              <ContextCollectionsRow
-                context={home.holidaysContext}
-                title={l10n.homeSectionHolidays}
-                blockName="holidays_block"
-                height={175}
-              />
-            </>
+            <HomeRows />
           )}
           <div style={{ height: 32 }} />
           <BottomPadder />
         </div>
-        <ScrollHint visible={showArrow} />
+        <ScrollHint visible={showArrow && !home.isEmpty} />
       </div>
     </PageScaffold>
+  )
+}
+
+/** The rows under the title: the feed slider, the search row, the rows of collections and contexts. */
+function HomeRows() {
+  const l10n = useL10n()
+  const navigation = useNavigation()
+  const home = useListenable(useRootModel(HomePageModel))
+  const searchPages = useRootModel(SearchPages)
+  const loading = home.isLoading
+  const contexts = home.contexts
+  const talks = contexts.filter((model) => model.context.section === 'TALKS')
+  const digitalGames = contexts.filter((model) => model.context.section === 'DIGITAL_GAMES').reverse()
+  const contextKey = (model: ActivityContextModel) => model.context.id
+  const contextButton = (model: ActivityContextModel) => <ContextButton context={model} />
+  return (
+    <>
+      <div className={styles.shortSlider} data-short-slider>
+        <ActivitiesSliderBlock
+          cards={home.shortFeed}
+          isLoading={loading}
+          fitParent
+          actionSource="HOME_PAGE"
+          onPageChanged={(_, index) => home.setGradient(index)}
+        />
+      </div>
+      <div style={{ height: 8 }} />
+      <div className={styles.searchRow}>
+        <div className={styles.searchBar}>
+          <SearchBarButton
+            onPressed={() => void searchPages.openSearchResultsText(navigation, 'HOME_PAGE')}
+          />
+        </div>
+        <SearchSettingsButton source="HOME_PAGE" color={home.backgroundGradient.colors[0]} />
+      </div>
+      {loading ? (
+        <CategoryRow
+          blockName="indoor_loading_block"
+          title={l10n.homeSectionIndoor}
+          loading
+          items={[]}
+          itemKey={() => 0}
+          itemBuilder={() => null}
+          height={160}
+        />
+      ) : (
+        <>
+          <ContextCollectionsRow
+            context={home.indoorContext}
+            title={l10n.homeSectionIndoor}
+            blockName="indoor_block"
+            height={160}
+          />
+          <ContextCollectionsRow
+            context={home.outdoorContext}
+            title={l10n.homeSectionOutdoor}
+            blockName="outdoor_block"
+            height={175}
+          />
+        </>
+      )}
+      <BlockAnalytics blockName="playlists_block">
+        <PlaylistRow />
+      </BlockAnalytics>
+      <div style={{ height: 22 }} />
+      {!loading && (
+        <>
+          <CategoryRow
+            blockName="talk_block"
+            title={l10n.homeSectionTalks}
+            loading={false}
+            items={talks}
+            itemKey={contextKey}
+            itemBuilder={contextButton}
+            height={175}
+          />
+          <CategoryRow
+            blockName="digital_games_block"
+            title={l10n.homeSectionDigitalGames}
+            loading={false}
+            items={digitalGames}
+            itemKey={contextKey}
+            itemBuilder={contextButton}
+            height={165}
+          />
+          <ContextCollectionsRow
+            context={home.holidaysContext}
+            title={l10n.homeSectionHolidays}
+            blockName="holidays_block"
+            height={175}
+          />
+        </>
+      )}
+    </>
   )
 }

@@ -8,6 +8,8 @@ import { textStyleCss } from '../../../components/theme/text-style'
 import { Colors, Shadows } from '../../../components/theme/tokens'
 import { useListenable } from '../../../components/use-listenable'
 import { HomePageModel } from '../../../providers/pages/home-page-model'
+import { HomePageController } from '../../../providers/pages/home-page-controller'
+import { NoContent } from '../../../components/no-content/no-content'
 import styles from './home-page.module.css'
 
 /** The home titles: white Nunito 22/900 with the light shadow. */
@@ -22,6 +24,7 @@ export const homeTitleStyle = textStyleCss({
 export function HomePageOriginal() {
   const l10n = useL10n()
   const home = useListenable(useRootModel(HomePageModel))
+  const controller = useRootModel(HomePageController)
   return (
     <PageScaffold gradient={home.backgroundGradient} animated>
       <div className={styles.column}>
@@ -31,18 +34,24 @@ export function HomePageOriginal() {
             {l10n.homePageTitle}
           </h1>
           <div style={{ height: 6 }} />
-          <div className={styles.fillSlider} data-feed-slider>
-            <ActivitiesSliderBlock
-              cards={home.feed}
-              isLoading={home.isLoading}
-              fitParent
-              actionSource="HOME_PAGE"
-              onPageChanged={(_, index) => home.setGradient(index)}
-            />
-          </div>
+          {home.isEmpty ? (
+            <div className={styles.fillSlider}>
+              <NoContent onTryAgain={() => void controller.tryAgain()} />
+            </div>
+          ) : (
+            <div className={styles.fillSlider} data-feed-slider>
+              <ActivitiesSliderBlock
+                cards={home.feed}
+                isLoading={home.isLoading}
+                fitParent
+                actionSource="HOME_PAGE"
+                onPageChanged={(_, index) => home.setGradient(index)}
+              />
+            </div>
+          )}
         </div>
         <div style={{ height: 8 }} />
-        <PlaylistRow />
+        {!home.isEmpty && <PlaylistRow />}
         <BottomPadder />
       </div>
     </PageScaffold>
