@@ -93,6 +93,57 @@ test.describe('activity details page', () => {
     expect(media.height + bar.height).toBeCloseTo(800, 1)
   })
 
+  test('on every colour of the palette the text on the page reads at 4.5:1 or more, and the bar is darker', async ({
+    page,
+  }) => {
+    for (let index = 0; index < 5; index++) {
+      await openDetails(page, `activity-details-palette-${index}`)
+      const measured = await detailsRoute(page).evaluate((route) => {
+        const channels = (text: string) => text.match(/[\d.]+/g)!.map(Number)
+        const luminance = (text: string) => {
+          const [r, g, b] = channels(text).map((c) => {
+            const v = c / 255
+            return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
+          })
+          return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
+        }
+        const contrast = (a: string, b: string) => {
+          const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+          return (light! + 0.05) / (dark! + 0.05)
+        }
+        const detailsPage = route.querySelector('[data-details-page]')!
+        const pageColour = getComputedStyle(
+          route.querySelector('[data-scaffold-background]')!,
+        ).backgroundColor
+        const barColour = getComputedStyle(route.querySelector('[data-details-bottom-bar]')!).backgroundColor
+        // Every text of the body that lies on the page's colour itself, not on a box of its own.
+        const onPage = (element: Element) => {
+          for (let at: Element | null = element; at && at !== detailsPage; at = at.parentElement) {
+            const look = getComputedStyle(at)
+            if (look.backgroundImage !== 'none' || channels(look.backgroundColor)[3] !== 0) return false
+          }
+          return true
+        }
+        const texts = [...route.querySelectorAll('[data-details-body] *')].filter(
+          (element) =>
+            [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent!.trim()) &&
+            onPage(element),
+        )
+        return {
+          pageColour,
+          texts: texts.length,
+          lowest: Math.min(...texts.map((element) => contrast(getComputedStyle(element).color, pageColour))),
+          bar: contrast('rgb(255, 255, 255)', barColour),
+          page: contrast('rgb(255, 255, 255)', pageColour),
+        }
+      })
+      expect(measured.texts, measured.pageColour).toBeGreaterThan(5)
+      expect(measured.lowest, measured.pageColour).toBeGreaterThanOrEqual(4.5)
+      expect(measured.bar, measured.pageColour).toBeGreaterThan(measured.page)
+      await page.screenshot({ path: `artifacts/details-palette-${index}.png` })
+    }
+  })
+
   test('the bar is the activity colour at lightness 0.4; a guessed activity is not done and offers "Complete"', async ({
     page,
   }) => {
@@ -273,7 +324,8 @@ test.describe('the information column', () => {
     const warning = badge.locator('b')
     await expect(warning).toHaveText('Warning:')
     expect(await style(warning, 'font-weight')).toBe('900')
-    expect(await style(warning, 'color')).toBe('rgb(236, 72, 123)')
+    // The page's colour: the activity's 0xFFEC487B (3.6:1 with white) darkened until white reads on it.
+    expect(await style(warning, 'color')).toBe('rgb(226, 24, 87)')
     expect(await style(badge, 'border-radius')).toBe('8px')
     const title = await box(page.locator('[data-activity-info] > h1'))
     const badgeBox = await box(badge)

@@ -3,6 +3,7 @@ import { Supply } from '../../services/cms-service/activity-data/activity'
 import { useL10n } from '../l10n-context'
 import { useNavigation } from '../navigator-view/navigator-view'
 import { css, type Colour } from '../theme/tokens'
+import { detailsColours } from '../details-ui/details-colours'
 import { useListenable } from '../use-listenable'
 import { ActivityAdditional } from './activity-additional'
 import styles from './activity-info.module.css'
@@ -22,7 +23,8 @@ export function ActivityInfo({ model }: { model: ActivityModel }) {
   useListenable(model)
   const l10n = useL10n()
   const { activity } = model
-  const themeColor = model.backgroundGradient.endColor
+  // The page's own colour: darkened where needed, so the numbers and the warning read on white too.
+  const themeColor = detailsColours(model.backgroundGradient.endColor).page
   const instructions = activity.instructions
   // Without a list, the heading introduces the additional information instead.
   const hasInstructions = instructions ? instructions.length > 0 : activity.additionalInfo !== null

@@ -8,14 +8,10 @@ import { useL10n } from '../l10n-context'
 import { useNavigation } from '../navigator-view/navigator-view'
 import { useRootModel } from '../root-models-context'
 import { ShareIcon } from '../share-icon/share-icon'
-import { css, withLightness, type Colour } from '../theme/tokens'
+import { css } from '../theme/tokens'
+import { detailsColours } from './details-colours'
 import { useListenable } from '../use-listenable'
 import styles from './details-ui.module.css'
-
-/** The bar's colour: the activity colour with its lightness set to 0.4. */
-export function getBackground(color: Colour): Colour {
-  return withLightness(color, 0.4)
-}
 
 /** Save, share and done under the media of the details page; follows the model at once after a tap. */
 export function DetailsBottomBar({ model }: { model: ActivityModel }) {
@@ -27,7 +23,7 @@ export function DetailsBottomBar({ model }: { model: ActivityModel }) {
   return (
     <div
       className={styles.bar}
-      style={{ backgroundColor: css(getBackground(model.backgroundGradient.endColor)) }}
+      style={{ backgroundColor: css(detailsColours(model.backgroundGradient.endColor).bar) }}
       data-details-bottom-bar
     >
       <ActionButton

@@ -1,6 +1,12 @@
 import type { CSSProperties } from 'react'
 // With their extensions: vite.config.ts loads this file (for the web app manifest's colours) as it is.
-import { withLightness, type Colour } from '../../services/cms-service/cms-records/colour.ts'
+import {
+  contrastRatio,
+  darkenedForWhiteText,
+  toHsl,
+  withLightness,
+  type Colour,
+} from '../../services/cms-service/cms-records/colour.ts'
 import { cssColor } from '../../utils/string-color-converter.ts'
 
 /**
@@ -10,7 +16,7 @@ import { cssColor } from '../../utils/string-color-converter.ts'
  */
 
 export type { Colour }
-export { withLightness }
+export { contrastRatio, darkenedForWhiteText, toHsl, withLightness }
 
 /** The one conversion to CSS: `rgba(r, g, b, a)` with a = A/255, unrounded. */
 export const css = cssColor

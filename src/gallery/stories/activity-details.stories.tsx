@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { ActivityInfo } from '../../components/activity-info/activity-info'
 import { DetailsBottomBar } from '../../components/details-ui/details-bottom-bar'
+import { detailsColours } from '../../components/details-ui/details-colours'
 import { ActivityCard } from '../../components/cards/content-cards'
 import { FilledButtonSmall } from '../../components/buttons/filled-button-small/filled-button-small'
 import { useNavigation } from '../../components/navigator-view/navigator-view'
@@ -11,7 +12,11 @@ import { TabsModel } from '../../providers/pages/tabs-model'
 import { MainTabPage } from '../../pages/main-tab-page/main-tab-page'
 import type { ActivityFields } from '../../services/cms-service/activity-data/activity'
 import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
-import { BackgroundGradient } from '../../services/cms-service/activity-metadata/background-gradient'
+import {
+  BackgroundGradient,
+  randomGradientColours,
+} from '../../services/cms-service/activity-metadata/background-gradient'
+import { withLightness } from '../../components/theme/tokens'
 import { InNavigator, renderGalleryRoute } from '../frame'
 import { galleryActivity, galleryActivityModel } from '../fakes'
 import type { Story } from '../story'
@@ -84,7 +89,7 @@ function InfoColumn({ change }: { change: Partial<ActivityFields> }) {
   )
   return (
     <InNavigator>
-      <PageScaffold color={model.backgroundGradient.endColor} top={false}>
+      <PageScaffold color={detailsColours(model.backgroundGradient.endColor).page} top={false}>
         <div style={{ overflowY: 'auto', flex: 1 }}>
           <ActivityInfo model={model} />
         </div>
@@ -184,6 +189,19 @@ export const stories: Story[] = [
   },
   // Short enough that the text starts below the screen's edge, so the scroll hint is offered.
   { id: 'activity-details-short', size: { width: 390, height: 760 }, render: detailsStory(paintingModel) },
+  // The details page on each colour a guessed gradient can pick (ending at lightness 0.6).
+  ...randomGradientColours.map((colour, index) => ({
+    id: `activity-details-palette-${index}`,
+    render: detailsStory(() =>
+      galleryActivityModel(
+        galleryActivity(130 + index, 'Kitchen band', 2, {
+          ...painting,
+          videoData: null,
+          backgroundGradient: new BackgroundGradient(colour, withLightness(colour, 0.6)),
+        }),
+      ),
+    ),
+  })),
   { id: 'activity-info', render: () => <InfoColumn change={{}} /> },
   {
     id: 'activity-info-empty-instructions',

@@ -5,6 +5,7 @@ import { BottomPadder } from '../../../components/bottom-padder/bottom-padder'
 import { ExitButton } from '../../../components/buttons/exit-button/exit-button'
 import { DetailsActivityView } from '../../../components/details-ui/details-activity-view'
 import { DetailsBottomBar } from '../../../components/details-ui/details-bottom-bar'
+import { detailsColours } from '../../../components/details-ui/details-colours'
 import { useOverlay } from '../../../components/overlays/overlay-host'
 import { ScrollTutorial } from '../../../components/overlays/tutorials/scroll-tutorial'
 import { PageScaffold } from '../../../components/page-scaffold/page-scaffold'
@@ -27,7 +28,7 @@ export function DetailsPage({ model }: { model: ActivityModel }) {
   useListenable(model)
   const details = useRootModel(ActivityDetailsModel)
   const overlay = useOverlay()
-  const color = model.backgroundGradient.endColor
+  const color = detailsColours(model.backgroundGradient.endColor).page
   const list = useRef<HTMLDivElement>(null)
   const body = useRef<HTMLDivElement>(null)
 

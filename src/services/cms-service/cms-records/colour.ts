@@ -77,6 +77,39 @@ export function withLightness(colour: Colour, lightness: number): Colour {
   return fromHsl({ ...toHsl(colour), lightness }, channels(colour).alpha)
 }
 
+/** The relative luminance of a colour's red, green and blue, 0 for black to 1 for white (WCAG 2). */
+export function relativeLuminance(colour: Colour): number {
+  const linear = (channel: number) => {
+    const value = channel / 255
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4
+  }
+  const { red, green, blue } = channels(colour)
+  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue)
+}
+
+/** The contrast ratio of two opaque colours, from 1 (the same) to 21 (black and white) (WCAG 2). */
+export function contrastRatio(a: Colour, b: Colour): number {
+  const [lighter, darker] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x)
+  return (lighter! + 0.05) / (darker! + 0.05)
+}
+
+const white: Colour = 0xffffffff
+
+/**
+ * `colour` as it is where white text on it reaches `ratio`; else the same hue and saturation, its
+ * lightness lowered in steps of 0.01 until it does.
+ */
+export function darkenedForWhiteText(colour: Colour, ratio: number): Colour {
+  const hsl = toHsl(colour)
+  const alpha = channels(colour).alpha
+  let darkened = colour
+  for (let lightness = hsl.lightness; contrastRatio(white, darkened) < ratio && lightness > 0;) {
+    lightness = Math.max(0, Math.round((lightness - 0.01) * 100) / 100)
+    darkened = fromHsl({ ...hsl, lightness }, alpha)
+  }
+  return darkened
+}
+
 /** A linear gradient from the top-left to the bottom-right corner. */
 export interface LinearGradient {
   readonly begin: 'topLeft'
