@@ -77,9 +77,9 @@ export default defineConfig(({ mode }) => {
         injectManifest: {
           // The app's own files: pages, scripts (the SQLite worker, the Brotli decoder and the message
           // files among them), styles, WebAssembly, fonts (woff2: every browser with service workers
-          // reads it) and the assets of public/ (pictures, animations, sounds, the configuration
-          // defaults). The production build has no harness page to find.
-          globPatterns: ['**/*.{html,js,css,wasm,woff2,json,png,svg,wav,mp3}'],
+          // reads it) and the assets of public/ (pictures and stills, animated pictures, animations,
+          // sounds, videos, the configuration defaults). The production build has no harness page to find.
+          globPatterns: ['**/*.{html,js,css,wasm,woff2,json,png,jpg,jpeg,gif,webp,svg,wav,mp3,mp4}'],
           // Only names with Vite's content hash are their own version; public/ files (the configuration
           // defaults, the splash) keep their names across builds, so their contents give the revision.
           dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,

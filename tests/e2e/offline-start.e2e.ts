@@ -178,6 +178,80 @@ test('pictures are kept for offline use; the configuration, content and backend 
   ).toBe('failed')
 })
 
+/** Every picture of the page drawn, or none there: a broken picture is complete with no width. */
+async function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.images]
+      .filter((image) => !image.complete || image.naturalWidth === 0)
+      .map((image) => image.currentSrc || image.src),
+  )
+}
+
+/** Scrolls the home rows to their end and back, so every row has made its tiles. */
+async function throughTheRows(page: Page): Promise<void> {
+  const list = page.locator('[data-home-list]')
+  await expect(list).not.toHaveAttribute('data-loading')
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+  await page.waitForTimeout(300)
+  await list.evaluate((element) => element.scrollTo(0, 0))
+}
+
+test("after a visit, offline: the story still, the tiles, the app's pictures and an activity's still show, never a broken picture", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000)
+  await openPastSetup(page, served.origin + '/')
+  await dismissPromotion(page)
+  await serviceWorkerActivated(page)
+  // The visit the worker sees: it keeps the pictures the pages show.
+  await page.reload()
+  await throughTheRows(page)
+  const loadedTiles = page.locator('[data-cover="picture"] img[data-network-image="loaded"]')
+  await expect(loadedTiles.first()).toBeVisible({ timeout: 15_000 })
+  // The feed opens with the story writer's and the mood tracker's cards; the third is an activity.
+  const toThirdCard = () =>
+    page
+      .locator('[data-short-slider] [data-pager]')
+      .evaluate((element) => element.scrollTo(element.clientWidth * 0.9 * 2, 0))
+  const currentCard = page.locator('[data-short-slider] [data-current-card]')
+  await toThirdCard()
+  await expect(currentCard.locator('[data-network-image="loaded"]').first()).toBeVisible()
+
+  await page.goto('about:blank')
+  await context.setOffline(true)
+  await page.goto(served.origin + '/')
+  await expect(page.getByRole('heading', { name: 'Ideas of the week' })).toBeVisible({ timeout: 15_000 })
+  await throughTheRows(page)
+  const storyStill = page.locator('[data-short-slider] img[src$="lumaquill/frame.jpg"]')
+  await expect
+    .poll(() => storyStill.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+    .toBeGreaterThan(0)
+  await expect(loadedTiles.first()).toBeVisible()
+  await expect.poll(() => brokenPictures(page)).toEqual([])
+  await page.screenshot({ path: 'artifacts/offline-home.png' })
+
+  // The activity's video cannot load offline: its still stays in the media box, with no spinner.
+  // The start-up prompt (here a guessed done mark) may be open over the home tab.
+  const prompt = page.locator('[data-route="isDoneModal"]')
+  if ((await prompt.count()) > 0) {
+    await page.goBack()
+    await expect(prompt).toHaveCount(0)
+  }
+  await toThirdCard()
+  await expect(currentCard.locator('[data-network-image="loaded"]').first()).toBeVisible()
+  await currentCard.locator('h3').click()
+  const details = page.locator('[data-route="activityDetails"]')
+  await expect(details.locator('[data-details-content] img[data-network-image="loaded"]')).toBeVisible({
+    timeout: 10_000,
+  })
+  await page.waitForTimeout(3000)
+  await expect(details.locator('[data-video-loader]')).toHaveCount(0)
+  await expect(details.locator('[data-details-content] img[data-network-image="loaded"]')).toBeVisible()
+  expect(await brokenPictures(page)).toEqual([])
+  await page.screenshot({ path: 'artifacts/offline-details.png' })
+})
+
 test('a failed registration is printed and the app goes on', async ({ page }) => {
   rmSync(path.join(served.folder, 'service-worker.js'))
   const lines = prints(page)

@@ -5,20 +5,27 @@ import { DetailsVideoPlayer } from '../player/details-video-player'
 import styles from './details-ui.module.css'
 
 /**
- * The media of the details page: the video, else the first instruction picture, else the thumbnail; the
- * still also where the video fails.
+ * The media of the details page: the video (its thumbnail where it fails), else the first instruction
+ * picture, else the thumbnail.
  */
 export function DetailsActivityView({ activityModel }: { activityModel: ActivityModel }) {
   const { activity } = activityModel
+  // A video that cannot play (offline, or gone from the server) leaves its still, the thumbnail the
+  // feed card showed.
+  if (activity.videoData) {
+    const still = (
+      <DetailsContentContainer>
+        <ActivityThumbnail activity={activity} />
+      </DetailsContentContainer>
+    )
+    return <DetailsVideoPlayer model={activityModel} still={still} />
+  }
   const picture = activity.instructionImages?.[0]
-  const still = (
+  return (
     <DetailsContentContainer>
       {picture ? <UploadFileImage file={picture} /> : <ActivityThumbnail activity={activity} />}
     </DetailsContentContainer>
   )
-  // The still stands in for a video that cannot play (offline, or gone from the server).
-  if (activity.videoData) return <DetailsVideoPlayer model={activityModel} still={still} />
-  return still
 }
 
 /** Fills all the space it is given and covers it with its child, clipping what overflows. */

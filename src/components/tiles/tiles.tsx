@@ -8,6 +8,7 @@ import { boxShadow, Colors, css, Shadows } from '../theme/tokens'
 import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
 import type { ActivityTypeModel } from '../../providers/activities/activity-type-model'
 import { LibraryPageButton } from '../library-page-button/library-page-button'
+import { NetworkImage } from '../network-image/network-image'
 import { ActivityTileBase } from './activity-tile-base'
 import { BaseCardStack } from './base-card-stack'
 import styles from './tiles.module.css'
@@ -36,15 +37,19 @@ export function ActivityCollectionTile({
         ...(collection.coverColor !== null && {
           backgroundColor: css(collection.coverColor),
         }),
-        ...(!animated && {
-          backgroundImage: `url(${JSON.stringify(cover.url)})`,
-        }),
       }}
       onClick={onTap}
       role="button"
       data-cover={animated ? 'animation' : 'picture'}
     >
-      {animated && <Lottie src={cover.url} fit="contain" />}
+      {animated ? (
+        <Lottie src={cover.url} fit="contain" />
+      ) : (
+        // A picture, not a CSS background: the service worker keeps it for offline use.
+        <div className={styles.collectionCover}>
+          <NetworkImage url={cover.url} fit="cover" />
+        </div>
+      )}
       <div className={styles.collectionShade} />
       <div className={styles.collectionTitle}>
         <AutoSizeText

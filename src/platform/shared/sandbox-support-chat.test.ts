@@ -53,4 +53,37 @@ describe('support chat client', () => {
     stop()
     await clock.advance(2000)
   })
+
+  it('backs off while its polls fail and polls at once when the device is back online', async () => {
+    const clock = new ManualClock()
+    let online = false
+    const polls: string[] = []
+    // The stand-in's answer, given at once, so that only the fake clock decides when polls go.
+    const fetchWhileOnline: typeof fetch = async () => {
+      polls.push(online ? 'answered' : 'failed')
+      if (!online) throw new TypeError('Failed to fetch')
+      return new Response(JSON.stringify({ count: 0 }), { headers: { 'content-type': 'application/json' } })
+    }
+    let reconnect: () => void = () => undefined
+    const client = new SandboxSupportChat(chat.url, clock, fetchWhileOnline, 2000, (listener) => {
+      reconnect = listener
+      return () => (reconnect = () => undefined)
+    })
+    const stop = client.onUnreadCountChange(() => undefined)
+    // Offline for 40 s: polls 2, 4, 8 and 16 s apart (the next 32 s later), not every 2 s.
+    for (let second = 0; second < 40; second++) await clock.advance(1000)
+    expect(polls).toEqual(['failed', 'failed', 'failed', 'failed'])
+
+    online = true
+    reconnect()
+    await expect.poll(() => polls).toEqual(['failed', 'failed', 'failed', 'failed', 'answered'])
+    // The answer puts the polls back on their interval: the next comes 2 s later, not 64 s.
+    const answeredAt = clock.now()
+    while (polls.length < 6 && clock.now() - answeredAt < 10_000) await clock.advance(100)
+    expect(polls).toHaveLength(6)
+    expect(clock.now() - answeredAt).toBeLessThanOrEqual(3000)
+    stop()
+    for (let step = 0; step < 20 && clock.pendingTimers > 0; step++) await clock.advance(500)
+    expect(clock.pendingTimers).toBe(0)
+  })
 })

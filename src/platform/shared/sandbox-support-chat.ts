@@ -1,11 +1,16 @@
 import { Broadcast } from '../../utils/broadcast'
-import type { Clock } from '../clock'
+import type { Clock, TimerHandle } from '../clock'
 import { HttpClient, type FetchFunction } from './http-client'
 import type { SupportChat } from '../support-chat'
 
+/** The longest wait between two unread polls while they fail. */
+const maxPollMs = 60_000
+
 /**
  * The support chat of the development and test deployments: the sandbox's scripted stand-in over HTTP.
- * Unread counts are polled while anybody listens.
+ * Unread counts are polled while anybody listens. While the polls fail (offline) each waits twice as
+ * long as the one before, up to a minute; the first answer, or the device coming back online, puts
+ * them back on their interval.
  */
 export class SandboxSupportChat implements SupportChat {
   private readonly http: HttpClient
@@ -18,6 +23,8 @@ export class SandboxSupportChat implements SupportChat {
     private readonly clock: Clock,
     fetch?: FetchFunction,
     private readonly pollMs = 2000,
+    /** Calls its listener whenever the device is back online; gives the listener's removal. */
+    private readonly onReconnect: (listener: () => void) => () => void = () => () => undefined,
   ) {
     this.http = new HttpClient({
       baseUrl,
@@ -64,26 +71,49 @@ export class SandboxSupportChat implements SupportChat {
     const subscription = this.changes.listen(listener)
     if (!this.polling) {
       this.polling = true
+      this.stopReconnects = this.onReconnect(() => this.pollNow())
       this.schedulePoll()
     }
     return subscription
   }
 
+  /** Polls missed in a row; each doubles the wait before the next. */
+  private missedPolls = 0
+  private nextPoll: TimerHandle | null = null
+  private stopReconnects: () => void = () => undefined
+
   private schedulePoll(): void {
-    this.clock.setTimeout(() => void this.poll(), this.pollMs)
+    const wait = Math.min(this.pollMs * 2 ** this.missedPolls, maxPollMs)
+    this.nextPoll = this.clock.setTimeout(() => {
+      this.nextPoll = null
+      void this.poll()
+    }, wait)
+  }
+
+  /** Back online: the waiting poll goes at once (one on its way already is left to answer). */
+  private pollNow(): void {
+    if (this.nextPoll === null) return
+    this.clock.clearTimeout(this.nextPoll)
+    this.nextPoll = null
+    this.missedPolls = 0
+    void this.poll()
   }
 
   private async poll(): Promise<void> {
     if (!this.changes.hasListeners) {
       this.polling = false
+      this.missedPolls = 0
+      this.stopReconnects()
       return
     }
     try {
       const count = await this.fetchUnreadCount()
       if (this.lastCount !== null && count !== this.lastCount) this.changes.add()
       this.lastCount = count
+      this.missedPolls = 0
     } catch {
-      // A missed poll is tried again at the next one.
+      // A missed poll is tried again, later each time.
+      this.missedPolls += 1
     }
     this.schedulePoll()
   }

@@ -4,3 +4,9 @@ import type { Connectivity } from '../connectivity'
 export const navigatorConnectivity: Connectivity = {
   isOnline: async () => navigator.onLine,
 }
+
+/** Calls `listener` whenever the browser is back online; gives its removal. */
+export function onBrowserOnline(listener: () => void): () => void {
+  window.addEventListener('online', listener)
+  return () => window.removeEventListener('online', listener)
+}

@@ -9,9 +9,11 @@
  * clients.claim): it takes over once every window of the app has closed, so a session never mixes the
  * files of two builds and nothing reloads under the user's hands.
  *
- * Besides its own files it keeps only pictures (thumbnails and GIFs shown in image elements). The
- * configuration and content mirrors, the backend, the analytics and log services are fetched by the app's
- * HTTP client, never as images, so they always go to the network. Videos go through the app's file cache.
+ * Its own files include the app's pictures, animations and videos (public/). Besides them it keeps only
+ * the catalogue's pictures (thumbnails, covers and GIFs, which the views ask for with CORS), up to 300 of
+ * them. The configuration and content mirrors, the backend, the analytics and log services are fetched by
+ * the app's HTTP client, never as images, so they always go to the network. The catalogue's videos go
+ * through the app's file cache.
  */
 import { ExpirationPlugin } from 'workbox-expiration'
 import { cleanupOutdatedCaches, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching'

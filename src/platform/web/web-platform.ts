@@ -29,7 +29,7 @@ import { wasmBrotliDecoder } from './wasm-brotli-decoder'
 import { DeviceMotionSensor } from './device-motion-sensor'
 import { vibrationHaptics } from './vibration-haptics'
 import { WebAudioSoundEffects } from './web-audio-sound-effects'
-import { navigatorConnectivity } from './navigator-connectivity'
+import { navigatorConnectivity, onBrowserOnline } from './navigator-connectivity'
 import { HtmlAudioPlayers } from './html-audio-players'
 import { webMediaSession } from './web-media-session'
 import { webStorySocket } from './web-story-socket'
@@ -43,7 +43,9 @@ import { navigatorClipboard } from './navigator-clipboard'
 function supportChat(deployment: DeploymentSettings): SupportChat {
   const chat = deployment.supportChat
   return new DeferredSupportChat(
-    chat.kind === 'sandbox' ? new SandboxSupportChat(chat.url, systemClock) : new MessengerSupportChat(),
+    chat.kind === 'sandbox'
+      ? new SandboxSupportChat(chat.url, systemClock, undefined, undefined, onBrowserOnline)
+      : new MessengerSupportChat(),
   )
 }
 
