@@ -16,8 +16,9 @@ function fits(element: HTMLElement, fontSize: number, lineHeight: number, maxLin
 
 /**
  * A text that shrinks by whole steps from `style.fontSize` down to `minSize` until it fits its box: no
- * wider than the box (a word is never broken), within `maxLines`, no taller than a bounded box. At the
- * minimum it is cut: on one line where `maxLines` is 1, else after `maxLines` lines.
+ * wider than the box (a word is not broken while a smaller size can fit it), within `maxLines`, no
+ * taller than a bounded box. At the minimum a word wider than the box breaks inside; what still does
+ * not fit is cut: on one line where `maxLines` is 1, else after `maxLines` lines.
  */
 export function AutoSizeText({
   text,
@@ -45,11 +46,15 @@ export function AutoSizeText({
     if (!element) return
     const fit = () => {
       let size = maxSize
+      delete element.dataset.breakWords
       element.style.fontSize = `${size}px`
       while (size - step >= minSize && !fits(element, size, lineHeight, maxLines)) {
         size -= step
         element.style.fontSize = `${size}px`
       }
+      // At the minimum a word can still be wider than the box (a long German compound): it breaks
+      // inside rather than being cut.
+      if (!fits(element, size, lineHeight, maxLines)) element.dataset.breakWords = ''
       element.dataset.fontSize = String(size)
     }
     // The observer's first call comes after the page's layout and before its paint: fitting here
