@@ -6,6 +6,8 @@ export interface LinkSource {
   startLink(): Promise<string | null>
   /** Links that arrive while the app runs; returns the removal of the listener. */
   onLink(listener: (link: string) => void): () => void
+  /** The app has acted on its start link: starting again (a reload) must not act on it again. */
+  startLinkHandled(): void
 }
 
 /** Keeps the start link and hands each link given to `open` to the listeners; each platform's source builds on it. */
@@ -25,6 +27,9 @@ export class BaseLinkSource implements LinkSource {
   open(link: string): void {
     this.links.add(link)
   }
+
+  /** Nothing to forget where the start link is not kept outside the app. */
+  startLinkHandled(): void {}
 }
 
 /** Query keys of a one-time login link: credentials that must not stay in the address bar or any log. */

@@ -162,6 +162,13 @@ test.describe('the home tab in its rows layout', () => {
     await expect
       .poll(opened, { timeout: 15_000 })
       .toEqual([expect.objectContaining({ activity_id: 3, action_source: 'APP_SHARE' })])
+    // Handled, the query leaves the address bar: a reload is a normal start.
+    expect(new URL(page.url()).search).toBe('')
+    await page.reload()
+    await closePromotion(page)
+    await expect(list(page)).not.toHaveAttribute('data-loading')
+    await page.waitForTimeout(1000)
+    await expect(page.locator('[data-route="activityDetails"]')).toHaveCount(0)
   })
 
   test('hiding and showing the page refreshes the feed once; a blur and focus does not', async ({ page }) => {

@@ -21,7 +21,10 @@ function clippedTexts(root: Locator): Promise<string[]> {
           clipped.push(`${text} (${element.scrollWidth} > ${element.clientWidth})`)
           continue
         }
-        if (hides(look.overflowY) && element.scrollHeight > element.clientHeight + 1) {
+        // Above and below, a tight line height leaves part of the font's own box (not of its glyphs)
+        // outside the line: up to 0.15 em of it is not a cut glyph.
+        const slack = Math.max(1, 0.15 * parseFloat(look.fontSize))
+        if (hides(look.overflowY) && element.scrollHeight > element.clientHeight + slack) {
           clipped.push(`${text} (${element.scrollHeight} > ${element.clientHeight} high)`)
           continue
         }
@@ -38,7 +41,9 @@ function clippedTexts(root: Locator): Promise<string[]> {
           const outX =
             checkX && hides(box.overflowX) && (glyphs.left < edge.left - 1 || glyphs.right > edge.right + 1)
           const outY =
-            checkY && hides(box.overflowY) && (glyphs.top < edge.top - 1 || glyphs.bottom > edge.bottom + 1)
+            checkY &&
+            hides(box.overflowY) &&
+            (glyphs.top < edge.top - slack || glyphs.bottom > edge.bottom + slack)
           if (outX || outY) {
             clipped.push(`${text} (cut by ${at.className || at.tagName})`)
             break

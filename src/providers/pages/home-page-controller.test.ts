@@ -17,6 +17,7 @@ function setUp({
   const verified: [string, string][] = []
   const lifecycle = new LifecycleStates()
   let held = heldLoginLink === null ? null : new URL(heldLoginLink)
+  const handled: DeepLinkInfo[] = []
   const deepLinks = {
     stream: new Broadcast<DeepLinkInfo>(),
     linkStream: new Broadcast<URL>(),
@@ -26,6 +27,7 @@ function setUp({
       held = null
       return taken
     },
+    linkHandled: (link: DeepLinkInfo) => void handled.push(link),
   }
   let loads = 0
   let releaseLoad: () => void = () => undefined
@@ -52,7 +54,17 @@ function setUp({
     trackEvent: (name, params) => void events.push(params ? { name, params } : { name }),
   })
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-  return { controller, calls, events, verified, lifecycle, deepLinks, settle, release: () => releaseLoad() }
+  return {
+    controller,
+    calls,
+    events,
+    verified,
+    lifecycle,
+    deepLinks,
+    handled,
+    settle,
+    release: () => releaseLoad(),
+  }
 }
 
 describe('HomePageController', () => {
@@ -76,16 +88,17 @@ describe('HomePageController', () => {
     expect(calls.filter((call) => call === 'initModel')).toHaveLength(refreshes)
   })
 
-  it('loads, then offers the prompt, then opens a link that arrived before the page', async () => {
-    const { controller, calls, release, settle } = setUp({
-      lastLink: { linkParameters: { activity_id: '17' } },
-    })
+  it('loads, then offers the prompt, then opens a link that arrived before the page, and marks it handled', async () => {
+    const link = { linkParameters: { activity_id: '17' } }
+    const { controller, calls, handled, release, settle } = setUp({ lastLink: link })
     controller.afterFirstLayout()
     await settle()
     expect(calls).toEqual(['initModel'])
+    expect(handled).toEqual([])
     release()
     await settle()
     expect(calls).toEqual(['initModel', 'tryOpenModal', 'open 17'])
+    expect(handled).toEqual([link])
   })
 
   it('listens to links after a failed first load, and a link of an unknown activity opens nothing', async () => {

@@ -16,6 +16,7 @@ export interface HomePageControllerDeps {
     readonly linkStream: Broadcast<URL>
     readonly lastLink: DeepLinkInfo | null
     takeLoginLink(): URL | null
+    linkHandled(link: DeepLinkInfo): void
   }
   /** Signs in with an e-mail link's code. */
   verify: (email: string, otp: string) => Promise<unknown>
@@ -132,8 +133,12 @@ export class HomePageController {
     this.deps.trackEvent('new_ux__scroll_arrow_hidden')
   }
 
-  /** A shared activity's link; an activity that cannot be found opens nothing. */
+  /**
+   * A shared activity's link; an activity that cannot be found opens nothing. It counts as handled as
+   * soon as it is taken up: the page it opens stays open until the user closes it.
+   */
   async openDeepLink(link: DeepLinkInfo): Promise<void> {
+    this.deps.deepLinks.linkHandled(link)
     const activityId = link.linkParameters.activity_id
     if (activityId === undefined) return
     try {

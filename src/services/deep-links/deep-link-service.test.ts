@@ -41,6 +41,19 @@ describe('DeepLinkService', () => {
     expect(service.lastLink).toBeNull()
   })
 
+  it('forgets the start link once it is handled; a later link handled changes nothing', async () => {
+    const { service, links } = await start('http://127.0.0.1/share?activity_id=17')
+    let forgotten = 0
+    links.startLinkHandled = () => void forgotten++
+    const startInfo = service.lastLink!
+    links.open('http://127.0.0.1/?activity_id=2')
+    service.linkHandled(service.lastLink!)
+    expect(forgotten).toBe(0)
+    service.linkHandled(startInfo)
+    service.linkHandled(startInfo)
+    expect(forgotten).toBe(1)
+  })
+
   it('hands two later links to listeners in order and keeps the second', async () => {
     const { service, links } = await start()
     const seen: DeepLinkInfo[] = []

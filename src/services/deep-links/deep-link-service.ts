@@ -56,6 +56,8 @@ export class DeepLinkService {
   lastLink: DeepLinkInfo | null = null
   /** A login link that came before anyone listened (the start link): kept until taken, once. */
   private heldLoginLink: URL | null = null
+  /** The activity link the app was started from, until the app has acted on it. */
+  private startInfo: DeepLinkInfo | null = null
 
   get stream(): Broadcast<DeepLinkInfo> {
     return this.infos
@@ -65,7 +67,17 @@ export class DeepLinkService {
     const { links } = this.deps
     links.onLink((link) => this.receive(link))
     const start = await links.startLink()
-    if (start !== null) this.receive(start)
+    if (start === null) return
+    const before = this.lastLink
+    this.receive(start)
+    if (this.lastLink !== before) this.startInfo = this.lastLink
+  }
+
+  /** The app has acted on `link` (opened it, or found nothing to open): a start link is not acted on again. */
+  linkHandled(link: DeepLinkInfo): void {
+    if (link !== this.startInfo) return
+    this.startInfo = null
+    this.deps.links.startLinkHandled()
   }
 
   private receive(link: string): void {
