@@ -232,16 +232,20 @@ test("after a visit, offline: the story still, the tiles, the app's pictures and
   await page.screenshot({ path: 'artifacts/offline-home.png' })
 
   // The activity's video cannot load offline: its still stays in the media box, with no spinner.
-  // The start-up prompt (here a guessed done mark) may be open over the home tab.
+  // The start-up prompt (here a guessed done mark) opens over the home tab at some point after the
+  // feed is in: over the card before the tap, or over the details page after it. Back closes it.
   const prompt = page.locator('[data-route="isDoneModal"]')
-  if ((await prompt.count()) > 0) {
-    await page.goBack()
-    await expect(prompt).toHaveCount(0)
-  }
-  await toThirdCard()
-  await expect(currentCard.locator('[data-network-image="loaded"]').first()).toBeVisible()
-  await currentCard.locator('h3').click()
   const details = page.locator('[data-route="activityDetails"]')
+  for (let tries = 0; tries < 3 && (await details.count()) === 0; tries++) {
+    await toThirdCard()
+    await expect(currentCard.locator('[data-network-image="loaded"]').first()).toBeVisible()
+    if ((await prompt.count()) === 0) await currentCard.locator('h3').click()
+    await page.waitForTimeout(1500)
+    if ((await prompt.count()) > 0) {
+      await page.goBack()
+      await expect(prompt).toHaveCount(0)
+    }
+  }
   await expect(details.locator('[data-details-content] img[data-network-image="loaded"]')).toBeVisible({
     timeout: 10_000,
   })
