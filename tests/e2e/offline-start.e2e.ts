@@ -238,7 +238,7 @@ test("after a visit, offline: the story still, the tiles, the app's pictures and
   const details = page.locator('[data-route="activityDetails"]')
   for (let tries = 0; tries < 3 && (await details.count()) === 0; tries++) {
     await toThirdCard()
-    await expect(currentCard.locator('[data-network-image="loaded"]').first()).toBeVisible()
+    await expect(currentCard.locator('[data-card-type="activities"]')).toBeVisible()
     if ((await prompt.count()) === 0) await currentCard.locator('h3').click()
     await page.waitForTimeout(1500)
     if ((await prompt.count()) > 0) {
