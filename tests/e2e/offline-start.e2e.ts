@@ -237,7 +237,14 @@ test("after a visit, offline: the story still, the tiles, the app's pictures and
   const prompt = page.locator('[data-route="isDoneModal"]')
   const details = page.locator('[data-route="activityDetails"]')
   for (let tries = 0; tries < 3 && (await details.count()) === 0; tries++) {
-    await toThirdCard()
+    // The feed's first activity card, wherever the offline feed puts it.
+    const pages = page.locator('[data-short-slider] [data-page]')
+    const index = await pages.evaluateAll((all) =>
+      all.findIndex((element) => element.querySelector('[data-card-type="activities"]')),
+    )
+    await pages
+      .nth(index)
+      .evaluate((element) => element.scrollIntoView({ inline: 'center', block: 'nearest' }))
     await expect(currentCard.locator('[data-card-type="activities"]')).toBeVisible()
     if ((await prompt.count()) === 0) await currentCard.locator('h3').click()
     await page.waitForTimeout(1500)
