@@ -108,9 +108,9 @@ export function nodePlatform(options: NodePlatformOptions): Platform & {
     serviceCore: noServiceCore,
     links: new ManualLinkSource(options.startLink ?? null),
     supportChat: new DeferredSupportChat(
-      new SandboxSupportChat(sandboxSupportChatUrl(options.deployment), clock, (input, init) =>
-        platform().fetch(input, init),
-      ),
+      new SandboxSupportChat(sandboxSupportChatUrl(options.deployment), clock, {
+        fetch: (input, init) => platform().fetch(input, init),
+      }),
     ),
     inAppUpdate: noInAppUpdate,
     screen: noScreenControl,

@@ -65,9 +65,12 @@ describe('support chat client', () => {
       return new Response(JSON.stringify({ count: 0 }), { headers: { 'content-type': 'application/json' } })
     }
     let reconnect: () => void = () => undefined
-    const client = new SandboxSupportChat(chat.url, clock, fetchWhileOnline, 2000, (listener) => {
-      reconnect = listener
-      return () => (reconnect = () => undefined)
+    const client = new SandboxSupportChat(chat.url, clock, {
+      fetch: fetchWhileOnline,
+      onReconnect: (listener) => {
+        reconnect = listener
+        return () => (reconnect = () => undefined)
+      },
     })
     const stop = client.onUnreadCountChange(() => undefined)
     // Offline for 40 s: polls 2, 4, 8 and 16 s apart (the next 32 s later), not every 2 s.

@@ -18,14 +18,25 @@ export class SandboxSupportChat implements SupportChat {
   private lastCount: number | null = null
   private polling = false
 
+  private readonly pollMs: number
+  private readonly onReconnect: (listener: () => void) => () => void
+
   constructor(
     baseUrl: string,
     private readonly clock: Clock,
-    fetch?: FetchFunction,
-    private readonly pollMs = 2000,
-    /** Calls its listener whenever the device is back online; gives the listener's removal. */
-    private readonly onReconnect: (listener: () => void) => () => void = () => () => undefined,
+    {
+      fetch,
+      pollMs = 2000,
+      onReconnect = () => () => undefined,
+    }: {
+      fetch?: FetchFunction
+      pollMs?: number
+      /** Calls its listener whenever the device is back online; gives the listener's removal. */
+      onReconnect?: (listener: () => void) => () => void
+    } = {},
   ) {
+    this.pollMs = pollMs
+    this.onReconnect = onReconnect
     this.http = new HttpClient({
       baseUrl,
       fetch,

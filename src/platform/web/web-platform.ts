@@ -44,7 +44,7 @@ function supportChat(deployment: DeploymentSettings): SupportChat {
   const chat = deployment.supportChat
   return new DeferredSupportChat(
     chat.kind === 'sandbox'
-      ? new SandboxSupportChat(chat.url, systemClock, undefined, undefined, onBrowserOnline)
+      ? new SandboxSupportChat(chat.url, systemClock, { onReconnect: onBrowserOnline })
       : new MessengerSupportChat(),
   )
 }
