@@ -7,25 +7,28 @@ import { PageScaffold } from '../../../components/page-scaffold/page-scaffold'
 import { useRootModel } from '../../../components/root-models-context'
 import { SettingsBlock } from '../../../components/settings/settings-button'
 import { Colors } from '../../../components/theme/tokens'
+import { useListenable } from '../../../components/use-listenable'
 import { AccountModel } from '../../../providers/pages/account-model'
 import styles from './settings-pages.module.css'
 
 /** The cache and data actions, and "Login" or "Logout" once the sign-in state is known (fixed English). */
 export function AccountPage() {
   const l10n = useL10n()
-  const navigation = useNavigation()
+  const navigation = useListenable(useNavigation())
   const { navigator, route, isCurrent } = useRoute()
   const account = useRootModel(AccountModel)
   const [signedIn, setSignedIn] = useState<boolean | null>(null)
+  // The sign-in pages open on the root navigator, over the tab this page is in.
+  const uncovered = isCurrent && (navigator === navigation.root || !navigation.root.canPop)
   // Asked when the page is built and again whenever it is uncovered (a login may have happened above it).
   useEffect(() => {
-    if (!isCurrent) return
+    if (!uncovered) return
     let current = true
     void account.isAuth0Login().then((answer) => current && setSignedIn(answer))
     return () => {
       current = false
     }
-  }, [account, isCurrent])
+  }, [account, uncovered])
   const closePage = () => void navigator.remove(route.id)
   return (
     <PageScaffold color={Colors.blue}>
