@@ -39,8 +39,13 @@ export function EnterEmailView(props: EnterEmailViewProps) {
         <input
           ref={input}
           className={`${styles.field} ${props.noAccount ? styles.invalid : ''}`}
-          type="email"
+          // A text field with the e-mail keyboard: an e-mail field hands over its value with the
+          // surrounding blanks taken out, and the address is checked as typed.
+          type="text"
           inputMode="email"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
           enterKeyHint="go"
           autoComplete="email"
           autoFocus={props.autoFocus}
