@@ -42,6 +42,7 @@ export default defineConfig({
             '@intercom/messenger-js-sdk',
             'workbox-window',
             'lottie-web/build/player/lottie_light',
+            '@supabase/auth-js',
           ],
         },
         test: {
