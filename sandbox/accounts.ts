@@ -6,6 +6,7 @@ export const sandboxAccounts: ReadonlyArray<{ email: string; password: string }>
   { email: 'parent@pemora.test', password: 'sandbox-password-1' },
   { email: 'team@pemora.test', password: 'sandbox-password-2' },
   { email: 'reviewer@pemora.test', password: 'sandbox-review-password' },
+  { email: 'carer@pemora.test', password: 'sandbox-password-3' },
 ]
 
 /** The account app reviewers sign in to with a password (the development build's reviewer address). */

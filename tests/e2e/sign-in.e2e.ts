@@ -9,8 +9,10 @@ const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' })
 const profile = (page: Page) => page.getByLabel('PROFILE')
 const logIn = (page: Page) => page.getByRole('button', { name: 'Log In' })
 const emailField = (page: Page) => page.getByPlaceholder('Enter email...')
-// The code path's account; the sign-in link's test uses another, so the two never share a code.
+// Each test asks codes for an account of its own (the sign-in link's test uses "team"), so tests side by
+// side never replace each other's code.
 const parent = sandboxAccounts[0]!
+const carer = sandboxAccounts[3]!
 
 async function requests(page: Page, standIn: 'auth' | 'supportChat', since: string): Promise<Logged[]> {
   const log = (await (await page.request.get(`${sandboxUrl(standIn)}/__sandbox/requests`)).json()) as Logged[]
@@ -121,4 +123,21 @@ test('the reviewer address asks for a password: a wrong one is refused, the righ
   await expect(page.getByRole('heading', { name: 'Enter Password' })).toHaveCount(0)
   // No code was asked for on the way.
   expect((await requests(page, 'auth', since)).filter((r) => r.path.startsWith('/auth/v1/otp'))).toEqual([])
+})
+
+test('a second code request, once the countdown is over, shows the support block', async ({ page }) => {
+  await page.clock.install()
+  await openAccountPage(page)
+  await page.getByRole('button', { name: 'Login' }).click()
+  await emailField(page).fill(carer.email)
+  await logIn(page).click()
+  await expect(page.getByRole('heading', { name: 'Check Your Email' })).toBeVisible({ timeout: 15_000 })
+  const support = page.locator('[data-support-hints]')
+  await expect(support).toHaveCount(0)
+  // The countdown's one-second steps, each fired.
+  await page.clock.runFor('00:31')
+  await page.getByRole('button', { name: 'RESEND CODE', exact: true }).click()
+  await expect(support).toContainText('If you haven’t received the code, no worries!')
+  await expect(page.getByRole('button', { name: /^RESEND CODE \(30 sec\)$/ })).toBeDisabled()
+  await page.screenshot({ path: 'artifacts/sign-in-second-code.png' })
 })
