@@ -5,7 +5,8 @@ import * as path from 'node:path'
 import { promisify } from 'node:util'
 import { expect, type Page, type Route } from '@playwright/test'
 import { defaultEnvelope } from '../../sandbox/config-mirrors'
-import { sandboxUrl } from '../../sandbox/config'
+import { sandboxPorts, sandboxUrl } from '../../sandbox/config'
+import { authStorageKey } from '../../src/services/auth/hosted-auth-port'
 
 export interface TrackedEvent {
   event: string
@@ -143,4 +144,30 @@ export async function startInFeedLayout(page: Page, origin: string): Promise<voi
   )
   await openPastSetup(page, origin + '/')
   await staged
+}
+
+/** The session the sign-in client keeps in the page's storage, or null when signed out. */
+export const storedSession = (page: Page) =>
+  page.evaluate((key) => {
+    const text = localStorage.getItem(key)
+    return text === null
+      ? null
+      : (JSON.parse(text) as { access_token: string; refresh_token: string; user: { email: string } })
+  }, authStorageKey)
+
+/**
+ * Sign-in secrets (a code, the session's tokens) reach the sign-in stand-in only: none is in a request
+ * any other stand-in logged, nor in `printed` (the page's console). Waits out the log shipper's flush
+ * interval first, so anything it would send has been sent.
+ */
+export async function expectSecretsOnlyForSignIn(page: Page, secrets: string[], printed: string[]) {
+  await page.waitForTimeout(5500)
+  for (const [name, port] of Object.entries(sandboxPorts)) {
+    if (name === 'auth') continue
+    const log = await page.request.get(`http://127.0.0.1:${port}/__sandbox/requests`).catch(() => null)
+    if (!log?.ok()) continue
+    const text = await log.text()
+    for (const secret of secrets) expect(text.includes(secret), `a secret seen by ${name}`).toBe(false)
+  }
+  for (const secret of secrets) expect(printed.filter((line) => line.includes(secret))).toEqual([])
 }

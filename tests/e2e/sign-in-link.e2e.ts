@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { sandboxPorts, sandboxUrl } from '../../sandbox/config'
+import { sandboxUrl } from '../../sandbox/config'
 import { developmentDeployment } from '../../src/deployment/development'
-import { dismissPromotion, openPastSetup } from './app'
+import { dismissPromotion, expectSecretsOnlyForSignIn, openPastSetup, storedSession } from './app'
 
 const email = 'team@pemora.test'
-const sessionKey = 'pemora-auth-session'
 
 /** A code e-mailed to the address, as the hosted service sends one when the app asks. */
 async function mailedCode(page: Page): Promise<string> {
@@ -17,14 +16,6 @@ async function mailedCode(page: Page): Promise<string> {
   return ((await (await page.request.get(`${auth}/__auth/code?email=${email}`)).json()) as { code: string })
     .code
 }
-
-const storedSession = (page: Page) =>
-  page.evaluate((key) => {
-    const text = localStorage.getItem(key)
-    return text === null
-      ? null
-      : (JSON.parse(text) as { access_token: string; refresh_token: string; user: { email: string } })
-  }, sessionKey)
 
 test('a sign-in link with the e-mailed code signs in for good, and its secrets reach only the sign-in service', async ({
   page,
@@ -45,15 +36,5 @@ test('a sign-in link with the e-mailed code signs in for good, and its secrets r
   const session = (await storedSession(page))!
   expect(session.user.email).toBe(email)
 
-  // Give the log shipper its flush interval, so anything it would send has been sent.
-  await page.waitForTimeout(5500)
-  const secrets = [code, session.access_token, session.refresh_token]
-  for (const [name, port] of Object.entries(sandboxPorts)) {
-    if (name === 'auth') continue
-    const log = await page.request.get(`http://127.0.0.1:${port}/__sandbox/requests`).catch(() => null)
-    if (!log?.ok()) continue
-    const text = await log.text()
-    for (const secret of secrets) expect(text.includes(secret), `a secret seen by ${name}`).toBe(false)
-  }
-  for (const secret of secrets) expect(printed.filter((line) => line.includes(secret))).toEqual([])
+  await expectSecretsOnlyForSignIn(page, [code, session.access_token, session.refresh_token], printed)
 })

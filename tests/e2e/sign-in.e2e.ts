@@ -1,7 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { sandboxAccounts, sandboxReviewer } from '../../sandbox/accounts'
 import { sandboxUrl } from '../../sandbox/config'
-import { dismissPromotion, openPastSetup, trackedEvents } from './app'
+import {
+  dismissPromotion,
+  expectSecretsOnlyForSignIn,
+  openPastSetup,
+  storedSession,
+  trackedEvents,
+} from './app'
 
 type Logged = { method: string; path: string; body: string; time: string }
 
@@ -33,6 +39,8 @@ async function openAccountPage(page: Page): Promise<void> {
 test('from the account page: an unknown address is refused with help, a known one signs in with the e-mailed code and stays signed in', async ({
   page,
 }) => {
+  const printed: string[] = []
+  page.on('console', (message) => printed.push(message.text()))
   await openAccountPage(page)
   const since = new Date().toISOString()
   await page.getByRole('button', { name: 'Login' }).click()
@@ -102,6 +110,9 @@ test('from the account page: an unknown address is refused with help, a known on
   await expect(tabs(page)).toBeVisible({ timeout: 15_000 })
   await accountRow()
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible()
+  const session = (await storedSession(page))!
+  expect(session.user.email).toBe(parent.email)
+  await expectSecretsOnlyForSignIn(page, [code, session.access_token, session.refresh_token], printed)
 })
 
 test('the reviewer address asks for a password: a wrong one is refused, the right one signs in', async ({
