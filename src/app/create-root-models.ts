@@ -167,7 +167,9 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     entry(
       TabsModel,
       (read) =>
-        new TabsModel(navigation, trackEvent, (navigation) => read(SearchPages).openSearchPage(navigation, 'tab_bar')),
+        new TabsModel(navigation, trackEvent, (navigation) =>
+          read(SearchPages).openSearchPage(navigation, 'tab_bar'),
+        ),
     ),
     entry(
       NewUXFeedbackModel,
@@ -407,7 +409,10 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           trackEvent,
         }),
     ),
-    entry(DiscoverPageModel, (read) => new DiscoverPageModel(read(ContextProvider))),
+    entry(
+      DiscoverPageModel,
+      (read) => new DiscoverPageModel(read(ContextProvider), () => ConfigService.I.newHomePageTest),
+    ),
     entry(
       QuestionPageModel,
       (read) =>

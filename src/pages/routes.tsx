@@ -6,6 +6,10 @@ import { PlaceholderPage } from './placeholder-page/placeholder-page'
 import { QuestionDetails } from './content-pages/questions/question-details'
 import { QuestionsOnboarding } from './content-pages/questions/questions-onboarding'
 import { QuestionsPage } from './content-pages/questions/questions-page'
+import { CollectionPage } from './content-pages/activity/collection-page'
+import { ContextPage } from './content-pages/activity/context-page'
+import { PlaylistPage } from './playlists/playlist-page'
+import { DiscoverPage } from './tabs/discover-page/discover-page'
 import { HomePage } from './tabs/home-page/home-page'
 import { NewHomeModal } from './tabs/home-page/new-home-modal'
 import { SetupPlaceholderPage } from './setup/setup-placeholder-page'
@@ -52,6 +56,8 @@ export const renderRoute: RenderRoute = (descriptor) => {
       switch (descriptor.tab) {
         case 'HOME':
           return <HomePage />
+        case 'DISCOVER':
+          return <DiscoverPage />
         case 'PROFILE':
           return <ProfilePage />
         default:
@@ -131,14 +137,21 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'wordsGame':
       return <PlaceholderPage title="Charades" closable />
     case 'collection':
+      return (
+        <CollectionPage
+          model={descriptor.model}
+          title={descriptor.title}
+          actionSource={descriptor.actionSource}
+        />
+      )
     case 'sitcoms':
     case 'simpleGames':
     case 'audiobookCategories':
       return <PlaceholderPage title={descriptor.title} closable />
     case 'playlists':
-      return <PlaceholderPage title="Playlists" closable />
+      return <PlaylistPage />
     case 'context':
-      return <PlaceholderPage title={descriptor.model.context.name} closable />
+      return <ContextPage model={descriptor.model} />
     case 'audiobookSlider':
       return <PlaceholderPage title="Audiobooks" closable />
     case 'moodTracker':

@@ -4,6 +4,7 @@ import type { ActivityCollection } from '../../services/cms-service/app-collecti
 import { AutoSizeText } from '../auto-size-text/auto-size-text'
 import { Lottie } from '../lottie/lottie'
 import { useNavigation } from '../navigator-view/navigator-view'
+import { useListenable } from '../use-listenable'
 import { boxShadow, Colors, css, Shadows } from '../theme/tokens'
 import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
 import type { ActivityTypeModel } from '../../providers/activities/activity-type-model'
@@ -151,3 +152,9 @@ const titleOf = (model: ActivityCollectionBase) =>
   (model as unknown as { title?: string; collection?: { title?: string } }).title ??
   (model as unknown as { collection?: { title?: string } }).collection?.title ??
   ''
+
+/** An entry of a context (a type or another collection) as its tile, redrawn when the entry changes. */
+export function ContextEntryTile({ entry }: { entry: ActivityCollectionBase }) {
+  useListenable(entry)
+  return <CollectionTile model={entry} actionSource="" />
+}

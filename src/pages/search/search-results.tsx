@@ -10,7 +10,7 @@ import { useListenable } from '../../components/use-listenable'
 import { backgroundPalette } from '../../providers/model-kit/background-changer'
 import type { SearchModel } from '../../providers/search/search-model'
 import { SearchPages } from '../../providers/search/search-pages'
-import { ActivitiesGridSlider } from './activities-grid-slider'
+import { ActivitiesGridSlider } from '../../components/search-items/activities-grid-slider'
 import styles from './search.module.css'
 
 /** The height of the header's box, measured after each layout. */

@@ -1,5 +1,6 @@
 import type { ActivityContext } from '../../services/cms-service/activity-metadata/activity-context'
 import type { Navigation } from '../../services/navigation/navigation'
+import type { RouteDescriptor } from '../../services/navigation/navigator'
 import type { ActivityCollectionBase } from '../activities/activity-collection-base'
 import type { ActivityTypeModel } from '../activities/activity-type-model'
 import type { ActivityTypeProvider } from '../activities/activity-type-provider'
@@ -88,9 +89,11 @@ export class ActivityContextModel extends LoadStateNotifier {
       if (only instanceof SitcomCollection) only.pageTitle = this.context.name
       return only.open(navigation, '')
     }
-    return navigation.current.push({
-      route: 'context',
-      model: new ActivityContextModel(this.context, this.sources),
-    })
+    return navigation.current.push(this.pageRoute())
+  }
+
+  /** The context's page, with a model of its own for this opening (not this one, which may be pooled). */
+  pageRoute(): RouteDescriptor {
+    return { route: 'context', model: new ActivityContextModel(this.context, this.sources) }
   }
 }

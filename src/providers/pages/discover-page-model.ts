@@ -8,8 +8,17 @@ export class DiscoverPageModel extends LoadStateNotifier {
 
   contexts: ActivityContextModel[] = []
 
-  constructor(readonly contextProvider: ContextProvider) {
+  constructor(
+    readonly contextProvider: ContextProvider,
+    /** The new home's experiment switch: its search bar then opens the text search. */
+    private readonly newHomePageEnabled: () => boolean,
+  ) {
     super()
+  }
+
+  /** Whether the search bar opens the text search (else the filter search). */
+  get textSearch(): boolean {
+    return this.newHomePageEnabled()
   }
 
   async initModel(): Promise<void> {

@@ -4,12 +4,12 @@ import { ActivitiesSliderBlock } from '../../../components/slider-blocks/activit
 import { PlaylistRow } from '../../../components/slider-blocks/playlist-row'
 import { SearchBarButton } from '../../../components/buttons/search-bar-button/search-bar-button'
 import { SearchSettingsButton } from '../../../components/buttons/search-settings-button/search-settings-button'
-import { LibraryPageButton } from '../../../components/library-page-button/library-page-button'
+import { ContextButton } from '../../../components/library-page-button/context-button'
 import { useL10n } from '../../../components/l10n-context'
 import { useNavigation } from '../../../components/navigator-view/navigator-view'
 import { PageScaffold } from '../../../components/page-scaffold/page-scaffold'
 import { useRootModel } from '../../../components/root-models-context'
-import { CollectionTile } from '../../../components/tiles/tiles'
+import { ContextEntryTile } from '../../../components/tiles/tiles'
 import { useListenable } from '../../../components/use-listenable'
 import type { ActivityCollectionBase } from '../../../providers/activities/activity-collection-base'
 import type { ActivityContextModel } from '../../../providers/contexts/activity-context-model'
@@ -22,25 +22,6 @@ import { CategoryRow } from './category-row'
 import { homeTitleStyle } from './home-page-original'
 import { ScrollHint } from './scroll-hint'
 import styles from './home-page.module.css'
-
-/** A collection of a context, as its own tile. */
-function SubContextButton({ collection }: { collection: ActivityCollectionBase }) {
-  useListenable(collection)
-  return <CollectionTile model={collection} actionSource="" />
-}
-
-/** A context as a library button that opens it. */
-function ContextButton({ context }: { context: ActivityContextModel }) {
-  useListenable(context)
-  const navigation = useNavigation()
-  return (
-    <LibraryPageButton
-      label={context.context.name}
-      image={context.context.icon?.url || null}
-      onTap={() => void context.open(navigation)}
-    />
-  )
-}
 
 /** A stable React key for each entry object of a context. */
 let nextEntryId = 0
@@ -86,7 +67,7 @@ function ContextCollectionsRowOf({
       loading={false}
       items={context.entries}
       itemKey={entryIds}
-      itemBuilder={(entry) => <SubContextButton collection={entry} />}
+      itemBuilder={(entry) => <ContextEntryTile entry={entry} />}
       height={height}
     />
   )

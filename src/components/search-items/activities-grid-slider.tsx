@@ -1,10 +1,10 @@
 import { useRef, type ReactNode } from 'react'
-import { SmallCard } from '../../components/cards/content-cards'
-import { useGridScrollLogs } from '../../components/search-items/grid-scroll-logs'
-import { SkeletonCardGrid } from '../../components/skeletons/skeletons'
+import { SmallCard } from '../cards/content-cards'
+import { useGridScrollLogs } from './grid-scroll-logs'
+import { SkeletonCardGrid } from '../skeletons/skeletons'
 import type { FeedCardModel } from '../../providers/model-kit/feed-card-model'
 import { modelNameOf } from '../../providers/model-kit/model-name'
-import styles from './search.module.css'
+import styles from './activities-grid-slider.module.css'
 
 /** The cells of a result grid: eight placeholders while loading, else a small card per item. */
 export function GridCells({ items, loading }: { items: readonly FeedCardModel[]; loading: boolean }) {
