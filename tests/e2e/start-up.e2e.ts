@@ -48,7 +48,9 @@ test.describe('start-up and the tab shell', () => {
     await expect(page.getByRole('heading', { name: 'Find Ideas' })).toBeVisible()
     await expect(tabs).toBeHidden()
     await page.getByRole('button', { name: 'Close', exact: true }).click()
-    await expect(page.getByRole('heading', { name: 'DISCOVER' })).toBeVisible()
+    await expect(
+      page.locator('[data-tab="DISCOVER"]').getByRole('heading', { name: 'Activities' }),
+    ).toBeVisible()
     await expect(tabs.getByRole('button', { name: 'Library' })).toHaveAttribute('aria-current', 'page')
     await expect
       .poll(
