@@ -31,6 +31,11 @@ const StoryPage = lazy(() =>
   import('./lumaquill/story/story-page').then((module) => ({ default: module.StoryPage })),
 )
 
+// The mood tracker's pages load when it first opens.
+const MoodTrackerPage = lazy(() =>
+  import('./mood-tracker/mood-tracker-page').then((module) => ({ default: module.MoodTrackerPage })),
+)
+
 // The login pages load when sign-in first opens.
 const EnterEmailPage = lazy(() =>
   import('./login/enter-email-page').then((module) => ({ default: module.EnterEmailPage })),
@@ -155,7 +160,11 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'audiobookSlider':
       return <PlaceholderPage title="Audiobooks" closable />
     case 'moodTracker':
-      return <PlaceholderPage title="Mood tracker" closable />
+      return (
+        <Suspense fallback={null}>
+          <MoodTrackerPage model={descriptor.model} page={descriptor.page} />
+        </Suspense>
+      )
     case 'newHomeModal':
       return <NewHomeModal />
     case 'enterEmail':

@@ -1,6 +1,7 @@
 import type { MoodCard } from '../../providers/mood-tracker/mood-card'
 import type { StoryCard } from '../../providers/lumaquill/story-card'
 import { AutoSizeText } from '../auto-size-text/auto-size-text'
+import { MoodAnimation } from '../mood-animation/mood-animation'
 import { useL10n } from '../l10n-context'
 import { useNavigation } from '../navigator-view/navigator-view'
 import { VideoPreviewPlayerAsset } from '../player/video-preview-player'
@@ -50,10 +51,7 @@ export function StoryFeedCard({ model, cardKey, isCurrent }: FeedCardProps<Story
   )
 }
 
-/**
- * The mood tracker's feed card: white, the moods' animation above the feature's name. The moods'
- * animations come with the tracker's own pages; until then their 200 x 200 place stays empty.
- */
+/** The mood tracker's feed card: white, the moods' animation in turn above the feature's name. */
 export function MoodFeedCard({ model, cardKey }: FeedCardProps<MoodCard>) {
   const navigation = useNavigation()
   const l10n = useL10n()
@@ -65,7 +63,9 @@ export function MoodFeedCard({ model, cardKey }: FeedCardProps<MoodCard>) {
       onClick={() => void model.open(navigation, feedCardSource)}
     >
       <div className={styles.moodColumn}>
-        <div style={{ width: 200, height: 200 }} data-mood-animation />
+        <div style={{ width: 200, height: 200 }}>
+          <MoodAnimation />
+        </div>
         <div style={{ height: 32 }} />
         <div className={styles.moodTitle}>{l10n.featureNameMoodTracker}</div>
       </div>
