@@ -87,11 +87,15 @@ test.describe('the mood tracker', () => {
     await openPastSetup(page)
     await dismissPromotion(page)
 
-    // The card shows the moods in turn.
+    // The card shows the moods in turn, one every 1.5 s (the clock held still to count).
+    const order = ['happy', 'sad', 'scared', 'worried', 'angry', 'tired', 'calm', 'silly']
     const animation = page.locator('[data-short-slider] [data-mood-animation]').first()
-    await expect(animation).toHaveAttribute('data-mood-animation', 'happy')
-    await page.clock.runFor(1600)
-    await expect(animation).toHaveAttribute('data-mood-animation', 'sad')
+    await expect(animation).toBeVisible()
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
+    const shown = await animation.getAttribute('data-mood-animation')
+    await page.clock.runFor(1500)
+    await expect(animation).toHaveAttribute('data-mood-animation', order[(order.indexOf(shown!) + 1) % 8]!)
+    await page.clock.resume()
 
     await openMoodCard(page)
     await expect(page$(page, 'intro1')).toBeVisible()
@@ -109,7 +113,25 @@ test.describe('the mood tracker', () => {
     await expect(tile).toBeVisible()
     expect((await tile.boundingBox())?.width).toBeCloseTo(844 / 5.1, 0)
     await page.screenshot({ path: 'artifacts/mood-tracker/app-picker.png' })
+    // The mood screen's slide is held half-way: the picker stays beneath it until it is in place.
+    await page.evaluate(() => {
+      const animate = Element.prototype.animate
+      const held = ((window as unknown as { held: Animation[] }).held = [] as Animation[])
+      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+        const animation = animate.apply(this, args)
+        if (held.length === 0 && JSON.stringify(args[0]).includes('translateY')) {
+          animation.pause()
+          animation.currentTime = 250
+          held.push(animation)
+        }
+        return animation
+      }
+    })
     await tile.click()
+    await expect(page.locator('[data-route="moodTracker"]')).toHaveCount(2)
+    await page.screenshot({ path: 'artifacts/mood-tracker/app-mood-screen-sliding.png' })
+    await page.evaluate(() => (window as unknown as { held: Animation[] }).held.forEach((a) => a.play()))
+    await expect(page.locator('[data-route="moodTracker"]')).toHaveCount(1)
 
     const screen = page$(page, 'moodScreen')
     await expect(screen).toHaveAttribute('data-mood', 'worried')

@@ -61,7 +61,8 @@ export type RenderRoute = (descriptor: RouteDescriptor, route: RouteEntry) => Re
  * Draws a navigator's stack. Every route stays mounted; routes under the top-most opaque route are
  * hidden with `display: none` once it has come in, so they keep their state; dialogs, sheets, overlays
  * and routes that are not opaque show what is below them. A route with a transition plays it when
- * pushed and again backwards when popped, before it goes. The navigator's overlay lies above it all.
+ * pushed and again backwards when popped, before it goes; a page it replaces stays beneath it until it
+ * is in place. The navigator's overlay lies above it all.
  */
 export function NavigatorView({
   navigator,
@@ -79,18 +80,36 @@ export function NavigatorView({
     routes: [...routes],
     entering: [] as readonly number[],
     leaving: [] as readonly RouteEntry[],
+    /** Pages replaced by a route that comes in with a transition: each stays beneath it until it is in place. */
+    covered: [] as readonly { route: RouteEntry; under: number }[],
   }))
   if (track.version !== version) {
     const ids = new Set(routes.map((route) => route.id))
     const before = new Set(track.routes.map((route) => route.id))
+    const arriving = routes.filter((route) => route.transition && !before.has(route.id))
+    // A route whose place a new one took was replaced: it goes at once, without playing its own
+    // transition backwards; under a newcomer that comes in with a transition it stays until that is in place.
+    const isReplaced = (route: RouteEntry, index: number) => {
+      const successor = routes[index]
+      return !ids.has(route.id) && successor !== undefined && !before.has(successor.id)
+    }
+    const replaced = track.routes.flatMap((route, index) => {
+      const newcomer = routes[index]
+      return isReplaced(route, index) && newcomer && arriving.includes(newcomer)
+        ? [{ route, under: newcomer.id }]
+        : []
+    })
     setTrack({
       version,
       routes: [...routes],
-      entering: [
-        ...track.entering.filter((id) => ids.has(id)),
-        ...routes.filter((route) => route.transition && !before.has(route.id)).map((route) => route.id),
+      entering: [...track.entering.filter((id) => ids.has(id)), ...arriving.map((route) => route.id)],
+      leaving: [
+        ...track.leaving,
+        ...track.routes.filter(
+          (route, index) => route.transition && !ids.has(route.id) && !isReplaced(route, index),
+        ),
       ],
-      leaving: [...track.leaving, ...track.routes.filter((route) => route.transition && !ids.has(route.id))],
+      covered: [...track.covered.filter((entry) => ids.has(entry.under)), ...replaced],
     })
   }
   const finished = useCallback((id: number) => {
@@ -98,6 +117,7 @@ export function NavigatorView({
       ...old,
       entering: old.entering.filter((entering) => entering !== id),
       leaving: old.leaving.filter((route) => route.id !== id),
+      covered: old.covered.filter((entry) => entry.under !== id),
     }))
   }, [])
 
@@ -123,7 +143,12 @@ export function NavigatorView({
       <OverlayHost>
         {/* One list, so a route that starts leaving keeps its place in the tree and is not made anew. */}
         {[
-          ...routes.map((route, index) => frame(route, index, false)),
+          ...routes.flatMap((route, index) => [
+            ...track.covered
+              .filter((entry) => entry.under === route.id)
+              .map((entry) => frame(entry.route, index, true)),
+            frame(route, index, false),
+          ]),
           ...track.leaving.map((route) => frame(route, routes.length, true)),
         ]}
       </OverlayHost>
