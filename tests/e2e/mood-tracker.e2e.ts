@@ -91,7 +91,7 @@ test.describe('the mood tracker', () => {
     const order = ['happy', 'sad', 'scared', 'worried', 'angry', 'tired', 'calm', 'silly']
     const animation = page.locator('[data-short-slider] [data-mood-animation]').first()
     await expect(animation).toBeVisible()
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     const shown = await animation.getAttribute('data-mood-animation')
     await page.clock.runFor(1500)
     await expect(animation).toHaveAttribute('data-mood-animation', order[(order.indexOf(shown!) + 1) % 8]!)
@@ -184,9 +184,14 @@ test.describe('the mood tracker', () => {
     // The guided search: each tile answers once, after its blinks.
     await page$(page, 'searchIntro').getByText('More activities').click()
     const indoor = page.locator('[data-filter-tile="Indoor"]')
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     await indoor.dblclick()
-    await page.clock.runFor(500)
+    // Two blinks of 120 ms each way: the step moves on only after about 480 ms.
+    await page.clock.runFor(400)
+    await expect(page$(page, 'search-context')).toBeVisible()
+    await page.clock.runFor(100)
     await expect(page$(page, 'search-time')).toBeVisible()
+    await page.clock.resume()
     await page.locator('[data-filter-tile="15 mins"]').click()
     await page.clock.runFor(500)
     await expect(page$(page, 'search-energy')).toBeVisible()

@@ -206,6 +206,7 @@ export const Curves = {
   ease: cubic(0.25, 0.1, 0.25, 1),
   easeInBack: cubic(0.6, -0.28, 0.735, 0.045),
   easeOutQuad: cubic(0.25, 0.46, 0.45, 0.94),
+  easeOutCubic: cubic(0.215, 0.61, 0.355, 1),
   decelerate: cubic(0, 0, 0.2, 1),
 } as const
 

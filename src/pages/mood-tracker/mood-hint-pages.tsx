@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { AutoSizeText } from '../../components/auto-size-text/auto-size-text'
 import { materialIcon, Icon } from '../../components/icon/icon'
 import { useL10n } from '../../components/l10n-context'
@@ -10,6 +10,7 @@ import type { MoodModel } from '../../providers/mood-tracker/mood-model'
 import { moodFeedbackList, textOf, type MoodFeedback } from '../../providers/mood-tracker/moods'
 import { FlyingMood } from './mood-picker-pages'
 import { moodTeal, MoodButton, MoodPage, MoodText, MoodTextButton } from './mood-frame'
+import { Curves } from '../../components/theme/tokens'
 import styles from './mood-tracker.module.css'
 
 /** A scroll counts as started after this long without scrolling. */
@@ -113,6 +114,29 @@ export function MoodHint({ model }: { model: MoodModel }) {
   )
 }
 
+/** Its content's height changes over 220 ms from the top, as the grid and the chosen card swap. */
+function SizeAnimated({ children, version }: { children: ReactNode; version: number }) {
+  const box = useRef<HTMLDivElement>(null)
+  const height = useRef<number | null>(null)
+  useLayoutEffect(() => {
+    const element = box.current
+    if (!element) return
+    const next = element.getBoundingClientRect().height
+    const before = height.current
+    height.current = next
+    if (before === null || before === next) return
+    element.animate([{ height: `${before}px` }, { height: `${next}px` }], {
+      duration: 220,
+      easing: Curves.easeOutCubic.css,
+    })
+  }, [version])
+  return (
+    <div ref={box} style={{ overflow: 'hidden' }}>
+      {children}
+    </div>
+  )
+}
+
 /** The animation square of a feedback cell: the page width over 4.2, from 68 to 92 px. */
 export const emotionSquare = (pageWidth: number) => Math.min(92, Math.max(68, pageWidth / 4.2))
 
@@ -140,88 +164,90 @@ export function MoodFeedbackPage({ model }: { model: MoodModel }) {
           style={{ marginTop: 16 }}
         />
         <MoodText text={l10n.moodFeedbackAsParentSubtitle} size={20} />
-        {chosen ? (
-          <div
-            style={{
-              borderRadius: 14,
-              background: '#F6F5F5',
-              border: '2px solid #E5E5E5',
-              padding: '8px 14px',
-              margin: '12px 0',
-            }}
-            data-chosen-emotion={chosen.label}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              <div style={{ width: 64, height: 64, flex: 'none' }}>
-                <AssetLottie asset={chosen.animation} />
-              </div>
-              <AutoSizeText
-                text={nameOf(chosen)}
-                style={{ fontSize: 22, fontWeight: 900, color: moodTeal }}
-                minSize={14}
-                step={1}
-                maxLines={1}
-              />
-            </div>
-            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <button
-                type="button"
-                className={styles.textButton}
-                style={{ fontSize: 14, display: 'flex', alignItems: 'center', gap: 4 }}
-                onClick={() => {
-                  model.feedbackEmotionChosen(chosen, false)
-                  setSelectedIndex(-1)
-                }}
-              >
-                <Icon icon={materialIcon('restart_alt')} size={20} color={moodTeal} />
-                {l10n.moodFeedbackChangeSelectionCta}
-              </button>
-            </div>
-          </div>
-        ) : (
-          <div
-            style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', margin: '12px 0' }}
-            data-emotion-grid
-          >
-            {moodFeedbackList.map((feedback, index) => (
-              <button
-                key={feedback.label}
-                type="button"
-                className={styles.tile}
-                style={{
-                  aspectRatio: '1.02',
-                  margin: '0 2px',
-                  borderRadius: 14,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-                data-emotion={feedback.label}
-                onClick={() => {
-                  model.feedbackEmotionChosen(feedback, true)
-                  setSelectedIndex(index)
-                }}
-              >
-                <div
-                  style={{ width: square, height: square, padding: 8, boxSizing: 'border-box' }}
-                  data-emotion-square
-                >
-                  <AssetLottie asset={feedback.animation} />
+        <SizeAnimated version={selectedIndex}>
+          {chosen ? (
+            <div
+              style={{
+                borderRadius: 14,
+                background: '#F6F5F5',
+                border: '2px solid #E5E5E5',
+                padding: '8px 14px',
+                margin: '12px 0',
+              }}
+              data-chosen-emotion={chosen.label}
+            >
+              <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+                <div style={{ width: 64, height: 64, flex: 'none' }}>
+                  <AssetLottie asset={chosen.animation} />
                 </div>
-                <div style={{ height: 2 }} />
                 <AutoSizeText
-                  text={nameOf(feedback)}
-                  style={{ fontSize: 18, fontWeight: 900, color: moodTeal }}
-                  minSize={10}
-                  step={0.5}
+                  text={nameOf(chosen)}
+                  style={{ fontSize: 22, fontWeight: 900, color: moodTeal }}
+                  minSize={14}
+                  step={1}
                   maxLines={1}
-                  align="center"
                 />
-              </button>
-            ))}
-          </div>
-        )}
+              </div>
+              <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+                <button
+                  type="button"
+                  className={styles.textButton}
+                  style={{ fontSize: 14, display: 'flex', alignItems: 'center', gap: 4 }}
+                  onClick={() => {
+                    model.feedbackEmotionChosen(chosen, false)
+                    setSelectedIndex(-1)
+                  }}
+                >
+                  <Icon icon={materialIcon('restart_alt')} size={20} color={moodTeal} />
+                  {l10n.moodFeedbackChangeSelectionCta}
+                </button>
+              </div>
+            </div>
+          ) : (
+            <div
+              style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', margin: '12px 0' }}
+              data-emotion-grid
+            >
+              {moodFeedbackList.map((feedback, index) => (
+                <button
+                  key={feedback.label}
+                  type="button"
+                  className={styles.tile}
+                  style={{
+                    aspectRatio: '1.02',
+                    margin: '0 2px',
+                    borderRadius: 14,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                  data-emotion={feedback.label}
+                  onClick={() => {
+                    model.feedbackEmotionChosen(feedback, true)
+                    setSelectedIndex(index)
+                  }}
+                >
+                  <div
+                    style={{ width: square, height: square, padding: 8, boxSizing: 'border-box' }}
+                    data-emotion-square
+                  >
+                    <AssetLottie asset={feedback.animation} />
+                  </div>
+                  <div style={{ height: 2 }} />
+                  <AutoSizeText
+                    text={nameOf(feedback)}
+                    style={{ fontSize: 18, fontWeight: 900, color: moodTeal }}
+                    minSize={10}
+                    step={0.5}
+                    maxLines={1}
+                    align="center"
+                  />
+                </button>
+              ))}
+            </div>
+          )}
+        </SizeAnimated>
         <div style={{ fontSize: 20, margin: '8px 0' }}>{l10n.moodFeedbackTellUsMore}</div>
         <textarea
           className={styles.notes}

@@ -14,6 +14,8 @@ import { testNavigation } from '../../testing/context-sources'
 import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
 import { LocalDateTime } from '../../utils/local-date-time'
 import type { MoodModelDeps } from './mood-model'
+import { MoodTrackerCollectionModel } from './mood-tracker-collection-model'
+import { AppCollection } from '../../services/cms-service/app-collections/app-collection'
 
 const clock = new ManualClock(new Date(2025, 2, 1, 18, 4, 5, 123).getTime())
 const t = useTestPlatform({ clock })
@@ -188,6 +190,19 @@ describe('start', () => {
     expect(topPage(navigation)).toEqual({ page: 'tutorial', kind: 'fullScreen' })
     expect(navigation.root.routes).toHaveLength(2)
   })
+
+  it.each(['LIBRARY_PAGE', 'HOME_PAGE', 'FEED_CARD'])(
+    'opens from the library with an empty ref, whatever the source (%s)',
+    (source) => {
+      const model = moodModel()
+      const entry = new MoodTrackerCollectionModel(
+        new AppCollection('Mood', 'MOOD_TRACKER', null, false),
+        () => model,
+      )
+      void entry.open(testNavigation().navigation, source)
+      expect(named('mood_tracker_open')).toEqual([{ first_time: true, ref: '' }])
+    },
+  )
 
   it('each later page replaces the one before it; the mood tile tracks before the mood is set', async () => {
     const model = moodModel()

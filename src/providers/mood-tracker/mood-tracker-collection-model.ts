@@ -17,7 +17,7 @@ export class MoodTrackerCollectionModel extends AppCollectionModel {
   }
 
   /** Whatever the source, the tracker opens with an empty one. */
-  open(navigation: Navigation): Promise<unknown> {
+  open(navigation: Navigation, _actionSource?: string): Promise<unknown> {
     return this.mood().start(navigation, '')
   }
 }
