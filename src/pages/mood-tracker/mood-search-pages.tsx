@@ -258,6 +258,27 @@ function TileStep({
   )
 }
 
+/** A tile per option of a step's filter, labelled by the filter, each leading on when chosen. */
+function filterTiles<T extends string>(
+  filter: { getLabel(option: T): string } | null,
+  options: readonly T[],
+  icons: Record<string, string>,
+  size: number,
+  choose: (option: T) => Promise<unknown>,
+): ReactNode {
+  return filter
+    ? options.map((option) => (
+        <FilterTile
+          key={option}
+          label={filter.getLabel(option)}
+          asset={icon(icons[option] ?? 'activity')}
+          size={size}
+          onTap={() => void choose(option)}
+        />
+      ))
+    : null
+}
+
 /** One step of the guided search: where, how long, how much energy, what type. */
 export function MoodSearchStepPage({ model, step }: { model: MoodModel; step: MoodSearchStep }) {
   const flow = model.search
@@ -265,49 +286,30 @@ export function MoodSearchStepPage({ model, step }: { model: MoodModel; step: Mo
   const l10n = useL10n()
   const navigation = useNavigation()
   const marker = { 'data-mood-page': `search-${step}` }
-  if (step === 'context') {
-    const filter = flow.contextFilter
+  if (step !== 'type') {
+    const tiles = {
+      context: () =>
+        filterTiles(flow.contextFilter, flow.contextFilter?.options ?? [], contextIcons, 140, (option) =>
+          flow.chooseContext(navigation, option),
+        ),
+      time: () =>
+        filterTiles(flow.timeFilter, flow.timeFilter?.options ?? [], timeIcons, 110, (option) =>
+          flow.chooseTime(navigation, option),
+        ),
+      energy: () =>
+        filterTiles(flow.energyFilter, flow.energyOptions, energyIcons, 110, (option) =>
+          flow.chooseEnergy(navigation, option),
+        ),
+    }[step]()
+    const title = {
+      context: l10n.moodSearchContextTitle,
+      time: l10n.moodSearchTimeTitle,
+      energy: l10n.moodSearchEnergyTitle,
+    }[step]
     return (
       <div {...marker} style={{ display: 'contents' }}>
-        <TileStep title={l10n.moodSearchContextTitle} gap={16} lineGap={16}>
-          {filter?.options.map((option) => (
-            <FilterTile
-              key={option}
-              label={filter.getLabel(option)}
-              asset={icon(contextIcons[option] ?? 'indoor')}
-              size={140}
-              onTap={() => void flow.chooseContext(navigation, option)}
-            />
-          ))}
-        </TileStep>
-      </div>
-    )
-  }
-  if (step === 'time' || step === 'energy') {
-    const filter = step === 'time' ? flow.timeFilter : flow.energyFilter
-    const options = step === 'time' ? (flow.timeFilter?.options ?? []) : flow.energyOptions
-    const icons = step === 'time' ? timeIcons : energyIcons
-    return (
-      <div {...marker} style={{ display: 'contents' }}>
-        <TileStep
-          title={step === 'time' ? l10n.moodSearchTimeTitle : l10n.moodSearchEnergyTitle}
-          gap={8}
-          lineGap={0}
-        >
-          {filter &&
-            options.map((option) => (
-              <FilterTile
-                key={option}
-                label={(filter.getLabel as (value: string) => string)(option)}
-                asset={icon(icons[option] ?? 'time_15')}
-                size={110}
-                onTap={() =>
-                  void (step === 'time'
-                    ? flow.chooseTime(navigation, option as 'MINS_15')
-                    : flow.chooseEnergy(navigation, option as 'LOW'))
-                }
-              />
-            ))}
+        <TileStep title={title} gap={step === 'context' ? 16 : 8} lineGap={step === 'context' ? 16 : 0}>
+          {tiles}
         </TileStep>
       </div>
     )
