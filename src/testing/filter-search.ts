@@ -40,7 +40,11 @@ export class FilterSearch extends ChangeNotifier {
       .map((item) => item.contentId)
   }
 
-  async showResults(): Promise<void> {
+  /** The name of the navigator each results page was opened on. */
+  readonly shownOn: string[] = []
+
+  async showResults(_navigation: unknown, navigator: { name: string }): Promise<void> {
     this.shownResults.push(this.results)
+    this.shownOn.push(navigator.name)
   }
 }

@@ -210,6 +210,11 @@ test.describe('the mood tracker', () => {
     await page.getByRole('button', { name: 'See All Activities' }).click()
     await expect(page.locator('[data-route="moodTracker"]')).toHaveCount(0)
     await expect(page.locator('[data-route="searchResults"]')).toBeVisible()
+    // The results open over the tabs, with the choices made as their filters.
+    await expect(page.locator('nav[aria-label="Tabs"]')).toBeHidden()
+    await expect(page.locator('[data-route="searchResults"]').getByText('Indoor', { exact: true })).toBeVisible()
+    await page.waitForTimeout(500)
+    await page.screenshot({ path: 'artifacts/mood-tracker/app-search-results.png' })
 
     expect(pick((await eventsNamed(page, 'mood_tracker_open'))[0]!, ['first_time', 'ref'])).toEqual({
       first_time: true,

@@ -47,7 +47,8 @@ function flow(pool = [pooled(1, 5), pooled(2, 5), pooled(3, 23)], decks: number[
     questionCollections: async () =>
       decks.map((id) => ({
         questionCollection: { id },
-        open: async (_navigation: Navigation, source: string) => void opened.push(`${id} ${source}`),
+        open: async (_navigation: Navigation, source: string, navigator: { name: string }) =>
+          void opened.push(`${id} ${source} on ${navigator.name}`),
       })),
     icons: () => ({ digitalGames: 'games.png', questions: 'questions.png' }),
   }
@@ -122,11 +123,13 @@ describe('MoodSearchFlow', () => {
     await model.seeAll(navigation)
     expect(navigation.root.routes).toHaveLength(1)
     expect(search.shownResults).toEqual([['calm-indoor', 'lively-indoor', 'night-type', 'game']])
+    // The flow's page is gone: the results open over the tabs.
+    expect(search.shownOn).toEqual(['root'])
     expect(events.some((e) => e.name === 'mood_view_search_results')).toBe(true)
   })
 
   it.each([
-    ['questions', [13], ['13 MOOD_TRACKER'], []],
+    ['questions', [13], ['13 MOOD_TRACKER on root'], []],
     ['questions', [12], [], []],
     ['skip', [13], [], []],
     ['search', [13], [], ['context']],

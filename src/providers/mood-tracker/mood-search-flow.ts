@@ -2,6 +2,7 @@ import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
 import { UploadFile } from '../../services/cms-service/activity-metadata/upload-file'
 import type { Navigation } from '../../services/navigation/navigation'
+import type { Navigator } from '../../services/navigation/navigator'
 import type {
   BasicContext,
   EnergyLevel,
@@ -25,14 +26,14 @@ export interface MoodSearchSources {
     initModel(): Promise<void>
     readonly filters: readonly FilterModel<unknown>[]
     readonly allActivities: readonly FeedCardModel[]
-    showResults(navigation: Navigation): Promise<unknown>
+    showResults(navigation: Navigation, navigator: Navigator): Promise<unknown>
   }
   /** The pooled activity types, in pool order. */
   activityTypes: () => readonly { readonly activityType: ActivityType }[]
   questionCollections: () => Promise<
     readonly {
       readonly questionCollection: { readonly id: number }
-      open(navigation: Navigation, actionSource: string): Promise<unknown>
+      open(navigation: Navigation, actionSource: string, navigator: Navigator): Promise<unknown>
     }[]
   >
   /** The configured icons of the two built-in kinds. */
@@ -100,7 +101,8 @@ export class MoodSearchFlow {
     const deck = collections.find(
       (collection) => collection.questionCollection.id === moodQuestionCollectionId,
     )
-    return deck?.open(navigation, 'MOOD_TRACKER')
+    // The flow's page is gone: the deck opens on the root navigator, over the tabs.
+    return deck?.open(navigation, 'MOOD_TRACKER', navigation.root)
   }
 
   open(navigation: Navigation, step: MoodSearchStep): Promise<unknown> {
@@ -171,6 +173,6 @@ export class MoodSearchFlow {
   seeAll(navigation: Navigation): Promise<unknown> {
     this.track('mood_view_search_results')
     navigation.root.pop()
-    return this.searchModel.showResults(navigation)
+    return this.searchModel.showResults(navigation, navigation.root)
   }
 }

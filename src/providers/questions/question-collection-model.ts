@@ -6,6 +6,7 @@ import type {
   QuestionCollection,
 } from '../../services/cms-service/questions-data/question-collection'
 import type { Navigation } from '../../services/navigation/navigation'
+import type { Navigator } from '../../services/navigation/navigator'
 import type { DoneActivitiesModel } from '../activities/done-activities-model'
 import { QuestionFeedbackFormModel } from '../feedback/content-feedback-form-model'
 import type { FeedbackForms } from '../feedback/feedback-forms'
@@ -99,8 +100,12 @@ export class QuestionCollectionModel extends LoadStateMixin(SaveStateNotifier(Fe
     })
   }
 
-  /** Opens the deck on the current tab's navigator; resolves when it closes. */
-  open(navigation: Navigation, actionSource: string): Promise<unknown> {
+  /** Opens the deck on the current tab's navigator unless given another; resolves when it closes. */
+  open(
+    navigation: Navigation,
+    actionSource: string,
+    navigator: Navigator = navigation.current,
+  ): Promise<unknown> {
     const deck = this.questionCollection
     this.track('question_collection_open', {
       question_collection_id: deck.id,
@@ -108,7 +113,7 @@ export class QuestionCollectionModel extends LoadStateMixin(SaveStateNotifier(Fe
       action_source: actionSource,
       mux_preview_id: deck.previewData.previewUrl,
     })
-    return navigation.current.push({ route: 'questionDetails', model: this })
+    return navigator.push({ route: 'questionDetails', model: this })
   }
 
   /** Fails, and stays LOADING with the old questions, when the questions cannot be read. */

@@ -1,5 +1,6 @@
 import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
 import type { Navigation } from '../../services/navigation/navigation'
+import type { Navigator } from '../../services/navigation/navigator'
 import type { WritableBoxEntries } from '../../services/store/stored-key'
 import type { JsonObject } from '../../utils/json'
 import { printer, type Printer } from '../../utils/print'
@@ -126,12 +127,12 @@ export class SearchModel extends SearchModelBase {
    * Opens the results page on the current navigator (the root one while the search page is open);
    * closing it clears the filters that are not primary and the sort. The feedback form may open at once.
    */
-  showResults(navigation: Navigation): Promise<void> {
+  showResults(navigation: Navigation, navigator: Navigator = navigation.current): Promise<void> {
     this.sources.trackEvent('search_results_view', {
       results_count: this.resultCount,
       filters: this.filtersTelemetry,
     })
-    const closed = navigation.current
+    const closed = navigator
       .push({ route: 'searchResults', model: this }, { kind: 'page' })
       .then(() => this.resetNonPrimary())
     this.feedback
