@@ -211,10 +211,19 @@ function htmlPage(title: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1>${title}</h1>${body}</body></html>`
 }
 
+const feedbackLinkTitles = {
+  '/booking/interview': 'Book an interview',
+  '/messengers/telegram/open': 'Telegram',
+  '/messengers/facebook/open': 'Messenger',
+  '/forms/long-term/open': 'Long-term survey',
+} as const
+
 /**
  * The maker's web pages that the app links to: the legal documents at "/<lang>/privacy-policy" and
  * "/<lang>/terms" (and without a language), each linking to the other, and the feedback form at
- * "/forms/feedback". None asks for authorisation, and any page may frame them.
+ * "/forms/feedback", and the pages the feedback cards and modals open ("/booking/interview",
+ * "/messengers/telegram/open", "/messengers/facebook/open", "/forms/long-term/open", their queries in the
+ * request log). None asks for authorisation, and any page may frame them.
  */
 function webPageRoutes(app: FastifyInstance): void {
   for (const [slug, title] of Object.entries(legalTitles)) {
@@ -231,6 +240,12 @@ function webPageRoutes(app: FastifyInstance): void {
       if (!/^[a-z]{2}$/.test(language)) return reply.code(404).send({ error: 'Not Found' })
       return reply.type('text/html; charset=utf-8').send(page(language))
     })
+  }
+  // The links of the built-in feedback cards and modals: a page each; the request log keeps the query.
+  for (const [path, title] of Object.entries(feedbackLinkTitles)) {
+    app.get(path, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(htmlPage(title, `<p>${title}</p>`)),
+    )
   }
   app.get('/forms/feedback', async (_request, reply) =>
     reply

@@ -1,7 +1,8 @@
 /*
  * npm run feedback-pictures: draws the pictures of the built-in feedback cards, modals and surveys
  * (public/assets/feedback/, public/assets/icons/survey/, public/assets/icons/messengers/) and writes the
- * heart-message animation (public/assets/lottie/message-heart.json). The outputs are committed; run it
+ * heart-message animation (public/assets/lottie/message-heart.json), and the rating faces' stills
+ * (public/assets/icons/emoji/) and animations (public/assets/lottie/emoji/). The outputs are committed; run it
  * after changing a drawing. Shapes are filled with 4 x 4 samples per pixel and written as PNG with
  * node:zlib, so nothing but Node is needed.
  */
@@ -850,6 +851,32 @@ const drawings: Record<string, [number, number, (p: Picture) => void]> = {
   ],
 }
 
+// ---- the rating faces: stills (78 px at 2x) and their animations ----
+
+const faceColours = { yellow: '#FFCC4D', dark: '#664500', red: '#E0245E', blue: '#5DADEC' }
+type Mood = 'sad' | 'neutral' | 'love'
+
+function emojiStill(p: Picture, mood: Mood) {
+  p.fill(p.circle(50, 50, 48), faceColours.yellow)
+  if (mood === 'love') {
+    p.fill(p.heart(32, 40, 9), faceColours.red)
+    p.fill(p.heart(68, 40, 9), faceColours.red)
+    p.fill(p.arc(50, 52, 24, 6, 20, 160), faceColours.dark)
+    return
+  }
+  p.fill(p.ellipse(34, 40, 5, 7), faceColours.dark)
+  p.fill(p.ellipse(66, 40, 5, 7), faceColours.dark)
+  if (mood === 'neutral') p.fill(p.line(34, 70, 66, 70, 6), faceColours.dark)
+  else {
+    p.fill(p.arc(50, 84, 20, 6, 215, 325), faceColours.dark)
+    p.fill(p.ellipse(27, 56, 4, 6), faceColours.blue)
+  }
+}
+
+for (const mood of ['sad', 'neutral', 'love'] as const) {
+  drawings[`icons/emoji/${mood}.png`] = [156, 156, (p) => emojiStill(p, mood)]
+}
+
 // ---- the heart-message animation (shape layers only, no expressions) ----
 
 const still = <T>(k: T) => ({ a: 0, k })
@@ -960,6 +987,153 @@ const messageHeart = {
   ],
 }
 
+// A face animation: 200 x 200, one second looped at 60 frames; the face nods, its features move.
+const ellipseShape = (x: number, y: number, w: number, h: number) => ({
+  ty: 'el',
+  d: 1,
+  p: still([x, y]),
+  s: still([w, h]),
+})
+const fill = (hex: string) => ({ ty: 'fl', c: still([...rgb(hex), 1]), o: still(100), r: 1 })
+const stroke = (hex: string, width: number) => ({
+  ty: 'st',
+  c: still([...rgb(hex), 1]),
+  o: still(100),
+  w: still(width),
+  lc: 2,
+  lj: 2,
+})
+const pulse = (from: number, to: number) => ({
+  a: 1,
+  k: [
+    { t: 0, s: [from, from, 100], ...ease },
+    { t: 30, s: [to, to, 100], ...ease },
+    { t: 60, s: [from, from, 100] },
+  ],
+})
+const open = (v: number[][]) => ({
+  ty: 'sh',
+  ks: still({ c: false, v, i: v.map(() => [0, 0]), o: v.map(() => [0, 0]) }),
+})
+const curve = (v: number[][], i: number[][], o: number[][]) => ({
+  ty: 'sh',
+  ks: still({ c: false, v, i, o }),
+})
+
+function faceAnimation(mood: Mood) {
+  const features: unknown[] = []
+  if (mood === 'love') {
+    for (const x of [-36, 36]) {
+      features.push(
+        layer(features.length + 1, 'heart eye', [100 + x, 80], pulse(100, 125), [
+          path(
+            [
+              [0, -6],
+              [0, 16],
+            ],
+            [
+              [-7, -14],
+              [26, -29],
+            ],
+            [
+              [7, -14],
+              [-26, -29],
+            ],
+          ),
+          fill(faceColours.red),
+        ]),
+      )
+    }
+    features.push(
+      layer(3, 'smile', [100, 104], pulse(100, 110), [
+        curve(
+          [
+            [-44, 0],
+            [44, 0],
+          ],
+          [
+            [0, 0],
+            [30, 36],
+          ],
+          [
+            [-30, 36],
+            [0, 0],
+          ],
+        ),
+        stroke(faceColours.dark, 12),
+      ]),
+    )
+  } else {
+    features.push(
+      layer(1, 'eyes', [100, 80], pulse(100, mood === 'sad' ? 90 : 104), [
+        ellipseShape(-32, 0, 20, 28),
+        ellipseShape(32, 0, 20, 28),
+        fill(faceColours.dark),
+      ]),
+    )
+    features.push(
+      mood === 'neutral'
+        ? layer(2, 'mouth', [100, 140], pulse(100, 112), [
+            open([
+              [-32, 0],
+              [32, 0],
+            ]),
+            stroke(faceColours.dark, 12),
+          ])
+        : layer(2, 'mouth', [100, 146], pulse(100, 94), [
+            curve(
+              [
+                [-38, 8],
+                [38, 8],
+              ],
+              [
+                [0, 0],
+                [26, -26],
+              ],
+              [
+                [-26, -26],
+                [0, 0],
+              ],
+            ),
+            stroke(faceColours.dark, 12),
+          ]),
+    )
+    if (mood === 'sad') {
+      const tear = layer(3, 'tear', [54, 108], still([100, 100, 100]), [
+        ellipseShape(0, 0, 14, 20),
+        fill(faceColours.blue),
+      ])
+      tear.ks.p = {
+        a: 1,
+        k: [
+          { t: 0, s: [54, 104, 0], ...ease },
+          { t: 50, s: [54, 150, 0], ...ease },
+          { t: 60, s: [54, 104, 0] },
+        ],
+      } as never
+      features.push(tear)
+    }
+  }
+  return {
+    v: '5.7.4',
+    fr: 60,
+    ip: 0,
+    op: 60,
+    w: 200,
+    h: 200,
+    nm: `${mood} face`,
+    ddd: 0,
+    assets: [],
+    layers: [
+      ...features,
+      layer(features.length + 1, 'face', [100, 100], pulse(100, 104), [
+        ellipseShape(0, 0, 192, 192),
+        fill(faceColours.yellow),
+      ]),
+    ].map((item, index) => ({ ...(item as object), ind: index + 1, op: 60 })),
+  }
+}
+
 // ---- write ----
 
 function write(relative: string, bytes: Buffer | string): void {
@@ -975,3 +1149,5 @@ for (const [relative, [width, height, draw]] of Object.entries(drawings)) {
   write(relative, picture.png())
 }
 write('lottie/message-heart.json', JSON.stringify(messageHeart))
+for (const mood of ['sad', 'neutral', 'love'] as const)
+  write(`lottie/emoji/${mood}.json`, JSON.stringify(faceAnimation(mood)))

@@ -2,6 +2,7 @@ import { loadFirstScreenFonts } from './components/theme/fonts'
 import { createRoot } from 'react-dom/client'
 import { createRootModels } from './app/create-root-models'
 import { main } from './app/init-app'
+import { installTestHooks } from './app/test-hooks'
 import { MyApp } from './app/my-app'
 import { RootModelsProvider } from './components/root-models-context'
 import { ErrorBoundary } from './components/error-boundary'
@@ -37,6 +38,10 @@ void main((providers) => {
   const navigation = new Navigation({ route: 'mainApp' })
   bindBrowserBackButton(navigation)
   const models = createRootModels(providers, navigation)
+  // The browser tests drive feedback sheets through these; a production build leaves them out.
+  if (import.meta.env.MODE === 'test') {
+    installTestHooks(models, navigation)
+  }
   createRoot(rootElement).render(
     <ErrorBoundary>
       <RootModelsProvider models={models}>

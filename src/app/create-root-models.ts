@@ -15,7 +15,10 @@ import { FlagsGameCardModel } from '../providers/simple-games/flags-game-card-mo
 import { UpdateModel } from '../providers/updates/update-model'
 import { NotificationService } from '../services/corvel-services/messaging-service/notification-service'
 import { PersonalizationService } from '../services/corvel-services/feed-service/personalization-service'
-import { ActionTrigger } from '../providers/feedback/action-trigger'
+import { ActionTrigger } from '../services/cms-service/ui-items/action-trigger'
+import { ActionTriggers } from '../providers/feedback/action-triggers'
+import { stackOf } from '../platform/uncaught-errors'
+import { AxiomLoggerService } from '../services/logger/axiom-logger-service'
 import { FeedbackForms } from '../providers/feedback/feedback-forms'
 import { FeedbackCardProvider } from '../providers/feedback/feedback-card-provider'
 import { IntercomModel } from '../providers/support-chat/intercom-model'
@@ -90,7 +93,8 @@ function reloadedAfterUserChange<M extends FavoritesModel<FavoriteCard>>(model: 
 
 /** The root models, outermost first: each factory reads only the entries above it. */
 export function createRootModels(providers: ContentProviders, navigation: Navigation): RootModels {
-  surveyTriggers.run = (json, navigation) => ActionTrigger.fromJson(json).trigger(navigation)
+  // Read when a survey's action runs: the trigger runner is one of the models below.
+  surveyTriggers.run = (trigger, navigation) => models.read(ActionTriggers).run(trigger, navigation)
   const userStore = () => KeyValueStore.I.box(BoxNames.userStore)
   const newFlagsCard = () =>
     new FlagsGameCardModel({
@@ -247,10 +251,39 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     entry(WordsGameProvider, () => providers.wordsGameProvider),
     entry(SitcomProvider, () => providers.sitcomProvider),
     entry(SimpleGamesProvider, () => providers.simpleGamesProvider),
-    // The feed shows no message until its cards can draw one: the source answers none.
+    entry(
+      ActionTriggers,
+      (read) =>
+        new ActionTriggers({
+          track: trackEvent,
+          // Below it: read when a trigger runs.
+          readLatestModel: () => models.read(FeedbackCardProvider).readLatestModel(),
+          user: () => UserService.I.user ?? null,
+          links: platform().linkOpener,
+          review: platform().inAppReview,
+          getModal: (name) => CMSService.I.getModal(name),
+          openForm: (formName) => read(FeedbackForms).form(formName).openModal(navigation),
+          openMultiForm: (formName) => read(FeedbackForms).multiForm(formName).open(navigation),
+          reportFailure: (error) =>
+            AxiomLoggerService.I.captureException({
+              error,
+              handled: true,
+              source: 'ServerModalModel.initModel',
+              stack: stackOf(error),
+            }),
+        }),
+    ),
     entry(
       FeedbackCardProvider,
-      () => new FeedbackCardProvider(() => ({ fetchLatestMessage: async () => null }), trackEvent),
+      (read) =>
+        new FeedbackCardProvider({
+          messages: () => NotificationService.I,
+          getFeedbackCard: (name) => CMSService.I.getFeedbackCard(name),
+          multiForm: (formName) => read(FeedbackForms).multiForm(formName),
+          haptics: platform().haptics,
+          track: trackEvent,
+          triggers: read(ActionTriggers),
+        }),
     ),
     entry(AudiobookProvider, () => new AudiobookProvider(() => providers.cms)),
     entry(
@@ -437,7 +470,10 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           searchFeedbackConfig: () => ConfigService.I.searchFeedbackConfig,
           userStore: userStore(),
           multiForm: (formName) => read(FeedbackForms).multiForm(formName),
-          actionTrigger: (json) => ActionTrigger.fromJson(json),
+          actionTrigger: (json) => {
+            const trigger = ActionTrigger.fromJson(json)
+            return { trigger: (navigation) => read(ActionTriggers).run(trigger, navigation) }
+          },
           random: platform().random,
           trackEvent,
         }),

@@ -26,3 +26,8 @@ export function useL10n(): AppLocalizations {
   if (!localizations) throw new Error('useL10n() was called in a view outside any L10nProvider.')
   return localizations
 }
+
+/** The catalogue of the nearest `L10nProvider`, or null outside one. */
+export function useOptionalL10n(): AppLocalizations | null {
+  return useContext(L10nContext)
+}

@@ -1,3 +1,6 @@
+import { print } from '../utils/print'
+import { ActionTriggers } from '../providers/feedback/action-triggers'
+import { noInAppReview } from '../platform/in-app-review'
 import { useState, type ReactNode } from 'react'
 import { SearchPages } from '../providers/search/search-pages'
 import { RootModelsProvider } from '../components/root-models-context'
@@ -205,4 +208,22 @@ export function galleryDetailsEntries(): RootModelEntry[] {
         }),
     ),
   ]
+}
+
+/** The action triggers of server UI blocks: links and sheets only recorded, the built-in modals by name. */
+export const galleryActionTriggers = () =>
+  new ActionTriggers({
+    track,
+    readLatestModel: async () => undefined,
+    user: () => ({ uid: 'gallery-user' }),
+    links: { open: (url) => void galleryRecord.shared.push(url) },
+    review: noInAppReview,
+    getModal: async (name) => builtInFeedback.modal(name),
+    openForm: async () => undefined,
+    openMultiForm: async () => undefined,
+    reportFailure: (error) => print(`Gallery: ${String(error)}`),
+  })
+
+export function galleryTriggerEntries(): RootModelEntry[] {
+  return [entry(ActionTriggers, galleryActionTriggers)]
 }

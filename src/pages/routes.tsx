@@ -20,6 +20,8 @@ import { LegalInfoPage } from './tabs/settings/legal-info-page'
 import { ActivityTestPage, DeveloperPage } from './tabs/settings/developer-page'
 import { AccountPage } from './tabs/settings/account-page'
 import { UpdateAppScreen } from './update-app/update-app-screen'
+import { FeedMessageSheet } from '../components/feedback/feed-message-sheets'
+import { ServerModalByNameSheet, ServerModalSheet } from '../components/modals/server-modal-widget'
 
 // The details page brings the Markdown renderer: it loads when an activity first opens.
 const DetailsPage = lazy(() =>
@@ -185,7 +187,11 @@ export const renderRoute: RenderRoute = (descriptor) => {
           <EnterPasswordPage email={descriptor.email} />
         </Suspense>
       )
+    case 'serverModal':
+      return <ServerModalSheet serverUi={descriptor.serverUi} />
+    case 'serverModalByName':
+      return <ServerModalByNameSheet model={descriptor.model} />
     case 'feedMessage':
-      return <PlaceholderPage title="Message" closable sheet />
+      return <FeedMessageSheet model={descriptor.model} />
   }
 }

@@ -31,6 +31,8 @@ import type { SqlDatabases } from './sql-database'
 import type { StorySocket } from './story-socket'
 import type { SupportChat } from './support-chat'
 import type { Clipboard } from './clipboard'
+import type { LinkOpener } from './link-opener'
+import type { InAppReview } from './in-app-review'
 import type { SystemBars } from './system-bars'
 import type { TextStorage } from './text-storage'
 import type { UncaughtErrors } from './uncaught-errors'
@@ -87,6 +89,9 @@ export interface Platform {
   push: PushMessaging
   clipboard: Clipboard
   localNotifications: LocalNotifications
+  /** Links the content opens outside the app. */
+  linkOpener: LinkOpener
+  inAppReview: InAppReview
 }
 
 let installed: Platform | undefined

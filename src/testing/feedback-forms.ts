@@ -27,7 +27,7 @@ export function testFeedbackFormDeps(
     clock: new ManualClock(),
     track: registeredTrack,
     saveSurveyResponses: async () => undefined,
-    runTrigger: async (trigger) => void record.triggers.push(trigger),
+    runTrigger: async (trigger) => void record.triggers.push(trigger.json),
     reportFailure: (error, source) => void record.failures.push(`${source}: ${String(error)}`),
     ...overrides,
   }

@@ -23,6 +23,8 @@ import { BaseActivityCard } from './base-activity-card'
 import type { FeedCardSpec, SmallCardSpec } from './card-models'
 import { MoodFeedCard, StoryFeedCard } from './feature-cards'
 import { FeedCardTemplate, type FeedCardProps } from './feed-card-template'
+import { FeedMessageModel } from '../../providers/feedback/feed-message-model'
+import { FeedMessageCard } from '../feedback/feedback-cards'
 import { SmallCardTemplate } from './small-card-template'
 import styles from './cards.module.css'
 
@@ -269,6 +271,7 @@ export function FeedCard(props: FeedCardProps<FeedCardModel>) {
   if (model instanceof MoodCard) return <MoodFeedCard {...props} model={model} />
   if (model instanceof FlagsGameCardModel) return <FlagsMainCard {...props} model={model} />
   if (model instanceof WordsGameCardModel) return <WordGameCard {...props} model={model} />
+  if (model instanceof FeedMessageModel) return <FeedMessageCard model={model} />
   return null
 }
 

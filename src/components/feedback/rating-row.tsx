@@ -1,30 +1,15 @@
 import { Rating, type RatingValue } from '../../providers/feedback/rating'
 import { useL10n } from '../l10n-context'
+import { Lottie } from '../lottie/lottie'
+import { css } from '../theme/tokens'
 import styles from './rating-row.module.css'
 
-/** The three faces in a row; once one is chosen, the others are greyed. */
-export function RatingRow({
-  selected = null,
-  onRate,
-}: {
-  selected?: RatingValue | null
-  onRate: (rating: Rating) => void
-}) {
-  return (
-    <div className={styles.row}>
-      {Rating.all.map((rating) => (
-        <RatingButton
-          key={rating.value}
-          rating={rating}
-          dimmed={selected !== null && selected !== rating.value}
-          onTap={() => onRate(rating)}
-        />
-      ))}
-    </div>
-  )
-}
+/** The name of a face another face was chosen over. */
+const dimmedName = 0xffb7b7b7
 
-/** A face and its name; greyed when another face was chosen. */
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`
+
+/** One face: its animation, or its still dimmed when another face was chosen; its name under it. */
 export function RatingButton({
   rating,
   dimmed,
@@ -35,45 +20,48 @@ export function RatingButton({
   onTap: () => void
 }) {
   const l10n = useL10n()
-  const name = rating.getName(l10n)
   return (
-    <button
-      type="button"
-      className={`${styles.button} ${dimmed ? styles.dimmed : ''}`}
-      aria-label={name}
-      data-rating={rating.getStringValue()}
-      onClick={onTap}
-    >
-      <RatingFace value={rating.value} />
-      <span className={styles.name}>{name}</span>
+    <button type="button" className={styles.button} onClick={onTap} data-rating={rating.getStringValue()}>
+      <span className={styles.face}>
+        {dimmed ? (
+          <span key="still" className={`${styles.still} ${styles.fadeIn}`} data-rating-face="still">
+            <img src={asset(rating.image)} alt="" draggable={false} />
+          </span>
+        ) : (
+          <span key="animation" className={`${styles.layer} ${styles.fadeIn}`} data-rating-face="animation">
+            <Lottie src={asset(rating.animation)} width={78} height={78} fit="cover" />
+          </span>
+        )}
+      </span>
+      <span
+        className={styles.faceName}
+        style={dimmed ? { color: css(dimmedName) } : undefined}
+        data-rating-name
+      >
+        {rating.getName(l10n)}
+      </span>
     </button>
   )
 }
 
-const mouths: Record<RatingValue, string> = {
-  LOW: 'M26 56 Q39 44 52 56',
-  MID: 'M27 52 L51 52',
-  HIGH: 'M24 46 Q39 62 54 46',
-}
-
-/** The face of a rating, drawn: sad, neutral or delighted. */
-function RatingFace({ value }: { value: RatingValue }) {
-  const eye = value === 'HIGH' ? 'heart' : 'dot'
+/** The three faces spaced evenly; with a chosen value, the others are dimmed. */
+export function RatingRow({
+  selected,
+  onRate,
+}: {
+  selected?: RatingValue | null
+  onRate: (rating: Rating) => void
+}) {
   return (
-    <svg className={styles.face} viewBox="0 0 78 78" aria-hidden>
-      <circle cx="39" cy="39" r="36" className={styles.skin} />
-      {eye === 'dot' ? (
-        <>
-          <circle cx="27" cy="31" r="4.5" className={styles.feature} />
-          <circle cx="51" cy="31" r="4.5" className={styles.feature} />
-        </>
-      ) : (
-        <>
-          <path d="M27 36 l-7 -7 a4 4 0 0 1 7 -4 a4 4 0 0 1 7 4 z" className={styles.heart} />
-          <path d="M51 36 l-7 -7 a4 4 0 0 1 7 -4 a4 4 0 0 1 7 4 z" className={styles.heart} />
-        </>
-      )}
-      <path d={mouths[value]} className={styles.mouth} />
-    </svg>
+    <div className={styles.row} data-rating-row>
+      {Rating.all.map((rating) => (
+        <RatingButton
+          key={rating.value}
+          rating={rating}
+          dimmed={selected != null && selected !== rating.value}
+          onTap={() => onRate(rating)}
+        />
+      ))}
+    </div>
   )
 }

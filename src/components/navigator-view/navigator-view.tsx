@@ -17,6 +17,7 @@ import {
 import { OverlayHost } from '../overlays/overlay-host'
 import { useListenable } from '../use-listenable'
 import { playRouteTransition } from './route-transition'
+import { useSheetDrag } from './use-sheet-drag'
 import styles from './navigator-view.module.css'
 
 export interface RouteScope {
@@ -35,6 +36,11 @@ export function useRoute(): RouteScope {
   return scope
 }
 
+/** The calling view's route scope, or null outside any navigator. */
+export function useOptionalRoute(): RouteScope | null {
+  return useContext(RouteContext)
+}
+
 const NavigationContext = createContext<Navigation | null>(null)
 
 /** Gives the views under it the app's navigators. */
@@ -46,6 +52,11 @@ export function NavigationProvider({
   children?: ReactNode
 }) {
   return <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+}
+
+/** The app's navigators, or null outside a `NavigationProvider`. */
+export function useOptionalNavigation(): Navigation | null {
+  return useContext(NavigationContext)
 }
 
 /** The app's navigators: the root one, and the current tab's. A page that only closes itself uses `useRoute`. */
@@ -177,6 +188,9 @@ function RouteFrame({
   const content = useRef<HTMLDivElement>(null)
   const transition = route.transition
   const routeId = route.id
+  useSheetDrag(content, route.kind === 'sheet' && route.dismissible && phase !== 'leave', () =>
+    navigator.remove(routeId),
+  )
 
   useLayoutEffect(() => {
     if (!transition || phase === 'static' || !box.current || !content.current) return

@@ -38,6 +38,8 @@ import { noAnimationPlayer } from '../animation-player'
 import { noViewSnapshot } from '../view-snapshot'
 import { MemoryPushMessaging, RecordedLocalNotifications } from '../memory/memory-push-messaging'
 import { RecordingClipboard } from '../memory/recording-clipboard'
+import { RecordingLinkOpener } from '../memory/recording-link-opener'
+import { FakeInAppReview } from '../memory/fake-in-app-review'
 
 export interface NodePlatformOptions {
   /** The folder that holds the app's directories. */
@@ -77,6 +79,8 @@ export function nodePlatform(options: NodePlatformOptions): Platform & {
   push: MemoryPushMessaging
   clipboard: RecordingClipboard
   localNotifications: RecordedLocalNotifications
+  linkOpener: RecordingLinkOpener
+  inAppReview: FakeInAppReview
 } {
   const files = new NodeFileSystem(options.root)
   const clock = options.clock ?? systemClock
@@ -129,5 +133,7 @@ export function nodePlatform(options: NodePlatformOptions): Platform & {
     push: new MemoryPushMessaging(),
     clipboard: new RecordingClipboard(),
     localNotifications: new RecordedLocalNotifications(clock),
+    linkOpener: new RecordingLinkOpener(),
+    inAppReview: new FakeInAppReview(),
   }
 }

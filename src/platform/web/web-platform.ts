@@ -39,6 +39,8 @@ import { htmlToImageSnapshot } from './html-to-image-snapshot'
 import { lottieAnimationPlayer } from './lottie-player'
 import { WebLocalNotifications, WebPushMessaging } from './web-push-messaging'
 import { navigatorClipboard } from './navigator-clipboard'
+import { windowLinkOpener } from './window-link-opener'
+import { noInAppReview } from '../in-app-review'
 
 function supportChat(deployment: DeploymentSettings): SupportChat {
   const chat = deployment.supportChat
@@ -97,5 +99,7 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     viewSnapshot: htmlToImageSnapshot,
     push: new WebPushMessaging(deployment.push, systemClock),
     localNotifications: new WebLocalNotifications(window.localStorage, systemClock),
+    linkOpener: windowLinkOpener,
+    inAppReview: noInAppReview,
   }
 }

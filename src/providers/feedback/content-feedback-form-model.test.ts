@@ -16,6 +16,7 @@ import {
   type ContentFeedbackFormModel,
 } from './content-feedback-form-model'
 import { Rating } from './rating'
+import { ActionTrigger } from '../../services/cms-service/ui-items/action-trigger'
 
 useTestPlatform()
 let events: RecordedEvent[]
@@ -26,7 +27,7 @@ const firstTimeAction = { type: 'OPEN_FORM', formName: 'first_usage_survey', ana
 const info = new ContentFeedbackInfo(
   'activity_feedback_positive',
   'activity_feedback_negative',
-  firstTimeAction,
+  ActionTrigger.fromJson(firstTimeAction),
 )
 
 beforeEach(async () => {

@@ -1,11 +1,27 @@
-import type { TrackEvent } from '../../services/analytics/analytics-service'
-import { BaseFeedMessage } from '../../services/corvel-services/messaging-service/payloads/feed-message-payloads'
+import type { Haptics } from '../../platform/haptics'
+import type { FeedbackCard } from '../../services/cms-service/app-feedback/feedback-card'
+import type { FeedbackMessagePayload } from '../../services/corvel-services/messaging-service/payloads/feed-message-payloads'
 import type { NotificationData } from '../../services/corvel-services/messaging-service/payloads/notification-data'
 import { print } from '../../utils/print'
 import type { FeedCardModel } from '../model-kit/feed-card-model'
-import { FeedMessageModel } from './feed-message-model'
+import {
+  DsCardModel,
+  FeedbackCardModel,
+  FirstImpressionsCardModel,
+  NpsCardModel,
+  type CardForm,
+  type FeedMessageDeps,
+  type FeedMessageModel,
+  type FeedMessages,
+} from './feed-message-model'
 
-const log = print
+export interface FeedbackCardProviderDeps extends Omit<FeedMessageDeps, 'messages'> {
+  /** The notification service: the latest message (or a failure saying why there is none), and its records. */
+  messages: () => FeedMessages & { fetchLatestMessage(): Promise<NotificationData | null> }
+  getFeedbackCard: (name: string) => Promise<FeedbackCard>
+  multiForm: (formName: string) => CardForm
+  haptics: Pick<Haptics, 'selectionClick'>
+}
 
 /** Holds the feed's current message card and places it in the home feed. */
 export class FeedbackCardProvider {
@@ -13,37 +29,57 @@ export class FeedbackCardProvider {
 
   latestModel: FeedMessageModel | null = null
 
-  /** Where the feed's message comes from: the latest one, or none (or a failure saying why there is none). */
-  constructor(
-    private readonly messages: () => { fetchLatestMessage(): Promise<NotificationData | null> },
-    private readonly track: TrackEvent,
-  ) {}
+  constructor(private readonly deps: FeedbackCardProviderDeps) {}
 
   /** Never fails: without a message, or on any error, there is no card. */
   async fetchLatestMessage(): Promise<void> {
     try {
-      const message = await this.messages().fetchLatestMessage()
-      const payload = message?.payloadData
-      this.latestModel =
-        message && payload instanceof BaseFeedMessage
-          ? new FeedMessageModel(message, payload, this.track)
-          : null
+      const message = await this.deps.messages().fetchLatestMessage()
+      this.latestModel = message ? await this.cardOf(message) : null
     } catch (error) {
       this.latestModel = null
-      log(`FAILED TO GET MESSAGE PAYLOAD - ${String(error)}`)
+      print(`FAILED TO GET MESSAGE PAYLOAD - ${String(error)}`)
     }
   }
 
-  /** The card at its start index, then every repeat count places while inside the growing list. */
+  private async cardOf(message: NotificationData): Promise<FeedMessageModel | null> {
+    // A payload that does not read fails here, and the feed goes on without a card.
+    const payload = message.payloadData
+    const deps: FeedMessageDeps = { ...this.deps, messages: this.deps.messages() }
+    switch (message.type) {
+      case 'NPS_MESSAGE':
+        return new NpsCardModel(message, { ...deps, haptics: this.deps.haptics })
+      case 'DS_MESSAGE':
+        return new DsCardModel(message, { ...deps, multiForm: this.deps.multiForm })
+      case 'FEEDBACK_MESSAGE': {
+        const card = await this.deps.getFeedbackCard((payload as FeedbackMessagePayload).cardName)
+        return new FeedbackCardModel(message, card, deps)
+      }
+      case 'FIRST_IMPRESSION':
+        return new FirstImpressionsCardModel(message, deps)
+      case 'NOTIFICATION':
+        return null
+    }
+  }
+
+  /** Marks the feed's current message card read; nothing without one. */
+  async readLatestModel(): Promise<void> {
+    await this.latestModel?.markAsRead()
+  }
+
+  /**
+   * The card at its start index, then every repeat count places while inside the growing list. A start
+   * index outside the list (its length itself appends) places no card; a repeat count below 1 is once.
+   */
   insertCards(cards: FeedCardModel[]): void {
     const card = this.latestModel
     if (!card) return
     const { startIndex, repeatCount } = card.messagePayload.feedPosition
-    if (!repeatCount || repeatCount <= 0) {
-      // Past the end of a short feed the card goes last.
-      cards.splice(Math.max(0, Math.min(startIndex, cards.length)), 0, card)
+    if (startIndex < 0 || startIndex > cards.length) return
+    if (repeatCount === null || repeatCount < 1) {
+      cards.splice(startIndex, 0, card)
       return
     }
-    for (let i = Math.max(0, startIndex); i < cards.length; i += repeatCount) cards.splice(i, 0, card)
+    for (let i = startIndex; i < cards.length; i += repeatCount) cards.splice(i, 0, card)
   }
 }

@@ -60,7 +60,7 @@ function deps(overrides: Partial<FeedbackFormDeps> = {}): FeedbackFormDeps {
     random: seededRandom(7),
     track: (name, params = {}) => events.push({ name, params }),
     saveSurveyResponses: async (form) => void saved.push(form),
-    runTrigger: async (json) => void triggers.push(json),
+    runTrigger: async (trigger) => void triggers.push(trigger.json),
     reportFailure: () => undefined,
     ...overrides,
   }

@@ -11,9 +11,9 @@ import type { SavedSurveyForm } from '../../services/corvel-services/user-servic
 import type { Navigation } from '../../services/navigation/navigation'
 import { ChangeNotifier } from '../../utils/change-notifier'
 import { errorText } from '../../utils/error-message'
-import type { JsonObject } from '../../utils/json'
 import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 import { FeedbackModal } from './feedback-modal'
+import type { ActionTrigger } from '../../services/cms-service/ui-items/action-trigger'
 
 declare module '../../services/navigation/navigator' {
   interface RouteRegistry {
@@ -23,7 +23,7 @@ declare module '../../services/navigation/navigator' {
 }
 
 /** Runs a server-described action (the "action_trigger" of a survey) from where the survey was sent. */
-export type RunTrigger = (trigger: JsonObject, navigation: Navigation) => Promise<void>
+export type RunTrigger = (trigger: ActionTrigger, navigation: Navigation) => Promise<void>
 
 /** What a single-page survey uses; the same for every survey of the app. */
 export interface FeedbackFormDeps {

@@ -53,7 +53,7 @@ function deps(record?: FeedbackFormMultipart): MultiFormDeps {
       getFeedbackFormMulti: async (name) => record ?? builtInFeedback.feedbackFormMulti(name),
     },
     track: (name, params = {}) => events.push({ name, params }),
-    runTrigger: async (json) => void triggers.push(json),
+    runTrigger: async (trigger) => void triggers.push(trigger.json),
     reportFailure: () => undefined,
     clock,
   }

@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../../utils/change-notifier'
 import { printer } from '../../utils/print'
 import type { FeedbackForms } from '../feedback/feedback-forms'
 import type { MultiFormModel } from '../feedback/multi-form-model'
+import { ActionTrigger } from '../../services/cms-service/ui-items/action-trigger'
 
 declare module '../../services/navigation/navigator' {
   interface RouteRegistry {
@@ -21,13 +22,13 @@ declare module '../../services/navigation/navigator' {
 const feedbackEnds = () => new Date(2024, 9, 2).getTime()
 
 /** The free-text survey that follows an answer, as an action the survey runs. */
-const textFeedbackTrigger = {
+const textFeedbackTrigger = ActionTrigger.fromJson({
   type: 'OPEN_FORM',
   formName: 'ux_text_feedback',
   analyticsName: 'new_ux_feedback_text',
   shouldPop: false,
   doneTrigger: false,
-}
+})
 
 const log = printer('NewUXFeedback: ')
 

@@ -1,3 +1,5 @@
+import { testActionTriggers } from '../../testing/action-triggers'
+import { builtInFeedback } from '../../services/cms-service/app-feedback/built-in-feedback'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startBackendServer, type BackendStandIn } from '../../../sandbox/backend'
 import { buildContentProviders, type ContentProviders } from '../../app/content-providers'
@@ -149,10 +151,18 @@ function homeModel(prompts: Partial<Prompts> = {}, clock: Clock = testPlatform.p
     activityCollectionProvider: providers.activityCollectionProvider,
     contextProvider,
     doneActivitiesModel,
-    feedbackCardProvider: new FeedbackCardProvider(
-      () => ({ fetchLatestMessage: async () => state.message }),
-      registeredTrack,
-    ),
+    feedbackCardProvider: new FeedbackCardProvider({
+      messages: () => ({
+        fetchLatestMessage: async () => state.message,
+        markMessageAsRead: async () => undefined,
+        viewMessage: async () => undefined,
+      }),
+      getFeedbackCard: async (name) => builtInFeedback.feedbackCard(name),
+      multiForm: () => ({ initModel: async () => undefined, open: async () => undefined }),
+      haptics: { selectionClick: () => undefined },
+      track: registeredTrack,
+      triggers: testActionTriggers(),
+    }),
     personalizationProvider: new PersonalizationProvider({
       activityProvider: providers.activityProvider,
       questionsProvider: providers.questionsProvider,
@@ -197,8 +207,8 @@ const message = (startIndex: number, showModalOnLaunch = false) =>
   new NotificationData('m1', 'NPS_MESSAGE', false, {
     feedPosition: { startIndex },
     showModalOnLaunch,
-    positiveTrigger: {},
-    negativeTrigger: {},
+    positiveTrigger: { type: 'DONE_TRIGGER', analyticsName: 'positive' },
+    negativeTrigger: { type: 'DONE_TRIGGER', analyticsName: 'negative' },
   })
 
 const kinds = (feed: readonly FeedCardModel[]) =>

@@ -4,11 +4,12 @@ import type { WritableBoxEntries } from '../../services/store/stored-key'
 import { userStoreSchema } from '../../services/store/user-store-schema'
 import type { JsonObject } from '../../utils/json'
 import type { FailureTracker } from '../../utils/print'
-import type { ActionTrigger } from '../feedback/action-trigger'
 import type { MultiForm } from '../feedback/multi-form-model'
 
-/** What the search runs of a follow-up action. */
-export type FollowUp = Pick<ActionTrigger, 'trigger'>
+/** A follow-up action as the search runs it: an action trigger on the app's navigation. */
+export interface FollowUp {
+  trigger(navigation: Navigation): Promise<void>
+}
 
 /** When the filter search asks for feedback, with which form, and what follows an answer. */
 export class SearchFeedbackConfig {

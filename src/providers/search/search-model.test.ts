@@ -21,7 +21,7 @@ import {
 import type { JsonObject } from '../../utils/json'
 import { addPrintHook } from '../../utils/print'
 import type { ContextProvider } from '../contexts/context-provider'
-import { ActionTrigger } from '../feedback/action-trigger'
+import { ActionTrigger } from '../../services/cms-service/ui-items/action-trigger'
 import type { MultiForm, MultiFormOption } from '../feedback/multi-form-model'
 import { LoadState } from '../model-kit/load-state-notifier'
 import { modelNameOf } from '../model-kit/model-name'
@@ -73,7 +73,11 @@ function searchDeps(change: Partial<SearchModelDeps> = {}): SearchModelDeps {
     searchFeedbackConfig: () => firstImpression,
     userStore,
     multiForm: recordingForms().multiForm,
-    actionTrigger: (json) => ActionTrigger.fromJson(json),
+    // Read as the app reads them; running them is the recording tests' business.
+    actionTrigger: (json) => {
+      ActionTrigger.fromJson(json)
+      return { trigger: async () => undefined }
+    },
     random: seededRandom(3),
     trackEvent: (name, params) => events.push({ name, params }),
     ...change,

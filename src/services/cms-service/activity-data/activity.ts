@@ -4,6 +4,7 @@ import { BackgroundGradient } from '../activity-metadata/background-gradient'
 import { UploadFile } from '../activity-metadata/upload-file'
 import { JsonDateTimeConverter } from '../cms-records/json-date-time-converter'
 import { RecordReader } from '../cms-records/record-reader'
+import { ActionTrigger } from '../ui-items/action-trigger'
 import {
   ActivityComplexity,
   ActivityLabel,
@@ -43,8 +44,8 @@ export class ContentFeedbackInfo {
   constructor(
     readonly positiveSurveyId: string,
     readonly negativeSurveyId: string,
-    /** The action trigger's JSON, read by the action-trigger reader where it runs. */
-    readonly firstTimeAction: JsonObject | null = null,
+    /** What runs the first time a rating is given. */
+    readonly firstTimeAction: ActionTrigger | null = null,
   ) {}
 
   static fromJson(json: JsonObject): ContentFeedbackInfo {
@@ -52,7 +53,7 @@ export class ContentFeedbackInfo {
     return new ContentFeedbackInfo(
       r.text('positive_survey_id'),
       r.text('negative_survey_id'),
-      r.optRawObject('first_time_action'),
+      ActionTrigger.optRead(r, 'first_time_action'),
     )
   }
 
@@ -60,7 +61,7 @@ export class ContentFeedbackInfo {
     return {
       positive_survey_id: this.positiveSurveyId,
       negative_survey_id: this.negativeSurveyId,
-      first_time_action: this.firstTimeAction,
+      first_time_action: this.firstTimeAction?.json ?? null,
     }
   }
 }

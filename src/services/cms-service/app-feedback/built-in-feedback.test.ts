@@ -167,7 +167,7 @@ describe('CMSService look-ups', () => {
       0xfff47979,
       null,
     ])
-    const close = at(card.modal?.serverUi, 'ui', 2)
+    const close = at(card.modal?.serverUi.json, 'ui', 2)
     expect([at(close, 'label'), at(close, 'action')]).toEqual([
       'Close',
       { type: 'DONE_TRIGGER', shouldPop: true, doneTrigger: true, analyticsName: 'calendly_click' },

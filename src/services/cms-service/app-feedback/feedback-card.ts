@@ -3,6 +3,7 @@ import { BackgroundGradient } from '../activity-metadata/background-gradient'
 import type { Colour } from '../cms-records/colour'
 import { RecordReader } from '../cms-records/record-reader'
 import { Modal } from './modal'
+import { ServerUI } from '../ui-items/server-ui'
 
 export interface FeedbackCardFields {
   id: string
@@ -14,8 +15,8 @@ export interface FeedbackCardFields {
   cardColor: Colour | null
   /** Carried with the card; no view draws it. */
   contentGradient: BackgroundGradient | null
-  /** The card's server-described body ("server_ui"), read where it is shown. */
-  serverUi: JsonObject
+  /** The card's server-described body ("server_ui"). */
+  serverUi: ServerUI
   /** The modal shown when the card's message is opened. */
   modal: Modal | null
 }
@@ -31,7 +32,7 @@ export class FeedbackCard implements Readonly<FeedbackCardFields> {
   readonly headerTextColor!: Colour | null
   readonly cardColor!: Colour | null
   readonly contentGradient!: BackgroundGradient | null
-  readonly serverUi!: JsonObject
+  readonly serverUi!: ServerUI
   readonly modal!: Modal | null
 
   constructor(fields: FeedbackCardFields) {
@@ -48,7 +49,7 @@ export class FeedbackCard implements Readonly<FeedbackCardFields> {
       headerTextColor: r.optColour('header_text_color'),
       cardColor: r.optColour('card_color'),
       contentGradient: r.optObject('content_gradient', BackgroundGradient.fromJson),
-      serverUi: r.rawObject('server_ui'),
+      serverUi: ServerUI.fromJson(r.rawObject('server_ui')),
       modal: r.optObject('modal', Modal.fromJson),
     })
   }
@@ -62,7 +63,7 @@ export class FeedbackCard implements Readonly<FeedbackCardFields> {
       header_text_color: '',
       card_color: '',
       content_gradient: this.contentGradient?.toJson() ?? null,
-      server_ui: this.serverUi,
+      server_ui: this.serverUi.json,
       modal: this.modal?.toJson() ?? null,
     }
   }

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../utils/json'
 import { enumeration, memberText, RecordReader, type MemberOf } from '../cms-records/record-reader'
+import { ActionTrigger } from '../ui-items/action-trigger'
 
 export const FeedbackFormMultipartQuestionType = enumeration('SINGLE', 'MULTI_CHOICE')
 export type FeedbackFormMultipartQuestionType = MemberOf<typeof FeedbackFormMultipartQuestionType>
@@ -104,8 +105,8 @@ export class FeedbackFormMultipart {
     /** The name the survey is looked up by. */
     readonly name: string,
     readonly questions: FeedbackFormMultipartQuestion[],
-    /** What runs after the last page is sent, read by the action-trigger reader where it runs. */
-    readonly actionTrigger: JsonObject | null = null,
+    /** What runs after the last page is sent. */
+    readonly actionTrigger: ActionTrigger | null = null,
   ) {}
 
   static fromJson(json: JsonObject): FeedbackFormMultipart {
@@ -113,7 +114,7 @@ export class FeedbackFormMultipart {
     return new FeedbackFormMultipart(
       r.text('name'),
       r.objects('questions', FeedbackFormMultipartQuestion.fromJson),
-      r.optRawObject('action_trigger'),
+      ActionTrigger.optRead(r, 'action_trigger'),
     )
   }
 
@@ -121,7 +122,7 @@ export class FeedbackFormMultipart {
     return {
       name: this.name,
       questions: this.questions.map((question) => question.toJson()),
-      action_trigger: this.actionTrigger,
+      action_trigger: this.actionTrigger?.json ?? null,
     }
   }
 }

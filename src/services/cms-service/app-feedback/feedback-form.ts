@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../utils/json'
 import { UploadFile } from '../activity-metadata/upload-file'
+import { ActionTrigger } from '../ui-items/action-trigger'
 import { enumeration, memberText, RecordReader, type MemberOf } from '../cms-records/record-reader'
 
 export const FeedbackFormLayout = enumeration('LIST', 'LIST_SIMPLE', 'GRID_2', 'GRID_3')
@@ -66,8 +67,8 @@ export interface FeedbackFormFields {
   /** The most options that may be picked; null is no limit, 1 a single choice. */
   maxOptions: number | null
   layout: FeedbackFormLayout
-  /** What runs after the survey is sent, read by the action-trigger reader where it runs. */
-  actionTrigger: JsonObject | null
+  /** What runs after the survey is sent. */
+  actionTrigger: ActionTrigger | null
   /** The answers are also kept on the device. */
   saveLocally: boolean
   /** An OTHER option may only be taken with a text. */
@@ -87,7 +88,7 @@ export class FeedbackForm implements Readonly<FeedbackFormFields> {
   readonly shuffleOrder!: boolean
   readonly maxOptions!: number | null
   readonly layout!: FeedbackFormLayout
-  readonly actionTrigger!: JsonObject | null
+  readonly actionTrigger!: ActionTrigger | null
   readonly saveLocally!: boolean
   readonly otherNotEmpty!: boolean
 
@@ -107,7 +108,7 @@ export class FeedbackForm implements Readonly<FeedbackFormFields> {
       shuffleOrder: r.optBoolean('shuffle_order') ?? false,
       maxOptions: r.optInt('max_options'),
       layout: r.member('layout', FeedbackFormLayout, 'LIST'),
-      actionTrigger: r.optRawObject('action_trigger'),
+      actionTrigger: ActionTrigger.optRead(r, 'action_trigger'),
       saveLocally: r.optBoolean('save_locally') ?? false,
       otherNotEmpty: r.optBoolean('other_not_empty') ?? false,
     })
@@ -124,7 +125,7 @@ export class FeedbackForm implements Readonly<FeedbackFormFields> {
       shuffle_order: this.shuffleOrder,
       max_options: this.maxOptions,
       layout: this.layout,
-      action_trigger: this.actionTrigger,
+      action_trigger: this.actionTrigger?.json ?? null,
       save_locally: this.saveLocally,
       other_not_empty: this.otherNotEmpty,
     }

@@ -456,11 +456,20 @@ describe('values a broken or hostile server sends', () => {
   })
 
   it('keeps an object at the depth limit, and writes the record back', () => {
-    const activity = Activity.fromJson(
-      activityJson({ feedback_info: feedbackInfo(nested(maxJsonDepth - 1)) }),
-    )
+    // A trigger whose unread key holds the rest of the depth.
+    const action = { type: 'DONE_TRIGGER', analyticsName: 'deep', a: nested(maxJsonDepth - 2) }
+    const activity = Activity.fromJson(activityJson({ feedback_info: feedbackInfo(action) }))
     expect(JSON.parse(JSON.stringify(activity.toJson()))).toMatchObject({
-      feedback_info: { first_time_action: nested(maxJsonDepth - 1) },
+      feedback_info: { first_time_action: action },
     })
+  })
+
+  it('fails the read of a record whose first-time action is no trigger', () => {
+    const error = readError(() =>
+      Activity.fromJson(
+        activityJson({ feedback_info: feedbackInfo({ type: 'OPEN_FORM', analyticsName: 'f' }) }),
+      ),
+    )
+    expect(error.key).toBe('formName')
   })
 })

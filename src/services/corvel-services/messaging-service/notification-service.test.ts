@@ -112,9 +112,26 @@ describe('the first-impression message', () => {
 
 describe('message payloads', () => {
   const base = { feedPosition: { startIndex: 4 } }
+  const done = { type: 'DONE_TRIGGER', analyticsName: 'done' }
+  const link = { type: 'OPEN_URL', url: 'https://b.test/', analyticsName: 'link' }
 
   it.each([
-    ['NPS_MESSAGE', { ...base, positiveTrigger: {} }, /negativeTrigger/],
+    ['NPS_MESSAGE', { ...base, positiveTrigger: done }, /negativeTrigger/],
+    [
+      'NPS_MESSAGE',
+      { ...base, positiveTrigger: done, negativeTrigger: { type: 'OPEN_FORM', analyticsName: 'n' } },
+      /formName/,
+    ],
+    [
+      'FIRST_IMPRESSION',
+      { ...base, positiveTrigger: { type: 'SHOUT' }, negativeTrigger: done },
+      /unimplemented/,
+    ],
+    [
+      'FEEDBACK_MESSAGE',
+      { ...base, cardName: 'rate', actionTrigger: { type: 'OPEN_URL', analyticsName: 'u' } },
+      /url/,
+    ],
     ['DS_MESSAGE', { formName: 'f' }, /feedPosition/],
     ['FEEDBACK_MESSAGE', { ...base }, /cardName/],
     ['FEEDBACK_MESSAGE', { feedPosition: {} }, /startIndex/],
@@ -126,15 +143,11 @@ describe('message payloads', () => {
   it.each([
     [{ ...base, cardName: 'rate' }, 3, null],
     [{ ...base, cardName: 'rate', viewsLifetime: null, actionTrigger: null }, 3, null],
-    [
-      { ...base, cardName: 'rate', viewsLifetime: 1, actionTrigger: { type: 'OPEN_URL' } },
-      1,
-      { type: 'OPEN_URL' },
-    ],
+    [{ ...base, cardName: 'rate', viewsLifetime: 1, actionTrigger: link }, 1, link],
   ])('a feedback payload %j reads %d views and its trigger', (payload, views, trigger) => {
     const read = NotificationData.fromJson({ uid: 'm', type: 'FEEDBACK_MESSAGE', didRead: false, payload })
       .payloadData as FeedbackMessagePayload
-    expect([read.viewsLifetime, read.actionTrigger, read.feedPosition.repeatCount]).toEqual([
+    expect([read.viewsLifetime, read.actionTrigger?.json ?? null, read.feedPosition.repeatCount]).toEqual([
       views,
       trigger,
       null,

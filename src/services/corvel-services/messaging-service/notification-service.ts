@@ -21,6 +21,7 @@ import {
   type MessageViewPayload,
 } from './payloads/feed-message-payloads'
 import { NotificationData } from './payloads/notification-data'
+import { ActionTrigger } from '../../cms-service/ui-items/action-trigger'
 
 export interface NotificationServiceDeps {
   push: PushMessaging
@@ -196,16 +197,16 @@ export class NotificationService {
     )
     const payload = new FirstImpressionPayload({
       feedPosition: new FeedPosition(10, 10),
-      positiveTrigger: {
+      positiveTrigger: ActionTrigger.fromJson({
         type: 'REVIEW_TRIGGER',
         analyticsName: 'first_impression_review',
         doneTrigger: true,
-      },
-      negativeTrigger: {
+      }),
+      negativeTrigger: ActionTrigger.fromJson({
         type: 'OPEN_FORM',
         formName: 'first_impression_negative_2',
         analyticsName: 'impression_negative_trigger',
-      },
+      }),
       showModalOnLaunch: usage && this.firstImpressionPopupAllowed,
     })
     const json = payload.toJson()

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../../utils/json'
 import { RecordReader } from '../../../cms-service/cms-records/record-reader'
+import { ActionTrigger } from '../../../cms-service/ui-items/action-trigger'
 
 /** Where a message card stands in the feed: at "startIndex", then every "repeatCount" places when given. */
 export class FeedPosition {
@@ -69,17 +70,14 @@ export class BaseFeedMessage extends NotificationDataPayload {
   }
 }
 
-/**
- * A rating message: what a positive and a negative answer trigger. The triggers stay JSON objects,
- * read where they run.
- */
+/** A rating message: what a positive and a negative answer trigger. */
 export class NpsMessagePayload extends BaseFeedMessage {
   static readonly recordName: string = 'NpsMessagePayload'
 
-  readonly positiveTrigger: JsonObject
-  readonly negativeTrigger: JsonObject
+  readonly positiveTrigger: ActionTrigger
+  readonly negativeTrigger: ActionTrigger
 
-  constructor(fields: BaseFeedMessageFields & { positiveTrigger: JsonObject; negativeTrigger: JsonObject }) {
+  constructor(fields: BaseFeedMessageFields & { positiveTrigger: ActionTrigger; negativeTrigger: ActionTrigger }) {
     super(fields)
     this.positiveTrigger = fields.positiveTrigger
     this.negativeTrigger = fields.negativeTrigger
@@ -88,8 +86,8 @@ export class NpsMessagePayload extends BaseFeedMessage {
   protected static triggerFields(r: RecordReader) {
     return {
       ...BaseFeedMessage.baseFields(r),
-      positiveTrigger: r.object('positiveTrigger', (json) => json),
-      negativeTrigger: r.object('negativeTrigger', (json) => json),
+      positiveTrigger: ActionTrigger.read(r, 'positiveTrigger'),
+      negativeTrigger: ActionTrigger.read(r, 'negativeTrigger'),
     }
   }
 
@@ -100,7 +98,11 @@ export class NpsMessagePayload extends BaseFeedMessage {
   }
 
   override toJson(): JsonObject {
-    return { ...super.toJson(), positiveTrigger: this.positiveTrigger, negativeTrigger: this.negativeTrigger }
+    return {
+      ...super.toJson(),
+      positiveTrigger: this.positiveTrigger.json,
+      negativeTrigger: this.negativeTrigger.json,
+    }
   }
 }
 
@@ -141,9 +143,9 @@ export class FeedbackMessagePayload extends BaseFeedMessage {
   static readonly recordName = 'FeedbackMessagePayload'
 
   readonly cardName: string
-  readonly actionTrigger: JsonObject | null
+  readonly actionTrigger: ActionTrigger | null
 
-  constructor(fields: BaseFeedMessageFields & { cardName: string; actionTrigger?: JsonObject | null }) {
+  constructor(fields: BaseFeedMessageFields & { cardName: string; actionTrigger?: ActionTrigger | null }) {
     super(fields)
     this.cardName = fields.cardName
     this.actionTrigger = fields.actionTrigger ?? null
@@ -154,12 +156,12 @@ export class FeedbackMessagePayload extends BaseFeedMessage {
     return new FeedbackMessagePayload({
       ...BaseFeedMessage.baseFields(r),
       cardName: r.text('cardName'),
-      actionTrigger: r.optObject('actionTrigger', (trigger) => trigger),
+      actionTrigger: ActionTrigger.optRead(r, 'actionTrigger'),
     })
   }
 
   override toJson(): JsonObject {
-    return { ...super.toJson(), cardName: this.cardName, actionTrigger: this.actionTrigger }
+    return { ...super.toJson(), cardName: this.cardName, actionTrigger: this.actionTrigger?.json ?? null }
   }
 }
 
