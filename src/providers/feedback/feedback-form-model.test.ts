@@ -293,7 +293,7 @@ describe('sending', () => {
   })
 
   it('a single choice sends its pick, or no option at all, and goes on to close and start the action', async () => {
-    const trigger = { type: 'DONE_TRIGGER' }
+    const trigger = { type: 'DONE_TRIGGER', analyticsName: 'survey_done' }
     for (const [picks, id, value] of [
       [['2'], '2', 'b'],
       [[], null, null],
