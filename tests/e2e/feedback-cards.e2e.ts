@@ -167,4 +167,17 @@ test.describe('the feed message cards', () => {
     await expect(header).toHaveCSS('color', 'rgb(214, 121, 210)')
     await page.screenshot({ path: 'artifacts/feedback-card-aha-in-feed.png' })
   })
+
+  test('a survey card shows its first question; a pick submits once and turns it to thanks', async ({
+    page,
+  }) => {
+    await withMessage(page, message('DS_MESSAGE', { formName: 'demographic_survey' }))
+    await expect(current(page).locator('[data-ds-card="question"]')).toBeVisible()
+    await page.screenshot({ path: 'artifacts/feedback-card-survey-in-feed.png' })
+    await current(page).locator('[data-ds-card="question"] button').first().click()
+    await expect(current(page).locator('[data-feedback-thank-you]')).toBeVisible()
+    await expect
+      .poll(async () => (await eventsNamed(page, 'feedback_form_multi_send')).length, { timeout: 15_000 })
+      .toBe(1)
+  })
 })

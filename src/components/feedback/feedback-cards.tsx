@@ -18,6 +18,7 @@ import { useTriggerContext } from '../server-ui/trigger-context'
 import { Colors, css, Shadows, type Colour } from '../theme/tokens'
 import { useListenable } from '../use-listenable'
 import { RatingRow } from './rating-row'
+import { SingleSelector, SingleSelectorThemes } from '../feedback-form-multi/single-selector'
 import styles from './feedback-cards.module.css'
 
 export const FeedbackCardColors = {
@@ -175,11 +176,33 @@ export function FeedbackCardView({ model }: { model: FeedbackCardModel }) {
   )
 }
 
-/** The survey card: an empty box while its form loads. */
+/** The survey card: an empty box while its form loads, then its first question, answered in the card. */
 export function DsCard({ model }: { model: DsCardModel }) {
+  const form = useListenable(model.formModel)
+  const l10n = useL10n()
+  const question = form.questions[0]
+  useListenable(question ?? model)
+  if (form.isLoading || !question)
+    return <div style={{ width: '100%', height: '100%' }} data-ds-card="loading" />
   return (
     <QuestionOrThanks model={model}>
-      <div style={{ width: '100%', height: '100%' }} data-ds-card="loading" />
+      <BaseFeedbackCard>
+        <p className={styles.title} style={titleShadow}>
+          {question.localizedTitle(l10n)}
+        </p>
+        <div style={{ height: 24, flex: 'none' }} />
+        <div className={styles.options} data-ds-card="question">
+          {question.options.map((option) => (
+            <SingleSelector
+              key={option.option.id}
+              form={form}
+              option={option}
+              inCard
+              theme={SingleSelectorThemes.card}
+            />
+          ))}
+        </div>
+      </BaseFeedbackCard>
     </QuestionOrThanks>
   )
 }

@@ -15,6 +15,8 @@ import { builtInFeedbackCards } from '../../services/cms-service/app-feedback/bu
 import { NotificationData } from '../../services/corvel-services/messaging-service/payloads/notification-data'
 import type { Navigation } from '../../services/navigation/navigation'
 import type { JsonObject } from '../../utils/json'
+import { MultiFormModel } from '../../providers/feedback/multi-form-model'
+import { systemClock } from '../../platform/clock'
 import { galleryActionTriggers, galleryTriggerEntries, track } from '../fakes'
 import { InNavigator } from '../frame'
 import type { Story } from '../story'
@@ -58,7 +60,15 @@ const feedbackCard = (name: string) =>
 const dsCard = () =>
   new DsCardModel(message('DS_MESSAGE', { formName: 'demographic_survey' }), {
     ...deps(),
-    multiForm: () => ({ initModel: () => new Promise(() => undefined), open: async () => undefined }),
+    // The form never comes: the card stays an empty box.
+    multiForm: (formName) =>
+      new MultiFormModel(formName, {
+        forms: { getFeedbackFormMulti: () => new Promise(() => undefined) },
+        track,
+        runTrigger: async () => undefined,
+        clock: systemClock,
+        reportFailure: () => undefined,
+      }),
   })
 
 /** A card at the feed's size, as the slider shows it. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { builtInFeedback } from '../../services/cms-service/app-feedback/built-in-feedback'
 import { NotificationData } from '../../services/corvel-services/messaging-service/payloads/notification-data'
 import { Navigation } from '../../services/navigation/navigation'
@@ -7,8 +7,14 @@ import { addPrintHook } from '../../utils/print'
 import type { JsonObject } from '../../utils/json'
 import type { FeedCardModel } from '../model-kit/feed-card-model'
 import { FeedbackCardProvider, type FeedbackCardProviderDeps } from './feedback-card-provider'
-import { FeedbackCardModel, FirstImpressionsCardModel, NpsCardModel } from './feed-message-model'
+import { DsCardModel, FeedbackCardModel, FirstImpressionsCardModel, NpsCardModel } from './feed-message-model'
+import { testFeedbackForms } from '../../testing/feedback-forms'
+import { recordAnalytics, useTestPlatform } from '../../testing/test-platform'
 import { Rating } from './rating'
+
+// The survey card's form loads with the load-state kit, which times and reports its loads.
+useTestPlatform()
+beforeEach(() => void recordAnalytics())
 
 const trigger = (name: string): JsonObject => ({ type: 'DONE_TRIGGER', analyticsName: name })
 const payload = (extra: JsonObject = {}, feedPosition: JsonObject = { startIndex: 1 }): JsonObject => ({
@@ -33,10 +39,7 @@ function provider(message: NotificationData | Error | null, change: Partial<Feed
       viewMessage: async (_m, view) => void log.push(`viewMessage ${JSON.stringify(view)}`),
     }),
     getFeedbackCard: async (name) => builtInFeedback.feedbackCard(name),
-    multiForm: (formName) => ({
-      initModel: async () => void log.push(`load ${formName}`),
-      open: async () => void log.push(`open ${formName}`),
-    }),
+    multiForm: (formName) => testFeedbackForms().multiForm(formName),
     haptics: { selectionClick: () => void log.push('click') },
     track,
     triggers: testActionTriggers({ track, readLatestModel: async () => void log.push('read') }),
@@ -265,11 +268,16 @@ describe('viewing and opening', () => {
   })
 
   it("loads the survey card's form when the card is prepared", async () => {
-    const { cards, log } = provider(
-      new NotificationData('m', 'DS_MESSAGE', false, { feedPosition: { startIndex: 1 }, formName: 'f' }),
+    const { cards } = provider(
+      new NotificationData('m', 'DS_MESSAGE', false, {
+        feedPosition: { startIndex: 1 },
+        formName: 'demographic_survey',
+      }),
     )
     await cards.fetchLatestMessage()
-    await cards.latestModel!.onInit()
-    expect(log).toEqual(['load f'])
+    const card = cards.latestModel as DsCardModel
+    expect(card.formModel.isLoading).toBe(true)
+    await card.onInit()
+    expect([card.formModel.isLoading, card.formModel.questions.length > 0]).toEqual([false, true])
   })
 })

@@ -17,6 +17,7 @@ import { FilterParams, SortParams } from '../search/filter-params'
 import type { ActionTriggers } from './action-triggers'
 import { FeedbackModal } from './feedback-modal'
 import type { Rating } from './rating'
+import type { MultiFormModel } from './multi-form-model'
 import { showModal } from './server-modal-model'
 
 declare module '../../services/navigation/navigator' {
@@ -30,12 +31,6 @@ declare module '../../services/navigation/navigator' {
 export interface FeedMessages {
   markMessageAsRead(message: NotificationData): Promise<void>
   viewMessage(message: NotificationData, view: MessageViewPayload): Promise<void>
-}
-
-/** A multi-page form as the survey card uses it. */
-export interface CardForm {
-  initModel(): Promise<void>
-  open(navigation: Navigation): Promise<unknown>
 }
 
 export interface FeedMessageDeps {
@@ -195,20 +190,20 @@ export class FirstImpressionsCardModel extends FeedMessageModel<FirstImpressionP
 export class DsCardModel extends FeedMessageModel<DsMessagePayload> {
   static readonly modelName = 'DsCardModel'
   protected readonly viewEvent = 'ds_card_view'
-  private form: CardForm | null = null
+  private form: MultiFormModel | null = null
 
   constructor(
     message: NotificationData,
-    deps: FeedMessageDeps & { multiForm: (formName: string) => CardForm },
+    deps: FeedMessageDeps & { multiForm: (formName: string) => MultiFormModel },
   ) {
     super(message, deps)
     this.multiForm = deps.multiForm
   }
 
-  private readonly multiForm: (formName: string) => CardForm
+  private readonly multiForm: (formName: string) => MultiFormModel
 
   /** Made at its first use. */
-  get formModel(): CardForm {
+  get formModel(): MultiFormModel {
     this.form ??= this.multiForm(this.messagePayload.formName)
     return this.form
   }

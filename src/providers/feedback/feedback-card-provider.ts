@@ -3,13 +3,13 @@ import type { FeedbackCard } from '../../services/cms-service/app-feedback/feedb
 import type { FeedbackMessagePayload } from '../../services/corvel-services/messaging-service/payloads/feed-message-payloads'
 import type { NotificationData } from '../../services/corvel-services/messaging-service/payloads/notification-data'
 import { print } from '../../utils/print'
+import type { MultiFormModel } from './multi-form-model'
 import type { FeedCardModel } from '../model-kit/feed-card-model'
 import {
   DsCardModel,
   FeedbackCardModel,
   FirstImpressionsCardModel,
   NpsCardModel,
-  type CardForm,
   type FeedMessageDeps,
   type FeedMessageModel,
   type FeedMessages,
@@ -19,7 +19,7 @@ export interface FeedbackCardProviderDeps extends Omit<FeedMessageDeps, 'message
   /** The notification service: the latest message (or a failure saying why there is none), and its records. */
   messages: () => FeedMessages & { fetchLatestMessage(): Promise<NotificationData | null> }
   getFeedbackCard: (name: string) => Promise<FeedbackCard>
-  multiForm: (formName: string) => CardForm
+  multiForm: (formName: string) => MultiFormModel
   haptics: Pick<Haptics, 'selectionClick'>
 }
 

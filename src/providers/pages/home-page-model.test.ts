@@ -1,3 +1,4 @@
+import { testFeedbackForms } from '../../testing/feedback-forms'
 import { testActionTriggers } from '../../testing/action-triggers'
 import { builtInFeedback } from '../../services/cms-service/app-feedback/built-in-feedback'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -158,7 +159,7 @@ function homeModel(prompts: Partial<Prompts> = {}, clock: Clock = testPlatform.p
         viewMessage: async () => undefined,
       }),
       getFeedbackCard: async (name) => builtInFeedback.feedbackCard(name),
-      multiForm: () => ({ initModel: async () => undefined, open: async () => undefined }),
+      multiForm: (formName) => testFeedbackForms().multiForm(formName),
       haptics: { selectionClick: () => undefined },
       track: registeredTrack,
       triggers: testActionTriggers(),
