@@ -20,8 +20,6 @@ import { LegalInfoPage } from './tabs/settings/legal-info-page'
 import { ActivityTestPage, DeveloperPage } from './tabs/settings/developer-page'
 import { AccountPage } from './tabs/settings/account-page'
 import { UpdateAppScreen } from './update-app/update-app-screen'
-import { FeedMessageSheet } from '../components/feedback/feed-message-sheets'
-import { ServerModalByNameSheet, ServerModalSheet } from '../components/modals/server-modal-widget'
 
 // The details page brings the Markdown renderer: it loads when an activity first opens.
 const DetailsPage = lazy(() =>
@@ -52,6 +50,21 @@ const EnterPasswordPage = lazy(() =>
 // The search's pages and sheets load when a search first opens.
 const SearchRoute = lazy(() =>
   import('./search/search-route').then((module) => ({ default: module.SearchRoute })),
+)
+
+// The feedback sheets and server modals load when one first opens.
+const FeedMessageSheet = lazy(() =>
+  import('../components/feedback/feed-message-sheets').then((module) => ({
+    default: module.FeedMessageSheet,
+  })),
+)
+const ServerModalSheet = lazy(() =>
+  import('../components/modals/server-modal-widget').then((module) => ({ default: module.ServerModalSheet })),
+)
+const ServerModalByNameSheet = lazy(() =>
+  import('../components/modals/server-modal-widget').then((module) => ({
+    default: module.ServerModalByNameSheet,
+  })),
 )
 
 /** Maps every route descriptor to its page. */
@@ -188,10 +201,22 @@ export const renderRoute: RenderRoute = (descriptor) => {
         </Suspense>
       )
     case 'serverModal':
-      return <ServerModalSheet serverUi={descriptor.serverUi} />
+      return (
+        <Suspense fallback={null}>
+          <ServerModalSheet serverUi={descriptor.serverUi} />
+        </Suspense>
+      )
     case 'serverModalByName':
-      return <ServerModalByNameSheet model={descriptor.model} />
+      return (
+        <Suspense fallback={null}>
+          <ServerModalByNameSheet model={descriptor.model} />
+        </Suspense>
+      )
     case 'feedMessage':
-      return <FeedMessageSheet model={descriptor.model} />
+      return (
+        <Suspense fallback={null}>
+          <FeedMessageSheet model={descriptor.model} />
+        </Suspense>
+      )
   }
 }
