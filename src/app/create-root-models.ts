@@ -75,6 +75,7 @@ import { FavoritesModel, type FavoriteCard } from '../providers/model-kit/favori
 import { locator } from '../services/locator'
 import { SfxPlayer } from '../services/words-game/sfx-player'
 import { currentLocalizations } from '../l10n/current-localizations'
+import { FacebookWebService } from '../services/facebook/facebook-web-service'
 
 /**
  * A favourites model that reads its saved items again whenever the user service notifies (a logout or
@@ -166,7 +167,36 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           trackEvent,
         }),
     ),
-    entry(SetupModel, (read) => new SetupModel(read(UserModel), () => UserService.I.login())),
+    entry(
+      SetupModel,
+      (read) =>
+        new SetupModel({
+          userModel: read(UserModel),
+          login: () => UserService.I.login(),
+          recordSetupComplete: () => UserService.I.user?.setupComplete ?? false,
+          isLogin: () => AuthService.I.isLogin,
+          attribution: () => {
+            if (!locator.isRegistered(FacebookWebService)) return null
+            const service = FacebookWebService.I
+            return {
+              pending: service.attributionCompleter?.promise ?? null,
+              // Read after the wait: the answer brings them.
+              get credentials() {
+                return service.authCreds
+              },
+            }
+          },
+          verify: (email, code) => AuthService.I.verify(email, code),
+          pagesDocument: () => ConfigService.I.setupPagesConfig,
+          experiments: () => AppConfigService.I.config.experiments,
+          userStore,
+          requestPermission: () => NotificationService.I.requestPermission(),
+          haptics: platform().haptics,
+          getAllInterests: () => CMSService.I.getAllInterests(),
+          clock: platform().clock,
+          track: trackEvent,
+        }),
+    ),
     entry(SearchPages, () => new SearchPages({ trackEvent, clock: platform().clock })),
     entry(
       TabsModel,

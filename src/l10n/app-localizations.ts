@@ -1071,6 +1071,10 @@ export interface AppLocalizations {
   readonly homeNoContent: string
   /** Try again */
   readonly homeTryAgain: string
+  /** Pemora could not get ready. Please check your connection and try again. */
+  readonly setupLoadFailed: string
+  /** Try again */
+  readonly setupLoadRetry: string
   /** Next */
   readonly homePromoNextCta: string
   /** Submit */
@@ -2661,6 +2665,12 @@ export class TableLocalizations implements AppLocalizations {
   }
   get homeTryAgain(): string {
     return this.#table.text('homeTryAgain')
+  }
+  get setupLoadFailed(): string {
+    return this.#table.text('setupLoadFailed')
+  }
+  get setupLoadRetry(): string {
+    return this.#table.text('setupLoadRetry')
   }
   get homePromoNextCta(): string {
     return this.#table.text('homePromoNextCta')

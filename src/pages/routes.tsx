@@ -12,7 +12,6 @@ import { PlaylistPage } from './playlists/playlist-page'
 import { DiscoverPage } from './tabs/discover-page/discover-page'
 import { HomePage } from './tabs/home-page/home-page'
 import { NewHomeModal } from './tabs/home-page/new-home-modal'
-import { SetupPlaceholderPage } from './setup/setup-placeholder-page'
 import { ProfilePage } from './tabs/profile-page/profile-page'
 import { LanguagePage } from './tabs/settings/language-page'
 import { LegalDocumentPage } from './tabs/settings/legal-page'
@@ -35,6 +34,9 @@ const StoryPage = lazy(() =>
 const MoodTrackerPage = lazy(() =>
   import('./mood-tracker/mood-tracker-page').then((module) => ({ default: module.MoodTrackerPage })),
 )
+
+// The setup pages load when the setup flow first shows.
+const SetupPage = lazy(() => import('./setup/setup-page').then((module) => ({ default: module.SetupPage })))
 
 // The login pages load when sign-in first opens.
 const EnterEmailPage = lazy(() =>
@@ -99,7 +101,11 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'updateApp':
       return <UpdateAppScreen model={descriptor.model} />
     case 'setupPage':
-      return <SetupPlaceholderPage model={descriptor.model} />
+      return (
+        <Suspense fallback={null}>
+          <SetupPage model={descriptor.model} subPage={descriptor.subPage} />
+        </Suspense>
+      )
     case 'storyChat':
       return <PlaceholderPage title="STORY CHAT" closable />
     case 'storyOnboarding':

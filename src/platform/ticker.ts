@@ -11,11 +11,16 @@ export interface Ticker {
 export const animationFrameTicker: Ticker = {
   start(onTick) {
     let first: number | null = null
+    let stopped = false
+    // A tick may stop the ticker itself: no frame is asked for after that.
     let frame = requestAnimationFrame(function tick(now) {
       first ??= now
       onTick(now - first)
-      frame = requestAnimationFrame(tick)
+      if (!stopped) frame = requestAnimationFrame(tick)
     })
-    return () => cancelAnimationFrame(frame)
+    return () => {
+      stopped = true
+      cancelAnimationFrame(frame)
+    }
   },
 }

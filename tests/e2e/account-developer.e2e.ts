@@ -6,6 +6,7 @@ import {
   dismissPromotion,
   holdFavoritesFlights,
   openPastSetup,
+  passSetup,
   trackedEvents,
 } from './app'
 
@@ -123,8 +124,7 @@ test('delete data asks nothing, brings the setup flow back, and leaves no team d
   await profile(page).getByRole('button', { name: 'My Account' }).click()
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible()
   await page.getByRole('button', { name: 'Delete Data' }).click()
-  await page.getByRole('button', { name: 'Get started' }).click({ timeout: 15_000 })
-  await expect(tabs(page)).toBeVisible()
+  await passSetup(page)
   // The promotion a first start offers comes over the tabs again; the back key closes it and writes nothing.
   await closePromotion(page)
   await tabs(page).getByRole('button', { name: 'Profile' }).click()

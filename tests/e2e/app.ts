@@ -47,8 +47,8 @@ export async function trackedNames(page: Page): Promise<string[]> {
   return (await trackedEvents(page)).map((e) => e.event)
 }
 
-import { openPastSetup } from './served-build'
-export { openPastSetup }
+import { openPastSetup, passSetup } from './served-build'
+export { openPastSetup, passSetup }
 
 /** Holds every favourites flight that starts from now on at its beginning. */
 export const holdFavoritesFlights = (page: Page) =>
@@ -129,21 +129,30 @@ export async function holdFeedLoad(page: Page): Promise<() => void> {
  * envelope that switches the rows layout off, and the next start applies it.
  */
 export async function startInFeedLayout(page: Page, origin: string): Promise<void> {
+  const { staged } = await serveExperiments(page, origin, { newHomePageEnabled: false })
+  await openPastSetup(page, origin + '/')
+  await staged
+}
+
+/**
+ * Has the configuration mirror serve `origin` an envelope with these experiments; gives the wait for
+ * a start of the app that stages it (the next start applies it).
+ */
+export async function serveExperiments(
+  page: Page,
+  origin: string,
+  experiments: Record<string, boolean>,
+): Promise<{ staged: Promise<unknown> }> {
   const staged = page.waitForEvent('console', {
     predicate: (message) => message.text().includes('event=app_config_refresh_staged_update'),
     timeout: 15_000,
   })
-  const envelope = {
-    ...JSON.parse(defaultEnvelope),
-    version: 7,
-    payload: { experiments: { newHomePageEnabled: false } },
-  }
+  const envelope = { ...JSON.parse(defaultEnvelope), version: 7, payload: { experiments } }
   await page.request.post(
     `${sandboxUrl('configMirror1')}/__mirror/envelope?origin=${encodeURIComponent(origin)}`,
     { data: JSON.stringify(envelope) },
   )
-  await openPastSetup(page, origin + '/')
-  await staged
+  return { staged }
 }
 
 /** The session the sign-in client keeps in the page's storage, or null when signed out. */

@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net'
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { preview, type Plugin } from 'vite'
 import { sandboxPorts, sandboxUrl, type SandboxPortName } from '../../sandbox/config'
 import type { LoggedRequest } from '../../sandbox/framework'
@@ -73,7 +73,39 @@ export async function serviceWorkerActivated(page: Page): Promise<string> {
 /** Opens the app at `url` in a fresh profile and finishes the setup flow. */
 export async function openPastSetup(page: Page, url = '/'): Promise<void> {
   await page.goto(url)
-  await page.getByRole('button', { name: 'Get started' }).click({ timeout: 15_000 })
-  // The new-home promotion may open over the tabs at once and hide them from the accessibility tree.
-  await expect(page.locator('nav[aria-label="Tabs"]')).toBeVisible()
+  await passSetup(page)
+}
+
+/**
+ * Goes through whatever setup pages show until the tabs do: each step's "Get started", a story's skip,
+ * and the age page with every child aged 1. The new-home promotion may open over the tabs at once and
+ * hide them from the accessibility tree, so the tab bar is looked for by its selector.
+ */
+export async function passSetup(page: Page, timeoutMs = 30_000): Promise<void> {
+  const tabs = page.locator('nav[aria-label="Tabs"]')
+  const step = page.locator('[data-route="setupPage"]:not([data-route-phase="exiting"])').last()
+  const deadline = Date.now() + timeoutMs
+  while (!(await tabs.isVisible())) {
+    if (Date.now() > deadline) throw new Error('The setup flow did not reach the tabs')
+    const getStarted = step.getByRole('button', { name: 'Get started' })
+    const skip = step.getByRole('button', { name: 'Skip' })
+    const agePage = step.locator('[data-setup-page="age_page"]:not([data-story])')
+    if (await getStarted.isVisible()) await getStarted.click({ timeout: 2_000 }).catch(() => undefined)
+    else if (await skip.isVisible()) await skip.click({ timeout: 2_000 }).catch(() => undefined)
+    else if (await agePage.isVisible()) await passAgePage(page, agePage)
+    else await page.waitForTimeout(100)
+  }
+  await expect(tabs).toBeVisible()
+}
+
+async function passAgePage(page: Page, agePage: Locator): Promise<void> {
+  for (const card of await agePage.locator('[data-child-block]').all()) {
+    if ((await card.locator('[data-age]').textContent()) === '0')
+      await card.getByRole('button', { name: '+' }).click({ timeout: 2_000 })
+  }
+  await agePage
+    .getByRole('button', { name: 'Next' })
+    .click({ timeout: 2_000 })
+    .catch(() => undefined)
+  await page.waitForTimeout(100)
 }

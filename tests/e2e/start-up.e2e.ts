@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { sandboxUrl } from '../../sandbox/config'
-import { closePromotion, trackedEvents } from './app'
+import { closePromotion, passSetup, trackedEvents } from './app'
 
 /** Opens the app in a fresh browser profile and finishes the setup flow. */
 async function openPastSetup(page: Page): Promise<void> {
@@ -9,8 +9,7 @@ async function openPastSetup(page: Page): Promise<void> {
   await expect(getStarted).toBeVisible({ timeout: 15_000 })
   await expect(page.getByTestId('splash-screen')).toBeAttached()
   await page.screenshot({ path: 'artifacts/start-up-setup.png' })
-  await getStarted.click()
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible()
+  await passSetup(page)
   await closePromotion(page)
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { closePromotion } from './app'
+import { closePromotion, passSetup } from './app'
 import { openStory } from './gallery'
 
 const size = { width: 390, height: 170 }
@@ -84,8 +84,7 @@ async function openPastSetup(page: Page): Promise<void> {
   await page.goto('/')
   const getStarted = page.getByRole('button', { name: 'Get started' })
   await expect(getStarted).toBeVisible({ timeout: 15_000 })
-  await getStarted.click()
-  await expect(bar(page)).toBeVisible()
+  await passSetup(page)
   await closePromotion(page)
 }
 

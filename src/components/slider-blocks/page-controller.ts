@@ -38,19 +38,28 @@ export class PageController {
 
   /**
    * Scrolls to `offset` over `durationMs` on `curve`, frame by frame (`scrollTo` takes no duration).
-   * Snapping is off on the way, or the browser would pull each step back to a page.
+   * Snapping is off on the way, or the browser would pull each step back to a page. Resolves when it
+   * ends or is stopped.
    */
-  animateTo(offset: number, durationMs: number, curve: Curve, ticker: Ticker = animationFrameTicker): void {
+  animateTo(
+    offset: number,
+    durationMs: number,
+    curve: Curve,
+    ticker: Ticker = animationFrameTicker,
+  ): Promise<void> {
     const element = this.element
-    if (!element) return
+    if (!element) return Promise.resolve()
     this.stopAnimation?.()
     const from = element.scrollLeft
     element.style.scrollSnapType = 'none'
     let stop: (() => void) | null = null
+    let ended: () => void = () => undefined
+    const done = new Promise<void>((resolve) => (ended = resolve))
     const finish = () => {
       stop?.()
       element.style.scrollSnapType = ''
       this.stopAnimation = null
+      ended()
     }
     this.stopAnimation = finish
     stop = ticker.start((elapsed) => {
@@ -58,5 +67,11 @@ export class PageController {
       element.scrollLeft = from + (offset - from) * curve.at(t)
       if (t >= 1) finish()
     })
+    return done
+  }
+
+  /** Moves to `page` over `durationMs`; resolves when there (or when stopped on the way). */
+  animateToPage(page: number, durationMs: number, curve: Curve, ticker?: Ticker): Promise<void> {
+    return this.animateTo(page * this.pageWidth, durationMs, curve, ticker)
   }
 }

@@ -330,7 +330,7 @@ describe('sending', () => {
     const last = model.selectors.at(-1)!
     last.toggle()
     const { navigation, tab } = testNavigation()
-    void tab.push({ route: 'setupPage', model: {} as never })
+    void tab.push({ route: 'setupPage', model: {} as never, subPage: 'survey' })
     await model.sendFeedback(navigation, false)
     expect(tab.canPop).toBe(true)
     expect(saved).toEqual([

@@ -70,6 +70,16 @@ export const userStoreSchema = {
   userIsCobaltwise: new StoredKey<boolean, true>('user_is_cobaltwise', (stored) => stored === true, false),
   /** The set-up quiz step is still to be done: true or absent until it is done, then false. */
   setupWebviewDone: new StoredKey<boolean>('setup_webview_done', (stored) => stored !== false, true),
+  /** The setup flow's steps: each flag is true or absent while its step is to be done, false once done. */
+  userKidsInfoSet: new StoredKey<boolean>('user_kids_info_set', (stored) => stored !== false, true),
+  userSetupIntroShown: new StoredKey<boolean>('user_setup_intro_shown', (stored) => stored !== false, true),
+  setupGuideSeen: new StoredKey<boolean>('setup_guide_seen', (stored) => stored !== false, true),
+  /** A setup survey's step, by its page's analytics id ("setup_survey__" and the form's name). */
+  setupSurveyDone: (analyticsId: string) =>
+    new StoredKey<boolean>(`${analyticsId}_done`, (stored) => stored !== false, true),
+  /** The permission pages store true once passed. */
+  notificationPermissionSet: flag('notification_permission_set'),
+  trackingPermissionSet: flag('tracking_permission_set'),
   /** A first story chat was completed: the story writer opens at the chat. */
   lqOnboardingDone: new StoredKey<boolean, true>('lq_onboarding_done', (stored) => stored === true, false),
   /** The story chat's camera tip is no longer shown (a completed chat used a photo). */

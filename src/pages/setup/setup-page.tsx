@@ -1,0 +1,55 @@
+import type { SetupPageModel, SetupSubPage } from '../../providers/user-setup/pages/setup-page-model'
+import type { AgeSetupModel } from '../../providers/user-setup/pages/age-setup-model'
+import type { FormSetupModel } from '../../providers/user-setup/pages/form-setup-model'
+import type { InterestsSetupModel } from '../../providers/user-setup/pages/interests-model'
+import type {
+  AbTestStartScreenSetupModel,
+  GuideSliderModel,
+  LoginLoaderModel,
+  SetupWebviewModel,
+} from '../../providers/user-setup/pages/onboarding-models'
+import type {
+  NotificationPermissionModel,
+  TrackingPermissionSetupModel,
+} from '../../providers/user-setup/pages/permission-models'
+import { AgePage, StoryAge } from './age-page'
+import { InterestsPage, StoryInterests } from './interests-page'
+import { LoginLoaderPage } from './login-loader-page'
+import { NotificationPermissionPage, TrackingPermissionSetupPage } from './permission-pages'
+import { SetupStandInPage } from './setup-stand-in-page'
+
+/** The page of one setup sub-page, with its model. */
+export function SetupPage({ model, subPage }: { model: SetupPageModel; subPage: SetupSubPage }) {
+  switch (subPage) {
+    case 'welcome': {
+      const welcome = model as AbTestStartScreenSetupModel
+      return <SetupStandInPage model={model} onDone={(navigation) => welcome.getStarted(navigation)} />
+    }
+    case 'quiz': {
+      const quiz = model as SetupWebviewModel
+      return <SetupStandInPage model={model} onDone={(navigation) => quiz.complete(navigation)} />
+    }
+    case 'guide': {
+      const guide = model as GuideSliderModel
+      return <SetupStandInPage model={model} onDone={(navigation) => guide.complete(navigation)} />
+    }
+    case 'survey': {
+      const survey = model as FormSetupModel
+      return <SetupStandInPage model={model} onDone={(navigation) => survey.complete(navigation)} />
+    }
+    case 'loader':
+      return <LoginLoaderPage model={model as LoginLoaderModel} />
+    case 'storyAge':
+      return <StoryAge model={model as AgeSetupModel} />
+    case 'age':
+      return <AgePage model={model as AgeSetupModel} />
+    case 'storyInterests':
+      return <StoryInterests model={model as InterestsSetupModel} />
+    case 'interests':
+      return <InterestsPage model={model as InterestsSetupModel} />
+    case 'notificationPermission':
+      return <NotificationPermissionPage model={model as NotificationPermissionModel} />
+    case 'trackingPermission':
+      return <TrackingPermissionSetupPage model={model as TrackingPermissionSetupModel} />
+  }
+}

@@ -1,0 +1,102 @@
+import { ChildrenModel } from '../providers/children/children-model'
+import { SetupModel, type SetupExperiments, type SetupModelDeps } from '../providers/user-setup/setup-model'
+import type { SetupFlow, SetupPageDeps } from '../providers/user-setup/pages/setup-page-model'
+import { ManualClock } from '../platform/memory/manual-clock'
+import type { AnalyticsParams } from '../services/analytics/analytics-service'
+import { Navigation } from '../services/navigation/navigation'
+import type { WritableBoxEntries } from '../services/store/stored-key'
+import { ChangeNotifier } from '../utils/change-notifier'
+
+/** A user model as the setup flow sees it: the record arrives when a test says so. */
+export class FakeSetupUser extends ChangeNotifier {
+  isLoggedIn = false
+  readonly childrenModel = new ChildrenModel()
+  completed: Array<string | null> = []
+  async initModel(): Promise<void> {}
+  async completeSetup(version: string | null): Promise<void> {
+    this.completed.push(version)
+  }
+}
+
+export interface SetupFixture {
+  model: SetupModel
+  user: FakeSetupUser
+  navigation: Navigation
+  clock: ManualClock
+  events: Array<[string, AnalyticsParams | undefined]>
+  logins: number
+  deps: SetupModelDeps
+}
+
+export const quizOff: Partial<SetupExperiments> = { webViewQuizEnabled: false }
+
+/** A setup model over a real "user_store" and fakes of everything else; the defaults show welcome and quiz. */
+export function setupFixture(
+  userStore: WritableBoxEntries,
+  {
+    experiments = {},
+    document = { version: '3.2', pages: [] },
+    overrides = {},
+  }: {
+    experiments?: Partial<SetupExperiments>
+    document?: unknown
+    overrides?: Partial<SetupModelDeps>
+  } = {},
+): SetupFixture {
+  const user = new FakeSetupUser()
+  const events: SetupFixture['events'] = []
+  const clock = new ManualClock()
+  const fixture = { logins: 0 } as SetupFixture
+  const deps: SetupModelDeps = {
+    userModel: user,
+    login: async () => {
+      fixture.logins += 1
+    },
+    recordSetupComplete: () => false,
+    isLogin: () => false,
+    attribution: () => null,
+    verify: async () => true,
+    pagesDocument: () => document,
+    experiments: () => ({
+      webViewQuizEnabled: true,
+      skipOnboarding: false,
+      welcomeScreenEnabled: true,
+      ...experiments,
+    }),
+    userStore: () => userStore,
+    requestPermission: async () => 'authorized',
+    haptics: { lightImpact: () => undefined },
+    getAllInterests: async () => [],
+    clock,
+    track: (name, params) => void events.push([name, params]),
+    ...overrides,
+  }
+  return Object.assign(fixture, {
+    model: new SetupModel(deps),
+    user,
+    navigation: new Navigation({ route: 'mainApp' }),
+    clock,
+    events,
+    deps,
+  })
+}
+
+/** The flow a page model sees, for page models built alone. */
+export function pageDeps(
+  userStore: WritableBoxEntries,
+  events: Array<[string, AnalyticsParams | undefined]> = [],
+  flow: Partial<SetupFlow> = {},
+): SetupPageDeps & { nexts: Array<boolean | undefined> } {
+  const nexts: Array<boolean | undefined> = []
+  return {
+    flow: {
+      screenCount: 4,
+      currentIndex: 1,
+      navigateNext: async (_navigation, fade) => void nexts.push(fade),
+      ...flow,
+    },
+    userStore: () => userStore,
+    track: (name, params) => void events.push([name, params]),
+    nexts,
+  }
+}

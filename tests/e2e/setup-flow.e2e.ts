@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test'
+import { boxEntries, serveExperiments, trackedEvents } from './app'
+import { openStory } from './gallery'
+import { serveBuild, type ServedBuild } from './served-build'
+
+/** The setup page on top of the root navigator. */
+const step = (page: Page) => page.locator('[data-route="setupPage"]:not([data-route-phase="exiting"])').last()
+
+/** Starts the app on its own origin with the experiments given: the first start stages them, a reload applies them. */
+async function startWithExperiments(page: Page, origin: string, experiments: Record<string, boolean>) {
+  const { staged } = await serveExperiments(page, origin, experiments)
+  await page.goto(origin + '/')
+  await staged
+  await page.reload()
+}
+
+async function setAge(page: Page, card: number, age: number) {
+  const block = step(page).locator('[data-child-block]').nth(card)
+  for (let i = 0; i < age; i++) await block.getByRole('button', { name: '+' }).click()
+  await expect(block.locator('[data-age]')).toHaveText(String(age))
+}
+
+test.describe('the setup flow with the quiz off', () => {
+  test.use({ permissions: ['notifications'] })
+  let served: ServedBuild
+  test.beforeAll(async () => {
+    served = await serveBuild('dist')
+  })
+  test.afterAll(() => served.close())
+
+  test('a new user enters two children, passes the other steps, and the welcome screen opens every start', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000)
+    await startWithExperiments(page, served.origin, { webViewQuizEnabled: false })
+    await expect(step(page).locator('[data-setup-page="new_login_page"]')).toBeVisible({ timeout: 15_000 })
+    await step(page).getByRole('button', { name: 'Get started' }).click()
+
+    // The age story gives way to the age page by itself.
+    await expect(step(page).locator('[data-setup-page="age_page"][data-story]')).toBeVisible()
+    await page.screenshot({ path: 'artifacts/setup-age-story.png' })
+    const agePage = step(page).locator('[data-setup-page="age_page"]:not([data-story])')
+    await expect(agePage).toBeVisible({ timeout: 10_000 })
+    const next = agePage.getByRole('button', { name: 'Next' })
+    await expect(next).toBeDisabled()
+    await expect(agePage.getByRole('button', { name: /^Remove/ })).toHaveCount(0)
+    await setAge(page, 0, 3)
+    await expect(next).toBeEnabled()
+    await agePage.getByRole('button', { name: 'Add child' }).click()
+    await expect(next).toBeDisabled()
+    await expect(agePage.locator('[data-child-block="Kid #2"]')).toBeInViewport()
+    await setAge(page, 1, 7)
+    await page.screenshot({ path: 'artifacts/setup-age-page.png' })
+    await next.click()
+
+    // The two surveys and the guide are still steps of one button each.
+    for (const id of [
+      'setup_survey__user_setup_survey_role',
+      'setup_survey__user_setup_survey_usecase_2',
+      'setup_guide',
+    ]) {
+      await expect(step(page).locator(`[data-setup-page="${id}"]`)).toBeVisible()
+      await step(page).getByRole('button', { name: 'Get started' }).click()
+    }
+    await expect(page.locator('nav[aria-label="Tabs"]')).toBeVisible({ timeout: 15_000 })
+
+    await expect
+      .poll(async () => (await trackedEvents(page)).map((e) => e.event), { timeout: 20_000 })
+      .toContain('user_setup_complete')
+    const events = await trackedEvents(page)
+    const named = (name: string) => events.filter((e) => e.event === name)
+    const order = [
+      'notification_permission_shown',
+      'children_submit',
+      'page_permission_status',
+      'user_setup_page_primary_action_click',
+    ].map((name) => events.findIndex((e) => e.event === name))
+    expect(order.every((index, i) => index >= 0 && (i === 0 || index > order[i - 1]!))).toBe(true)
+    expect(named('children_submit')[0]!.properties).toMatchObject({ ages: [3, 7], child_count: 2 })
+    expect(named('page_permission_status')[0]!.properties).toMatchObject({
+      status: 'AuthorizationStatus.authorized',
+    })
+    expect(named('user_setup_page_primary_action_click')[0]!.properties).toMatchObject({
+      step_id: 'age_page',
+    })
+    expect(named('user_setup_complete')[0]!.properties).toMatchObject({ model_version: '3.2' })
+    // The permission page between the second survey and the guide was passed over.
+    expect(named('user_setup_navigation').map((e) => e.properties.step_id)).not.toContain(
+      'notification_permission_page',
+    )
+
+    await page.goto(served.origin + '/icons/app-icon.svg')
+    const store = await boxEntries(page, 'user_store')
+    expect(store.get('user_kids_info_set')).toBe('false')
+    expect(store.has('setup_webview_done')).toBe(false)
+
+    // Nothing set "setup_webview_done": the welcome screen opens the flow again, before the tabs.
+    await page.goto(served.origin + '/')
+    await expect(step(page).locator('[data-setup-page="new_login_page"]')).toBeVisible({ timeout: 15_000 })
+    await step(page).getByRole('button', { name: 'Get started' }).click()
+    await expect(page.locator('nav[aria-label="Tabs"]')).toBeVisible()
+  })
+})
+
+test.describe('the card of children', () => {
+  const pager = (page: Page) => page.locator('[data-child-age-slider] [data-pager]')
+  /** The page the pager shows, once it has come to rest. */
+  const shownPage = (page: Page) =>
+    pager(page).evaluate((element) => Math.round(element.scrollLeft / element.clientWidth))
+  const titles = (page: Page) =>
+    page
+      .locator('[data-child-block]')
+      .evaluateAll((blocks) => blocks.map((b) => b.getAttribute('data-child-block')))
+
+  test('moves to a new child, to the one before a removed one, and numbers the children by place', async ({
+    page,
+  }) => {
+    await openStory(page, 'setup-age-page-two-children')
+    await expect(page.getByRole('button', { name: /^Remove/ })).toHaveCount(2)
+    await page.getByRole('button', { name: 'Add child' }).click()
+    await expect.poll(() => shownPage(page)).toBe(2)
+    await expect.poll(() => titles(page)).toEqual(['Kid #1', 'Kid #2', 'Kid #3'])
+
+    // Removing the third moves to the second first; a second tap during the move is ignored.
+    const remove = page.getByRole('button', { name: 'Remove Kid #3' })
+    await remove.click()
+    await remove.click({ force: true, timeout: 1000 }).catch(() => undefined)
+    await expect.poll(() => titles(page)).toEqual(['Kid #1', 'Kid #2'])
+    await expect.poll(() => shownPage(page)).toBe(1)
+    await page.waitForTimeout(600)
+    await expect.poll(() => titles(page)).toEqual(['Kid #1', 'Kid #2'])
+
+    // Removing the first of two stays on the first page, which now shows the other child.
+    await pager(page).evaluate((element) => (element.scrollLeft = 0))
+    await expect.poll(() => shownPage(page)).toBe(0)
+    await page.getByRole('button', { name: 'Remove Kid #1' }).click()
+    await expect.poll(() => titles(page)).toEqual(['Kid #1'])
+    await expect(page.locator('[data-child-block="Kid #1"] [data-age]')).toHaveText('7')
+    await expect(page.getByRole('button', { name: /^Remove/ })).toHaveCount(0)
+    expect(await shownPage(page)).toBe(0)
+  })
+})
