@@ -89,7 +89,7 @@ export async function passSetup(page: Page, timeoutMs = 30_000): Promise<void> {
     if (Date.now() > deadline) throw new Error('The setup flow did not reach the tabs')
     const getStarted = step.getByRole('button', { name: 'Get started' })
     const skip = step.getByRole('button', { name: 'Skip' })
-    const agePage = step.locator('[data-setup-page="age_page"]:not([data-story])')
+    const agePage = step.locator('[data-setup-page="age_page"]:not([data-story-page])')
     if (await getStarted.isVisible()) await getStarted.click({ timeout: 2_000 }).catch(() => undefined)
     else if (await skip.isVisible()) await skip.click({ timeout: 2_000 }).catch(() => undefined)
     else if (await agePage.isVisible()) await passAgePage(page, agePage)

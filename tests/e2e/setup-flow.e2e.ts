@@ -37,9 +37,9 @@ test.describe('the setup flow with the quiz off', () => {
     await step(page).getByRole('button', { name: 'Get started' }).click()
 
     // The age story gives way to the age page by itself.
-    await expect(step(page).locator('[data-setup-page="age_page"][data-story]')).toBeVisible()
+    await expect(step(page).locator('[data-setup-page="age_page"][data-story-page]')).toBeVisible()
     await page.screenshot({ path: 'artifacts/setup-age-story.png' })
-    const agePage = step(page).locator('[data-setup-page="age_page"]:not([data-story])')
+    const agePage = step(page).locator('[data-setup-page="age_page"]:not([data-story-page])')
     await expect(agePage).toBeVisible({ timeout: 10_000 })
     const next = agePage.getByRole('button', { name: 'Next' })
     await expect(next).toBeDisabled()

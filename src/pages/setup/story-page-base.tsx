@@ -84,7 +84,7 @@ export function StoryPageBase({
   const y = positionOf(alignment.y)
   return (
     <PageScaffold color={Colors.white} top bottom>
-      <div className={styles.column} data-setup-page={model.analyticsId} data-story>
+      <div className={styles.column} data-setup-page={model.analyticsId} data-story-page>
         <SetupProgressBar model={model} />
         <div className={styles.story}>
           {background && (
