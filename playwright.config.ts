@@ -6,6 +6,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   globalSetup: './tests/e2e/global-setup.ts',
+  // Most tests first pass the setup flow (the welcome screen and the quiz in its frame) on a shared, busy machine.
+  timeout: 60_000,
   fullyParallel: false,
   workers: 2,
   reporter: [['list']],

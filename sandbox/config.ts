@@ -15,6 +15,7 @@ export const sandboxPorts = {
   story: 8770,
   supportChat: 8780,
   push: 8790,
+  quiz: 8795,
 } as const
 
 export type SandboxPortName = keyof typeof sandboxPorts

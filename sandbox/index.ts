@@ -11,6 +11,7 @@ import { startPreviewService } from './preview'
 import { startStoryService } from './story-service'
 import { startSupportChat } from './support-chat'
 import { startPushService } from './push-service'
+import { startQuizService } from './quiz'
 
 /** Each stand-in and how to start it on a port (0: any free port). Add new stand-ins here. */
 const starters = {
@@ -27,6 +28,7 @@ const starters = {
   story: (port: number) => startStoryService(port),
   auth: (port: number) => startAuthService(port),
   push: (port: number) => startPushService(port),
+  quiz: (port: number) => startQuizService(port),
 } satisfies Record<string, (port: number) => Promise<StandIn>>
 
 export type SandboxServiceName = keyof typeof starters
@@ -45,6 +47,7 @@ const fixedPorts: Record<SandboxServiceName, number> = {
   story: sandboxPorts.story,
   auth: sandboxPorts.auth,
   push: sandboxPorts.push,
+  quiz: sandboxPorts.quiz,
 }
 
 export interface Sandbox {

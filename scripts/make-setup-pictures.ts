@@ -1,7 +1,7 @@
 /*
  * npm run setup-pictures: draws the setup flow's pictures in public/assets/: the age and notification
- * pages' header pictures, the tracking page's three icons, and the "choose" animation of the story
- * pages (assets/lottie/setup/choose.json, written as data, no expressions). Each picture is an SVG of
+ * pages' header pictures, the tracking page's three icons, the welcome screen's six pictures, the
+ * guide's fifteen slides' pictures, and the "choose" animation of the story pages (assets/lottie/setup/choose.json, written as data, no expressions). Each picture is an SVG of
  * our own, rendered in the system's Chromium; the files are committed, run this after changing one.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -67,6 +67,129 @@ const eyeOff = icon(
   '<path d="M17.9 17.9A10 10 0 0 1 12 20c-7 0-11-8-11-8a18.5 18.5 0 0 1 5.1-5.9M9.9 4.2A9 9 0 0 1 12 4c7 0 11 8 11 8a18.5 18.5 0 0 1-2.2 3.2M14.1 14.1a3 3 0 1 1-4.2-4.2"/><line x1="1" y1="1" x2="23" y2="23"/>',
 )
 
+/** The welcome screen's round pictures, 200 px (100 points at 2x): one object on a soft disc each. */
+const welcomePicture = (disc: string, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+    <circle cx="100" cy="100" r="96" fill="${disc}"/>${body}</svg>`
+const welcomePictures: Record<string, string> = {
+  labs: welcomePicture(
+    '#e3f4fb',
+    `<path d="M82 40 h36 v8 h-6 v34 l32 58 a12 12 0 0 1 -10 18 h-68 a12 12 0 0 1 -10 -18 l32 -58 v-34 h-6 z" fill="#ffffff" stroke="${teal}" stroke-width="6" stroke-linejoin="round"/>
+     <path d="M66 130 h68 l10 18 a6 6 0 0 1 -5 8 h-78 a6 6 0 0 1 -5 -8 z" fill="${green}"/>
+     <circle cx="92" cy="118" r="6" fill="${green}"/><circle cx="110" cy="104" r="4" fill="${green}"/>`,
+  ),
+  ball: welcomePicture(
+    '#fff3e2',
+    `<circle cx="100" cy="100" r="58" fill="${pink}"/><path d="M42 100 h116 M100 42 C 70 70, 70 130, 100 158 M100 42 C 130 70, 130 130, 100 158" stroke="#ffffff" stroke-width="8" fill="none"/>`,
+  ),
+  labs_2: welcomePicture(
+    '#f4efff',
+    `<rect x="88" y="36" width="24" height="70" rx="8" fill="${blue}"/><rect x="70" y="104" width="60" height="14" rx="7" fill="${teal}"/>
+     <path d="M60 158 h80" stroke="${teal}" stroke-width="10" stroke-linecap="round"/><path d="M100 118 v40" stroke="${teal}" stroke-width="10"/>
+     <circle cx="100" cy="30" r="10" fill="${amber}"/>`,
+  ),
+  cake: welcomePicture(
+    '#fdeaf1',
+    `<rect x="50" y="96" width="100" height="58" rx="12" fill="${amber}"/><path d="M50 112 q 12 14 25 0 t 25 0 t 25 0 t 25 0" fill="none" stroke="#ffffff" stroke-width="8"/>
+     <rect x="94" y="62" width="12" height="34" rx="4" fill="${blue}"/><path d="M100 40 c 10 10, 8 20, 0 22 c -8 -2, -10 -12, 0 -22 z" fill="${pink}"/>`,
+  ),
+  scissors: welcomePicture(
+    '#e8f6ec',
+    `<circle cx="68" cy="138" r="20" fill="none" stroke="${pink}" stroke-width="10"/><circle cx="132" cy="138" r="20" fill="none" stroke="${pink}" stroke-width="10"/>
+     <path d="M80 122 L 130 44 M120 122 L 70 44" stroke="${teal}" stroke-width="10" stroke-linecap="round"/><circle cx="100" cy="90" r="6" fill="${amber}"/>`,
+  ),
+  hat: welcomePicture(
+    '#fff3e2',
+    `<path d="M100 36 L 148 146 H 52 Z" fill="${blue}"/><path d="M78 96 h44 M66 124 h68" stroke="#ffffff" stroke-width="8"/>
+     <circle cx="100" cy="34" r="12" fill="${amber}"/><rect x="40" y="142" width="120" height="16" rx="8" fill="${teal}"/>`,
+  ),
+}
+
+/** A guide slide's picture: a soft scene of round shapes in the slide's colours, 600 x 480 (2x). */
+function guideScene(background: string, shapes: string, width = 600, height = 480): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+    <rect x="10" y="10" width="${width - 20}" height="${height - 20}" rx="48" fill="${background}"/>${shapes}</svg>`
+}
+const face = (x: number, y: number, r: number, skin: string, hair: string) =>
+  `<circle cx="${x}" cy="${y}" r="${r}" fill="${skin}"/><path d="M${x - r} ${y - 4} C ${x - r} ${y - r * 1.6}, ${x + r} ${y - r * 1.6}, ${x + r} ${y - 4} C ${x + r / 2} ${y - r / 1.6}, ${x - r / 2} ${y - r / 1.6}, ${x - r} ${y - 4} Z" fill="${hair}"/>
+   <circle cx="${x - r / 3}" cy="${y}" r="${r / 9}" fill="${teal}"/><circle cx="${x + r / 3}" cy="${y}" r="${r / 9}" fill="${teal}"/>
+   <path d="M${x - r / 3} ${y + r / 3} Q ${x} ${y + r / 1.8} ${x + r / 3} ${y + r / 3}" stroke="${teal}" stroke-width="${r / 10}" fill="none" stroke-linecap="round"/>`
+const bubble = (x: number, y: number, w: number, colour: string) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="70" rx="35" fill="${colour}"/><path d="M${x + 30} ${y + 66} l -12 26 l 34 -26 z" fill="${colour}"/>`
+const phoneShape = (x: number, y: number, colour: string, screen: string) =>
+  `<rect x="${x}" y="${y}" width="200" height="380" rx="34" fill="${teal}"/><rect x="${x + 14}" y="${y + 30}" width="172" height="320" rx="18" fill="${screen}"/>
+   <rect x="${x + 34}" y="${y + 60}" width="132" height="50" rx="14" fill="${colour}"/><rect x="${x + 34}" y="${y + 126}" width="132" height="50" rx="14" fill="${colour}" opacity="0.6"/>`
+const guidePictures: Record<string, string> = {
+  emotion: guideScene(
+    '#fff3e2',
+    `${face(230, 260, 90, '#f6d2b0', '#7a4a2a')}${face(390, 300, 64, '#f6d2b0', '#e0a03a')}
+    <path d="M300 120 C 280 90, 240 110, 262 140 L 300 176 L 338 140 C 360 110, 320 90, 300 120 Z" fill="${pink}"/>`,
+  ),
+  'development-emotion': guideScene(
+    '#e8f6ec',
+    `${face(220, 280, 80, '#f6d2b0', '#3c2a1e')}
+    <rect x="340" y="250" width="80" height="80" rx="12" fill="${amber}"/><rect x="380" y="180" width="80" height="80" rx="12" fill="${blue}"/><rect x="430" y="260" width="80" height="80" rx="12" fill="${pink}"/>`,
+  ),
+  lq_0: guideScene(
+    '#f4efff',
+    `<path d="M150 360 C 150 200, 450 200, 450 360 Z" fill="${blue}" opacity="0.5"/>
+    <rect x="250" y="130" width="100" height="160" rx="50" fill="${teal}"/><path d="M200 250 a100 100 0 0 0 200 0" stroke="${teal}" stroke-width="16" fill="none"/>
+    <circle cx="150" cy="120" r="12" fill="${amber}"/><circle cx="470" cy="150" r="16" fill="${amber}"/><circle cx="420" cy="90" r="9" fill="${amber}"/>`,
+  ),
+  lq_1: guideScene(
+    '#e3f4fb',
+    `${phoneShape(200, 50, blue, '#ffffff')}<circle cx="470" cy="140" r="40" fill="${amber}"/><path d="M455 140 l30 0 M470 125 l0 30" stroke="#fff" stroke-width="8"/>`,
+  ),
+  lq_2: guideScene(
+    '#fdeaf1',
+    `${phoneShape(200, 50, pink, '#ffffff')}<path d="M430 330 l60 -160 l30 12 l-60 160 z" fill="${amber}"/>`,
+  ),
+  lq_3: guideScene(
+    '#fff3e2',
+    `${phoneShape(200, 50, amber, '#ffffff')}<path d="M440 200 v120 M470 230 v60 M500 250 v20" stroke="${blue}" stroke-width="14" stroke-linecap="round"/>`,
+  ),
+  ideas: guideScene(
+    '#fff3e2',
+    `<circle cx="300" cy="200" r="100" fill="${amber}"/><rect x="262" y="290" width="76" height="60" rx="14" fill="${teal}"/>
+    <path d="M300 60 v-30 M170 110 l-22 -22 M430 110 l22 -22 M140 220 h-30 M460 220 h30" stroke="${amber}" stroke-width="14" stroke-linecap="round"/>`,
+  ),
+  'development-ideas': guideScene(
+    '#e8f6ec',
+    `<rect x="150" y="260" width="100" height="100" rx="14" fill="${blue}"/><rect x="250" y="260" width="100" height="100" rx="14" fill="${amber}"/>
+    <rect x="350" y="260" width="100" height="100" rx="14" fill="${pink}"/><rect x="200" y="160" width="100" height="100" rx="14" fill="${green}"/><rect x="300" y="160" width="100" height="100" rx="14" fill="${blue}"/>
+    <rect x="250" y="60" width="100" height="100" rx="14" fill="${amber}"/>`,
+  ),
+  talks: guideScene(
+    '#e3f4fb',
+    `${bubble(120, 100, 240, blue)}${bubble(260, 230, 220, pink)}${face(160, 370, 44, '#f6d2b0', '#7a4a2a')}${face(460, 380, 40, '#f6d2b0', '#e0a03a')}`,
+  ),
+  commute: guideScene(
+    '#f4efff',
+    `<rect x="110" y="180" width="380" height="150" rx="50" fill="${amber}"/><rect x="150" y="200" width="90" height="60" rx="14" fill="#ffffff"/>
+    <rect x="260" y="200" width="90" height="60" rx="14" fill="#ffffff"/><rect x="370" y="200" width="90" height="60" rx="14" fill="#ffffff"/>
+    <circle cx="200" cy="340" r="34" fill="${teal}"/><circle cx="400" cy="340" r="34" fill="${teal}"/><path d="M60 400 h480" stroke="${teal}" stroke-width="8" stroke-linecap="round"/>`,
+  ),
+  sitcoms: guideScene(
+    '#fdeaf1',
+    `<rect x="130" y="100" width="340" height="240" rx="24" fill="#ffffff" stroke="${teal}" stroke-width="10"/>
+    <path d="M230 170 l120 50 l-120 50 z" fill="${pink}"/><path d="M250 370 h100" stroke="${teal}" stroke-width="12" stroke-linecap="round"/>`,
+  ),
+  charades: guideScene(
+    '#fff3e2',
+    `${face(300, 200, 80, '#f6d2b0', '#3c2a1e')}<rect x="220" y="90" width="160" height="60" rx="10" fill="${blue}"/>
+    <path d="M240 300 l-80 -60 M360 300 l80 -60" stroke="${teal}" stroke-width="20" stroke-linecap="round"/><rect x="250" y="290" width="100" height="120" rx="40" fill="${amber}"/>`,
+  ),
+  mood_tracker: guideScene('#ffffff', `${phoneShape(200, 40, green, '#f4efff')}`, 600, 480),
+  bonding: guideScene(
+    '#fff3e2',
+    `${face(240, 250, 84, '#f6d2b0', '#7a4a2a')}${face(380, 280, 60, '#f6d2b0', '#e0a03a')}
+    <path d="M310 120 C 290 90, 250 110, 272 140 L 310 176 L 348 140 C 370 110, 330 90, 310 120 Z" fill="${pink}"/>`,
+    400,
+    320,
+  ),
+  'development-phone': guideScene('#e8f6ec', `${phoneShape(100, -30, amber, '#ffffff')}`, 400, 360),
+}
+
 /**
  * The "choose" animation: three rounded cards that pop up one after another, the middle one picked
  * with a tick, over two seconds at 60 frames per second. Plain shape layers, no expressions.
@@ -111,8 +234,19 @@ function chooseAnimation(): object {
           ty: 'gr',
           nm: 'card',
           it: [
-            { ty: 'rc', d: 1, s: { a: 0, k: [96, 128] }, p: { a: 0, k: [0, 0] }, r: { a: 0, k: 18 } },
-            { ty: 'fl', c: { a: 0, k: [...colour, 1] }, o: { a: 0, k: 100 }, r: 1 },
+            {
+              ty: 'rc',
+              d: 1,
+              s: { a: 0, k: [96, 128] },
+              p: { a: 0, k: [0, 0] },
+              r: { a: 0, k: 18 },
+            },
+            {
+              ty: 'fl',
+              c: { a: 0, k: [...colour, 1] },
+              o: { a: 0, k: 100 },
+              r: 1,
+            },
             ...(picked
               ? [
                   {
@@ -184,7 +318,14 @@ function chooseAnimation(): object {
               },
             },
           },
-          { ty: 'st', c: { a: 0, k: [1, 1, 1, 1] }, o: { a: 0, k: 100 }, w: { a: 0, k: 10 }, lc: 2, lj: 2 },
+          {
+            ty: 'st',
+            c: { a: 0, k: [1, 1, 1, 1] },
+            o: { a: 0, k: 100 },
+            w: { a: 0, k: 10 },
+            lc: 2,
+            lj: 2,
+          },
           groupTransform,
         ],
       },
@@ -225,6 +366,10 @@ async function main(): Promise<void> {
       ['icons/set_up/heart.png', heart],
       ['icons/set_up/pulse.png', pulse],
       ['icons/set_up/eye_off.png', eyeOff],
+      ...Object.entries(welcomePictures).map(
+        ([name, svg]) => [`icons/survey/AB_test/page3_img_${name}.png`, svg] as const,
+      ),
+      ...Object.entries(guidePictures).map(([name, svg]) => [`guide/${name}.png`, svg] as const),
     ] as const) {
       const target = path.join('public', 'assets', file)
       mkdirSync(path.dirname(target), { recursive: true })

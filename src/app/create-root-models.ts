@@ -193,6 +193,13 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           requestPermission: () => NotificationService.I.requestPermission(),
           haptics: platform().haptics,
           getAllInterests: () => CMSService.I.getAllInterests(),
+          // Read when a page opens them: the login flow and the support chat come further down.
+          openLogin: (actionSource) => models.read(LoginFlow).openEmailPage(actionSource),
+          openSupport: () => void models.read(IntercomModel).openSupport(),
+          quizBaseUrl: () => AppConfigService.I.config.endpoints.setupWebviewBaseUrl,
+          quizPath: () => AppConfigService.I.config.endpoints.setupWebviewQuizPath,
+          guideSeries: () =>
+            UserService.I.isUserDevelopment ? 'development' : UserService.I.isUserLQ ? 'lq' : 'default',
           clock: platform().clock,
           track: trackEvent,
         }),

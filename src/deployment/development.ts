@@ -52,7 +52,8 @@ export const developmentDeployment: DeploymentSettings = {
   },
   endpoints: {
     corvelServiceUrl: backend,
-    setupWebviewBaseUrl: `${backend}/`,
+    // The quiz stand-in of the sandbox.
+    setupWebviewBaseUrl: 'http://127.0.0.1:8795/',
     cmsDatabaseMirrors: [
       `${contentMirrors}/static-1/data.min.db.br`,
       `${contentMirrors}/static-2/data.min.db.br`,

@@ -7,6 +7,7 @@ import {
   holdFavoritesFlights,
   openPastSetup,
   passSetup,
+  setupStep,
   trackedEvents,
 } from './app'
 
@@ -125,7 +126,7 @@ test('delete data asks nothing, brings the setup flow back, and leaves no team d
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible()
   await page.getByRole('button', { name: 'Delete Data' }).click()
   // The tabs stay until the setup flow's first page covers them.
-  await expect(page.locator('[data-route="setupPage"]')).toBeVisible({ timeout: 15_000 })
+  await expect(setupStep(page)).toBeVisible({ timeout: 15_000 })
   await passSetup(page)
   // The promotion a first start offers comes over the tabs again; the back key closes it and writes nothing.
   await closePromotion(page)

@@ -47,8 +47,8 @@ export async function trackedNames(page: Page): Promise<string[]> {
   return (await trackedEvents(page)).map((e) => e.event)
 }
 
-import { openPastSetup, passSetup } from './served-build'
-export { openPastSetup, passSetup }
+import { openPastSetup, passSetup, setupStep } from './served-build'
+export { openPastSetup, passSetup, setupStep }
 
 /** Holds every favourites flight that starts from now on at its beginning. */
 export const holdFavoritesFlights = (page: Page) =>

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { sandboxPorts } from '../../sandbox/config'
+import { setupStep } from './app'
 
 type Harness = {
   'deep-links': { receivePageLink(): Promise<{ logins: string[]; lastLink: unknown; tracked: string[] }> }
@@ -23,7 +24,7 @@ test('opening the app with a login link keeps the code out of the address bar an
   page,
 }) => {
   await page.goto('/?email=a%40b.c&otp=123456')
-  await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible({ timeout: 15_000 })
+  await expect(setupStep(page)).toBeVisible({ timeout: 15_000 })
   expect(page.url()).toBe('http://127.0.0.1:4173/')
   // Give the log shipper its flush interval, so anything it would send has been sent.
   await page.waitForTimeout(5500)

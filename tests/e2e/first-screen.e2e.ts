@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Response } from '@playwright/test'
+import { setupStep } from './app'
 import { openHarness } from './harness'
 
 test('the static splash shows from the first byte, before any script has run', async ({ page }) => {
@@ -40,7 +41,7 @@ test.describe('on a French phone', () => {
       if (response.request().resourceType() === 'script') scripts.push(response)
     })
     await page.goto('/')
-    await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible({ timeout: 15_000 })
+    await expect(setupStep(page)).toBeVisible({ timeout: 15_000 })
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr')
 
     const holding: Array<[string, string]> = []

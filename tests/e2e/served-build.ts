@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net'
-import { expect, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { preview, type Plugin } from 'vite'
 import { sandboxPorts, sandboxUrl, type SandboxPortName } from '../../sandbox/config'
 import type { LoggedRequest } from '../../sandbox/framework'
@@ -76,26 +76,43 @@ export async function openPastSetup(page: Page, url = '/'): Promise<void> {
   await passSetup(page)
 }
 
+/** The setup flow's page on top, once one shows. */
+export const setupStep = (page: Page) =>
+  page.locator('[data-route="setupPage"]:not([data-route-phase="exiting"])').last()
+
 /**
- * Goes through whatever setup pages show until the tabs do: each step's "Get started", a story's skip,
- * and the age page with every child aged 1. The new-home promotion may open over the tabs at once and
- * hide them from the accessibility tree, so the tab bar is looked for by its selector.
+ * Goes through whatever setup pages show until the tabs do: the welcome screen's get-started button
+ * (in any language), the quiz completed inside its frame, a story's skip, the age page with every
+ * child aged 1, the guide's "Next", and a step's "Get started". The new-home promotion may open over
+ * the tabs at once and hide them from the accessibility tree, so the tab bar is looked for by its
+ * selector.
  */
-export async function passSetup(page: Page, timeoutMs = 30_000): Promise<void> {
+export async function passSetup(page: Page, timeoutMs = 45_000): Promise<void> {
   const tabs = page.locator('nav[aria-label="Tabs"]')
-  const step = page.locator('[data-route="setupPage"]:not([data-route-phase="exiting"])').last()
+  const step = setupStep(page)
   const deadline = Date.now() + timeoutMs
-  while (!(await tabs.isVisible())) {
+  const tap = (target: Locator) => target.click({ timeout: 2_000 }).catch(() => undefined)
+  const welcome = step.locator('[data-welcome-start] button')
+  const quiz = step.locator('[data-quiz-frame]')
+  const skip = step.getByRole('button', { name: 'Skip' })
+  const agePage = step.locator('[data-setup-page="age_page"]:not([data-story-page])')
+  const guideNext = step.locator('[data-setup-page="setup_guide"]').getByRole('button', { name: 'Next' })
+  const getStarted = step.getByRole('button', { name: 'Get started' })
+  for (;;) {
     if (Date.now() > deadline) throw new Error('The setup flow did not reach the tabs')
-    const getStarted = step.getByRole('button', { name: 'Get started' })
-    const skip = step.getByRole('button', { name: 'Skip' })
-    const agePage = step.locator('[data-setup-page="age_page"]:not([data-story-page])')
-    if (await getStarted.isVisible()) await getStarted.click({ timeout: 2_000 }).catch(() => undefined)
-    else if (await skip.isVisible()) await skip.click({ timeout: 2_000 }).catch(() => undefined)
-    else if (await agePage.isVisible()) await passAgePage(page, agePage)
-    else await page.waitForTimeout(100)
+    const [atTabs, atWelcome, atQuiz, atStory, atAge, atGuide, atStandIn] = await Promise.all(
+      [tabs, welcome, quiz, skip, agePage, guideNext, getStarted].map((target) => target.isVisible()),
+    )
+    if (atTabs) return
+    if (atWelcome) await tap(welcome)
+    else if (atQuiz)
+      await tap(page.frameLocator('[data-quiz-frame]').getByRole('button', { name: 'Complete the quiz' }))
+    else if (atStory) await tap(skip)
+    else if (atAge) await passAgePage(page, agePage)
+    else if (atGuide) await tap(guideNext)
+    else if (atStandIn) await tap(getStarted)
+    else await page.waitForTimeout(150)
   }
-  await expect(tabs).toBeVisible()
 }
 
 async function passAgePage(page: Page, agePage: Locator): Promise<void> {

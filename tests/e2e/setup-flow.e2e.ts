@@ -14,6 +14,12 @@ async function startWithExperiments(page: Page, origin: string, experiments: Rec
   await page.reload()
 }
 
+/** The guide's current slide, by its page dots. */
+const guideIndex = (page: Page) =>
+  step(page)
+    .locator('[data-slider-indicators] > span')
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.hasAttribute('aria-current')))
+
 async function setAge(page: Page, card: number, age: number) {
   const block = step(page).locator('[data-child-block]').nth(card)
   for (let i = 0; i < age; i++) await block.getByRole('button', { name: '+' }).click()
@@ -33,8 +39,10 @@ test.describe('the setup flow with the quiz off', () => {
   }) => {
     test.setTimeout(90_000)
     await startWithExperiments(page, served.origin, { webViewQuizEnabled: false })
-    await expect(step(page).locator('[data-setup-page="new_login_page"]')).toBeVisible({ timeout: 15_000 })
-    await step(page).getByRole('button', { name: 'Get started' }).click()
+    await expect(step(page).getByRole('heading', { name: 'Welcome to Pemora!' })).toBeVisible({
+      timeout: 15_000,
+    })
+    await step(page).getByRole('button', { name: 'Get Started' }).click()
 
     // The age story gives way to the age page by itself.
     await expect(step(page).locator('[data-setup-page="age_page"][data-story-page]')).toBeVisible()
@@ -53,14 +61,19 @@ test.describe('the setup flow with the quiz off', () => {
     await page.screenshot({ path: 'artifacts/setup-age-page.png' })
     await next.click()
 
-    // The two surveys and the guide are still steps of one button each.
-    for (const id of [
-      'setup_survey__user_setup_survey_role',
-      'setup_survey__user_setup_survey_usecase_2',
-      'setup_guide',
-    ]) {
+    // The two surveys are still steps of one button each.
+    for (const id of ['setup_survey__user_setup_survey_role', 'setup_survey__user_setup_survey_usecase_2']) {
       await expect(step(page).locator(`[data-setup-page="${id}"]`)).toBeVisible()
       await step(page).getByRole('button', { name: 'Get started' }).click()
+    }
+    // The guide's eight slides, with no survey answer the default series.
+    const guide = step(page).locator('[data-setup-page="setup_guide"]')
+    await expect(guide).toHaveAttribute('data-guide-series', 'default')
+    for (let slide = 0; slide < 8; slide++) {
+      await expect(guide.locator('[data-slider-indicators] [aria-current]')).toHaveCount(1)
+      if (slide === 2) await page.screenshot({ path: 'artifacts/setup-guide-slide-3.png' })
+      await guide.getByRole('button', { name: 'Next' }).click()
+      if (slide < 7) await expect.poll(() => guideIndex(page)).toBe(slide + 1)
     }
     await expect(page.locator('nav[aria-label="Tabs"]')).toBeVisible({ timeout: 15_000 })
 
@@ -97,7 +110,7 @@ test.describe('the setup flow with the quiz off', () => {
     // Nothing set "setup_webview_done": the welcome screen opens the flow again, before the tabs.
     await page.goto(served.origin + '/')
     await expect(step(page).locator('[data-setup-page="new_login_page"]')).toBeVisible({ timeout: 15_000 })
-    await step(page).getByRole('button', { name: 'Get started' }).click()
+    await step(page).getByRole('button', { name: 'Get Started' }).click()
     await expect(page.locator('nav[aria-label="Tabs"]')).toBeVisible()
   })
 })

@@ -1,16 +1,17 @@
 import { expect, test, type Page } from '@playwright/test'
 import { sandboxUrl } from '../../sandbox/config'
-import { closePromotion, passSetup, trackedEvents } from './app'
+import { dismissPromotion, passSetup, setupStep, trackedEvents } from './app'
 
 /** Opens the app in a fresh browser profile and finishes the setup flow. */
 async function openPastSetup(page: Page): Promise<void> {
   await page.goto('/')
-  const getStarted = page.getByRole('button', { name: 'Get started' })
+  const getStarted = setupStep(page)
   await expect(getStarted).toBeVisible({ timeout: 15_000 })
   await expect(page.getByTestId('splash-screen')).toBeAttached()
   await page.screenshot({ path: 'artifacts/start-up-setup.png' })
   await passSetup(page)
-  await closePromotion(page)
+  // Stepped through, not closed: a later load of the home tab would offer it again.
+  await dismissPromotion(page)
 }
 
 test.describe('start-up and the tab shell', () => {
@@ -30,7 +31,7 @@ test.describe('start-up and the tab shell', () => {
 
   test("follows the browser's languages when they change", async ({ page }) => {
     await page.goto('/')
-    await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible({ timeout: 15_000 })
+    await expect(setupStep(page)).toBeVisible({ timeout: 15_000 })
     await expect(page.locator('html')).toHaveAttribute('lang', 'en')
     await page.evaluate(() => {
       Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['nl-NL', 'fr-FR'] })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { closePromotion, passSetup } from './app'
+import { closePromotion, passSetup, setupStep } from './app'
 import { openStory } from './gallery'
 
 const size = { width: 390, height: 170 }
@@ -82,7 +82,7 @@ test.describe('the tab bar in the gallery', () => {
 /** Opens the app in a fresh browser profile and finishes the setup flow. */
 async function openPastSetup(page: Page): Promise<void> {
   await page.goto('/')
-  const getStarted = page.getByRole('button', { name: 'Get started' })
+  const getStarted = setupStep(page)
   await expect(getStarted).toBeVisible({ timeout: 15_000 })
   await passSetup(page)
   await closePromotion(page)

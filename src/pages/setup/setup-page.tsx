@@ -17,22 +17,19 @@ import { InterestsPage, StoryInterests } from './interests-page'
 import { LoginLoaderPage } from './login-loader-page'
 import { NotificationPermissionPage, TrackingPermissionSetupPage } from './permission-pages'
 import { SetupStandInPage } from './setup-stand-in-page'
+import { SetupGuideSliderPage } from './guide-slider-page'
+import { AbTestStartScreenPage } from './welcome-page'
+import { SetupWebviewPage } from './setup-webview-page'
 
 /** The page of one setup sub-page, with its model. */
 export function SetupPage({ model, subPage }: { model: SetupPageModel; subPage: SetupSubPage }) {
   switch (subPage) {
-    case 'welcome': {
-      const welcome = model as AbTestStartScreenSetupModel
-      return <SetupStandInPage model={model} onDone={(navigation) => welcome.getStarted(navigation)} />
-    }
-    case 'quiz': {
-      const quiz = model as SetupWebviewModel
-      return <SetupStandInPage model={model} onDone={(navigation) => quiz.complete(navigation)} />
-    }
-    case 'guide': {
-      const guide = model as GuideSliderModel
-      return <SetupStandInPage model={model} onDone={(navigation) => guide.complete(navigation)} />
-    }
+    case 'welcome':
+      return <AbTestStartScreenPage model={model as AbTestStartScreenSetupModel} />
+    case 'quiz':
+      return <SetupWebviewPage model={model as SetupWebviewModel} />
+    case 'guide':
+      return <SetupGuideSliderPage model={model as GuideSliderModel} />
     case 'survey': {
       const survey = model as FormSetupModel
       return <SetupStandInPage model={model} onDone={(navigation) => survey.complete(navigation)} />

@@ -19,6 +19,7 @@ import {
   GuideSliderModel,
   LoginLoaderModel,
   SetupWebviewModel,
+  type GuideSeries,
   type SetupLogin,
 } from './pages/onboarding-models'
 import { NotificationPermissionModel, TrackingPermissionSetupModel } from './pages/permission-models'
@@ -65,6 +66,13 @@ export interface SetupModelDeps {
   requestPermission: () => Promise<PushPermission>
   haptics: Pick<Haptics, 'lightImpact'>
   getAllInterests: () => Promise<Interest[]>
+  /** The e-mail login, from the page that opens it. */
+  openLogin: (actionSource: string) => Promise<unknown>
+  openSupport: () => void
+  /** The web app's address and the quiz's path in it. */
+  quizBaseUrl: () => string
+  quizPath: () => string
+  guideSeries: () => GuideSeries
   clock: Clock
   track: TrackEvent
 }
@@ -160,11 +168,23 @@ export class SetupModel extends LoadStateNotifier implements SetupFlow, SetupLog
     const { webViewQuizEnabled, skipOnboarding, welcomeScreenEnabled } = this.deps.experiments()
     const deps = this.pageDeps
     const models: SetupPageModel[] = []
-    if (welcomeScreenEnabled) models.push(new AbTestStartScreenSetupModel(deps))
-    if (webViewQuizEnabled) models.push(new SetupWebviewModel(deps))
+    const { clock, openLogin, openSupport, requestPermission, quizBaseUrl, quizPath } = this.deps
+    if (welcomeScreenEnabled) models.push(new AbTestStartScreenSetupModel({ ...deps, clock, openLogin }))
+    if (webViewQuizEnabled)
+      models.push(
+        new SetupWebviewModel({
+          ...deps,
+          clock,
+          quizBaseUrl,
+          quizPath,
+          requestPermission,
+          openLogin,
+          openSupport,
+        }),
+      )
     else {
       if (!skipOnboarding) models.push(...config.modelConfigs.map((page) => this.modelOf(page)))
-      models.push(new GuideSliderModel(deps))
+      models.push(new GuideSliderModel({ ...deps, series: this.deps.guideSeries }))
     }
     models.push(new LoginLoaderModel({ ...deps, login: this }))
     return models

@@ -1,15 +1,32 @@
+import type { Clock } from '../../../platform/clock'
+import type { PushPermission } from '../../../platform/push-messaging'
 import type { Navigation } from '../../../services/navigation/navigation'
 import { userStoreSchema } from '../../../services/store/user-store-schema'
+import { quizUrl, type QuizDeps } from './setup-webview'
 import { SetupPageModel, type SetupPageDeps, type SetupSubPage } from './setup-page-model'
 
 /**
  * The welcome start screen: on every start until the parent gets started in that run, and never once
  * the quiz is done.
  */
+export interface StartScreenDeps extends SetupPageDeps {
+  /** The picture rows drift on it. */
+  clock: Clock
+  openLogin: (actionSource: string) => Promise<unknown>
+}
+
 export class AbTestStartScreenSetupModel extends SetupPageModel {
   static override readonly modelName = 'AbTestStartScreenSetupModel'
 
   started = false
+
+  constructor(private readonly startDeps: StartScreenDeps) {
+    super(startDeps)
+  }
+
+  get clock(): Clock {
+    return this.startDeps.clock
+  }
 
   get analyticsId(): string {
     return 'new_login_page'
@@ -31,11 +48,59 @@ export class AbTestStartScreenSetupModel extends SetupPageModel {
     this.started = true
     await this.flow.navigateNext(navigation)
   }
+
+  /** "Get Started". */
+  startTapped(navigation: Navigation): Promise<void> {
+    this.deps.track('welcome_start_click')
+    return this.getStarted(navigation)
+  }
+
+  /** "Use Existing Account": the e-mail login; the welcome screen stays. */
+  openLogin(): Promise<unknown> {
+    return this.startDeps.openLogin('new_intro_page')
+  }
+}
+
+export interface SetupWebviewDeps extends SetupPageDeps {
+  clock: Clock
+  /** The web app's address and the quiz's path in it, read when the page is built. */
+  quizBaseUrl: () => string
+  quizPath: () => string
+  requestPermission: () => Promise<PushPermission>
+  openLogin: (actionSource: string) => Promise<unknown>
+  openSupport: () => void
 }
 
 /** The web-view quiz, in place of the setup pages and the guide; done once it says so. */
 export class SetupWebviewModel extends SetupPageModel {
   static override readonly modelName = 'SetupWebviewModel'
+
+  constructor(private readonly quizPageDeps: SetupWebviewDeps) {
+    super(quizPageDeps)
+  }
+
+  /** The quiz's address for a language and the device's pads. */
+  quizUrl(languageCode: string | null, padTop: number, padBottom: number): string {
+    const { quizBaseUrl, quizPath } = this.quizPageDeps
+    return quizUrl({ baseUrl: quizBaseUrl(), quizPath: quizPath(), languageCode, padTop, padBottom })
+  }
+
+  /** The only origin whose messages the page hears, and the only one it answers. */
+  get quizOrigin(): string {
+    return new URL(this.quizPageDeps.quizBaseUrl()).origin
+  }
+
+  get quizDeps(): QuizDeps {
+    const { clock, track, requestPermission, openLogin, openSupport } = this.quizPageDeps
+    return {
+      clock,
+      track,
+      requestPermission,
+      openLogin,
+      openSupport,
+      complete: (navigation) => this.complete(navigation),
+    }
+  }
 
   get analyticsId(): string {
     return 'setup_webview'
@@ -56,9 +121,33 @@ export class SetupWebviewModel extends SetupPageModel {
   }
 }
 
+/** Which slides the guide shows: by the first answer of the use-case survey. */
+export type GuideSeries = 'development' | 'lq' | 'default'
+
+export interface GuideSliderDeps extends SetupPageDeps {
+  series: () => GuideSeries
+}
+
 /** The guide slider after the setup pages, when the quiz is off. */
 export class GuideSliderModel extends SetupPageModel {
   static override readonly modelName = 'GuideSliderModel'
+
+  constructor(private readonly guideDeps: GuideSliderDeps) {
+    super(guideDeps)
+  }
+
+  get series(): GuideSeries {
+    return this.guideDeps.series()
+  }
+
+  /** "Next" on slide `index`, before the move to the next one. */
+  nextTapped(index: number): void {
+    this.deps.track('guide_slider_next', { index: index + 1 })
+  }
+
+  slideChanged(index: number): void {
+    this.deps.track('slide_page_changed', { index })
+  }
 
   get analyticsId(): string {
     return 'setup_guide'

@@ -6,6 +6,7 @@ import type { Box } from '../../../services/store/key-value-store'
 import { userStoreSchema } from '../../../services/store/user-store-schema'
 import { openUserStore } from '../../../testing/content-models'
 import { pageDeps } from '../../../testing/setup-flow'
+import { ManualClock } from '../../../platform/memory/manual-clock'
 import { recordAnalytics, useTestPlatform } from '../../../testing/test-platform'
 import { ChildrenModel } from '../../children/children-model'
 import { AgeSetupModel, type AgeSetupDeps } from './age-setup-model'
@@ -13,6 +14,7 @@ import { IntroSetupModel } from './intro-model'
 import { InterestsSetupModel } from './interests-model'
 import { AbTestStartScreenSetupModel, LoginLoaderModel, type SetupLogin } from './onboarding-models'
 import { NotificationPermissionModel } from './permission-models'
+import type { SetupPageDeps } from './setup-page-model'
 
 useTestPlatform()
 
@@ -28,6 +30,9 @@ beforeEach(async () => {
   events = []
   navigation = new Navigation({ route: 'mainApp' })
 })
+
+const startScreen = (deps: SetupPageDeps) =>
+  new AbTestStartScreenSetupModel({ ...deps, clock: new ManualClock(), openLogin: async () => undefined })
 
 function ageModel(overrides: Partial<AgeSetupDeps> = {}) {
   const deps = pageDeps(userStore, events)
@@ -71,7 +76,7 @@ describe('SetupPageModel.nextPage', () => {
   it('gives no primary title where the model names none', () => {
     const { model } = ageModel()
     expect(model.getPrimaryActionTitle(l10n)).toBe('Next')
-    const welcome = new AbTestStartScreenSetupModel(pageDeps(userStore))
+    const welcome = startScreen(pageDeps(userStore))
     expect([welcome.getPrimaryActionTitle(l10n), welcome.getSecondaryActionTitle(l10n)]).toEqual([null, null])
   })
 
@@ -154,12 +159,12 @@ describe('the other page models', () => {
 
   it('the welcome screen shows until started in this run, and never once the quiz is done', async () => {
     const deps = pageDeps(userStore)
-    const welcome = new AbTestStartScreenSetupModel(deps)
+    const welcome = startScreen(deps)
     expect(welcome.shouldShow()).toBe(true)
     await welcome.getStarted(navigation)
     expect([welcome.shouldShow(), deps.nexts.length]).toEqual([false, 1])
     await userStoreSchema.setupWebviewDone.write(userStore, false)
-    expect(new AbTestStartScreenSetupModel(deps).shouldShow()).toBe(false)
+    expect(startScreen(deps).shouldShow()).toBe(false)
   })
 })
 

@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test'
+import { sandboxUrl } from '../../sandbox/config'
+import { boxEntries, trackedEvents } from './app'
+
+const step = (page: Page) => page.locator('[data-route="setupPage"]:not([data-route-phase="exiting"])').last()
+const quiz = (page: Page) => page.frameLocator('[data-quiz-frame]')
+const tabs = (page: Page) => page.locator('nav[aria-label="Tabs"]')
+
+async function openQuiz(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(step(page).getByRole('heading', { name: 'Welcome to Pemora!' })).toBeVisible({
+    timeout: 15_000,
+  })
+  await step(page).getByRole('button', { name: 'Get Started' }).click()
+  await expect(quiz(page).getByRole('button', { name: 'Complete the quiz' })).toBeVisible({ timeout: 15_000 })
+}
+
+test.describe('the welcome screen and the quiz of a new user', () => {
+  test.use({ permissions: ['notifications'] })
+
+  test('the quiz on its own origin logs, asks for notifications, and completes setup for good', async ({
+    page,
+  }) => {
+    await openQuiz(page)
+    await page.screenshot({ path: 'artifacts/onboarding-quiz.png' })
+    const src = await page.locator('[data-quiz-frame]').getAttribute('src')
+    expect(src).toBe(`${sandboxUrl('quiz')}/en/webview/quiz_3_2?padTop=0.0&padBottom=0.0&locale=en`)
+
+    await quiz(page).getByRole('button', { name: 'Log an answer' }).click()
+    await quiz(page).getByRole('button', { name: 'Allow notifications' }).click()
+    await expect(quiz(page).locator('#answers li')).toHaveText([
+      '{"type":"notificationPermissionResponse","permission":"AuthorizationStatus.authorized"}',
+    ])
+    // Messages of another window of another origin change nothing.
+    await page.evaluate(() => window.postMessage({ handler: 'App', args: ['onComplete'] }, '*'))
+    await page.waitForTimeout(300)
+    await expect(page.locator('[data-quiz-frame]')).toBeVisible()
+
+    await quiz(page).getByRole('button', { name: 'Complete the quiz' }).click()
+    await expect(tabs(page)).toBeVisible({ timeout: 15_000 })
+    await expect
+      .poll(async () => (await trackedEvents(page)).map((e) => e.event), { timeout: 20_000 })
+      .toEqual(expect.arrayContaining(['quiz_answer_given', 'webview_setup_complete', 'user_setup_complete']))
+    const answer = (await trackedEvents(page)).find((e) => e.event === 'quiz_answer_given')!
+    expect(answer.properties).toMatchObject({ question: 1, answer: 'crafts' })
+    expect((await trackedEvents(page)).map((e) => e.event)).toContain('welcome_start_click')
+
+    await page.goto('/icons/app-icon.svg')
+    expect((await boxEntries(page, 'user_store')).get('setup_webview_done')).toBe('false')
+    await page.goto('/')
+    await expect(tabs(page)).toBeVisible({ timeout: 15_000 })
+    await expect(page.locator('[data-route="setupPage"]')).toHaveCount(0)
+  })
+
+  test('"Use Existing Account" and the quiz\'s login open the e-mail login, where a code signs in', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await step(page).getByRole('button', { name: 'Use Existing Account' }).click({ timeout: 15_000 })
+    await expect(page.locator('[data-route="enterEmail"]')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('[data-route="enterEmail"]')).toHaveCount(0)
+    await step(page).getByRole('button', { name: 'Get Started' }).click()
+    await quiz(page).getByRole('button', { name: 'Log in' }).click({ timeout: 15_000 })
+    const emailPage = page.locator('[data-route="enterEmail"]')
+    await expect(emailPage).toBeVisible()
+    const email = 'team@pemora.test'
+    await emailPage.getByPlaceholder('Enter email...').fill(email)
+    await emailPage.getByRole('button', { name: 'Log In' }).click()
+    await expect(page.getByRole('textbox', { name: 'Code' })).toBeVisible()
+    const code = (
+      (await (await page.request.get(`${sandboxUrl('auth')}/__auth/code?email=${email}`)).json()) as {
+        code: string
+      }
+    ).code
+    await page.getByRole('textbox', { name: 'Code' }).fill(code)
+    await expect(tabs(page)).toBeVisible({ timeout: 15_000 })
+    await expect
+      .poll(async () => (await trackedEvents(page)).map((e) => e.event), { timeout: 20_000 })
+      .toContain('webview_setup_open_login')
+  })
+})
+
+test.describe('a quiz that does not load', () => {
+  // Its own language, so that no other test's quiz meets the failure.
+  test.use({ locale: 'it-IT' })
+
+  test('hangs twice, shows the panel, and Retry loads it', async ({ page }) => {
+    test.setTimeout(90_000)
+    await page.request.post(`${sandboxUrl('quiz')}/__sandbox/fail`, {
+      data: JSON.stringify({ path: '/it/webview/quiz_3_2', count: 2, hang: true }),
+    })
+    await page.goto('/')
+    await step(page).locator('[data-welcome-start] button').click({ timeout: 15_000 })
+    await expect(page.getByRole('alert')).toContainText('Unable to load onboarding', { timeout: 40_000 })
+    await page.screenshot({ path: 'artifacts/onboarding-quiz-error.png' })
+    await page.getByRole('button', { name: 'Retry' }).click()
+    await expect(page.getByRole('alert')).toHaveCount(0)
+    await expect(quiz(page).getByRole('button', { name: 'Complete the quiz' })).toBeVisible({
+      timeout: 15_000,
+    })
+    await expect
+      .poll(
+        async () =>
+          (await trackedEvents(page))
+            .filter((e) => e.event === 'webview_setup_load_retry')
+            .map((e) => e.properties.retry_type),
+        { timeout: 20_000 },
+      )
+      .toEqual(['auto', 'manual'])
+  })
+})
