@@ -198,6 +198,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           openSupport: () => void models.read(IntercomModel).openSupport(),
           quizBaseUrl: () => AppConfigService.I.config.endpoints.setupWebviewBaseUrl,
           quizPath: () => AppConfigService.I.config.endpoints.setupWebviewQuizPath,
+          form: (formName) => read(FeedbackForms).form(formName),
           guideSeries: () =>
             UserService.I.isUserDevelopment ? 'development' : UserService.I.isUserLQ ? 'lq' : 'default',
           clock: platform().clock,

@@ -1,4 +1,7 @@
 import { ChildrenModel } from '../providers/children/children-model'
+import { FeedbackFormModel } from '../providers/feedback/feedback-form-model'
+import { seededRandom } from '../platform/random'
+import { builtInFeedback } from '../services/cms-service/app-feedback/built-in-feedback'
 import { SetupModel, type SetupExperiments, type SetupModelDeps } from '../providers/user-setup/setup-model'
 import type { SetupFlow, SetupPageDeps } from '../providers/user-setup/pages/setup-page-model'
 import { ManualClock } from '../platform/memory/manual-clock'
@@ -72,6 +75,15 @@ export function setupFixture(
     quizBaseUrl: () => 'https://app.test/',
     quizPath: () => '/webview/quiz_3_2',
     guideSeries: () => 'default',
+    form: (formName) =>
+      new FeedbackFormModel(formName, {
+        forms: { getFeedbackForm: async (name) => builtInFeedback.feedbackForm(name) },
+        random: seededRandom(1),
+        track: (name, params) => void events.push([name, params]),
+        saveSurveyResponses: async () => undefined,
+        runTrigger: async () => undefined,
+        reportFailure: () => undefined,
+      }),
     clock,
     track: (name, params) => void events.push([name, params]),
     ...overrides,

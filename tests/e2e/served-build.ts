@@ -83,7 +83,7 @@ export const setupStep = (page: Page) =>
 /**
  * Goes through whatever setup pages show until the tabs do: the welcome screen's get-started button
  * (in any language), the quiz completed inside its frame, a story's skip, the age page with every
- * child aged 1, the guide's "Next", and a step's "Get started". The new-home promotion may open over
+ * child aged 1, the guide's "Next", and a survey's first option. The new-home promotion may open over
  * the tabs at once and hide them from the accessibility tree, so the tab bar is looked for by its
  * selector.
  */
@@ -97,11 +97,11 @@ export async function passSetup(page: Page, timeoutMs = 45_000): Promise<void> {
   const skip = step.getByRole('button', { name: 'Skip' })
   const agePage = step.locator('[data-setup-page="age_page"]:not([data-story-page])')
   const guideNext = step.locator('[data-setup-page="setup_guide"]').getByRole('button', { name: 'Next' })
-  const getStarted = step.getByRole('button', { name: 'Get started' })
+  const survey = step.locator('[data-setup-page^="setup_survey__"]')
   for (;;) {
     if (Date.now() > deadline) throw new Error('The setup flow did not reach the tabs')
-    const [atTabs, atWelcome, atQuiz, atStory, atAge, atGuide, atStandIn] = await Promise.all(
-      [tabs, welcome, quiz, skip, agePage, guideNext, getStarted].map((target) => target.isVisible()),
+    const [atTabs, atWelcome, atQuiz, atStory, atAge, atGuide, atSurvey] = await Promise.all(
+      [tabs, welcome, quiz, skip, agePage, guideNext, survey].map((target) => target.isVisible()),
     )
     if (atTabs) return
     if (atWelcome) await tap(welcome)
@@ -110,8 +110,11 @@ export async function passSetup(page: Page, timeoutMs = 45_000): Promise<void> {
     else if (atStory) await tap(skip)
     else if (atAge) await passAgePage(page, agePage)
     else if (atGuide) await tap(guideNext)
-    else if (atStandIn) await tap(getStarted)
-    else await page.waitForTimeout(150)
+    else if (atSurvey) {
+      // The first option, then the page's button.
+      await tap(survey.locator('[aria-pressed]').first())
+      await tap(survey.locator('[data-setup-primary] button'))
+    } else await page.waitForTimeout(150)
   }
 }
 

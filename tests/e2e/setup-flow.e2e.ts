@@ -61,14 +61,25 @@ test.describe('the setup flow with the quiz off', () => {
     await page.screenshot({ path: 'artifacts/setup-age-page.png' })
     await next.click()
 
-    // The two surveys are still steps of one button each.
-    for (const id of ['setup_survey__user_setup_survey_role', 'setup_survey__user_setup_survey_usecase_2']) {
-      await expect(step(page).locator(`[data-setup-page="${id}"]`)).toBeVisible()
-      await step(page).getByRole('button', { name: 'Get started' }).click()
-    }
-    // The guide's eight slides, with no survey answer the default series.
+    // The role survey in two columns, with the existing account; then the use case.
+    const role = step(page).locator('[data-setup-page="setup_survey__user_setup_survey_role"]')
+    await expect(role.getByRole('heading', { name: 'I am a:' })).toBeVisible()
+    await expect(role.getByRole('button', { name: 'Use Existing Account' })).toBeVisible()
+    const mom = role.getByRole('button', { name: 'Mom' })
+    const dad = role.getByRole('button', { name: 'Dad' })
+    const [momBox, dadBox] = [await mom.boundingBox(), await dad.boundingBox()]
+    expect(Math.abs(momBox!.y - dadBox!.y)).toBeLessThan(2)
+    await mom.click()
+    await page.screenshot({ path: 'artifacts/setup-survey-role.png' })
+    await role.locator('[data-setup-primary] button').click()
+    const usecase = step(page).locator('[data-setup-page="setup_survey__user_setup_survey_usecase_2"]')
+    await expect(usecase.getByRole('heading', { name: 'How can Pemora help?' })).toBeVisible()
+    await usecase.getByRole('button', { name: /^Develop My/ }).click()
+    await page.screenshot({ path: 'artifacts/setup-survey-usecase.png' })
+    await usecase.locator('[data-setup-primary] button').click()
+    // The guide's eight slides: the development series, by the use-case answer.
     const guide = step(page).locator('[data-setup-page="setup_guide"]')
-    await expect(guide).toHaveAttribute('data-guide-series', 'default')
+    await expect(guide).toHaveAttribute('data-guide-series', 'development')
     for (let slide = 0; slide < 8; slide++) {
       await expect(guide.locator('[data-slider-indicators] [aria-current]')).toHaveCount(1)
       if (slide === 2) await page.screenshot({ path: 'artifacts/setup-guide-slide-3.png' })
@@ -105,6 +116,10 @@ test.describe('the setup flow with the quiz off', () => {
     await page.goto(served.origin + '/icons/app-icon.svg')
     const store = await boxEntries(page, 'user_store')
     expect(store.get('user_kids_info_set')).toBe('false')
+    expect(store.get('current_user_surveys')).toContain('user_setup_survey_usecase_2')
+    expect(store.get('current_user_surveys')).toMatch(
+      /"cacheKey": "45".*"valueIds": \[\s*"251"\s*\].*"isSingle": true/s,
+    )
     expect(store.has('setup_webview_done')).toBe(false)
 
     // Nothing set "setup_webview_done": the welcome screen opens the flow again, before the tabs.

@@ -19,6 +19,12 @@ import { Child } from '../../services/corvel-services/child-service/child'
 import { InNavigator } from '../frame'
 import { memoryUserStore, track } from '../fakes'
 import type { Story } from '../story'
+import { FormSetupModel } from '../../providers/user-setup/pages/form-setup-model'
+import { FeedbackFormModel } from '../../providers/feedback/feedback-form-model'
+import { SetupSurveyPage } from '../../pages/setup/survey-pages'
+import { builtInFeedback } from '../../services/cms-service/app-feedback/built-in-feedback'
+import { FeedbackForm } from '../../services/cms-service/app-feedback/feedback-form'
+import { seededRandom } from '../../platform/random'
 
 /** A flow of five steps, the second current. */
 const deps: SetupPageDeps = {
@@ -160,3 +166,44 @@ export const stories: Story[] = [
     ),
   },
 ]
+
+function surveyModel(formName: string, layout?: 'GRID_3'): FormSetupModel {
+  return new FormSetupModel({
+    ...deps,
+    formCrmId: formName,
+    openLogin: async (source) => track('open_login', { source }),
+    form: (name) =>
+      new FeedbackFormModel(name, {
+        forms: {
+          getFeedbackForm: async (wanted) => {
+            const form = builtInFeedback.feedbackForm(wanted)
+            return layout ? FeedbackForm.fromJson({ ...form.toJson(), layout }) : form
+          },
+        },
+        random: seededRandom(1),
+        track,
+        saveSurveyResponses: async () => undefined,
+        runTrigger: async () => undefined,
+        reportFailure: () => undefined,
+      }),
+  })
+}
+
+stories.push(
+  ...(
+    [
+      ['setup-survey-grid-2', 'user_setup_survey_role', undefined],
+      ['setup-survey-list', 'user_setup_survey_usecase_2', undefined],
+      ['setup-survey-list-simple', 'user_setup_survey_pain_v1', undefined],
+      ['setup-survey-grid-3', 'user_setup_survey_interests', 'GRID_3'],
+    ] as const
+  ).map(([id, formName, layout]) => ({
+    id,
+    render: () => (
+      <ModelStory
+        make={() => surveyModel(formName, layout)}
+        page={(model) => <SetupSurveyPage model={model} />}
+      />
+    ),
+  })),
+)

@@ -113,7 +113,9 @@ export function BaseSetupPage({
         </div>
         <div className={styles.buttons} style={{ padding: `0 ${pagePadding}px 18px` }}>
           {primaryTitle !== null && (
-            <OnboardingButton text={primaryTitle} onPressed={model.canNavigate ? primary : undefined} />
+            <div data-setup-primary>
+              <OnboardingButton text={primaryTitle} onPressed={model.canNavigate ? primary : undefined} />
+            </div>
           )}
           {secondaryTitle !== null && (
             <div className={styles.secondary}>

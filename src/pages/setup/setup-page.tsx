@@ -16,7 +16,7 @@ import { AgePage, StoryAge } from './age-page'
 import { InterestsPage, StoryInterests } from './interests-page'
 import { LoginLoaderPage } from './login-loader-page'
 import { NotificationPermissionPage, TrackingPermissionSetupPage } from './permission-pages'
-import { SetupStandInPage } from './setup-stand-in-page'
+import { SetupSurveyPage } from './survey-pages'
 import { SetupGuideSliderPage } from './guide-slider-page'
 import { AbTestStartScreenPage } from './welcome-page'
 import { SetupWebviewPage } from './setup-webview-page'
@@ -30,10 +30,8 @@ export function SetupPage({ model, subPage }: { model: SetupPageModel; subPage: 
       return <SetupWebviewPage model={model as SetupWebviewModel} />
     case 'guide':
       return <SetupGuideSliderPage model={model as GuideSliderModel} />
-    case 'survey': {
-      const survey = model as FormSetupModel
-      return <SetupStandInPage model={model} onDone={(navigation) => survey.complete(navigation)} />
-    }
+    case 'survey':
+      return <SetupSurveyPage model={model as FormSetupModel} />
     case 'loader':
       return <LoginLoaderPage model={model as LoginLoaderModel} />
     case 'storyAge':

@@ -237,10 +237,10 @@ describe('SetupModel moving on', () => {
       document: {
         version: '3.2',
         pages: [
-          { type: 'SURVEY_PAGE', formCrmId: 'a' },
+          { type: 'SURVEY_PAGE', formCrmId: 'user_setup_survey_role' },
           { type: 'NOTIFICATIONS_PAGE' },
           { type: 'TRACKING_PAGE' },
-          { type: 'SURVEY_PAGE', formCrmId: 'b' },
+          { type: 'SURVEY_PAGE', formCrmId: 'user_setup_survey_job' },
         ],
       },
     })
@@ -251,10 +251,10 @@ describe('SetupModel moving on', () => {
     await model.navigateToCurrent(navigation)
     const top = () => navigation.root.routes.at(-1)!.descriptor
     expect(top()).toMatchObject({ route: 'setupPage', subPage: 'survey' })
-    await userStoreSchema.setupSurveyDone('setup_survey__a').write(userStore, false)
+    await userStoreSchema.setupSurveyDone('setup_survey__user_setup_survey_role').write(userStore, false)
     await model.navigateNext(navigation)
-    expect(model.currentScreen?.analyticsId).toBe('setup_survey__b')
-    await userStoreSchema.setupSurveyDone('setup_survey__b').write(userStore, false)
+    expect(model.currentScreen?.analyticsId).toBe('setup_survey__user_setup_survey_job')
+    await userStoreSchema.setupSurveyDone('setup_survey__user_setup_survey_job').write(userStore, false)
     await model.navigateNext(navigation)
     expect(model.currentScreen?.analyticsId).toBe('setup_guide')
     await userStoreSchema.setupGuideSeen.write(userStore, false)
@@ -262,8 +262,8 @@ describe('SetupModel moving on', () => {
     expect(fixture.user.completed).toEqual(['3.2'])
     expect(navigation.root.routes).toHaveLength(1)
     expect(fixture.events.filter(([name]) => name === 'user_setup_navigation').map(([, p]) => p)).toEqual([
-      { step_id: 'setup_survey__a', model_version: '3.2' },
-      { step_id: 'setup_survey__b', model_version: '3.2' },
+      { step_id: 'setup_survey__user_setup_survey_role', model_version: '3.2' },
+      { step_id: 'setup_survey__user_setup_survey_job', model_version: '3.2' },
       { step_id: 'setup_guide', model_version: '3.2' },
     ])
   })

@@ -9,6 +9,7 @@ import { FadeRoute } from '../../services/navigation/route-kinds'
 import type { WritableBoxEntries } from '../../services/store/stored-key'
 import { print, printer } from '../../utils/print'
 import type { ChildrenModel } from '../children/children-model'
+import type { FeedbackFormModel } from '../feedback/feedback-form-model'
 import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 import { AgeSetupModel } from './pages/age-setup-model'
 import { FormSetupModel } from './pages/form-setup-model'
@@ -73,6 +74,8 @@ export interface SetupModelDeps {
   quizBaseUrl: () => string
   quizPath: () => string
   guideSeries: () => GuideSeries
+  /** A survey page's form model. */
+  form: (formName: string) => FeedbackFormModel
   clock: Clock
   track: TrackEvent
 }
@@ -215,7 +218,12 @@ export class SetupModel extends LoadStateNotifier implements SetupFlow, SetupLog
           haptics: this.deps.haptics,
         })
       case 'SURVEY_PAGE':
-        return new FormSetupModel({ ...deps, formCrmId: page.formCrmId })
+        return new FormSetupModel({
+          ...deps,
+          formCrmId: page.formCrmId,
+          form: this.deps.form,
+          openLogin: this.deps.openLogin,
+        })
       case 'NOTIFICATIONS_PAGE':
         return new NotificationPermissionModel({ ...deps, requestPermission: this.deps.requestPermission })
       case 'TRACKING_PAGE':

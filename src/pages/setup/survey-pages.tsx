@@ -1,0 +1,310 @@
+import { useEffect, useRef, type ReactNode } from 'react'
+import { AutoSizeText } from '../../components/auto-size-text/auto-size-text'
+import { appIcon, Icon } from '../../components/icon/icon'
+import { useL10n } from '../../components/l10n-context'
+import { UploadFileImage } from '../../components/network-image/record-images'
+import { RoundCheckbox } from '../../components/round-checkbox/round-checkbox'
+import { textStyleCss } from '../../components/theme/text-style'
+import { Colors, css, Shadows } from '../../components/theme/tokens'
+import { useListenable } from '../../components/use-listenable'
+import type { SelectorModel } from '../../providers/feedback/feedback-form-model'
+import type { FormSetupModel } from '../../providers/user-setup/pages/form-setup-model'
+import type { Navigation } from '../../services/navigation/navigation'
+import { BaseSetupPage, useAction } from './base-setup-page'
+import styles from './survey-pages.module.css'
+
+const check = appIcon(0xe818)
+const lineGrey = 0xfff5f5f5
+// The simple list and the round pictures were drawn white on white for the white setup page: an
+// option not picked takes the line selectors' grey and dark teal, a picked one stays amber and white.
+const inkOf = (picked: boolean) => (picked ? Colors.white : Colors.darkTeal)
+
+/** The small tick of the simple list: a white check, or an empty white ring. */
+export function RoundCheckboxForm({ ticked }: { ticked: boolean }) {
+  return ticked ? (
+    <Icon icon={check} size={18} color={Colors.white} />
+  ) : (
+    <span className={styles.ring} style={{ borderColor: css(Colors.darkTeal) }} aria-hidden />
+  )
+}
+
+function selectorLook(selector: SelectorModel) {
+  return {
+    'aria-pressed': selector.value,
+    'aria-disabled': selector.isDisabled || undefined,
+    onClick: () => {
+      if (!selector.isDisabled) selector.toggle()
+    },
+  }
+}
+
+/** A list row: the field's icon, the label, and the check fading in at its end when picked. */
+export function SetupLineSelector({ selector }: { selector: SelectorModel }) {
+  useListenable(selector)
+  const l10n = useL10n()
+  const picked = selector.value
+  return (
+    <button
+      type="button"
+      className={`${styles.line} ${selector.isDisabled ? styles.disabled : ''}`}
+      style={{ background: css(picked ? Colors.amber : lineGrey) }}
+      {...selectorLook(selector)}
+    >
+      {selector.field.icon && (
+        <span className={styles.lineIcon}>
+          <UploadFileImage file={selector.field.icon} fit="contain" />
+        </span>
+      )}
+      <span className={styles.lineLabel}>
+        <AutoSizeText
+          text={selector.localizedLabel(l10n)}
+          style={{
+            fontSize: 22,
+            fontWeight: 900,
+            lineHeight: 1.2,
+            color: picked ? Colors.white : Colors.darkTeal,
+            shadows: picked ? [Shadows.text] : [],
+          }}
+          maxLines={3}
+        />
+      </span>
+      <span className={styles.lineCheck} style={{ opacity: picked ? 1 : 0 }}>
+        <Icon icon={check} size={38} color={Colors.white} shadow={Shadows.text} />
+      </span>
+    </button>
+  )
+}
+
+/** A simple-list row: the round tick, the label and the field's "info" under it. */
+export function SetupLineSelectorSimple({ selector }: { selector: SelectorModel }) {
+  useListenable(selector)
+  const l10n = useL10n()
+  return (
+    <button
+      type="button"
+      className={`${styles.simple} ${selector.isDisabled ? styles.disabled : ''}`}
+      style={{ background: css(selector.value ? Colors.amber : lineGrey) }}
+      {...selectorLook(selector)}
+    >
+      <RoundCheckboxForm ticked={selector.value} />
+      <span className={styles.simpleColumn}>
+        <SimpleLabel text={selector.localizedLabel(l10n)} picked={selector.value} />
+        {selector.field.info && (
+          <span
+            className={styles.info}
+            style={textStyleCss({ fontSize: 15, fontWeight: 700, color: inkOf(selector.value) })}
+          >
+            {selector.field.info}
+          </span>
+        )}
+      </span>
+    </button>
+  )
+}
+
+function SimpleLabel({ text, picked }: { text: string; picked: boolean }) {
+  return (
+    <AutoSizeText
+      text={text}
+      style={{
+        fontSize: 20,
+        fontWeight: 900,
+        lineHeight: 1.2,
+        color: inkOf(picked),
+        shadows: [Shadows.light],
+      }}
+      maxLines={3}
+    />
+  )
+}
+
+/** The OTHER option of the simple list: once picked, a text field in place of its label. */
+export function SetupLineSelectorOther({
+  selector,
+  otherNotEmpty,
+  onSubmit,
+}: {
+  selector: SelectorModel
+  otherNotEmpty: boolean
+  onSubmit: () => void
+}) {
+  useListenable(selector)
+  const l10n = useL10n()
+  const input = useRef<HTMLInputElement>(null)
+  const picked = selector.value
+  useEffect(() => {
+    if (picked) input.current?.focus()
+  }, [picked])
+  return (
+    <div
+      className={`${styles.simple} ${selector.isDisabled ? styles.disabled : ''}`}
+      style={{ background: css(picked ? Colors.amber : lineGrey) }}
+      role="button"
+      tabIndex={picked ? -1 : 0}
+      {...selectorLook(selector)}
+      onClick={picked ? undefined : selectorLook(selector).onClick}
+    >
+      <RoundCheckboxForm ticked={picked} />
+      <span className={styles.simpleColumn}>
+        {picked ? (
+          <input
+            ref={input}
+            className={styles.otherInput}
+            style={textStyleCss({
+              fontSize: 18,
+              fontWeight: 700,
+              color: Colors.white,
+              shadows: [Shadows.light],
+            })}
+            placeholder="Type your answer..."
+            autoCapitalize="sentences"
+            enterKeyHint="done"
+            defaultValue={selector.textValue ?? ''}
+            onChange={(event) => selector.setText(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return
+              event.preventDefault()
+              if (otherNotEmpty && event.currentTarget.value === '') return
+              onSubmit()
+            }}
+          />
+        ) : (
+          <SimpleLabel text={selector.localizedLabel(l10n)} picked={false} />
+        )}
+      </span>
+    </div>
+  )
+}
+
+/** A square grid cell: the field's icon over the label, the check over both when picked. */
+export function SetupSquareSelector({ selector }: { selector: SelectorModel }) {
+  useListenable(selector)
+  const l10n = useL10n()
+  const picked = selector.value
+  return (
+    <button
+      type="button"
+      className={`${styles.square} ${selector.isDisabled ? styles.disabled : ''}`}
+      style={{ background: css(picked ? Colors.amber : lineGrey) }}
+      {...selectorLook(selector)}
+    >
+      <span className={styles.squareIcon} style={{ opacity: picked ? 0.5 : 1 }}>
+        {selector.field.icon && <UploadFileImage file={selector.field.icon} fit="contain" />}
+      </span>
+      <AutoSizeText
+        text={selector.localizedLabel(l10n)}
+        style={{
+          fontSize: 18,
+          fontWeight: 900,
+          lineHeight: 1.1,
+          color: picked ? Colors.white : Colors.darkTeal,
+          shadows: picked ? [Shadows.text] : [],
+        }}
+        maxLines={2}
+        align="center"
+      />
+      <span className={styles.squareCheck} style={{ opacity: picked ? 1 : 0 }}>
+        <Icon icon={check} size={48} color={Colors.white} shadow={Shadows.text} />
+      </span>
+    </button>
+  )
+}
+
+/** A round picture with the label under it; a tap always toggles, even past the limit. */
+export function SetupRectSelector({ selector }: { selector: SelectorModel }) {
+  useListenable(selector)
+  const l10n = useL10n()
+  const picked = selector.value
+  return (
+    <button type="button" className={styles.rect} aria-pressed={picked} onClick={() => selector.toggle()}>
+      <span className={styles.circle}>
+        {selector.field.icon && <UploadFileImage file={selector.field.icon} fit="cover" />}
+        <span className={styles.ringPicked} style={{ opacity: picked ? 1 : 0 }} />
+        <span className={styles.rectCheck} style={{ opacity: picked ? 1 : 0 }}>
+          <RoundCheckbox />
+        </span>
+      </span>
+      <span className={styles.rectLabel}>
+        <AutoSizeText
+          text={selector.localizedLabel(l10n)}
+          style={{ fontSize: 14, fontWeight: 900, lineHeight: 1.3, color: Colors.darkTeal }}
+          maxLines={2}
+          align="center"
+        />
+      </span>
+    </button>
+  )
+}
+
+/** The survey's subtitle and hint, then its options. */
+function SetupSurveyContainer({ model, children }: { model: FormSetupModel; children: ReactNode }) {
+  const l10n = useL10n()
+  const form = model.formModel
+  const lines = [form.getSubTitle(l10n), form.getHintText(l10n)].filter((line) => line)
+  return (
+    <div className={styles.container}>
+      {lines.length > 0 && (
+        <p
+          className={styles.formText}
+          style={textStyleCss({ fontSize: 16, fontWeight: 700, lineHeight: 1.3, color: Colors.darkTeal })}
+        >
+          {lines.join('\n')}
+        </p>
+      )}
+      <div className={styles.options}>{children}</div>
+    </div>
+  )
+}
+
+/** A setup survey in its form's layout: a list, a simple list, or a grid of two or three columns. */
+export function SetupSurveyPage({ model }: { model: FormSetupModel }) {
+  useListenable(model)
+  useEffect(() => {
+    if (!model.isFormLoaded) void model.loadFormData()
+  }, [model])
+  const form = model.formModel
+  const onPrimaryAction = (navigation: Navigation) => model.onPrimaryAction(navigation)
+  const submit = useAction(model, onPrimaryAction)
+  if (!model.isFormLoaded) return null
+  const layout = form.layout
+  return (
+    <BaseSetupPage model={model} titleFontSizeOverride={layout === 'LIST_SIMPLE' ? 24 : undefined}>
+      <SetupSurveyContainer model={model}>
+        {layout === 'LIST' && (
+          <div className={styles.list}>
+            {form.selectors.map((selector) => (
+              <SetupLineSelector key={selector.field.id} selector={selector} />
+            ))}
+          </div>
+        )}
+        {layout === 'LIST_SIMPLE' && (
+          <div className={styles.simpleList}>
+            {form.selectors.map((selector) =>
+              selector.isOther ? (
+                <SetupLineSelectorOther
+                  key={selector.field.id}
+                  selector={selector}
+                  otherNotEmpty={form.form?.otherNotEmpty ?? false}
+                  onSubmit={submit}
+                />
+              ) : (
+                <SetupLineSelectorSimple key={selector.field.id} selector={selector} />
+              ),
+            )}
+          </div>
+        )}
+        {(layout === 'GRID_2' || layout === 'GRID_3') && (
+          <div className={layout === 'GRID_2' ? styles.grid2 : styles.grid3}>
+            {form.selectors.map((selector) =>
+              layout === 'GRID_2' ? (
+                <SetupSquareSelector key={selector.field.id} selector={selector} />
+              ) : (
+                <SetupRectSelector key={selector.field.id} selector={selector} />
+              ),
+            )}
+          </div>
+        )}
+      </SetupSurveyContainer>
+    </BaseSetupPage>
+  )
+}
