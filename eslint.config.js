@@ -187,18 +187,8 @@ const modelDependencies = restricted(
  * Delete each entry as its file is cleaned; the list must end empty.
  */
 const notYetComposed = [
-  'src/providers/lumaquill/chat-message.ts',
-  'src/providers/lumaquill/lumaquill-model.ts',
-  'src/providers/lumaquill/story-chat-model.ts',
   'src/providers/model-kit/load-state-notifier.ts',
   'src/providers/user-setup/setup-model.ts',
-  'src/services/app-config/app-config-service.ts',
-  'src/services/cms-service/content-log.ts',
-  'src/services/config/config-service.ts',
-  'src/services/device-info/device-info.ts',
-  'src/services/device-info/user-store.ts',
-  'src/services/facebook/facebook-web-service.ts',
-  'src/services/logger/axiom-logger-service.ts',
 ]
 
 

@@ -5,16 +5,13 @@
  */
 import { systemClock } from '../src/platform/clock'
 import { ChatAgent, ChatMessage } from '../src/providers/lumaquill/chat-message'
-import { AnalyticsService } from '../src/services/analytics/analytics-service'
-import { locator } from '../src/services/locator'
 import { StoryService } from '../src/services/story-service/story-service'
 import { benchRuns, benchSandbox, printRatio, quietly, timed } from './bench-kit'
 
 const replyBytes = 8 * 1024 * 1024
 
-class SilentAnalytics extends AnalyticsService {
-  override trackEvent(): void {}
-}
+/** The received reply's event goes nowhere. */
+const silent = () => undefined
 
 async function* fromMemory(pieces: readonly Uint8Array[]): AsyncIterable<Uint8Array> {
   yield* pieces
@@ -23,7 +20,6 @@ async function* fromMemory(pieces: readonly Uint8Array[]): AsyncIterable<Uint8Ar
 const newReply = () => new ChatMessage(ChatAgent.ASSISTANT)
 
 export default async function chatReplyBench(): Promise<void> {
-  locator.register(AnalyticsService, new SilentAnalytics())
   const story = (await benchSandbox()).services.story
   const service = new StoryService({
     fetch: (input, init) => fetch(input, init),
@@ -48,8 +44,8 @@ export default async function chatReplyBench(): Promise<void> {
     pieces = []
     for await (const piece of (await service.chat(request)).stream()) pieces.push(piece)
     const received = pieces
-    inPieces.push(await timed(() => quietly(() => newReply().readStream(fromMemory(received)))))
-    inOnePiece.push(await timed(() => quietly(() => newReply().readStream(fromMemory([whole])))))
+    inPieces.push(await timed(() => quietly(() => newReply().readStream(fromMemory(received), silent))))
+    inOnePiece.push(await timed(() => quietly(() => newReply().readStream(fromMemory([whole]), silent))))
   }
   console.log(`(${pieces.length} pieces a reply)`)
   printRatio('8 MB chat reply read in the pieces the network gave / in one piece', inPieces, inOnePiece)

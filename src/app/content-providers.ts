@@ -21,7 +21,7 @@ import { AppConfigService } from '../services/app-config/app-config-service'
 import { CMSService } from '../services/cms-service/cms-service'
 import { ConfigService } from '../services/config/config-service'
 import { CorvelService } from '../services/corvel-services/corvel-service'
-import { userStore } from '../services/device-info/user-store'
+import { userStore } from './user-store'
 import { loadAppLocalizations } from '../services/locale/localizations'
 import { trackEvent } from './track-event'
 

@@ -65,12 +65,13 @@ import { DoneActivitiesService } from '../services/corvel-services/done-service/
 import { ConfigService } from '../services/config/config-service'
 import { AppConfigService } from '../services/app-config/app-config-service'
 import type { Navigation } from '../services/navigation/navigation'
-import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
+import { KeyValueStore } from '../services/store/key-value-store'
 import { StoryService } from '../services/story-service/story-service'
 import { MainAudioHandler } from '../services/audio/main-audio-handler'
 import { surveyTriggers, type ContentProviders } from './content-providers'
 import { entry, RootModels } from '../providers/model-kit/root-models'
 import { trackEvent } from './track-event'
+import { userStore } from './user-store'
 import { FavoritesModel, type FavoriteCard } from '../providers/model-kit/favorites-model'
 import { locator } from '../services/locator'
 import { SfxPlayer } from '../services/words-game/sfx-player'
@@ -96,7 +97,6 @@ function reloadedAfterUserChange<M extends FavoritesModel<FavoriteCard>>(model: 
 export function createRootModels(providers: ContentProviders, navigation: Navigation): RootModels {
   // Read when a survey's action runs: the trigger runner is one of the models below.
   surveyTriggers.run = (trigger, navigation) => models.read(ActionTriggers).run(trigger, navigation)
-  const userStore = () => KeyValueStore.I.box(BoxNames.userStore)
   const newFlagsCard = () =>
     new FlagsGameCardModel({
       track: trackEvent,
@@ -253,6 +253,8 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
         primeAudio: () => MainAudioHandler.I.prime(),
         track: trackEvent,
         clock: platform().clock,
+        userStore,
+        openBox: (name) => KeyValueStore.I.openBox(name),
       })
       void model.initModel()
       return model

@@ -1,7 +1,7 @@
 import { platform } from '../platform/platform'
 import type { WordGameEffects } from '../providers/words-game/word-game-category-model'
 import { CMSService } from '../services/cms-service/cms-service'
-import { userStore } from '../services/device-info/user-store'
+import { userStore } from './user-store'
 import { SfxPlayer } from '../services/words-game/sfx-player'
 import { TiltDetector } from '../services/words-game/tilt-detector'
 import { trackEvent } from './track-event'

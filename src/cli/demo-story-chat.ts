@@ -73,8 +73,15 @@ const lumaquill = new LumaquillModel({
   primeAudio: () => MainAudioHandler.I.prime(),
   track: (name, params) => AnalyticsService.I.trackEvent(name, params),
   clock: platform().clock,
+  userStore: () => KeyValueStore.I.box(BoxNames.userStore),
+  openBox: (name) => KeyValueStore.I.openBox(name),
 })
-const chat = new StoryChatModel(lumaquill, { random: seededRandom(34) })
+const chat = new StoryChatModel(lumaquill, {
+  clock: platform().clock,
+  random: seededRandom(34),
+  newId: platform().newId,
+  track: (name, params) => AnalyticsService.I.trackEvent(name, params),
+})
 const navigation = new Navigation({ route: 'mainApp' })
 void navigation.root.push({ route: 'storyChat', model: lumaquill, actionSource: 'FEED_CARD' })
 const context: ChatPageContext = { navigation, routeId: navigation.root.top!.id, languageCode: 'en' }

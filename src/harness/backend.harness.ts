@@ -16,7 +16,7 @@ async function startBackendClient(): Promise<void> {
 /** The device id the backend client sends, so a test can find it in the backend's log. */
 export async function deviceId(): Promise<string> {
   await startBackendClient()
-  return DeviceInfo.getUniqueId()
+  return DeviceInfo.I.getUniqueId()
 }
 
 /** Sends a done mark through the app's backend client; a failure comes back as its name and text. */

@@ -59,6 +59,8 @@ export async function open(details: Record<string, string>): Promise<void> {
     primeAudio: () => audio.prime(),
     track: registeredTrack,
     clock: p.clock,
+    userStore: () => KeyValueStore.I.box(BoxNames.userStore),
+    openBox: (name) => KeyValueStore.I.openBox(name),
   })
   const navigation = new Navigation({ route: 'harnessStage' })
   void navigation.root.push({ route: 'storyChat', model: lumaquill, actionSource: 'FEED_CARD' })

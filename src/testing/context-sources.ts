@@ -8,6 +8,7 @@ import { platform } from '../platform/platform'
 import { registeredTrack } from './record-analytics'
 import { Navigation } from '../services/navigation/navigation'
 import { Navigator } from '../services/navigation/navigator'
+import { BoxNames, KeyValueStore } from '../services/store/key-value-store'
 import { StoryService } from '../services/story-service/story-service'
 
 /** What context models use, over the given providers; `team` marks the device as a team member's. */
@@ -28,6 +29,8 @@ export function testContextSources(providers: ContentProviders, team = false): C
         primeAudio: () => undefined,
         track: registeredTrack,
         clock: platform().clock,
+        userStore: () => KeyValueStore.I.box(BoxNames.userStore),
+        openBox: (name) => KeyValueStore.I.openBox(name),
       })),
     mood: () => mood,
     isUserInTeam: () => team,

@@ -3,6 +3,7 @@ import type { StandIn } from '../../sandbox/framework'
 import { startStoryService } from '../../sandbox/story-service'
 import { ManualDeviceLocales } from '../platform/memory/manual-device-locales'
 import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
+import type { StoryChatDeps } from '../providers/lumaquill/story-chat-model'
 import type { StoryRun, StoryRunFactory, StoryStateEvent } from '../providers/lumaquill/story-run'
 import type { StoryDetails } from '../services/story-service/story-wire'
 import { AppConfigData } from '../services/app-config/app-config-data'
@@ -69,6 +70,12 @@ export class ScriptedStoryRun implements StoryRun {
 }
 
 /** A run factory that keeps every run it made. */
+/** A story chat's deps: the installed platform's, events to whatever `recordAnalytics()` registered. */
+export function storyChatDeps(given: Partial<StoryChatDeps> = {}): StoryChatDeps {
+  const { clock, random, newId } = platform()
+  return { clock, random, newId, track: registeredTrack, ...given }
+}
+
 export function scriptedStoryRuns(): { factory: StoryRunFactory; runs: ScriptedStoryRun[] } {
   const runs: ScriptedStoryRun[] = []
   return {
@@ -148,6 +155,8 @@ export function useStoryWriter(): StoryWriterTest & { setBaseUrl(url: string): v
         primeAudio: () => undefined,
         track: registeredTrack,
         clock: platform().clock,
+        userStore: () => KeyValueStore.I.box(BoxNames.userStore),
+        openBox: (name) => KeyValueStore.I.openBox(name),
       }),
   }
 }

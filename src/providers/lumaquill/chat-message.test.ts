@@ -1,5 +1,6 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
+import { registeredTrack } from '../../testing/record-analytics'
 import { recordAnalytics, useTestPlatform } from '../../testing/test-platform'
 import { ChatAgent, ChatMessage, StoryDetailsError } from './chat-message'
 
@@ -21,7 +22,7 @@ async function* pieces(bytes: Uint8Array, cuts: readonly number[]): AsyncGenerat
 async function read(bytes: Uint8Array, cuts: readonly number[] = [], start = {}) {
   recordAnalytics()
   const message = new ChatMessage(ChatAgent.ASSISTANT, start)
-  const isDetails = await message.readStream(pieces(bytes, cuts))
+  const isDetails = await message.readStream(pieces(bytes, cuts), registeredTrack)
   return { isDetails, message: message.message, typeKey: message.typeKey, storyDetails: message.storyDetails }
 }
 
@@ -117,7 +118,7 @@ describe('reading a reply', () => {
     const message = new ChatMessage(ChatAgent.ASSISTANT)
     const seen: string[] = []
     message.addListener(() => seen.push(`${message.message}|${message.typeKey}`))
-    await message.readStream(pieces(text('Which {{tone}} ok'), [8, 9, 11, 14]))
+    await message.readStream(pieces(text('Which {{tone}} ok'), [8, 9, 11, 14]), registeredTrack)
     // "Which {", "{", "to", "ne}", "} ok", then the end of streaming.
     expect(seen).toEqual(['Which |', 'Which |', 'Which |to', 'Which |tone', 'Which |tone', 'Which |tone'])
   })
@@ -140,7 +141,9 @@ describe('reading a reply', () => {
   ])('fails on details that are %s, after the dot stopped', async (_name, json) => {
     recordAnalytics()
     const message = new ChatMessage(ChatAgent.ASSISTANT)
-    await expect(message.readStream(pieces(details(json), [3]))).rejects.toBeInstanceOf(StoryDetailsError)
+    await expect(message.readStream(pieces(details(json), [3]), registeredTrack)).rejects.toBeInstanceOf(
+      StoryDetailsError,
+    )
     expect(message.isStreaming).toBe(false)
     expect(message.message).toBe('')
   })
@@ -152,7 +155,7 @@ describe('reading a reply', () => {
       yield text('Where does it {{sett')
       throw new Error('connection reset')
     }
-    await expect(message.readStream(broken())).rejects.toThrow('connection reset')
+    await expect(message.readStream(broken(), registeredTrack)).rejects.toThrow('connection reset')
     expect(message).toMatchObject({ message: 'Where does it ', typeKey: 'sett', isStreaming: false })
     expect(events).toEqual([
       { name: 'lq_chat_message_received', params: { message: 'Where does it ', type: 'sett' } },

@@ -1,5 +1,5 @@
 import { localizationsOrEnglish } from '../../l10n/english-localizations'
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import { errorMessage } from '../../utils/error-message'
 import { ChangeNotifier } from '../../utils/change-notifier'
 import { print, printer } from '../../utils/print'
@@ -79,7 +79,7 @@ export class ChatMessage extends ChangeNotifier {
    * arrives whole. A broken stream, or details that are not a JSON object, fails the read after the
    * message has stopped streaming.
    */
-  async readStream(pieces: AsyncIterable<Uint8Array>): Promise<boolean> {
+  async readStream(pieces: AsyncIterable<Uint8Array>, track: TrackEvent): Promise<boolean> {
     const reader = new ChatReplyReader({ message: this.message, typeKey: this.typeKey })
     const decoder = new TextDecoder('utf-8')
     let mode: 'unknown' | 'text' | 'details' = 'unknown'
@@ -115,7 +115,7 @@ export class ChatMessage extends ChangeNotifier {
     const received = failure === null ? this.message : this.message.slice(0, failedReplyQuoteLength)
     const type = failure === null ? this.typeKey : this.typeKey.slice(0, failedReplyQuoteLength)
     print(`${received};;; ${type}`)
-    AnalyticsService.I.trackEvent('lq_chat_message_received', { message: received, type })
+    track('lq_chat_message_received', { message: received, type })
     if (failure === null && mode === 'details') {
       try {
         this.storyDetails = parseDetails(this.jsonBuffer)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ManualClock } from '../../platform/memory/manual-clock'
 import { Navigation } from '../../services/navigation/navigation'
 import { closedPort } from '../../testing/closed-port'
-import { useStoryWriter } from '../../testing/story-writer'
+import { storyChatDeps, useStoryWriter } from '../../testing/story-writer'
 import type { StoryHandOverContext } from './lumaquill-model'
 import { StoryChatModel } from './story-chat-model'
 import { StoryStateEvent } from './story-run'
@@ -78,7 +78,7 @@ describe('story languages', () => {
       t.setBaseUrl(`http://127.0.0.1:${await closedPort()}`)
       if (stored) await t.store.put('user_lang', stored)
       const model = t.lumaquill(device)
-      const chat = new StoryChatModel(model, { clock: new ManualClock() })
+      const chat = new StoryChatModel(model, storyChatDeps({ clock: new ManualClock() }))
       void chat.initModel()
       await model.ensureStoryLanguageConfigLoaded()
       await flush()
@@ -115,7 +115,7 @@ describe('story languages', () => {
 
   it('asks the service once for every chat, also for chats that start while the answer is on its way', async () => {
     const model = t.lumaquill(['fr-CA'])
-    const chats = [1, 2, 3].map(() => new StoryChatModel(model, { clock: new ManualClock() }))
+    const chats = [1, 2, 3].map(() => new StoryChatModel(model, storyChatDeps({ clock: new ManualClock() })))
     for (const chat of chats) void chat.initModel()
     await model.ensureStoryLanguageConfigLoaded()
     await flush()

@@ -8,14 +8,13 @@ import {
   supportedLanguageCodes,
 } from '../../services/locale/app-locale-service'
 import type { Navigation } from '../../services/navigation/navigation'
-import { KeyValueStore } from '../../services/store/key-value-store'
+import type { Box } from '../../services/store/key-value-store'
 import { storiesSchema } from '../../services/store/stories-schema'
 import type { StoryService } from '../../services/story-service/story-service'
 import type { StoryDetails } from '../../services/story-service/story-wire'
 import { userStoreSchema } from '../../services/store/user-store-schema'
 import { printer, type Printer } from '../../utils/print'
 import { LoadStateNotifier } from '../model-kit/load-state-notifier'
-import { UserStoreMixin } from '../model-kit/user-store-mixin'
 import { StoryStateEvent, type StoryRun, type StoryRunFactory } from './story-run'
 
 declare module '../../services/navigation/navigator' {
@@ -35,6 +34,10 @@ export interface LumaquillDeps {
   primeAudio: () => void
   track: TrackEvent
   clock: Clock
+  /** The open box "user_store": the three flags and the interface language. */
+  userStore: () => Box
+  /** Opens a box of the app's store ("stories"). */
+  openBox: (name: string) => Promise<Box>
 }
 
 /** What the hand-over needs of the chat that finished. */
@@ -53,7 +56,7 @@ export interface StoryHandOverContext {
  * rules that pick one, the entry into the chat, three flags in "user_store", and the hand-over from a
  * finished chat to the story page.
  */
-export class LumaquillModel extends UserStoreMixin(LoadStateNotifier) {
+export class LumaquillModel extends LoadStateNotifier {
   static readonly modelName = 'LumaquillModel'
 
   /**
@@ -73,6 +76,10 @@ export class LumaquillModel extends UserStoreMixin(LoadStateNotifier) {
     this.log = printer('LUMAQUILL ', deps.track)
   }
 
+  get store(): Box {
+    return this.deps.userStore()
+  }
+
   /** The client of the story service, for the chats this root opens. */
   get service(): StoryService {
     return this.deps.storyService
@@ -80,7 +87,7 @@ export class LumaquillModel extends UserStoreMixin(LoadStateNotifier) {
 
   /** Opens the box "stories" (kept for later use), then loads the story languages. */
   async initModel(): Promise<void> {
-    await KeyValueStore.I.openBox(storiesSchema.boxName)
+    await this.deps.openBox(storiesSchema.boxName)
     await this.ensureStoryLanguageConfigLoaded()
   }
 

@@ -8,7 +8,7 @@ import { ManualClock } from '../../platform/memory/manual-clock'
 import { seededRandom } from '../../platform/random'
 import { Navigation } from '../../services/navigation/navigation'
 import { KeyValueStore } from '../../services/store/key-value-store'
-import { useStoryWriter } from '../../testing/story-writer'
+import { storyChatDeps, useStoryWriter } from '../../testing/story-writer'
 import { LoadState } from '../model-kit/load-state-notifier'
 import { suggestionKeys } from './chat-suggestions'
 import type { ChatRequest } from '../../services/story-service/story-wire'
@@ -47,7 +47,7 @@ async function startedChat(options: { deviceLocales?: string[] } = {}) {
   const navigation = new Navigation({ route: 'mainApp' })
   const lumaquill = t.lumaquill(options.deviceLocales)
   void lumaquill.open(navigation, 'FEED_CARD')
-  const chat = new StoryChatModel(lumaquill, { clock, random: seededRandom(7) })
+  const chat = new StoryChatModel(lumaquill, storyChatDeps({ clock, random: seededRandom(7) }))
   void chat.initModel()
   while (chat.loadState !== LoadState.DONE) {
     await clock.advance(100)
@@ -71,7 +71,7 @@ const photo = (name = 'IMG_1.jpg') =>
 
 describe('the start of a chat', () => {
   it('waits 2 s, types the greeting and the question a word each 200 ms, then offers the characters', async () => {
-    const chat = new StoryChatModel(t.lumaquill(), { clock, random: seededRandom(1) })
+    const chat = new StoryChatModel(t.lumaquill(), storyChatDeps({ clock, random: seededRandom(1) }))
     void chat.initModel()
     await until(() => chat.messages.length === 1)
     expect(chat.messages[0]).toMatchObject({ message: '', isStreaming: true })

@@ -1,9 +1,8 @@
 import type { AppLocalizations } from '../../l10n/app-localizations'
 import { localizationsOrEnglish } from '../../l10n/english-localizations'
 import type { Clock } from '../../platform/clock'
-import { platform } from '../../platform/platform'
 import type { NewId, Random } from '../../platform/random'
-import { AnalyticsService } from '../../services/analytics/analytics-service'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
 import {
   storyLanguageHeader,
@@ -32,6 +31,7 @@ export interface StoryChatDeps {
   clock: Clock
   random: Random
   newId: NewId
+  track: TrackEvent
 }
 
 /** The pause before the greeting, and between the words of a locally typed message. */
@@ -65,17 +65,14 @@ export class StoryChatModel extends LoadStateNotifier {
   /** The camera tip should show over the camera button. */
   readonly cameraTipRequests = new Broadcast<void>()
 
-  private readonly deps: StoryChatDeps
   private readonly closeListeners: Array<() => void> = []
   private disposed = false
 
   constructor(
     readonly lumaquillModel: LumaquillModel,
-    deps: Partial<StoryChatDeps> = {},
+    private readonly deps: StoryChatDeps,
   ) {
     super()
-    const { clock, random, newId } = platform()
-    this.deps = { clock, random, newId, ...deps }
     this.chatId = this.deps.newId()
   }
 
@@ -98,16 +95,19 @@ export class StoryChatModel extends LoadStateNotifier {
     this.updateLoadingState(LoadState.LOADING)
     await this.lumaquillModel.ensureStoryLanguageConfigLoaded()
     this.storyLanguage = this.lumaquillModel.resolveStoryLanguageCodeFromStore()
-    AnalyticsService.I.trackEvent('lq_chat_started', { chat_id: this.chatId, language: this.storyLanguage })
+    this.deps.track('lq_chat_started', { chat_id: this.chatId, language: this.storyLanguage })
     const l10n = this._l10n
     const greeting = new ChatMessage(ChatAgent.ASSISTANT)
     greeting.isStreaming = true
     void this._addMessage(greeting)
     await this.deps.clock.delay(greetingDelayMs)
-    await greeting.readStream(this._mockTextStream(l10n.lumaquillChatGreeting(l10n.featureNameLumaquill)))
+    await greeting.readStream(
+      this._mockTextStream(l10n.lumaquillChatGreeting(l10n.featureNameLumaquill)),
+      this.deps.track,
+    )
     const question = new ChatMessage(ChatAgent.ASSISTANT, { typeKey: 'characters' })
     void this._addMessage(question)
-    await question.readStream(this._mockTextStream(l10n.lumaquillChatQuestion))
+    await question.readStream(this._mockTextStream(l10n.lumaquillChatQuestion), this.deps.track)
     this.updateSuggestions(question)
     if (!this.lumaquillModel.cameraTutorialDone && !this.disposed) this.cameraTipRequests.add()
     this.updateLoadingState(LoadState.DONE)
@@ -126,7 +126,7 @@ export class StoryChatModel extends LoadStateNotifier {
   async _addMessage(message: ChatMessage): Promise<void> {
     if (message.agent === ChatAgent.USER) {
       const last = this.messages.at(-1)
-      AnalyticsService.I.trackEvent('lq_chat_message_sent', {
+      this.deps.track('lq_chat_message_sent', {
         chat_id: this.chatId,
         reply_to_message: last?.message ?? null,
         reply_to_type: last?.typeKey ?? null,
@@ -171,7 +171,7 @@ export class StoryChatModel extends LoadStateNotifier {
         `baseUrl=${this.lumaquillModel.service.baseUrl} request language=${language}` +
           ` status=${response.status} serverLanguage=${response.headers.get(storyLanguageHeader) ?? '-'}`,
       )
-      isComplete = await reply.readStream(response.stream())
+      isComplete = await reply.readStream(response.stream(), this.deps.track)
     } catch (error) {
       chatLog.failure('turn failed', error)
       reply.markFailed()
@@ -212,7 +212,7 @@ export class StoryChatModel extends LoadStateNotifier {
         await this.lumaquillModel.setCameraTutorialStatus()
       }
     }
-    AnalyticsService.I.trackEvent('lq_chat_complete', {
+    this.deps.track('lq_chat_complete', {
       chat_id: this.chatId,
       language,
       story_details: details,
@@ -257,7 +257,7 @@ export class StoryChatModel extends LoadStateNotifier {
       const request: VisionRequest = { image_url: imageUrl, message: text }
       const description = await this.lumaquillModel.service.describePhoto(request)
       completer.complete(description)
-      AnalyticsService.I.trackEvent('lq_chat_fetched_image_description', {
+      this.deps.track('lq_chat_fetched_image_description', {
         image_file: photo.name,
         image_url: imageUrl,
         message: text,

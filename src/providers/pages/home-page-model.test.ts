@@ -15,7 +15,7 @@ import type { PushMessage } from '../../platform/push-messaging'
 import { NotificationData } from '../../services/corvel-services/messaging-service/payloads/notification-data'
 import type { Navigation } from '../../services/navigation/navigation'
 import { ConfigService } from '../../services/config/config-service'
-import { KeyValueStore, type Box } from '../../services/store/key-value-store'
+import { BoxNames, KeyValueStore, type Box } from '../../services/store/key-value-store'
 import type { WritableBoxEntries } from '../../services/store/stored-key'
 import { openUserStore, testActivityDeps } from '../../testing/content-models'
 import { testContextSources, testNavigation, unreachableStoryService } from '../../testing/context-sources'
@@ -107,6 +107,8 @@ function homeModel(prompts: Partial<Prompts> = {}, clock: Clock = testPlatform.p
     primeAudio: () => undefined,
     track: registeredTrack,
     clock: testPlatform.platform.clock,
+    userStore: () => KeyValueStore.I.box(BoxNames.userStore),
+    openBox: (name) => KeyValueStore.I.openBox(name),
   })
   const mood = testMoodModel()
   const updateModel = new UpdateModel(

@@ -7,9 +7,8 @@ import { print } from '../../utils/print'
 import type { AppConfigData } from '../app-config/app-config-data'
 import { AppConfigService } from '../app-config/app-config-service'
 import { locator } from '../locator'
-import { userStore } from '../device-info/user-store'
 import { analyticsCountStoreSchema } from '../store/analytics-count-store-schema'
-import { KeyValueStore, type Box } from '../store/key-value-store'
+import { BoxNames, KeyValueStore, type Box } from '../store/key-value-store'
 import { userStoreSchema } from '../store/user-store-schema'
 
 export type AnalyticsParams = Record<string, unknown>
@@ -44,7 +43,7 @@ function platformDeps(): AnalyticsDeps {
     clock: p.clock,
     config: () => AppConfigService.I.config,
     openBox: (name) => KeyValueStore.I.openBox(name),
-    userStore,
+    userStore: () => KeyValueStore.I.box(BoxNames.userStore),
   }
 }
 

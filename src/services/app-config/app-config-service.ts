@@ -1,7 +1,8 @@
 import { deployment as buildDeployment, type DeploymentSettings } from '../../deployment/deployment'
 import { fromUtf8 } from '../../platform/file-system'
-import { resolveHostIps } from '../../platform/host-resolver'
-import { HttpClient } from '../../platform/shared/http-client'
+import type { Clock } from '../../platform/clock'
+import { resolveHostIps, type HostResolver } from '../../platform/host-resolver'
+import { HttpClient, type FetchFunction } from '../../platform/shared/http-client'
 import { platform } from '../../platform/platform'
 import { errorMessage } from '../../utils/error-message'
 import { isJsonObject } from '../../utils/json'
@@ -9,7 +10,7 @@ import { print } from '../../utils/print'
 import { locator } from '../locator'
 import { AppConfigData, _readInt, _resolvePlatformValue } from './app-config-data'
 import { buildTimeMirrorList, parseBuildTimeMirrorList } from './build-time-mirrors'
-import { EnvelopeFiles, type EnvelopeFile } from './envelope-files'
+import { EnvelopeFiles, type EnvelopeFile, type EnvelopeFilesDeps } from './envelope-files'
 import { isAcceptedUrl } from './url-policy'
 
 export type AppConfigEventParameters = Record<string, unknown>
@@ -32,7 +33,19 @@ type MirrorFetchAttempt =
   | { success: true; resolvedIps: string[]; body: string }
   | { success: false; resolvedIps: string[]; reason: string; statusCode?: number }
 
-export interface AppConfigServiceOptions {
+/** What the downloads and the stored envelopes use. */
+export interface AppConfigServiceDeps extends EnvelopeFilesDeps {
+  fetch: FetchFunction
+  clock: Clock
+  hostResolver: HostResolver
+}
+
+function appConfigServiceDeps(): AppConfigServiceDeps {
+  const { fetch, clock, hostResolver, files, directories, newId } = platform()
+  return { fetch, clock, hostResolver, files, directories, newId }
+}
+
+export interface AppConfigServiceOptions extends Partial<AppConfigServiceDeps> {
   /** The built-in values, mirrors and address policy; this build's deployment unless given. */
   deployment?: DeploymentSettings
   /** The build-time mirror list, in any of its forms; the build's own unless given. */
@@ -90,6 +103,8 @@ export class AppConfigService {
   private envelopes: EnvelopeFiles | null | undefined
   private mirrorList: string[] = []
   private readonly deployment: DeploymentSettings
+  private readonly given: Partial<AppConfigServiceDeps>
+  private resolved: AppConfigServiceDeps | undefined
   /** The refresh the bootstrap started, for whoever wants to wait for it (tools, tests). */
   backgroundRefresh: Promise<void> | undefined
 
@@ -97,6 +112,7 @@ export class AppConfigService {
     this.httpClient = options.http
     this.config = config
     this.deployment = options.deployment ?? buildDeployment
+    this.given = options
     this._setMirrors(parseBuildTimeMirrorList(options.buildTimeMirrors ?? buildTimeMirrorList))
   }
 
@@ -110,11 +126,20 @@ export class AppConfigService {
     this._flushPendingEvents()
   }
 
+  /**
+   * The given deps over the platform's, resolved once at the first download or file: the service that
+   * holds the built-in configuration before start-up never touches either.
+   */
+  private get deps(): AppConfigServiceDeps {
+    this.resolved ??= { ...appConfigServiceDeps(), ...this.given }
+    return this.resolved
+  }
+
   private get http(): HttpClient {
     // One mirror's whole answer within its deadline, and no envelope past the cap.
     this.httpClient ??= new HttpClient({
-      fetch: platform().fetch,
-      clock: platform().clock,
+      fetch: this.deps.fetch,
+      clock: this.deps.clock,
       limits: this.deployment.requestLimits.configMirror,
     })
     return this.httpClient
@@ -137,7 +162,7 @@ export class AppConfigService {
 
   private async _prepareStorage(): Promise<void> {
     if (this.envelopes !== undefined) return
-    this.envelopes = await EnvelopeFiles.prepare(platform())
+    this.envelopes = await EnvelopeFiles.prepare(this.deps)
   }
 
   /**
@@ -294,7 +319,7 @@ export class AppConfigService {
   }
 
   private async _downloadEnvelope(mirror: string): Promise<MirrorFetchAttempt> {
-    const { clock, hostResolver } = platform()
+    const { clock, hostResolver } = this.deps
     const resolvedIps = await resolveHostIps(hostResolver, clock, mirror)
     try {
       const response = await this.http.get(mirror, { acceptStatus: () => true })

@@ -4,7 +4,8 @@ import type { Clock } from '../../platform/clock'
 import { platform } from '../../platform/platform'
 import type { SqlDatabase, SqlDatabases, SqlValue } from '../../platform/sql-database'
 import { isJsonObject, type JsonObject } from '../../utils/json'
-import { AnalyticsService } from '../analytics/analytics-service'
+import { printer } from '../../utils/print'
+import { AnalyticsService, type TrackEvent } from '../analytics/analytics-service'
 import { AppConfigService } from '../app-config/app-config-service'
 import { BoxNames, KeyValueStore } from '../store/key-value-store'
 import { locator } from '../locator'
@@ -21,7 +22,7 @@ import type { FeedbackCard } from './app-feedback/feedback-card'
 import type { FeedbackForm } from './app-feedback/feedback-form'
 import type { FeedbackFormMultipart } from './app-feedback/feedback-form-multipart'
 import type { Modal } from './app-feedback/modal'
-import { contentLog as log } from './content-log'
+import { contentLogTag } from './content-log'
 import {
   activitiesByCollectionSql,
   activitiesByTypeSql,
@@ -55,6 +56,8 @@ export interface CMSServiceDeps {
   previewLimits: RequestLimits
   /** Mirrors, decoder, clock and language sources of the database download. */
   acquisition: ContentDbAcquisitionDeps
+  /** Where the content database's failures are tracked. */
+  track: TrackEvent
 }
 
 /** What a caller may change of the app's content service (tests, tools); the rest is the platform's. */
@@ -66,6 +69,7 @@ export interface CMSServiceOptions extends Partial<Omit<CMSServiceDeps, 'acquisi
 export function cmsServiceDeps(given: CMSServiceOptions = {}): CMSServiceDeps {
   const p = platform()
   const fetch = given.fetch ?? p.fetch
+  const track: TrackEvent = given.track ?? ((name, params) => AnalyticsService.I.trackEvent(name, params))
   return {
     databases: given.databases ?? p.sqlDatabases,
     previewApiBaseUrl:
@@ -73,6 +77,7 @@ export function cmsServiceDeps(given: CMSServiceOptions = {}): CMSServiceDeps {
     fetch,
     clock: given.clock ?? p.clock,
     previewLimits: given.previewLimits ?? deployment.requestLimits.preview,
+    track,
     acquisition: {
       configuredMirrors: () => AppConfigService.I.config.endpoints.cmsDatabaseMirrors,
       builtInMirrors: deployment.endpoints.cmsDatabaseMirrors,
@@ -83,7 +88,7 @@ export function cmsServiceDeps(given: CMSServiceOptions = {}): CMSServiceDeps {
       hostResolver: p.hostResolver,
       directory: p.directories.applicationSupport,
       fetch,
-      track: (name, params) => AnalyticsService.I.trackEvent(name, params),
+      track,
       // A key given as undefined keeps the app's value.
       ...Object.fromEntries(
         Object.entries(given.acquisition ?? {}).filter(([, value]) => value !== undefined),
@@ -116,6 +121,8 @@ export class CMSService {
   private ftsModule: FtsModule | null | undefined
   private loader: ContentDbLoader | undefined
   private resolved: CMSServiceDeps | undefined
+  // Prints need no platform; only a tracked failure resolves the deps.
+  private readonly log = printer(contentLogTag, (event, params) => this.deps.track(event, params))
 
   /** Registered lazily: the service is made at its first use. */
   static initSingleton(options: CMSServiceOptions = {}): void {
@@ -339,7 +346,7 @@ export class CMSService {
       const rows = await db.all(searchActivitiesSql, [pattern])
       return rows.map((row) => Activity.fromJson(sqlJsonStringToMap(row)))
     } catch (error) {
-      log.failure('FTS search failed', error, 'crm_fts_search_failed', { query })
+      this.log.failure('FTS search failed', error, 'crm_fts_search_failed', { query })
       return []
     }
   }
@@ -347,7 +354,7 @@ export class CMSService {
   /** Rebuilds "activities_fts" from every activity, in one transaction that checks the row count. */
   async _createFtsTable(): Promise<void> {
     this.ftsModule = undefined
-    await buildFullTextIndex(() => this.requireDatabase())
+    await buildFullTextIndex(() => this.requireDatabase(), this.log)
   }
 
   /**
@@ -373,7 +380,7 @@ export class CMSService {
       if (data === undefined || data === null || isEmpty(data)) throw new Error('Activity not found')
       return Activity.fromJson(data as JsonObject)
     } catch (error) {
-      log.failure('Failed to fetch the activity ' + String(id), error, 'activity_preview_fetch_failed', {
+      this.log.failure('Failed to fetch the activity ' + String(id), error, 'activity_preview_fetch_failed', {
         activity_id: String(id),
       })
       throw error

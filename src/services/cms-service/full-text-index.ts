@@ -5,8 +5,8 @@ import {
   type SqlValue,
 } from '../../platform/sql-database'
 import { errorText } from '../../utils/error-message'
+import type { Printer } from '../../utils/print'
 import { Activity } from './activity-data/activity'
-import { contentLog as log } from './content-log'
 import { indexedActivitiesSql } from './content-queries'
 import { sqlJsonStringToMap } from './row-rule'
 
@@ -89,7 +89,7 @@ export function ftsMatchPattern(text: string, module: FtsModule): string | null 
  * Rebuilds "activities_fts" from every activity, in one transaction that checks the row count. FTS5
  * where the engine has it, FTS4 otherwise.
  */
-export async function buildFullTextIndex(database: () => SqlDatabase): Promise<void> {
+export async function buildFullTextIndex(database: () => SqlDatabase, log: Printer): Promise<void> {
   log('Starting FTS table creation')
   try {
     const db = database()

@@ -8,7 +8,7 @@ import { ContentFeedbackInfo } from '../cms-service/activity-data/activity'
 import { PreviewData } from '../cms-service/activity-data/preview-data'
 import { locator } from '../locator'
 import { BoxNames, KeyValueStore } from '../store/key-value-store'
-import { ConfigDefaultsError, ConfigService } from './config-service'
+import { ConfigDefaultsError, ConfigService, configServiceDeps } from './config-service'
 
 const t = useTestPlatform()
 let events: RecordedEvent[]
@@ -118,7 +118,7 @@ describe('configuration values', () => {
     [{ ios: 20, android: 0 }, 0],
   ])('clamps the store review percentage %j to %i', (value, expected) => {
     useConfig({ experiments: { firstImpressionStoreReviewModalPercent: value } })
-    expect(new ConfigService().firstImpressionStoreReviewModalPercent).toBe(expected)
+    expect(new ConfigService(configServiceDeps()).firstImpressionStoreReviewModalPercent).toBe(expected)
   })
 
   it('passes on the current configuration', () => {
@@ -129,7 +129,7 @@ describe('configuration values', () => {
         firstImpressionReviewUrl: 'https://apps.example/app?action=write-review',
       },
     })
-    const service = new ConfigService()
+    const service = new ConfigService(configServiceDeps())
     expect([service.newHomePageTest, service.skipOnboarding, service.gameFeedbackThreshold]).toEqual([
       false,
       true,
@@ -142,7 +142,7 @@ describe('configuration values', () => {
   it('gives a new preview record at every read, from the media addresses', () => {
     useConfig({})
     const { media } = AppConfigService.I.config
-    const service = new ConfigService()
+    const service = new ConfigService(configServiceDeps())
     const [first, second] = [service.charadesPreview, service.charadesPreview]
     expect(first).not.toBe(second)
     expect(first).toEqual(second)

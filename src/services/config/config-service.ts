@@ -1,14 +1,17 @@
+import type { AssetBundle } from '../../platform/asset-bundle'
+import type { Clock } from '../../platform/clock'
 import { platform } from '../../platform/platform'
 import { isJsonObject, type JsonObject } from '../../utils/json'
 import { print } from '../../utils/print'
 import { Stopwatch } from '../../platform/stopwatch'
-import { AnalyticsService } from '../analytics/analytics-service'
+import { AnalyticsService, type TrackEvent } from '../analytics/analytics-service'
+import type { AppConfigData } from '../app-config/app-config-data'
 import { AppConfigService } from '../app-config/app-config-service'
 import { ContentFeedbackInfo } from '../cms-service/activity-data/activity'
 import { PreviewData } from '../cms-service/activity-data/preview-data'
 import { locator } from '../locator'
 import { configStoreSchema } from '../store/config-store-schema'
-import { KeyValueStore } from '../store/key-value-store'
+import { KeyValueStore, type Box } from '../store/key-value-store'
 
 /** The defaults packaged with the app: a JSON object whose documents are JSON texts inside it. */
 export const configDefaultsAsset = 'assets/remote_config_defaults.json'
@@ -24,6 +27,27 @@ export class ConfigDefaultsError extends Error {
   }
 }
 
+export interface ConfigServiceDeps {
+  /** The packaged defaults. */
+  assets: AssetBundle
+  openBox: (name: string) => Promise<Box>
+  /** The current app configuration, read at every use. */
+  config: () => AppConfigData
+  clock: Clock
+  track: TrackEvent
+}
+
+export function configServiceDeps(): ConfigServiceDeps {
+  const p = platform()
+  return {
+    assets: p.assets,
+    openBox: (name) => KeyValueStore.I.openBox(name),
+    config: () => AppConfigService.I.config,
+    clock: p.clock,
+    track: (name, params) => AnalyticsService.I.trackEvent(name, params),
+  }
+}
+
 /**
  * Where feature code reads the documents of the packaged defaults and the few configuration values
  * it needs, some shaped for their users. Documents are decoded at every read; values come from the
@@ -36,29 +60,31 @@ export class ConfigService {
     return locator.get(ConfigService)
   }
 
-  static async initSingleton(): Promise<void> {
-    const stopwatch = new Stopwatch(platform().clock)
+  static async initSingleton(deps: Partial<ConfigServiceDeps> = {}): Promise<void> {
+    const service = new ConfigService({ ...configServiceDeps(), ...deps })
+    const stopwatch = new Stopwatch(service.deps.clock)
     stopwatch.start()
-    const service = new ConfigService()
     await service.init()
     locator.registerLazy(ConfigService, () => service)
     stopwatch.stop()
     const elapsed = stopwatch.elapsedMilliseconds
     print(`ConfigService: ConfigService init in ${elapsed}ms`)
-    AnalyticsService.I.trackEvent('config_service_loaded', { time_ms: elapsed })
+    service.deps.track('config_service_loaded', { time_ms: elapsed })
   }
 
   readonly boxName = configStoreSchema.boxName
   private defaults: Record<string, unknown> = {}
 
+  constructor(private readonly deps: ConfigServiceDeps) {}
+
   /** Fails when the asset is missing, is not JSON or is not a JSON object: start-up cannot go on. */
   async init(): Promise<void> {
-    await KeyValueStore.I.openBox(this.boxName)
-    const decoded: unknown = JSON.parse(await platform().assets.loadString(configDefaultsAsset))
+    await this.deps.openBox(this.boxName)
+    const decoded: unknown = JSON.parse(await this.deps.assets.loadString(configDefaultsAsset))
     if (!isJsonObject(decoded)) throw new Error(`${configDefaultsAsset} is not a JSON object`)
     this.defaults = decoded
-    AnalyticsService.I.trackEvent('config_service_ab_loaded', {
-      web_view_quiz_test: AppConfigService.I.config.experiments.webViewQuizEnabled,
+    this.deps.track('config_service_ab_loaded', {
+      web_view_quiz_test: this.config.experiments.webViewQuizEnabled,
     })
   }
 
@@ -107,8 +133,8 @@ export class ConfigService {
     return this._getDocument('setup_pages_config')
   }
 
-  private get config() {
-    return AppConfigService.I.config
+  private get config(): AppConfigData {
+    return this.deps.config()
   }
 
   get newHomePageTest(): boolean {

@@ -55,7 +55,7 @@ function platformDeps(): CorvelServiceDeps {
     clock: platform().clock,
     connectivity: platform().connectivity,
     baseUrl: () => AppConfigService.I.config.endpoints.corvelServiceUrl,
-    authorization: () => DeviceInfo.authorizationHeader(),
+    authorization: () => DeviceInfo.I.authorizationHeader(),
     limits: deployment.requestLimits.backend,
   }
 }

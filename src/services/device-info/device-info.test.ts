@@ -26,17 +26,17 @@ const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 describe('DeviceInfo', () => {
   it('gives one id, kept in "user_store", across restarts and across clearing that store', async () => {
     await appStart()
-    const id = await DeviceInfo.getUniqueId()
+    const id = await DeviceInfo.I.getUniqueId()
     expect(id).toMatch(uuid)
-    expect(await DeviceInfo.getUniqueId()).toBe(id)
+    expect(await DeviceInfo.I.getUniqueId()).toBe(id)
     expect(KeyValueStore.I.box(BoxNames.userStore).get('user_device_id')).toBe(id)
 
     await appStart()
-    expect(await DeviceInfo.getUniqueId()).toBe(id)
+    expect(await DeviceInfo.I.getUniqueId()).toBe(id)
 
     await KeyValueStore.I.box(BoxNames.userStore).clear()
     await appStart()
-    expect(await DeviceInfo.getUniqueId()).toBe(id)
+    expect(await DeviceInfo.I.getUniqueId()).toBe(id)
     expect(KeyValueStore.I.box(BoxNames.userStore).get('user_device_id')).toBe(id)
     await KeyValueStore.I.close()
   })
@@ -44,8 +44,8 @@ describe('DeviceInfo', () => {
   it('answers the id already stored in "user_store"', async () => {
     await appStart()
     await KeyValueStore.I.box(BoxNames.userStore).put('user_device_id', 'id-from-an-earlier-version')
-    expect(await DeviceInfo.getUniqueId()).toBe('id-from-an-earlier-version')
-    expect(await DeviceInfo.getInfo()).toBeNull()
+    expect(await DeviceInfo.I.getUniqueId()).toBe('id-from-an-earlier-version')
+    expect(await DeviceInfo.I.getInfo()).toBeNull()
     await KeyValueStore.I.close()
   })
 })

@@ -8,7 +8,7 @@ import { errorMessage } from '../../utils/error-message'
 import { isJsonObject, type JsonObject } from '../../utils/json'
 import { print } from '../../utils/print'
 import { Stopwatch } from '../../platform/stopwatch'
-import { AnalyticsService } from '../analytics/analytics-service'
+import { AnalyticsService, type TrackEvent } from '../analytics/analytics-service'
 import type { AppConfigData } from '../app-config/app-config-data'
 import { AppConfigService } from '../app-config/app-config-service'
 import { locator } from '../locator'
@@ -27,6 +27,7 @@ export interface FacebookWebServiceDeps {
   installReferrer: InstallReferrer
   config: () => AppConfigData
   openBox: (name: string) => Promise<Box>
+  track: TrackEvent
 }
 
 function platformDeps(): FacebookWebServiceDeps {
@@ -37,6 +38,7 @@ function platformDeps(): FacebookWebServiceDeps {
     installReferrer: p.installReferrer,
     config: () => AppConfigService.I.config,
     openBox: (name) => KeyValueStore.I.openBox(name),
+    track: (name, params) => AnalyticsService.I.trackEvent(name, params),
   }
 }
 
@@ -107,7 +109,7 @@ export class FacebookWebService {
   /** The first-open conversion, once per install: the flag is set whether it was sent or not. */
   async logAppOpen(): Promise<void> {
     if (fbServiceBoxSchema.didSendFbAppOpen.read(this.store)) return
-    AnalyticsService.I.trackEvent('attr_first_app_open')
+    this.deps.track('attr_first_app_open')
     await this.logEventServer('Lead')
     await fbServiceBoxSchema.didSendFbAppOpen.write(this.store, true)
   }
@@ -120,7 +122,7 @@ export class FacebookWebService {
       })
       response.discard()
     } catch (error) {
-      AnalyticsService.I.trackEvent('fb_server_event_fail', { error: String(error) })
+      this.deps.track('fb_server_event_fail', { error: String(error) })
     }
   }
 
@@ -149,13 +151,13 @@ export class FacebookWebService {
         this.#authCreds = { email: authOtp.email, code: authOtp.code }
       }
       completer.complete(true)
-      AnalyticsService.I.trackEvent('custom_attribution', {
+      this.deps.track('custom_attribution', {
         ...shareable,
         load_time_ms: stopwatch.elapsedMilliseconds,
       })
       print('Attribution Data: ' + JSON.stringify(shareable))
     } catch (error) {
-      AnalyticsService.I.trackEvent('fb_failed_attribute', { error: String(error) })
+      this.deps.track('fb_failed_attribute', { error: String(error) })
     }
   }
 }

@@ -47,11 +47,6 @@ export interface UserServiceView {
   readonly user: UserRecordView | null | undefined
 }
 
-/** The user service once start-up has registered it (it comes up after the logger); null before. */
-function registeredUserService(): UserServiceView | null {
-  return locator.isRegistered(UserService) ? UserService.I : null
-}
-
 /** What the logger uses of the platform; tests give their own. */
 export interface AxiomLoggerDeps {
   clock: Clock
@@ -70,7 +65,8 @@ function platformDeps(): AxiomLoggerDeps {
     lifecycle: p.lifecycle,
     appInfo: p.appInfo,
     uncaughtErrors: p.uncaughtErrors,
-    userService: registeredUserService,
+    // The user service once start-up has registered it (it comes up after the logger); null before.
+    userService: () => (locator.isRegistered(UserService) ? UserService.I : null),
   }
 }
 
@@ -116,7 +112,7 @@ export class AxiomLoggerService {
   private http: HttpClient | null = null
   private appContext: Record<string, unknown> = {}
   private deviceContext: Record<string, unknown> = {}
-  private deps: AxiomLoggerDeps | null = null
+  private resolvedDeps: AxiomLoggerDeps | null = null
   private readonly clock: Clock
   private timer: TimerHandle | null = null
   private stopHooks: (() => void)[] = []
@@ -130,10 +126,17 @@ export class AxiomLoggerService {
     readonly config: AxiomLoggerConfig,
     private readonly givenDeps: Partial<AxiomLoggerDeps> = {},
   ) {
-    this.clock = givenDeps.clock ?? platform().clock
+    // The logger that stands in before start-up is given its clock and needs no platform.
+    this.clock = givenDeps.clock ?? this.deps.clock
     const now = this.clock.now()
     const micros = Math.floor(now * 1000 + ((this.clock.monotonicNow() * 1000) % 1000))
     this.sessionId = `${now}_${micros}`
+  }
+
+  /** The given deps over the platform's, resolved once. */
+  private get deps(): AxiomLoggerDeps {
+    this.resolvedDeps ??= { ...platformDeps(), ...this.givenDeps }
+    return this.resolvedDeps
   }
 
   get isEnabled(): boolean {
@@ -158,8 +161,7 @@ export class AxiomLoggerService {
   private async init(): Promise<void> {
     if (this.initialised) return
     this.initialised = true
-    const deps = { ...platformDeps(), ...this.givenDeps }
-    this.deps = deps
+    const deps = this.deps
     this.http = new HttpClient({
       baseUrl: this.config.domain,
       headers: {
@@ -243,8 +245,7 @@ export class AxiomLoggerService {
     }
     frameworkErrors.onError = onFrameworkError
     // The platform's own reporting of the error goes on: the hook only listens.
-    const uncaughtErrors =
-      this.deps?.uncaughtErrors ?? this.givenDeps.uncaughtErrors ?? platform().uncaughtErrors
+    const uncaughtErrors = this.deps.uncaughtErrors
     // Inside a guarded scope the scope's own hook reports each error; this one would report it again.
     const stopListening = uncaughtErrors.listen((uncaught) => {
       if (this.guardedScopes === 0) this.captureUncaught(uncaught, errorSources.dispatcher)
@@ -335,7 +336,7 @@ export class AxiomLoggerService {
 
   private userContext(): Record<string, unknown> {
     try {
-      const service = (this.deps?.userService ?? this.givenDeps.userService ?? registeredUserService)()
+      const service = (this.givenDeps.userService ?? this.deps.userService)()
       if (!service) return { is_logged_in: false }
       const user = service.user
       const context: Record<string, unknown> = { is_logged_in: user != null }

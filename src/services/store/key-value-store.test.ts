@@ -193,6 +193,16 @@ describe('key-value store service', () => {
     expect(await test.platform.files.exists('/documents/user_store.box')).toBe(true)
     await store.close()
   })
+
+  it('gives the open "user_store", and fails plainly while it is not open', async () => {
+    await KeyValueStore.initSingleton()
+    const userStore = () => KeyValueStore.I.box(BoxNames.userStore)
+    expect(userStore).toThrow(/user_store/)
+
+    const box = await KeyValueStore.I.openBox(BoxNames.userStore)
+    expect(userStore()).toBe(box)
+    await KeyValueStore.I.close()
+  })
 })
 
 describe('kvdump', () => {

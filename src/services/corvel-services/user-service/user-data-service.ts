@@ -26,7 +26,7 @@ export function userDataServiceDeps(): UserDataServiceDeps {
     fetch: (input, init) => p.fetch(input, init),
     clock: p.clock,
     baseUrl: () => AppConfigService.I.config.endpoints.corvelServiceUrl,
-    authorization: () => DeviceInfo.authorizationHeader(),
+    authorization: () => DeviceInfo.I.authorizationHeader(),
     getUserRecord: () => CorvelService.I.get(backendPaths.userRecord),
   }
 }

@@ -53,7 +53,7 @@ function platformDeps(): UserServiceDeps {
     records: new UserDataService(userDataServiceDeps()),
     auth: AuthService.I,
     platformSignIn: noPlatformSignIn,
-    deviceId: () => DeviceInfo.getUniqueId(),
+    deviceId: () => DeviceInfo.I.getUniqueId(),
     analyticsId: () => AnalyticsService.I.getUserId(),
     setAnalyticsUid: (uid) => AnalyticsService.I.setUserUid(uid),
     supportChat: p.supportChat,

@@ -1,4 +1,4 @@
-import { BoxNames, KeyValueStore, type Box } from '../store/key-value-store'
+import { BoxNames, KeyValueStore, type Box } from '../services/store/key-value-store'
 
 /**
  * The open box "user_store". The user service opens it when it starts; the box must be open by then,
