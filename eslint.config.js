@@ -182,16 +182,6 @@ const modelDependencies = restricted(
   [...lookups.map((lookup) => `${lookup}${outsideComposition}`), renamedPlatform],
 )
 
-/*
- * TEMPORARY: files that still look dependencies up outside the composition places, being converted now.
- * Delete each entry as its file is cleaned; the list must end empty.
- */
-const notYetComposed = [
-  'src/providers/model-kit/load-state-notifier.ts',
-  'src/providers/user-setup/setup-model.ts',
-]
-
-
 const belowTheViews = ['src/providers/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}']
 const viewFiles = ['src/components/**/*.{ts,tsx}', 'src/pages/**/*.{ts,tsx}']
 
@@ -228,12 +218,6 @@ const layerConfigs = [
   },
 ]
 
-const temporaryConfigs = [
-  ...notYetComposed.map((file) => ({
-    files: [file],
-    rules: { 'no-restricted-syntax': 'off' },
-  })),
-]
 
 export default tseslint.config(
   {
@@ -267,7 +251,6 @@ export default tseslint.config(
     },
   },
   ...layerConfigs,
-  ...temporaryConfigs,
   {
     // Node tests render nothing; their `use...` set-up helpers are not React hooks.
     files: ['**/*.test.ts'],

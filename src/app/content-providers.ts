@@ -89,9 +89,11 @@ export function buildContentProviders(
   modelDeps: ActivityModelDeps = activityModelDeps(),
 ): ContentProviders {
   const activityProvider = new ActivityProvider(cms, () => CorvelService.I, modelDeps)
+  const { clock } = platform()
   const itemDeps: ContentItemDeps = {
     cms,
     track: modelDeps.track,
+    clock,
     fileCache: modelDeps.fileCache,
     random: modelDeps.random,
     userStore: modelDeps.userStore,
@@ -106,6 +108,7 @@ export function buildContentProviders(
     cms,
     random: modelDeps.random,
     track: modelDeps.track,
+    clock,
   })
   const wordsGameCard = new WordsGameCardModel({
     preview: () => ConfigService.I.charadesPreview,
@@ -131,6 +134,7 @@ export function buildContentProviders(
       wordsGameProvider,
       random: modelDeps.random,
       track: modelDeps.track,
+      clock,
     },
     cms,
   )

@@ -63,6 +63,7 @@ import { DeepLinkService } from '../services/deep-links/deep-link-service'
 import { UserService } from '../services/corvel-services/user-service/user-service'
 import { DoneActivitiesService } from '../services/corvel-services/done-service/done-activities-service'
 import { ConfigService } from '../services/config/config-service'
+import { FacebookWebService } from '../services/facebook/facebook-web-service'
 import { AppConfigService } from '../services/app-config/app-config-service'
 import type { Navigation } from '../services/navigation/navigation'
 import { KeyValueStore } from '../services/store/key-value-store'
@@ -157,6 +158,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           defaultLinks: deployment.links,
           urlPolicy: deployment,
           trackEvent: (name, params) => AnalyticsService.I.trackEvent(name, params),
+          clock: platform().clock,
         }),
     ),
     entry(
@@ -165,6 +167,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
         new UserModel({
           users: () => UserService.I,
           trackEvent,
+          clock: platform().clock,
         }),
     ),
     entry(
@@ -225,7 +228,10 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           track: trackEvent,
         }),
     ),
-    entry(IntercomModel, () => new IntercomModel(platform().supportChat, trackEvent)),
+    entry(
+      IntercomModel,
+      () => new IntercomModel(platform().supportChat, { track: trackEvent, clock: platform().clock }),
+    ),
     entry(
       MainAppModel,
       (read) =>
@@ -339,6 +345,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           mood: () => models.read(MoodModel),
           isUserInTeam: () => AnalyticsService.I.isUserInTeam(),
           track: trackEvent,
+          clock: platform().clock,
         }),
     ),
     entry(QuestionsProvider, () => providers.questionsProvider),
@@ -375,6 +382,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           service: () => DoneActivitiesService.I,
           gameFeedbackThreshold: () => ConfigService.I.gameFeedbackThreshold,
           track: trackEvent,
+          clock: platform().clock,
         }),
     ),
     entry(
@@ -410,6 +418,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
             verifyPassword: (password, email) => AuthService.I.verifyPassword(password, email),
           },
           clock: platform().clock,
+          track: trackEvent,
         }),
     ),
     entry(
@@ -484,7 +493,11 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     ),
     entry(
       DiscoverPageModel,
-      (read) => new DiscoverPageModel(read(ContextProvider), () => ConfigService.I.newHomePageTest),
+      (read) =>
+        new DiscoverPageModel(read(ContextProvider), () => ConfigService.I.newHomePageTest, {
+          track: trackEvent,
+          clock: platform().clock,
+        }),
     ),
     entry(
       QuestionPageModel,
@@ -494,6 +507,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           doneActivitiesModel: read(DoneActivitiesModel),
           lifecycle: platform().lifecycle,
           trackEvent,
+          clock: platform().clock,
         }),
     ),
     entry(
@@ -516,6 +530,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           },
           random: platform().random,
           trackEvent,
+          clock: platform().clock,
         }),
     ),
     entry(

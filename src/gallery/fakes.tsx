@@ -192,6 +192,7 @@ export function galleryDetailsEntries(): RootModelEntry[] {
           }),
           gameFeedbackThreshold: () => 3,
           track,
+          clock: systemClock,
         }),
     ),
     entry(

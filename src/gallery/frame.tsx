@@ -1,3 +1,4 @@
+import { systemClock } from '../platform/clock'
 import { useState, type ReactNode } from 'react'
 import {
   NavigationProvider,
@@ -35,7 +36,10 @@ function fakeRootModels(navigation: Navigation, extra: RootModelEntry[]): RootMo
       TabsModel,
       (read) => new TabsModel(navigation, track, (nav) => read(SearchPages).openSearchPage(nav, 'tab_bar')),
     ),
-    entry(IntercomModel, () => new IntercomModel(null as unknown as SupportChat, track)),
+    entry(
+      IntercomModel,
+      () => new IntercomModel(null as unknown as SupportChat, { track, clock: systemClock }),
+    ),
     ...galleryPlayerEntries(),
     ...galleryDetailsEntries(),
     // Last: a story's own model of a type takes the place of the fake.

@@ -1,3 +1,5 @@
+import { platform } from '../platform/platform'
+import { testReporting } from '../testing/record-analytics'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildContentProviders, type ContentProviders } from '../app/content-providers'
 import { setCurrentLocalizations } from '../l10n/current-localizations'
@@ -153,6 +155,7 @@ describe('the question decks page', () => {
       doneActivitiesModel: done,
       lifecycle: new LifecycleStates(),
       trackEvent,
+      clock: platform().clock,
     })
     await page.initModel()
     const priorities = page.questionCollections.map((d) => d.questionCollection.priority)
@@ -170,6 +173,7 @@ describe('the question decks page', () => {
       doneActivitiesModel: { doneQuestionIds: () => [] },
       lifecycle,
       trackEvent,
+      clock: platform().clock,
     })
     const stop = page.observeDeckPage(await deck('5'))
     lifecycle.moveTo('inactive')
@@ -207,7 +211,7 @@ describe('a picture story', () => {
     const collection = new SitcomCollection(
       new AppCollection('Stories', 'SITCOMS', null, false),
       providers.sitcomProvider,
-      registeredTrack,
+      testReporting(),
     )
     void collection.open(navigation)
     expect(tab.top?.descriptor).toMatchObject({ route: 'sitcoms', title: 'Stories' })
@@ -269,7 +273,7 @@ describe('the flag games', () => {
     const entry = new SimpleGamesCollection(
       new AppCollection('Flags', 'SIMPLE_GAMES', 'flags', false),
       providers.simpleGamesProvider,
-      registeredTrack,
+      testReporting(),
     )
     void entry.open(navigation)
     expect(named('flags_game_open')).toEqual([{ action_source: '' }])
@@ -278,7 +282,7 @@ describe('the flag games', () => {
     await pushed.model.initModel()
     const all = await providers.simpleGamesProvider.getCategories()
     expect(pushed.model.categories).toEqual(all.filter((m) => m.category.groupName === 'flags'))
-    const unfiltered = new SimpleGamePageModel(providers.simpleGamesProvider, null)
+    const unfiltered = new SimpleGamePageModel(providers.simpleGamesProvider, null, testReporting())
     await unfiltered.initModel()
     expect(unfiltered.categories).toEqual(all)
   })

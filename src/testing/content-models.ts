@@ -1,3 +1,4 @@
+import { platform } from '../platform/platform'
 import { activityModelDeps } from '../app/content-providers'
 import type { ActivityModelDeps } from '../providers/activities/activity-model'
 import type { QuestionDeckDeps } from '../providers/questions/question-collection-model'
@@ -34,6 +35,7 @@ export function testDeckDeps(cms: CMSService, overrides: Partial<QuestionDeckDep
   return {
     cms,
     track: deps.track,
+    clock: platform().clock,
     fileCache: deps.fileCache,
     random: deps.random,
     userStore: deps.userStore,

@@ -35,6 +35,7 @@ export function testContextSources(providers: ContentProviders, team = false): C
     mood: () => mood,
     isUserInTeam: () => team,
     track: registeredTrack,
+    clock: platform().clock,
   }
 }
 

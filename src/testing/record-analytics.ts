@@ -3,6 +3,8 @@ import {
   type AnalyticsParams,
   type TrackEvent,
 } from '../services/analytics/analytics-service'
+import { platform } from '../platform/platform'
+import type { LoadReporting } from '../providers/model-kit/load-state-notifier'
 import { locator } from '../services/locator'
 
 export interface RecordedEvent {
@@ -24,3 +26,8 @@ export function recordAnalytics(): RecordedEvent[] {
 
 /** A model's `track` for tests: whatever analytics service is registered, such as `recordAnalytics`'s. */
 export const registeredTrack: TrackEvent = (name, params) => AnalyticsService.I.trackEvent(name, params)
+
+/** A model's load report for tests: events to `registeredTrack`, times from the installed platform's clock. */
+export function testReporting(): LoadReporting {
+  return { track: registeredTrack, clock: platform().clock }
+}

@@ -5,6 +5,7 @@ import { L10nProvider } from '../l10n-context'
 import { loadAppLocalizations } from '../../services/locale/localizations'
 import { IntercomModel } from '../../providers/support-chat/intercom-model'
 import { scriptedChat } from '../../testing/scripted-support-chat'
+import { systemClock } from '../../platform/clock'
 import { recordAnalytics, registeredTrack } from '../../testing/record-analytics'
 import { SupportMenuButton } from './support-menu-button'
 
@@ -21,7 +22,7 @@ describe('SupportMenuButton', () => {
     recordAnalytics()
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const { chat, calls } = scriptedChat([count])
-    const model = new IntercomModel(chat, registeredTrack)
+    const model = new IntercomModel(chat, { track: registeredTrack, clock: systemClock })
     const view = render(
       <L10nProvider value={english}>
         <SupportMenuButton model={model} />

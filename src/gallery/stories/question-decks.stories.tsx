@@ -1,3 +1,4 @@
+import { systemClock } from '../../platform/clock'
 import type { ReactNode } from 'react'
 import { heartColorAt } from '../../components/decorations/decoration-drawings'
 import { HeartBullet, SquaresSeperator } from '../../components/decorations/decorations'
@@ -265,6 +266,7 @@ function DecksPage({ doneIds = [] }: { doneIds?: string[] }) {
       doneActivitiesModel: { doneQuestionIds: () => doneIds },
       lifecycle: new LifecycleStates(),
       trackEvent: track,
+      clock: systemClock,
     })
     model.questionCollections = decks
     model.initModel = async () => undefined

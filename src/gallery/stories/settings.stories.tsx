@@ -132,6 +132,7 @@ function profileEntries({
           },
           urlPolicy: { allowsLoopbackHttp: true },
           trackEvent: (name, params) => track(name, params ?? {}),
+          clock: systemClock,
         }),
     ),
     entry(ActivitiesFavoritesModel, () =>

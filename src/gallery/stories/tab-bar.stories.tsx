@@ -1,3 +1,4 @@
+import { systemClock } from '../../platform/clock'
 import { useEffect, useState, type ReactNode } from 'react'
 import { L10nProvider } from '../../components/l10n-context'
 import { RootModelsProvider } from '../../components/root-models-context'
@@ -25,7 +26,7 @@ const items = (['HOME', 'DISCOVER', 'SEARCH', 'PROFILE'] as const).map((labelKey
 /** The bar over a busy page, so its blur shows, with a support chat holding `unread` messages. */
 function TabBarOnPage({ current, unread, inset }: { current: number; unread: number; inset?: number }) {
   const [models] = useState(() => {
-    const chat = new IntercomModel(null as unknown as SupportChat, track)
+    const chat = new IntercomModel(null as unknown as SupportChat, { track, clock: systemClock })
     chat.unreadCount = unread
     return new RootModels([entry(IntercomModel, () => chat)])
   })

@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/clock'
 import { shuffled, type Random } from '../../platform/random'
 import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type {
@@ -20,11 +21,15 @@ export interface PlaylistSources {
   wordsGameProvider: WordsGameProvider
   random: Random
   track: TrackEvent
+  clock: Clock
 }
 
 /** A curated playlist: its activities in random order, with the playlist's extra cards at their places. */
 export class ActivityCollectionModel extends ActivityCollectionBase {
   static readonly modelName = 'ActivityCollectionModel'
+
+  protected readonly track: TrackEvent
+  protected readonly clock: Clock
 
   readonly tileKind = 'playlist'
 
@@ -33,6 +38,8 @@ export class ActivityCollectionModel extends ActivityCollectionBase {
     private readonly sources: PlaylistSources,
   ) {
     super()
+    this.track = sources.track
+    this.clock = sources.clock
   }
 
   async loadActivities(): Promise<void> {

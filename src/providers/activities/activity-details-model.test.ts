@@ -1,3 +1,4 @@
+import { platform } from '../../platform/platform'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startBackendServer, type BackendStandIn } from '../../../sandbox/backend'
 import { buildContentProviders } from '../../app/content-providers'
@@ -70,6 +71,7 @@ beforeEach(async () => {
       service: () => DoneActivitiesService.I,
       gameFeedbackThreshold: () => 3,
       track: registeredTrack,
+      clock: platform().clock,
     }),
     trackEvent: (name, params) => AnalyticsService.I.trackEvent(name, params),
   })

@@ -1,7 +1,9 @@
+import type { Clock } from '../../platform/clock'
 import { currentLocalizations } from '../../l10n/current-localizations'
 import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
 import { FavoritesModel, type FavoriteCard } from '../model-kit/favorites-model'
+import type { LoadReporting } from '../model-kit/load-state-notifier'
 import { ActivityCollectionBase } from './activity-collection-base'
 
 /** The user's favourites of every kind as one collection, the most recently saved first; it has no tile. */
@@ -13,11 +15,16 @@ export class ActivityFavoriteCollection extends ActivityCollectionBase {
   private readonly relay = () => this.notifyListeners()
 
   /** Any favourites model that changes makes this collection notify, before it is reloaded. */
+  protected readonly track: TrackEvent
+  protected readonly clock: Clock
+
   constructor(
     readonly favoritesModels: readonly FavoritesModel<FavoriteCard>[],
-    protected readonly track: TrackEvent,
+    reporting: LoadReporting,
   ) {
     super()
+    this.track = reporting.track
+    this.clock = reporting.clock
     for (const model of favoritesModels) model.addListener(this.relay)
   }
 

@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/clock'
 import { shuffled, type Random } from '../../platform/random'
 import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
@@ -14,15 +15,17 @@ export class ActivityTypeModel extends ActivityCollectionBase {
   readonly activityProvider: ActivityProvider
   private readonly random: Random
   protected readonly track: TrackEvent
+  protected readonly clock: Clock
 
   constructor(
     readonly activityType: ActivityType,
-    deps: { activityProvider: ActivityProvider; random: Random; track: TrackEvent },
+    deps: { activityProvider: ActivityProvider; random: Random; track: TrackEvent; clock: Clock },
   ) {
     super()
     this.activityProvider = deps.activityProvider
     this.random = deps.random
     this.track = deps.track
+    this.clock = deps.clock
   }
 
   async loadActivities(): Promise<void> {

@@ -1,6 +1,7 @@
 import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { ActivityContext } from '../../services/cms-service/activity-metadata/activity-context'
 import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
+import type { Clock } from '../../platform/clock'
 import type { Random } from '../../platform/random'
 import type { CMSService } from '../../services/cms-service/cms-service'
 import { ModelPoolMapper } from '../model-kit/model-pool-mapper'
@@ -20,6 +21,7 @@ export class ActivityTypeProvider extends ModelPoolMapper<ActivityType, Activity
       cms: CMSService
       random: Random
       track: TrackEvent
+      clock: Clock
     },
   ) {
     super()

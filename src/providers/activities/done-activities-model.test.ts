@@ -1,3 +1,4 @@
+import { platform } from '../../platform/platform'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startBackendServer, type BackendStandIn } from '../../../sandbox/backend'
 import { buildContentProviders } from '../../app/content-providers'
@@ -44,6 +45,7 @@ beforeEach(async () => {
     service: () => DoneActivitiesService.I,
     gameFeedbackThreshold: () => 3,
     track: registeredTrack,
+    clock: platform().clock,
   })
   navigation = new Navigation({ route: 'mainApp' })
 })
@@ -155,6 +157,7 @@ describe('DoneActivitiesModel', () => {
       service: () => DoneActivitiesService.I,
       gameFeedbackThreshold: () => 3,
       track: registeredTrack,
+      clock: platform().clock,
     })
     await fresh.initModel()
     expect(fresh.loadState).toBe(LoadState.DONE)
@@ -171,6 +174,7 @@ describe('DoneActivitiesModel', () => {
       service: () => DoneActivitiesService.I,
       gameFeedbackThreshold: () => 3,
       track: registeredTrack,
+      clock: platform().clock,
     })
     await expect(fresh.initModel()).rejects.toThrow()
     expect(fresh.loadState).toBe(LoadState.LOADING)

@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/clock'
 import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { DoneActivityStates } from '../../services/cms-service/activity-data/activity-enums'
 import type { DoneActivitiesService } from '../../services/corvel-services/done-service/done-activities-service'
@@ -20,6 +21,7 @@ export interface DoneActivitiesModelDeps {
   service: () => DoneService
   gameFeedbackThreshold: () => number
   track: TrackEvent
+  clock: Clock
 }
 
 /**
@@ -39,6 +41,7 @@ export class DoneActivitiesModel extends LoadStateNotifier {
   /** How many guessed word-game rounds make the user one who played it. */
   private readonly gameFeedbackThreshold: () => number
   protected readonly track: TrackEvent
+  protected readonly clock: Clock
 
   constructor(deps: DoneActivitiesModelDeps) {
     super()
@@ -46,6 +49,7 @@ export class DoneActivitiesModel extends LoadStateNotifier {
     this.service = deps.service
     this.gameFeedbackThreshold = deps.gameFeedbackThreshold
     this.track = deps.track
+    this.clock = deps.clock
   }
 
   /** Both loads run together; a failure of either is passed on once both ended, the state still LOADING. */

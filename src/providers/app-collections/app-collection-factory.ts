@@ -1,4 +1,5 @@
 import type { TrackEvent } from '../../services/analytics/analytics-service'
+import type { Clock } from '../../platform/clock'
 import type { AppCollection } from '../../services/cms-service/app-collections/app-collection'
 import { AudioBookCollection } from '../audiobooks/audio-book-collection'
 import type { AudiobookProvider } from '../audiobooks/audiobook-provider'
@@ -24,25 +25,26 @@ export interface AppCollectionSources {
   lumaquill: () => LumaquillModel
   mood: () => MoodModel
   track: TrackEvent
+  clock: Clock
 }
 
 /** The model of a context's entry, by its type; an UNKNOWN entry fails (the context leaves it out). */
 export function fromCollection(sources: AppCollectionSources, collection: AppCollection): AppCollectionModel {
   switch (collection.type) {
     case 'QUESTIONS':
-      return new AppQuestionCollection(collection)
+      return new AppQuestionCollection(collection, sources)
     case 'WORDS_GAME':
-      return new WordsGame(collection, sources.wordsGameProvider)
+      return new WordsGame(collection, sources.wordsGameProvider, sources)
     case 'SIMPLE_GAMES':
-      return new SimpleGamesCollection(collection, sources.simpleGamesProvider, sources.track)
+      return new SimpleGamesCollection(collection, sources.simpleGamesProvider, sources)
     case 'AUDIO_BOOKS':
-      return new AudioBookCollection(collection, sources.audiobookProvider)
+      return new AudioBookCollection(collection, sources.audiobookProvider, sources)
     case 'SITCOMS':
-      return new SitcomCollection(collection, sources.sitcomProvider, sources.track)
+      return new SitcomCollection(collection, sources.sitcomProvider, sources)
     case 'MOOD_TRACKER':
-      return new MoodTrackerCollectionModel(collection, sources.mood)
+      return new MoodTrackerCollectionModel(collection, sources.mood, sources)
     case 'LUMAQUILL':
-      return new StoryCollectionModel(collection, sources.lumaquill)
+      return new StoryCollectionModel(collection, sources.lumaquill, sources)
     case 'UNKNOWN':
       throw new Error(`The context entry type ${collection.type} is not implemented.`)
   }

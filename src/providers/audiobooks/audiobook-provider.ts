@@ -1,7 +1,9 @@
+import type { Clock } from '../../platform/clock'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
 import type { AudiobookCategory, CMSService } from '../../services/cms-service/cms-service'
 import { ChangeNotifier } from '../../utils/change-notifier'
-import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
+import { LoadState, LoadStateNotifier, type LoadReporting } from '../model-kit/load-state-notifier'
 
 /** An audiobook; this version of the catalogue holds none, so it has no fields yet. */
 export type AudioBook = Record<string, never>
@@ -29,8 +31,16 @@ declare module '../../services/navigation/navigator' {
 export class AudiobookCollectionModel extends LoadStateNotifier {
   static readonly modelName = 'AudiobookCollectionModel'
 
-  constructor(readonly category: AudiobookCategory) {
+  protected readonly track: TrackEvent
+  protected readonly clock: Clock
+
+  constructor(
+    readonly category: AudiobookCategory,
+    reporting: LoadReporting,
+  ) {
     super()
+    this.track = reporting.track
+    this.clock = reporting.clock
   }
 
   async initModel(): Promise<void> {
@@ -46,16 +56,26 @@ export class AudiobookCollectionModel extends LoadStateNotifier {
 export class AudiobookCategoriesPageModel extends LoadStateNotifier {
   static readonly modelName = 'AudiobookCategoriesPageModel'
 
+  protected readonly track: TrackEvent
+  protected readonly clock: Clock
+
   categories: AudiobookCollectionModel[] = []
 
-  constructor(readonly provider: AudiobookProvider) {
+  constructor(
+    readonly provider: AudiobookProvider,
+    reporting: LoadReporting,
+  ) {
     super()
+    this.track = reporting.track
+    this.clock = reporting.clock
   }
 
   async initModel(): Promise<void> {
     this.updateLoadingState(LoadState.LOADING)
     const categories = await this.provider.cms().getAudiobookCategories()
-    this.categories = categories.map((category) => new AudiobookCollectionModel(category))
+    this.categories = categories.map(
+      (category) => new AudiobookCollectionModel(category, { track: this.track, clock: this.clock }),
+    )
     this.updateLoadingState(LoadState.DONE)
   }
 }

@@ -1,3 +1,5 @@
+import type { Clock } from '../../platform/clock'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { ActivityContext } from '../../services/cms-service/activity-metadata/activity-context'
 import type { Navigation } from '../../services/navigation/navigation'
 import type { RouteDescriptor } from '../../services/navigation/navigator'
@@ -46,6 +48,9 @@ export function sitcomPageTitle(
 export class ActivityContextModel extends LoadStateNotifier {
   static readonly modelName = 'ActivityContextModel'
 
+  protected readonly track: TrackEvent
+  protected readonly clock: Clock
+
   entries: ActivityCollectionBase[] = []
 
   constructor(
@@ -53,6 +58,8 @@ export class ActivityContextModel extends LoadStateNotifier {
     private readonly sources: ContextSources,
   ) {
     super()
+    this.track = sources.track
+    this.clock = sources.clock
   }
 
   /** Every call rebuilds the entries; a failing type query fails it and leaves it LOADING. */

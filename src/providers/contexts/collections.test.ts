@@ -1,3 +1,4 @@
+import { testReporting } from '../../testing/record-analytics'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildContentProviders, type ContentProviders } from '../../app/content-providers'
 import { seededRandom } from '../../platform/random'
@@ -159,11 +160,15 @@ describe('activity types and the favourites', () => {
 
   it('the favourites collection follows its models and opens with an empty event', async () => {
     const favorites = new ActivitiesFavoritesModel(
-      { store: KeyValueStore.I.box('user_store'), clock: { now: () => 1 } as never, track: registeredTrack },
+      {
+        store: KeyValueStore.I.box('user_store'),
+        clock: { now: () => 1, monotonicNow: () => 1 } as never,
+        track: registeredTrack,
+      },
       providers.activityProvider,
     )
     await favorites.initModel()
-    const collection = new ActivityFavoriteCollection([favorites], registeredTrack)
+    const collection = new ActivityFavoriteCollection([favorites], testReporting())
     let notified = 0
     collection.addListener(() => notified++)
     const [activity] = await providers.activityProvider.getAllActivities()
@@ -261,6 +266,7 @@ describe('a context', () => {
     const entry = new AudioBookCollection(
       new AppCollection('Audiobooks', 'AUDIO_BOOKS', null, false),
       testContextSources(providers).audiobookProvider,
+      testReporting(),
     )
     void entry.openFromTile(navigation, 'X')
     await vi.waitFor(() => expect(tab.top?.descriptor.route).toBe('audiobookCategories'))

@@ -1,3 +1,4 @@
+import { registeredTrack } from '../../testing/record-analytics'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { TableLocalizations } from '../../l10n/app-localizations'
 import englishMessages from '../../l10n/en.json'
@@ -20,7 +21,7 @@ describe('AuthModel', () => {
     port = new MemoryAuthPort([account])
     const auth = new AuthService({ port, userExists: async () => true })
     await auth.init()
-    model = new AuthModel({ auth, clock })
+    model = new AuthModel({ auth, clock, track: registeredTrack })
   })
 
   /** The label after each of the next `seconds` seconds. */

@@ -1,3 +1,4 @@
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Clock, TimerHandle } from '../../platform/clock'
 import type { AppLocalizations } from '../../l10n/app-localizations'
 import type { AuthService } from '../../services/auth/auth-service'
@@ -9,6 +10,7 @@ export const resendWaitSeconds = 30
 export interface AuthModelDeps {
   auth: Pick<AuthService, 'sendOpt' | 'verify' | 'verifyPassword'>
   clock: Clock
+  track: TrackEvent
 }
 
 /**
@@ -28,6 +30,14 @@ export class AuthModel extends LoadStateNotifier {
 
   constructor(private readonly deps: AuthModelDeps) {
     super()
+  }
+
+  protected get track(): TrackEvent {
+    return this.deps.track
+  }
+
+  protected get clock(): Clock {
+    return this.deps.clock
   }
 
   /** Asks for a code and restarts the wait; a failed request reaches the caller, the wait restarts all the same. */

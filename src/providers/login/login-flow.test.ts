@@ -1,3 +1,4 @@
+import { registeredTrack } from '../../testing/record-analytics'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ManualClock } from '../../platform/memory/manual-clock'
 import { AuthService } from '../../services/auth/auth-service'
@@ -50,7 +51,7 @@ describe('LoginFlow', () => {
     completed = 0
     checked = []
     flow = new LoginFlow({
-      auth: new AuthModel({ auth: service, clock }),
+      auth: new AuthModel({ auth: service, clock, track: registeredTrack }),
       navigation,
       userExists: (email) => {
         checked.push(email)

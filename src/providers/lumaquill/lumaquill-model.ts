@@ -76,6 +76,14 @@ export class LumaquillModel extends LoadStateNotifier {
     this.log = printer('LUMAQUILL ', deps.track)
   }
 
+  protected get track(): TrackEvent {
+    return this.deps.track
+  }
+
+  protected get clock(): Clock {
+    return this.deps.clock
+  }
+
   get store(): Box {
     return this.deps.userStore()
   }

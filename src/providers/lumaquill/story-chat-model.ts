@@ -76,6 +76,14 @@ export class StoryChatModel extends LoadStateNotifier {
     this.chatId = this.deps.newId()
   }
 
+  protected get track(): TrackEvent {
+    return this.deps.track
+  }
+
+  protected get clock(): Clock {
+    return this.deps.clock
+  }
+
   /** The catalogue of the views, or the English texts while none is mounted. */
   get _l10n(): AppLocalizations {
     return localizationsOrEnglish()

@@ -1,6 +1,7 @@
 import type { AppCollection } from '../../services/cms-service/app-collections/app-collection'
 import type { Navigation } from '../../services/navigation/navigation'
 import { AppCollectionModel } from '../app-collections/app-collection-model'
+import type { LoadReporting } from '../model-kit/load-state-notifier'
 import type { LumaquillModel } from './lumaquill-model'
 
 /** The story writer as an entry of a context; it shows no tile of its own. */
@@ -12,8 +13,9 @@ export class StoryCollectionModel extends AppCollectionModel {
   constructor(
     collection: AppCollection,
     private readonly lumaquill: () => LumaquillModel,
+    reporting: LoadReporting,
   ) {
-    super(collection)
+    super(collection, reporting)
   }
 
   /** Whatever the source, the story writer opens as from the library. */

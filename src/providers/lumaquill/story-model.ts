@@ -1,3 +1,4 @@
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Clock, TimerHandle } from '../../platform/clock'
 import type { AudioPlayer, AudioPlayerState } from '../../platform/audio-player'
 import { Stopwatch } from '../../platform/stopwatch'
@@ -130,6 +131,14 @@ export class StoryModel extends LoadStateNotifier implements StoryRun {
     super()
     this.audioStopwatch = new Stopwatch(deps.clock)
     this.imagesStopwatch = new Stopwatch(deps.clock)
+  }
+
+  protected get track(): TrackEvent {
+    return (name, params = {}) => this.deps.trackEvent(name, params)
+  }
+
+  protected get clock(): Clock {
+    return this.deps.clock
   }
 
   /** Yields true once, when the feedback prompt is raised. */

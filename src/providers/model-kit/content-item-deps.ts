@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/clock'
 import type { FileCache } from '../../platform/file-cache'
 import type { Random } from '../../platform/random'
 import type { TrackEvent } from '../../services/analytics/analytics-service'
@@ -8,6 +9,7 @@ import type { WritableBoxEntries } from '../../services/store/stored-key'
 export interface ContentItemDeps {
   cms: CMSService
   track: TrackEvent
+  clock: Clock
   /** Preview clips and pictures fetched ahead of showing them. */
   fileCache: FileCache
   random: Random

@@ -34,8 +34,8 @@ export abstract class FavoritesModel<T extends FavoriteCard>
   items = new Map<T, Date>()
 
   private readonly store: WritableBoxEntries
-  private readonly clock: Clock
-  private readonly track: TrackEvent
+  protected readonly clock: Clock
+  protected readonly track: TrackEvent
 
   constructor(
     deps: FavoritesDeps,

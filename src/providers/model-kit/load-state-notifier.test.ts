@@ -1,13 +1,16 @@
+import { registeredTrack } from '../../testing/record-analytics'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ManualClock } from '../../platform/memory/manual-clock'
 import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
 import { LoadState, LoadStateNotifier } from './load-state-notifier'
 
+const clock = new ManualClock()
+
 class HomePageModel extends LoadStateNotifier {
   static readonly modelName = 'HomePageModel'
+  protected readonly track = registeredTrack
+  protected readonly clock = clock
 }
-
-const clock = new ManualClock()
 useTestPlatform({ clock })
 
 describe('LoadStateNotifier', () => {
@@ -58,7 +61,10 @@ describe('LoadStateNotifier', () => {
   })
 
   it('refuses to report for a model class without a declared name', () => {
-    class Unnamed extends LoadStateNotifier {}
+    class Unnamed extends LoadStateNotifier {
+      protected readonly track = registeredTrack
+      protected readonly clock = clock
+    }
     expect(() => new Unnamed().updateLoadingState(LoadState.DONE)).toThrow(/modelName/)
   })
 })

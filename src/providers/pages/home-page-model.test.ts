@@ -1,6 +1,7 @@
 import { testFeedbackForms } from '../../testing/feedback-forms'
 import { testActionTriggers } from '../../testing/action-triggers'
 import { builtInFeedback } from '../../services/cms-service/app-feedback/built-in-feedback'
+import { platform } from '../../platform/platform'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startBackendServer, type BackendStandIn } from '../../../sandbox/backend'
 import { buildContentProviders, type ContentProviders } from '../../app/content-providers'
@@ -148,6 +149,7 @@ function homeModel(prompts: Partial<Prompts> = {}, clock: Clock = testPlatform.p
     service: () => DoneActivitiesService.I,
     gameFeedbackThreshold: () => 3,
     track: registeredTrack,
+    clock: platform().clock,
   })
   const model = new HomePageModel({
     track: registeredTrack,

@@ -94,6 +94,14 @@ export class HomePageModel extends BackgroundChanger(LoadStateNotifier) {
     this.log = printer('== HomePage: ', sources.track)
   }
 
+  protected get track(): TrackEvent {
+    return this.sources.track
+  }
+
+  protected get clock(): Clock {
+    return this.sources.clock
+  }
+
   /** The playlists page, from the playlist row's header, on the current tab's navigator. */
   openPlaylistPage(navigation: Navigation): Promise<unknown> {
     this.sources.track('playlist_page_open', {})

@@ -1,3 +1,5 @@
+import type { Clock } from '../../platform/clock'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { AppLifecycle } from '../../platform/app-lifecycle'
 import type { Subscription } from '../../utils/broadcast'
 import type { DoneActivitiesModel } from '../activities/done-activities-model'
@@ -11,6 +13,7 @@ export interface QuestionPageDeps {
   doneActivitiesModel: Pick<DoneActivitiesModel, 'doneQuestionIds'>
   lifecycle: AppLifecycle
   trackEvent: (name: string, params: Record<string, unknown>) => void
+  clock: Clock
 }
 
 /** The page that lists every question deck, and the decks' rating it may offer. */
@@ -21,6 +24,14 @@ export class QuestionPageModel extends LoadStateNotifier {
 
   constructor(private readonly deps: QuestionPageDeps) {
     super()
+  }
+
+  protected get track(): TrackEvent {
+    return (name, params = {}) => this.deps.trackEvent(name, params)
+  }
+
+  protected get clock(): Clock {
+    return this.deps.clock
   }
 
   async initModel(): Promise<void> {

@@ -1,3 +1,4 @@
+import { systemClock } from '../../platform/clock'
 import { describe, expect, it } from 'vitest'
 import { legalDocumentUrl, SettingsModel, type SettingsModelDeps } from './settings-model'
 
@@ -38,6 +39,7 @@ function settings(deps: Partial<SettingsModelDeps> = {}) {
     defaultLinks: { privacyPolicyUrl: 'https://p.example', termsOfUseUrl: 'https://t.example' },
     urlPolicy: { allowsLoopbackHttp: false },
     trackEvent: (name) => void calls.push(`event ${name}`),
+    clock: systemClock,
     ...deps,
   })
   return { model, calls }

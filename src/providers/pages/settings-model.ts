@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/clock'
 import type { PackageInfo } from '../../platform/app-info'
 import type { Haptics } from '../../platform/haptics'
 import { isAcceptedUrl, type UrlPolicy } from '../../services/app-config/url-policy'
@@ -33,6 +34,7 @@ export interface SettingsModelDeps {
   defaultLinks: Record<LegalDocument, string>
   urlPolicy: UrlPolicy
   trackEvent: (name: string, params?: Record<string, unknown>) => void
+  clock: Clock
 }
 
 const log = printer('Settings: ')
@@ -99,7 +101,10 @@ export class SettingsModel {
 
   /** The saved items of the three kinds as one collection, dropped when its page closes. */
   openFavorites(navigation: Navigation, models: readonly FavoritesModel<FavoriteCard>[]): Promise<unknown> {
-    const collection = new ActivityFavoriteCollection(models, this.deps.trackEvent)
+    const collection = new ActivityFavoriteCollection(models, {
+      track: this.deps.trackEvent,
+      clock: this.deps.clock,
+    })
     return collection.open(navigation).finally(() => collection.dispose())
   }
 

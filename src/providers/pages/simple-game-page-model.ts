@@ -1,4 +1,6 @@
-import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
+import type { Clock } from '../../platform/clock'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
+import { LoadState, LoadStateNotifier, type LoadReporting } from '../model-kit/load-state-notifier'
 import type { SimpleGameCategoryModel } from '../simple-games/simple-game-category-model'
 import type { SimpleGamesProvider } from '../simple-games/simple-games-provider'
 
@@ -6,13 +8,19 @@ import type { SimpleGamesProvider } from '../simple-games/simple-games-provider'
 export class SimpleGamePageModel extends LoadStateNotifier {
   static readonly modelName = 'SimpleGamePageModel'
 
+  protected readonly track: TrackEvent
+  protected readonly clock: Clock
+
   categories: SimpleGameCategoryModel[] = []
 
   constructor(
     readonly simpleGamesProvider: SimpleGamesProvider,
     readonly groupFilter: string | null,
+    reporting: LoadReporting,
   ) {
     super()
+    this.track = reporting.track
+    this.clock = reporting.clock
   }
 
   async initModel(): Promise<void> {

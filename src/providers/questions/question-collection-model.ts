@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/clock'
 import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { ContentFeedbackInfo } from '../../services/cms-service/activity-data/activity'
 import type { Question } from '../../services/cms-service/questions-data/question'
@@ -49,6 +50,7 @@ export class QuestionCollectionModel extends LoadStateMixin(SaveStateNotifier(Fe
   readonly previewCacher: PreviewCacher
   private form: QuestionFeedbackFormModel | null = null
   protected readonly track: TrackEvent
+  protected readonly clock: Clock
 
   constructor(
     readonly questionCollection: QuestionCollection,
@@ -56,6 +58,7 @@ export class QuestionCollectionModel extends LoadStateMixin(SaveStateNotifier(Fe
   ) {
     super()
     this.track = deps.track
+    this.clock = deps.clock
     this.previewCacher = new PreviewCacher(deps.fileCache)
   }
 

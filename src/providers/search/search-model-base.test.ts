@@ -1,3 +1,4 @@
+import { systemClock } from '../../platform/clock'
 import { describe, expect, it } from 'vitest'
 import { seededRandom } from '../../platform/random'
 import { searchItem, type SearchItem } from '../../testing/search-items'
@@ -10,7 +11,11 @@ class FixedSearch extends SearchModelBase {
   readonly events: Array<[string, Record<string, unknown>]> = []
 
   constructor(readonly items: SearchItem[]) {
-    super({ random: seededRandom(7), trackEvent: (name, params) => this.events.push([name, params]) })
+    super({
+      random: seededRandom(7),
+      trackEvent: (name, params) => this.events.push([name, params]),
+      clock: systemClock,
+    })
     this.buildFilters([new FilterActivityType('5', 'Crafts'), ...FilterActivityType.allSystemTypes])
     this.update()
   }

@@ -1,3 +1,5 @@
+import type { Clock } from '../../platform/clock'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Random } from '../../platform/random'
 import type { FailureTracker } from '../../utils/print'
 import { BackgroundChanger } from '../model-kit/background-changer'
@@ -18,6 +20,7 @@ import { BaseSortModel, type SortType } from './sort-model'
 export interface SearchModelBaseDeps {
   random: Random
   trackEvent: FailureTracker
+  clock: Clock
 }
 
 /**
@@ -29,6 +32,7 @@ export abstract class SearchModelBase extends SearchHashMixin(
 ) {
   readonly random: Random
   protected readonly trackEvent: FailureTracker
+  protected readonly clock: Clock
   /** Empty until the model has built its filters. */
   filters: SearchFilters | readonly [] = []
   allTypes: FilterActivityType[] = []
@@ -39,6 +43,11 @@ export abstract class SearchModelBase extends SearchHashMixin(
     super()
     this.random = deps.random
     this.trackEvent = deps.trackEvent
+    this.clock = deps.clock
+  }
+
+  protected get track(): TrackEvent {
+    return (name, params = {}) => this.trackEvent(name, params)
   }
 
   /** The items searched. */

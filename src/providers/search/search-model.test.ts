@@ -1,3 +1,4 @@
+import { systemClock } from '../../platform/clock'
 import { execFile } from 'node:child_process'
 import { promisify } from 'node:util'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
@@ -80,6 +81,7 @@ function searchDeps(change: Partial<SearchModelDeps> = {}): SearchModelDeps {
     },
     random: seededRandom(3),
     trackEvent: (name, params) => events.push({ name, params }),
+    clock: systemClock,
     ...change,
   }
 }

@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/clock'
 import { shuffled } from '../../platform/random'
 import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { QuickGameCategory } from '../../services/cms-service/quick-games/quick-game-category'
@@ -31,6 +32,7 @@ export class SimpleGameCategoryModel extends LoadStateMixin(FeedCardModel) {
 
   games: SimpleGameModel[] = []
   protected readonly track: TrackEvent
+  protected readonly clock: Clock
 
   constructor(
     readonly category: QuickGameCategory,
@@ -38,6 +40,7 @@ export class SimpleGameCategoryModel extends LoadStateMixin(FeedCardModel) {
   ) {
     super()
     this.track = deps.track
+    this.clock = deps.clock
   }
 
   get contentId(): string {

@@ -1,8 +1,8 @@
 import { currentLocalizations } from '../../l10n/current-localizations'
-import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { AppCollection } from '../../services/cms-service/app-collections/app-collection'
 import type { Navigation } from '../../services/navigation/navigation'
 import { AppCollectionModel } from '../app-collections/app-collection-model'
+import type { LoadReporting } from '../model-kit/load-state-notifier'
 import { SimpleGamePageModel } from '../pages/simple-game-page-model'
 import type { SimpleGamesProvider } from './simple-games-provider'
 
@@ -29,15 +29,18 @@ export class SimpleGamesCollection extends AppCollectionModel {
   constructor(
     collection: AppCollection,
     private readonly provider: SimpleGamesProvider,
-    private readonly track: TrackEvent,
+    reporting: LoadReporting,
   ) {
-    super(collection)
+    super(collection, reporting)
   }
 
   /** Its event never carries the source. */
   async open(navigation: Navigation): Promise<unknown> {
     this.track('flags_game_open', { action_source: '' })
-    const model = new SimpleGamePageModel(this.provider, this.collection.groupFilter)
+    const model = new SimpleGamePageModel(this.provider, this.collection.groupFilter, {
+      track: this.track,
+      clock: this.clock,
+    })
     return navigation.current.push({ route: 'simpleGames', model, title: guessTheFlagTitle() })
   }
 }

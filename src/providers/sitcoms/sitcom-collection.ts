@@ -1,8 +1,8 @@
 import type { Navigation } from '../../services/navigation/navigation'
-import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { AppCollection } from '../../services/cms-service/app-collections/app-collection'
 import { print } from '../../utils/print'
 import { AppCollectionModel } from '../app-collections/app-collection-model'
+import type { LoadReporting } from '../model-kit/load-state-notifier'
 import type { SitcomProvider } from './sitcom-provider'
 
 declare module '../../services/navigation/navigator' {
@@ -21,9 +21,9 @@ export class SitcomCollection extends AppCollectionModel {
   constructor(
     collection: AppCollection,
     private readonly sitcomProvider: SitcomProvider,
-    private readonly track: TrackEvent,
+    reporting: LoadReporting,
   ) {
-    super(collection)
+    super(collection, reporting)
   }
 
   override async loadActivities(): Promise<void> {

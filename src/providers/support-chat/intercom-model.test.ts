@@ -1,11 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { scriptedChat } from '../../testing/scripted-support-chat'
-import {
-  recordAnalytics,
-  registeredTrack,
-  useTestPlatform,
-  type RecordedEvent,
-} from '../../testing/test-platform'
+import { testReporting } from '../../testing/record-analytics'
+import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
 import { IntercomModel, supportChatLanguageCode } from './intercom-model'
 
 useTestPlatform()
@@ -18,7 +14,7 @@ beforeEach(() => {
 describe('IntercomModel', () => {
   it('loads the unread count, then follows its changes', async () => {
     const { chat, changeCount } = scriptedChat([2, 5])
-    const model = new IntercomModel(chat, registeredTrack)
+    const model = new IntercomModel(chat, testReporting())
     await model.initModel()
     expect(model.unreadCount).toBe(2)
     expect(model.isLoading).toBe(false)
@@ -31,7 +27,7 @@ describe('IntercomModel', () => {
 
   it('keeps the last count when the query fails, and tracks the failure', async () => {
     const { chat } = scriptedChat([3, new Error('chat offline')])
-    const model = new IntercomModel(chat, registeredTrack)
+    const model = new IntercomModel(chat, testReporting())
     await model.onUnreadChange()
     await model.onUnreadChange()
     expect(model.unreadCount).toBe(3)
@@ -48,13 +44,13 @@ describe('IntercomModel', () => {
   ])('sends the language %j as %j', async (code, expected) => {
     expect(supportChatLanguageCode(code)).toBe(expected)
     const { chat, calls } = scriptedChat([0])
-    await new IntercomModel(chat, registeredTrack).syncLanguage(code)
+    await new IntercomModel(chat, testReporting()).syncLanguage(code)
     expect(calls).toEqual([`language ${expected}`])
   })
 
   it.each(['', '   '])('sends nothing for the blank language %j', async (code) => {
     const { chat, calls } = scriptedChat([0])
-    await new IntercomModel(chat, registeredTrack).syncLanguage(code)
+    await new IntercomModel(chat, testReporting()).syncLanguage(code)
     expect(calls).toEqual([])
   })
 
@@ -63,7 +59,7 @@ describe('IntercomModel', () => {
     chat.setUserLanguage = async () => {
       throw new Error('refused')
     }
-    await new IntercomModel(chat, registeredTrack).syncLanguage('DE')
+    await new IntercomModel(chat, testReporting()).syncLanguage('DE')
     expect(events).toEqual([
       { name: 'intercom_language_update_fail', params: { error_message: 'refused', language_code: 'de' } },
     ])

@@ -1,8 +1,9 @@
 import { errorMessage } from '../../utils/error-message'
+import type { Clock } from '../../platform/clock'
 import type { SupportChat } from '../../platform/support-chat'
 import type { TrackEvent } from '../../services/analytics/analytics-service'
 import { print } from '../../utils/print'
-import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
+import { LoadState, LoadStateNotifier, type LoadReporting } from '../model-kit/load-state-notifier'
 
 /** The support chat's language code: lower case, but for the two Chinese variants the chat spells its way. */
 export function supportChatLanguageCode(code: string): string {
@@ -18,11 +19,16 @@ export class IntercomModel extends LoadStateNotifier {
 
   unreadCount = 0
 
+  protected readonly track: TrackEvent
+  protected readonly clock: Clock
+
   constructor(
     private readonly chat: SupportChat,
-    private readonly track: TrackEvent,
+    reporting: LoadReporting,
   ) {
     super()
+    this.track = reporting.track
+    this.clock = reporting.clock
   }
 
   async initModel(): Promise<void> {

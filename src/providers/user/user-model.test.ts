@@ -1,3 +1,4 @@
+import { systemClock } from '../../platform/clock'
 import { describe, expect, it } from 'vitest'
 import { localizationsOrEnglish } from '../../l10n/english-localizations'
 import { recordAnalytics, useTestPlatform } from '../../testing/test-platform'
@@ -19,6 +20,7 @@ function userModel() {
   const model = new UserModel({
     users: () => users,
     trackEvent: (name, params) => void tracked.push([name, params]),
+    clock: systemClock,
   })
   let notified = 0
   model.addListener(() => (notified += 1))

@@ -1,3 +1,5 @@
+import type { Clock } from '../../platform/clock'
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { ChangeNotifier } from '../../utils/change-notifier'
 import { ChildrenModel } from '../children/children-model'
 import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
@@ -6,17 +8,27 @@ export interface UserModelDeps {
   /** The user service, read when first needed: its record and its notifications after a login or logout. */
   users: () => Pick<ChangeNotifier, 'addListener'> & { readonly user: unknown }
   trackEvent: (name: string, params: Record<string, unknown>) => void
+  clock: Clock
 }
 
 /** Whether the user's record has arrived: the first screen keeps the splash until it has. */
 export class UserModel extends LoadStateNotifier {
   static readonly modelName = 'UserModel'
 
-  readonly childrenModel = new ChildrenModel()
+  readonly childrenModel: ChildrenModel
   private listening = false
 
   constructor(private readonly deps: UserModelDeps) {
     super()
+    this.childrenModel = new ChildrenModel({ track: this.track, clock: deps.clock })
+  }
+
+  protected get track(): TrackEvent {
+    return (name, params = {}) => this.deps.trackEvent(name, params)
+  }
+
+  protected get clock(): Clock {
+    return this.deps.clock
   }
 
   get isLoggedIn(): boolean {

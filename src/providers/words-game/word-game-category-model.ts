@@ -1,3 +1,4 @@
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Clock } from '../../platform/clock'
 import type { FileCache } from '../../platform/file-cache'
 import type { Haptics } from '../../platform/haptics'
@@ -97,6 +98,14 @@ export class WordGameCategoryModel extends LoadStateNotifier {
   ) {
     super()
     this.effects = effects
+  }
+
+  protected get track(): TrackEvent {
+    return (name, params = {}) => this.effects.trackEvent(name, params)
+  }
+
+  protected get clock(): Clock {
+    return this.effects.clock
   }
 
   get defaultBg(): Colour {

@@ -2,6 +2,7 @@ import type { AppCollection } from '../../services/cms-service/app-collections/a
 import type { Navigation } from '../../services/navigation/navigation'
 import type { DoneActivitiesModel } from '../activities/done-activities-model'
 import { AppCollectionModel } from '../app-collections/app-collection-model'
+import type { LoadReporting } from '../model-kit/load-state-notifier'
 import type { WordsGameProvider } from './words-game-provider'
 
 /** The word game as an entry of a context. */
@@ -13,8 +14,9 @@ export class WordsGame extends AppCollectionModel {
   constructor(
     collection: AppCollection,
     private readonly provider: WordsGameProvider,
+    reporting: LoadReporting,
   ) {
-    super(collection)
+    super(collection, reporting)
   }
 
   /** Sends "words_game_open" and opens the categories on the current tab's navigator. */
