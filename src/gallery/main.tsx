@@ -10,6 +10,7 @@ import { L10nProvider } from '../components/l10n-context'
 import { AnimationPlayerProvider } from '../components/lottie/animation-player-context'
 import { lottieAnimationPlayer } from '../platform/web/lottie-player'
 import { themeVariables } from '../components/theme/tokens'
+import { AppLocaleService } from '../services/locale/app-locale-service'
 import { loadAppLocalizations } from '../services/locale/localizations'
 import styles from './gallery.module.css'
 import { phoneSize, type Story } from './story'
@@ -25,7 +26,7 @@ const root = createRoot(document.getElementById('gallery')!)
 const query = new URLSearchParams(location.search)
 const id = query.get('story')
 // `lang=fr` shows a story in another language.
-const language = query.get('lang') ?? 'en'
+const language = AppLocaleService.toSupportedLanguageCode(query.get('lang'))
 const story = stories.find((candidate) => candidate.id === id)
 
 void loadAppLocalizations(language).then((l10n) => {

@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations'
 import type { SupportChat } from '../../platform/support-chat'
 import { IntercomModel } from '../../providers/support-chat/intercom-model'
 import { RootModels, entry } from '../../providers/model-kit/root-models'
+import type { LanguageCode } from '../../services/locale/app-locale-service'
 import { loadAppLocalizations } from '../../services/locale/localizations'
 import { track } from '../fakes'
 import type { Story } from '../story'
@@ -62,7 +63,7 @@ function TabBarOnPage({ current, unread, inset }: { current: number; unread: num
 }
 
 /** Renders its children in another language than the gallery's English. */
-function InLanguage({ code, children }: { code: string; children: ReactNode }) {
+function InLanguage({ code, children }: { code: LanguageCode; children: ReactNode }) {
   const [l10n, setL10n] = useState<AppLocalizations | null>(null)
   useEffect(() => void loadAppLocalizations(code).then(setL10n), [code])
   return l10n ? <L10nProvider value={l10n}>{children}</L10nProvider> : null

@@ -8,7 +8,6 @@ import { RecordReadError } from '../../services/cms-service/cms-records/record-r
 import type { JsonObject } from '../../utils/json'
 import type { CMSService } from '../../services/cms-service/cms-service'
 import { backendPaths, type CorvelService } from '../../services/corvel-services/corvel-service'
-import { AppLocaleService } from '../../services/locale/app-locale-service'
 import { NewItemsPoolMapper } from '../model-kit/model-pool-mapper'
 import { ActivityModel, type ActivityModelDeps } from './activity-model'
 
@@ -65,8 +64,9 @@ export class ActivityProvider extends NewItemsPoolMapper<Activity, ActivityModel
    * on done states: a model pooled earlier (from the catalogue, as not done) takes the state it gives.
    */
   async getDoneActivities(): Promise<ActivityModel[]> {
-    const language = AppLocaleService.toSupportedLanguageCode(this.cms.locale)
-    const body: unknown = JSON.parse(await this.backend().get(backendPaths.doneActivitiesList(language)))
+    const body: unknown = JSON.parse(
+      await this.backend().get(backendPaths.doneActivitiesList(this.cms.locale)),
+    )
     if (!Array.isArray(body)) {
       throw new RecordReadError(Activity.recordName, '', 'type', 'expected a list of activities')
     }

@@ -3,6 +3,7 @@ import {
   AppLocaleService,
   supportedLanguageCodes,
   type AppLocale,
+  type LanguageCode,
 } from '../../services/locale/app-locale-service'
 import type { Box } from '../../services/store/key-value-store'
 import { userStoreSchema } from '../../services/store/user-store-schema'
@@ -11,7 +12,7 @@ import { ChangeNotifier } from '../../utils/change-notifier'
 /** What the locale model tells when the language changes. */
 export interface LocaleChangeTargets {
   /** The content service: it uses the language from its next load on. */
-  setContentLocale(code: string): void
+  setContentLocale(code: LanguageCode): void
   /** The backend's user record; not waited for. */
   syncUser(): Promise<void>
   /** The support chat's language. */

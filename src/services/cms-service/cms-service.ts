@@ -5,6 +5,7 @@ import { platform } from '../../platform/platform'
 import type { SqlDatabase, SqlDatabases, SqlValue } from '../../platform/sql-database'
 import { isJsonObject, type JsonObject } from '../../utils/json'
 import { printer } from '../../utils/print'
+import type { LanguageCode } from '../locale/app-locale-service'
 import { AnalyticsService, type TrackEvent } from '../analytics/analytics-service'
 import { AppConfigService } from '../app-config/app-config-service'
 import { BoxNames, KeyValueStore } from '../store/key-value-store'
@@ -160,7 +161,7 @@ export class CMSService {
   }
 
   /** The language of the content database. */
-  get locale(): string {
+  get locale(): LanguageCode {
     return this.acquisition.locale
   }
 
@@ -185,8 +186,8 @@ export class CMSService {
   }
 
   /** Takes effect at the next `loadDatabase` or `clearCache`. */
-  setLocale(languageTag: string): void {
-    this.acquisition.setLocale(languageTag)
+  setLocale(code: LanguageCode): void {
+    this.acquisition.setLocale(code)
   }
 
   /** Downloads the current language's database again and opens it. */

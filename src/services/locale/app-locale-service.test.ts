@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { databaseFileNameForLocale } from '../cms-service/acquisition/content-db-mirrors'
 import { AppLocaleService, languageCodeOf } from './app-locale-service'
 
 const storeWith = (value: unknown) => ({ get: (key: string) => (key === 'user_lang' ? value : undefined) })
@@ -36,6 +37,20 @@ describe('AppLocaleService', () => {
     ['EN_us', 'en'],
   ])('canonicalises the device language %s', (tag, expected) => {
     expect(languageCodeOf(tag)).toBe(expected)
+  })
+
+  // Where outside text (a tag, a command-line argument) becomes a language code: a path or an
+  // unsupported language never reaches a file name or an address.
+  it.each([
+    ['fr-CA', 'fr', 'data.min_fr.db'],
+    ['pt-BR', 'pt', 'data.min_pt.db'],
+    ['ru', 'en', 'data.min.db'],
+    ['../x', 'en', 'data.min.db'],
+    ['', 'en', 'data.min.db'],
+  ])('takes the language text %j as %s, whose catalogue file is %s', (text, code, file) => {
+    const parsed = AppLocaleService.toSupportedLanguageCode(text)
+    expect(parsed).toBe(code)
+    expect(databaseFileNameForLocale(parsed)).toBe(file)
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { AppLocalizations } from '../../l10n/app-localizations'
-import { languageCodeOf } from './app-locale-service'
-import { loadAppLocalizations, UnsupportedLocaleError } from './localizations'
+import { languageCodeOf, type LanguageCode } from './app-locale-service'
+import { catalogueLanguageOf, loadAppLocalizations, UnsupportedLocaleError } from './localizations'
 
 describe('picking the catalogue of a locale', () => {
   it.each([
@@ -15,14 +15,14 @@ describe('picking the catalogue of a locale', () => {
     ['', null],
   ])('%j gives %j', async (locale, language) => {
     if (language) {
-      expect((await loadAppLocalizations(locale)).canonicalLocale).toBe(language)
+      expect((await loadAppLocalizations(catalogueLanguageOf(locale))).canonicalLocale).toBe(language)
     } else {
-      await expect(loadAppLocalizations(locale)).rejects.toBeInstanceOf(UnsupportedLocaleError)
+      expect(() => catalogueLanguageOf(locale)).toThrow(UnsupportedLocaleError)
     }
   })
 
-  it('names the refused locale and asks for a report', async () => {
-    await expect(loadAppLocalizations('nl')).rejects.toThrow(
+  it('names the refused locale and asks for a report', () => {
+    expect(() => catalogueLanguageOf('nl')).toThrow(
       /^AppLocalizations\.delegate failed to load unsupported locale "nl"\. .*report/,
     )
   })
@@ -41,7 +41,7 @@ describe('picking the catalogue of a locale', () => {
     vi.resetModules()
     const fresh = await import('./localizations')
     const [swiss, italian] = await Promise.all([
-      fresh.loadAppLocalizations('it-CH'),
+      fresh.loadAppLocalizations(fresh.catalogueLanguageOf('it-CH')),
       fresh.loadAppLocalizations('it'),
     ])
     expect(italian).toBe(swiss)
@@ -50,7 +50,7 @@ describe('picking the catalogue of a locale', () => {
 })
 
 describe('formatting', () => {
-  type Case = [language: string, call: (l: AppLocalizations) => string, text: string]
+  type Case = [language: LanguageCode, call: (l: AppLocalizations) => string, text: string]
   it.each<Case>([
     ['en', (l) => l.activityActionSave('true'), 'Saved'],
     ['en', (l) => l.activityActionSave('false'), 'Save'],

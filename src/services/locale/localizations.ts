@@ -19,18 +19,18 @@ export class UnsupportedLocaleError extends Error {
 const loaded = new Map<LanguageCode, AppLocalizations>()
 const loading = new Map<LanguageCode, Promise<AppLocalizations>>()
 
-function supportedLanguage(locale: string): LanguageCode {
+/**
+ * The catalogue language of a locale the platform or a caller names ("pt-BR" → "pt"); throws
+ * `UnsupportedLocaleError` for a language the catalogue lacks.
+ */
+export function catalogueLanguageOf(locale: string): LanguageCode {
   const language = AppLocaleService.toSupportedLanguageCodeOfLocale(locale)
   if (language === null) throw new UnsupportedLocaleError(locale)
   return language
 }
 
-/**
- * The catalogue of a locale's language, downloading that language's messages the first time.
- * Rejects with `UnsupportedLocaleError` for a language the catalogue lacks.
- */
-export async function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
-  const language = supportedLanguage(locale)
+/** The catalogue of a language, downloading its messages the first time. */
+export async function loadAppLocalizations(language: LanguageCode): Promise<AppLocalizations> {
   const ready = loaded.get(language)
   if (ready) return ready
   let pending = loading.get(language)

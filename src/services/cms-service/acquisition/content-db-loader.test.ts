@@ -331,7 +331,7 @@ describe('the language of the content database', () => {
   it('setLocale changes nothing until clearCache, which then downloads and opens that language', async () => {
     const cms = contentService({ stored: 'pt' })
     await cms.loadDatabase()
-    cms.setLocale('fr-CA')
+    cms.setLocale('fr')
     expect(cms).toMatchObject({ locale: 'fr', localeOverridden: true })
     expect(await readdir(path.join(test.root, 'support'))).toEqual(['data.min_pt.db'])
 

@@ -16,6 +16,7 @@ import { Stopwatch } from '../../../platform/stopwatch'
 import type { TrackEvent } from '../../analytics/analytics-service'
 import {
   AppLocaleService,
+  fallbackLanguageCode,
   languageCodeOf,
   type LanguageCode,
   type LanguageStore,
@@ -106,7 +107,7 @@ function httpFailureReason(error: HttpError, bodyStarted: boolean): string {
  */
 export class ContentDbLoader {
   /** The language of the content database. */
-  locale = 'en'
+  locale: LanguageCode = fallbackLanguageCode
   /** Set by `setLocale`: from then on `locale` decides, not the stored or device language. */
   localeOverridden = false
   /** The mirror that served the current load's download. */
@@ -125,8 +126,8 @@ export class ContentDbLoader {
     this.log = printer(contentLogTag, deps.track)
   }
 
-  setLocale(tag: string): void {
-    this.locale = AppLocaleService.toSupportedLanguageCode(tag)
+  setLocale(code: LanguageCode): void {
+    this.locale = code
     this.localeOverridden = true
   }
 
@@ -197,7 +198,7 @@ export class ContentDbLoader {
 
   /** Set by `setLocale`: the given language; else the stored choice, then the device's language, then "en". */
   async _resolveEffectiveLocale(): Promise<LanguageCode> {
-    if (this.localeOverridden) return AppLocaleService.toSupportedLanguageCode(this.locale)
+    if (this.localeOverridden) return this.locale
     const fallbackLanguageCode = this._readDeviceLocale()
     try {
       const box = await this.deps.userStore()
@@ -218,7 +219,7 @@ export class ContentDbLoader {
     }
   }
 
-  _getDbPath(code: string): string {
+  _getDbPath(code: LanguageCode): string {
     return joinPath(this.deps.directory, databaseFileNameForLocale(code))
   }
 
@@ -226,12 +227,11 @@ export class ContentDbLoader {
     return databaseMirrors(this.deps.configuredMirrors(), this.deps.builtInMirrors)
   }
 
-  _databaseMirrorsForLocale(code: string): string[] {
+  _databaseMirrorsForLocale(code: LanguageCode): string[] {
     return databaseMirrorsForLocale(code, this._databaseMirrors())
   }
 
-  async _syncContentDb(path: string, code: string): Promise<void> {
-    const locale = AppLocaleService.toSupportedLanguageCode(code)
+  async _syncContentDb(path: string, locale: LanguageCode): Promise<void> {
     const mirrors = this._databaseMirrorsForLocale(locale)
     this.log(`Downloading locale '${locale}' from mirrors: ` + listText(mirrors))
     const stopwatch = new Stopwatch(this.clock)

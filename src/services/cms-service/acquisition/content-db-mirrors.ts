@@ -1,9 +1,8 @@
-import { AppLocaleService, type LanguageCode } from '../../locale/app-locale-service'
+import type { LanguageCode } from '../../locale/app-locale-service'
 
 /** "data.min.db" for English, "data.min_<code>.db" for the other languages. */
-export function databaseFileNameForLocale(code: string): string {
-  const supported = AppLocaleService.toSupportedLanguageCode(code)
-  return supported === 'en' ? 'data.min.db' : `data.min_${supported}.db`
+export function databaseFileNameForLocale(code: LanguageCode): string {
+  return code === 'en' ? 'data.min.db' : `data.min_${code}.db`
 }
 
 function withoutRepeats(urls: string[]): string[] {
@@ -43,10 +42,9 @@ export function buildLocalizedMirrorCandidates(code: LanguageCode, mirror: strin
 }
 
 /** Every URL to try for a language: all own files first, then the partial files, then the English ones. */
-export function databaseMirrorsForLocale(code: string, base: readonly string[]): string[] {
-  const supported = AppLocaleService.toSupportedLanguageCode(code)
-  if (supported === 'en') return withoutRepeats(base.map((url) => url.replaceAll('{locale}', 'en')))
-  const candidates = base.map((mirror) => buildLocalizedMirrorCandidates(supported, mirror))
+export function databaseMirrorsForLocale(code: LanguageCode, base: readonly string[]): string[] {
+  if (code === 'en') return withoutRepeats(base.map((url) => url.replaceAll('{locale}', 'en')))
+  const candidates = base.map((mirror) => buildLocalizedMirrorCandidates(code, mirror))
   const own = candidates.filter((c) => c.length > 1).map((c) => c[0]!)
   const partial = candidates.filter((c) => c.length === 3).map((c) => c[1]!)
   const last = candidates.map((c) => c[c.length - 1]!)
