@@ -1,5 +1,5 @@
 import { FeedCardModel } from '../providers/model-kit/feed-card-model'
-import { FilterActivityType, FilterParams, SortParams } from '../providers/search/filter-params'
+import { FilterActivityType, FilterParams, SortParams } from '../providers/model-kit/filter-params'
 import { registeredTrack } from './record-analytics'
 
 export interface SearchItemFields {

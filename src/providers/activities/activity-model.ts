@@ -21,7 +21,7 @@ import { FeedbackModal } from '../feedback/feedback-modal'
 import { FeedCardModel } from '../model-kit/feed-card-model'
 import { PreviewCacher } from '../model-kit/preview-cacher'
 import { SaveStateNotifier } from '../model-kit/save-state-notifier'
-import { FilterParams, SortParams } from '../search/filter-params'
+import { FilterParams, SortParams } from '../model-kit/filter-params'
 import { printer } from '../../utils/print'
 
 const log = printer('== ActivityModel: ')

@@ -13,7 +13,7 @@ import type {
 import type { NotificationData } from '../../services/corvel-services/messaging-service/payloads/notification-data'
 import type { Navigation } from '../../services/navigation/navigation'
 import { FeedCardModel } from '../model-kit/feed-card-model'
-import { FilterParams, SortParams } from '../search/filter-params'
+import { FilterParams, SortParams } from '../model-kit/filter-params'
 import type { ActionTriggers } from './action-triggers'
 import { FeedbackModal } from './feedback-modal'
 import type { Rating } from './rating'

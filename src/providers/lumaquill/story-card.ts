@@ -1,7 +1,7 @@
 import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
 import { FeedCardModel } from '../model-kit/feed-card-model'
-import { FilterParams, SortParams } from '../search/filter-params'
+import { FilterParams, SortParams } from '../model-kit/filter-params'
 import type { LumaquillModel } from './lumaquill-model'
 
 /** The story writer's card at the head of the home feed. */

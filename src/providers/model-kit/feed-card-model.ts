@@ -2,7 +2,7 @@ import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
 import { ChangeNotifier } from '../../utils/change-notifier'
 import { modelNameOf } from './model-name'
-import type { FilterParams, SortParams } from '../search/filter-params'
+import type { FilterParams, SortParams } from './filter-params'
 
 /**
  * The base of every card of the home feed and of the card grids. The card selector calls `onInit`

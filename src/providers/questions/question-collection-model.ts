@@ -16,7 +16,7 @@ import { FeedCardModel } from '../model-kit/feed-card-model'
 import { LoadState, LoadStateMixin } from '../model-kit/load-state-notifier'
 import { PreviewCacher } from '../model-kit/preview-cacher'
 import { SaveStateNotifier } from '../model-kit/save-state-notifier'
-import { FilterParams, SortParams } from '../search/filter-params'
+import { FilterParams, SortParams } from '../model-kit/filter-params'
 
 declare module '../../services/navigation/navigator' {
   interface RouteRegistry {

@@ -4,7 +4,7 @@ import { AllAges } from '../../services/cms-service/activity-data/activity-enums
 import { loadAppLocalizations } from '../../services/locale/localizations'
 import { searchItem, type SearchItemFields } from '../../testing/search-items'
 import { buildSearchFilters, type FilterModel } from './filter-model'
-import { FilterActivityType } from './filter-params'
+import { FilterActivityType } from '../model-kit/filter-params'
 
 afterEach(() => setCurrentLocalizations(null))
 

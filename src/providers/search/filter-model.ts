@@ -12,7 +12,7 @@ import type {
 import { enumeration, type MemberOf } from '../../services/cms-service/cms-records/record-reader'
 import { ChangeNotifier } from '../../utils/change-notifier'
 import type { FailureTracker } from '../../utils/print'
-import type { FilterActivityType, FilterParams } from './filter-params'
+import type { FilterActivityType, FilterParams } from '../model-kit/filter-params'
 
 /** Where a filter is offered: on the search page, in the additional-filters sheet, in the type sheet. */
 export const FilterType = enumeration('PRIMARY', 'SECONDARY', 'BY_TYPE')

@@ -2,7 +2,7 @@ import { systemClock } from '../../platform/clock'
 import { describe, expect, it } from 'vitest'
 import { seededRandom } from '../../platform/random'
 import { searchItem, type SearchItem } from '../../testing/search-items'
-import { FilterActivityType } from './filter-params'
+import { FilterActivityType } from '../model-kit/filter-params'
 import { SearchModelBase } from './search-model-base'
 import type { SortType } from './sort-model'
 

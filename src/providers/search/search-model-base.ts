@@ -6,7 +6,7 @@ import { BackgroundChanger } from '../model-kit/background-changer'
 import type { FeedCardModel } from '../model-kit/feed-card-model'
 import { GridChangerMixin } from '../model-kit/grid-changer-mixin'
 import { LoadStateNotifier } from '../model-kit/load-state-notifier'
-import type { FilterActivityType } from './filter-params'
+import type { FilterActivityType } from '../model-kit/filter-params'
 import {
   buildSearchFilters,
   type ActivityTypeFilter,

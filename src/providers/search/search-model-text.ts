@@ -5,7 +5,7 @@ import { userStoreSchema } from '../../services/store/user-store-schema'
 import { printer, type Printer } from '../../utils/print'
 import type { FeedCardModel } from '../model-kit/feed-card-model'
 import { LoadState } from '../model-kit/load-state-notifier'
-import type { FilterActivityType } from './filter-params'
+import type { FilterActivityType } from '../model-kit/filter-params'
 import { SearchModelBase, type SearchModelBaseDeps } from './search-model-base'
 import { SearchTextFeedbackModel } from './search-text-feedback-model'
 

@@ -27,7 +27,7 @@ import type { MultiForm, MultiFormOption } from '../feedback/multi-form-model'
 import { LoadState } from '../model-kit/load-state-notifier'
 import { modelNameOf } from '../model-kit/model-name'
 import { FlagsGameCardModel } from '../simple-games/flags-game-card-model'
-import { FilterActivityType } from './filter-params'
+import { FilterActivityType } from '../model-kit/filter-params'
 import { SearchModel, type SearchModelDeps } from './search-model'
 
 const t = useTestPlatform()

@@ -8,7 +8,7 @@ import type { ContextProvider } from '../contexts/context-provider'
 import type { MultiForm } from '../feedback/multi-form-model'
 import type { FeedCardModel } from '../model-kit/feed-card-model'
 import { LoadState } from '../model-kit/load-state-notifier'
-import { FilterActivityType } from './filter-params'
+import { FilterActivityType } from '../model-kit/filter-params'
 import { SearchModelBase, type SearchModelBaseDeps } from './search-model-base'
 import { SearchFeedbackConfig, SearchModelFeedback, type FollowUp } from './search-model-feedback'
 

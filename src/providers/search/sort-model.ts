@@ -1,5 +1,5 @@
 import { enumeration, type MemberOf } from '../../services/cms-service/cms-records/record-reader'
-import type { SortParams } from './filter-params'
+import type { SortParams } from '../model-kit/filter-params'
 
 /** The order of the results. */
 export const SortType = enumeration('DEFAULT', 'NEWEST', 'POPULAR', 'FEATURED')

@@ -5,7 +5,7 @@ import type { Navigation } from '../../services/navigation/navigation'
 import type { ContextProvider } from '../contexts/context-provider'
 import { FeedCardModel } from '../model-kit/feed-card-model'
 import { PreviewCacher } from '../model-kit/preview-cacher'
-import type { FilterParams, SortParams } from '../search/filter-params'
+import type { FilterParams, SortParams } from '../model-kit/filter-params'
 import { flagsGameFilterParams, flagsGameSortParams } from './simple-game-category-model'
 import { guessTheFlagTitle } from './simple-games-collection'
 

@@ -6,7 +6,7 @@ import type { Navigation } from '../../services/navigation/navigation'
 import type { ContentItemDeps } from '../model-kit/content-item-deps'
 import { FeedCardModel } from '../model-kit/feed-card-model'
 import { LoadState, LoadStateMixin } from '../model-kit/load-state-notifier'
-import { allContexts, FilterParams, SortParams } from '../search/filter-params'
+import { allContexts, FilterParams, SortParams } from '../model-kit/filter-params'
 import { SimpleGameModel } from './simple-game-model'
 
 declare module '../../services/navigation/navigator' {

@@ -5,7 +5,7 @@ import { userStoreSchema } from '../../services/store/user-store-schema'
 import type { ContentItemDeps } from '../model-kit/content-item-deps'
 import { FeedCardModel } from '../model-kit/feed-card-model'
 import { PreviewCacher } from '../model-kit/preview-cacher'
-import { FilterParams, SortParams } from '../search/filter-params'
+import { FilterParams, SortParams } from '../model-kit/filter-params'
 
 declare module '../../services/navigation/navigator' {
   interface RouteRegistry {

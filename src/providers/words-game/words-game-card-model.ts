@@ -3,7 +3,7 @@ import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
 import { FeedCardModel } from '../model-kit/feed-card-model'
 import { SaveStateNotifier } from '../model-kit/save-state-notifier'
-import { FilterParams, SortParams } from '../search/filter-params'
+import { FilterParams, SortParams } from '../model-kit/filter-params'
 
 declare module '../../services/navigation/navigator' {
   interface RouteRegistry {
