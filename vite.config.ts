@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import react from '@vitejs/plugin-react'
 import { defineConfig, type LogLevel, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
@@ -35,6 +36,27 @@ function startWorkersFromPage(): Plugin {
 }
 
 /**
+ * The page's launch screen is whole at its first paint, as a phone app's is: its two pictures (the
+ * splash screen's, in public/assets/splash/) are written into the page as data addresses, in the
+ * custom properties that the page and the splash screen draw them with.
+ */
+function inlineSplashPictures(): Plugin {
+  return {
+    name: 'pemora-inline-splash-pictures',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, context) {
+        if (context.path !== '/index.html') return html
+        return html.replace(/url\('\/assets\/splash\/([\w-]+\.png)'\)/g, (_, name: string) => {
+          const picture = readFileSync(new URL(`./public/assets/splash/${name}`, import.meta.url))
+          return `url('data:image/png;base64,${picture.toString('base64')}')`
+        })
+      },
+    },
+  }
+}
+
+/**
  * The service worker is built by vite-plugin-pwa in a build of its own, which logs at Vite's default
  * level whatever the app's build was given: the first plugin learns the app build's level, the second
  * gives it to the worker's build.
@@ -61,6 +83,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      inlineSplashPictures(),
       startWorkersFromPage(),
       logLevel.app,
       // The web app manifest and the service worker (src/platform/web/service-worker.ts), built with

@@ -1,13 +1,69 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Response } from '@playwright/test'
 import { setupStep } from './app'
+import { openStory } from './gallery'
 import { openHarness } from './harness'
+import { decodePng, type Pixels } from './pixels'
 
 test('the static splash shows from the first byte, before any script has run', async ({ page }) => {
   await page.route('**/assets/*.js', (route) => route.abort())
   await page.goto('/')
   await expect(page.getByLabel('Pemora is starting')).toBeVisible()
   await page.screenshot({ path: 'artifacts/static-splash.png' })
+})
+
+/** The share of pixels where some channel differs by more than `tolerance`. */
+function differingShare(a: Pixels, b: Pixels, tolerance = 12): number {
+  expect([a.width, a.height]).toEqual([b.width, b.height])
+  let differing = 0
+  for (let i = 0; i < a.data.length; i += 4) {
+    const channels = [0, 1, 2].map((c) => Math.abs(a.data[i + c]! - b.data[i + c]!))
+    if (Math.max(...channels) > tolerance) differing++
+  }
+  return differing / (a.width * a.height)
+}
+
+test.describe('with scripts off', () => {
+  test.use({ javaScriptEnabled: false })
+
+  test('the launch screen is whole at its first paint and drawn as the splash screen is', async ({
+    page,
+    browser,
+  }) => {
+    // No picture file is fetched: the page holds its pictures.
+    await page.route('**/*.png', (route) => route.abort())
+    await page.goto('/')
+    const launch = await page.screenshot()
+
+    const gallery = await browser.newPage({ javaScriptEnabled: true })
+    await openStory(gallery, 'splash-screen')
+    const story = gallery.locator('[data-story="splash-screen"]')
+    await expect
+      .poll(() => story.evaluate((element) => getComputedStyle(element.firstElementChild!).backgroundImage))
+      .toContain('bg.png')
+    await gallery.evaluate(async () => {
+      await Promise.all(
+        ['bg', 'logo'].map((name) => {
+          const image = new Image()
+          image.src = `/assets/splash/${name}.png`
+          return image.decode()
+        }),
+      )
+    })
+    const splash = await story.screenshot()
+    const [launchPixels, splashPixels] = await Promise.all([
+      decodePng(gallery, launch),
+      decodePng(gallery, splash),
+    ])
+    expect(differingShare(launchPixels, splashPixels)).toBeLessThan(0.005)
+    // And the splash is not a flat colour: the background's gradient and the logo are drawn.
+    const flat = {
+      ...launchPixels,
+      data: launchPixels.data.map((value, i) => ([255, 175, 46, 255] as const)[i % 4]!),
+    }
+    expect(differingShare(launchPixels, flat)).toBeGreaterThan(0.05)
+    await gallery.close()
+  })
 })
 
 test('the harness reaches the app modules in the browser', async ({ page }) => {
