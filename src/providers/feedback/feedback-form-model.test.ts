@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { AppLocalizations } from '../../l10n/app-localizations'
+import { systemClock } from '../../platform/clock'
 import { seededRandom } from '../../platform/random'
 import { builtInFeedback } from '../../services/cms-service/app-feedback/built-in-feedback'
 import { FeedbackForm } from '../../services/cms-service/app-feedback/feedback-form'
@@ -59,6 +60,7 @@ function deps(overrides: Partial<FeedbackFormDeps> = {}): FeedbackFormDeps {
     forms: { getFeedbackForm: async (name) => builtInFeedback.feedbackForm(name) },
     random: seededRandom(7),
     track: (name, params = {}) => events.push({ name, params }),
+    clock: systemClock,
     saveSurveyResponses: async (form) => void saved.push(form),
     runTrigger: async (trigger) => void triggers.push(trigger.json),
     reportFailure: () => undefined,

@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/clock'
 import type { AppLocalizations } from '../../l10n/app-localizations'
 import type { MessageKey } from '../../l10n/message-key'
 import { shuffled, type Random } from '../../platform/random'
@@ -30,6 +31,7 @@ export interface FeedbackFormDeps {
   forms: { getFeedbackForm(name: string): Promise<FeedbackForm> }
   random: Random
   track: TrackEvent
+  clock: Clock
   /** Keeps a "save_locally" survey's picks on the device. */
   saveSurveyResponses: (form: SavedSurveyForm) => Promise<void>
   runTrigger: RunTrigger
@@ -66,6 +68,14 @@ export class FeedbackFormModel extends LoadStateNotifier {
     readonly analyticsMetadata: Readonly<Record<string, unknown>> = {},
   ) {
     super()
+  }
+
+  protected get track(): TrackEvent {
+    return this.deps.track
+  }
+
+  protected get clock(): Clock {
+    return this.deps.clock
   }
 
   /** Loads the survey afresh (earlier picks and texts go); a failure is passed on and the state stays LOADING. */

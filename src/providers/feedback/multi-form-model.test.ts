@@ -86,14 +86,16 @@ describe('pages and answers', () => {
     expect(model.page).toBe(1)
     tab.pop()
     await closed
+    // The load report goes out with the survey's own track, as every model's does.
     expect(names()).toEqual([
       'feedback_form_multi_open',
       'modal_open',
+      'load_state_notifier_loaded',
       'feedback_form_multi_next',
       'modal_close',
       'feedback_form_multi_send',
     ])
-    expect(events[2]!.params).toEqual({ form_name: 'three_pages', page_index: 1 })
+    expect(events[3]!.params).toEqual({ form_name: 'three_pages', page_index: 1 })
     expect(sent()[0]!.params).toEqual({
       form_name: 'three_pages',
       answers: '[{"question_id":"q1","selected_options":["1b"]}]',

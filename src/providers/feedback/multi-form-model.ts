@@ -90,6 +90,14 @@ export class MultiFormModel extends LoadStateNotifier implements MultiForm {
     super()
   }
 
+  protected get track(): TrackEvent {
+    return this.deps.track
+  }
+
+  protected get clock(): Clock {
+    return this.deps.clock
+  }
+
   /** Loads the form afresh: every pick goes, and the pages start at the first. */
   async initModel(): Promise<void> {
     this.isDone = false

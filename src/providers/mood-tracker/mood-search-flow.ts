@@ -18,7 +18,7 @@ import {
   TimeFilter,
   type FilterModel,
 } from '../search/filter-model'
-import type { FilterActivityType } from '../search/filter-params'
+import type { FilterActivityType } from '../model-kit/filter-params'
 
 /** What the mood-driven search drives: the app-wide filter search and the catalogue around it. */
 export interface MoodSearchSources {
