@@ -1,4 +1,8 @@
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
+import { readdir, readFile, writeFile } from 'node:fs/promises'
+import path from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlibConstants } from 'node:zlib'
 import react from '@vitejs/plugin-react'
 import { defineConfig, type LogLevel, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
@@ -56,6 +60,76 @@ function inlineSplashPictures(): Plugin {
   }
 }
 
+/** A built file whose name holds Vite's content hash: the build's own, never changed under its name. */
+const hashedAsset = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/
+/** The hashed files worth compressing; pictures, fonts and media are compressed already. */
+const compressible = /\.(js|mjs|css|wasm|json|svg|html)$/
+
+const compress = promisify(brotliCompress)
+
+const contentTypes: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.html': 'text/html',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.map': 'application/json',
+}
+
+/**
+ * Hashed files are served as a static host should serve them (README, "Hosting"): kept for a year
+ * without asking again, and Brotli-compressed ahead of time. The build writes a `.br` beside each
+ * compressible hashed file; the preview server sends it to a browser that accepts Brotli. Other files
+ * (the page, the service worker, public/) are asked for again at each use.
+ */
+function hostHashedFiles(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'pemora-host-hashed-files',
+    configResolved: (config) => void (outDir = path.resolve(config.root, config.build.outDir)),
+    // After the build, so that the service worker's list of files is already made without them.
+    async closeBundle() {
+      const assets = path.join(outDir, 'assets')
+      const names = (await readdir(assets)).filter(
+        (name) => compressible.test(name) && hashedAsset.test(`/assets/${name}`),
+      )
+      await Promise.all(
+        names.map(async (name) => {
+          const file = path.join(assets, name)
+          const bytes = await readFile(file)
+          const params = { [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length }
+          await writeFile(file + '.br', await compress(bytes, { params }))
+        }),
+      )
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname)
+        if (request.method !== 'GET' && request.method !== 'HEAD') return next()
+        if (!hashedAsset.test(pathname)) {
+          response.setHeader('Cache-Control', 'no-cache')
+          return next()
+        }
+        const file = path.join(outDir, pathname)
+        if (!existsSync(file)) return next()
+        const brotli =
+          /\bbr\b/.test(String(request.headers['accept-encoding'] ?? '')) && existsSync(file + '.br')
+        const body = readFileSync(brotli ? file + '.br' : file)
+        response.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+        response.setHeader('Content-Type', contentTypes[path.extname(file)] ?? 'application/octet-stream')
+        response.setHeader('Content-Length', body.length)
+        if (compressible.test(file)) response.setHeader('Vary', 'Accept-Encoding')
+        if (brotli) response.setHeader('Content-Encoding', 'br')
+        response.end(request.method === 'HEAD' ? undefined : body)
+      })
+    },
+  }
+}
+
 /**
  * The service worker is built by vite-plugin-pwa in a build of its own, which logs at Vite's default
  * level whatever the app's build was given: the first plugin learns the app build's level, the second
@@ -85,6 +159,7 @@ export default defineConfig(({ mode }) => {
       react(),
       inlineSplashPictures(),
       startWorkersFromPage(),
+      hostHashedFiles(),
       logLevel.app,
       // The web app manifest and the service worker (src/platform/web/service-worker.ts), built with
       // the app in every build and never by the development server.

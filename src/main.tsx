@@ -13,6 +13,8 @@ import { registerServiceWorker } from './platform/web/service-worker-registratio
 import { webPlatform } from './platform/web/web-platform'
 import { Navigation } from './services/navigation/navigation'
 import { deployment } from './deployment/deployment'
+import { afterNextPaint } from './platform/web/idle-queue'
+import { firstTabShown } from './utils/first-tab-shown'
 import { markStartUp } from './utils/start-up-mark'
 import { loadAppLocalizations } from './services/locale/localizations'
 import { AppLocaleService } from './services/locale/app-locale-service'
@@ -28,8 +30,14 @@ platform().sqlDatabases.prepare()
 loadFirstScreenFonts()
 const deviceLanguage = AppLocaleService.resolveLocale(platform().deviceLocales.preferred(), null, null)
 loadAppLocalizations(deviceLanguage.languageCode).catch(() => undefined)
-// Built apps only: the development server's modules must never be answered from a cache.
-if (import.meta.env.PROD) void registerServiceWorker()
+// Built apps only: the development server's modules must never be answered from a cache. The offline
+// files download once the first tab is drawn (a start that shows setup first: a few seconds later), so
+// that they never compete with the first screen.
+if (import.meta.env.PROD) {
+  void Promise.race([firstTabShown.promise, new Promise((resolve) => setTimeout(resolve, 10_000))]).then(() =>
+    afterNextPaint(() => void registerServiceWorker()),
+  )
+}
 
 const rootElement = document.getElementById('root')!
 let mounted = false

@@ -17,6 +17,8 @@ export async function serveBuild(outDir: string): Promise<ServedBuild> {
   const requests: string[] = []
   const requestLog: Plugin = {
     name: 'request-log',
+    // Before the app's own middleware, which answers the hashed files itself.
+    enforce: 'pre',
     configurePreviewServer(server) {
       server.middlewares.use((request, _response, next) => {
         requests.push(request.url ?? '')

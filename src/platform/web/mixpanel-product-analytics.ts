@@ -6,6 +6,7 @@ import type {
   ProductAnalyticsProperties,
   ProductAnalyticsSetup,
 } from '../product-analytics'
+import type { IdleQueue } from './idle-queue'
 
 /** A start that never shows the tabs (setup first) still sends its events after this long. */
 const latestLoadMs = 10_000
@@ -14,7 +15,9 @@ const latestLoadMs = 10_000
  * The product-analytics service's official web client (its core build: the app records no sessions).
  * Its code is large and the first screen does not need it, so it loads once `loadAfter` settles (the
  * first tab is shown), at the latest a few seconds after `init`, or at once when the install's id is
- * asked for. Calls made before it has loaded wait for it, in order. It keeps its distinct id in
+ * asked for. Calls made before it has loaded wait for it, in order. Each call reaches the client in
+ * an idle moment of the page (`idle`), never inside the tap or swipe that tracked it: the client's
+ * work on an event takes tens of milliseconds on a slow phone. It keeps its distinct id in
  * localStorage and sends its batches to the relay given as the server URL.
  */
 export class MixpanelProductAnalytics implements ProductAnalytics {
@@ -22,7 +25,10 @@ export class MixpanelProductAnalytics implements ProductAnalytics {
   private readonly loadNow = new Completer<void>()
   private readonly client: Promise<Mixpanel>
 
-  constructor(loadAfter: Promise<unknown>) {
+  constructor(
+    loadAfter: Promise<unknown>,
+    private readonly idle: IdleQueue,
+  ) {
     this.client = this.load(loadAfter)
     // Offline, the client's code may not load: the app goes on without product analytics.
     this.client.catch((error: unknown) => print(`Product analytics is unavailable: ${String(error)}`))
@@ -52,7 +58,10 @@ export class MixpanelProductAnalytics implements ProductAnalytics {
 
   private use(action: (client: Mixpanel) => void): void {
     if (!this.setup.isCompleted) throw new Error('Product analytics is used before init.')
-    this.client.then(action, () => undefined)
+    this.client.then(
+      (client) => this.idle.add(() => action(client)),
+      () => undefined,
+    )
   }
 
   /**

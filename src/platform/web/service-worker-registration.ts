@@ -6,9 +6,9 @@ const log = printer('== ServiceWorker: ')
 export const serviceWorkerUrl = `${import.meta.env.BASE_URL}service-worker.js`
 
 /**
- * Registers the worker that keeps the app's own files for starts without a network. It registers once
- * the page has loaded, so its downloads never compete with the first screen. A failure is printed and
- * the app goes on without it; a new build's worker waits and is used from the next start.
+ * Registers the worker that keeps the app's own files for starts without a network (the page calls it
+ * once the first tab is drawn, so its downloads never compete with the first screen). A failure is
+ * printed and the app goes on without it; a new build's worker waits and is used from the next start.
  */
 export async function registerServiceWorker(scriptUrl: string = serviceWorkerUrl): Promise<void> {
   if (!('serviceWorker' in navigator)) {

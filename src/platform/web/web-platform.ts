@@ -16,6 +16,7 @@ import { webAppInfo } from './web-app-info'
 import { LocalStorageDeviceId } from './local-storage-device-id'
 import { MixpanelProductAnalytics } from './mixpanel-product-analytics'
 import { firstTabShown } from '../../utils/first-tab-shown'
+import { browserIdle, IdleQueue } from './idle-queue'
 import { CacheStorageFileCache } from './cache-storage-file-cache'
 import { SyncHandleFileSystem } from './sync-handle-file-system'
 import { WebLocksBoxLocks } from './web-locks-box-locks'
@@ -74,7 +75,7 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     assets: webAssetBundle,
     appInfo: webAppInfo(),
     systemBars: new WebSystemBars(),
-    productAnalytics: new MixpanelProductAnalytics(firstTabShown.promise),
+    productAnalytics: new MixpanelProductAnalytics(firstTabShown.promise, new IdleQueue(browserIdle(1000))),
     platformAnalytics: noPlatformAnalytics,
     installReferrer: noInstallReferrer,
     deviceId: new LocalStorageDeviceId(),
