@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { memo, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import type { FeedCardModel } from '../../providers/model-kit/feed-card-model'
 import { FeedCard } from '../cards/content-cards'
 import type { FeedCardProps } from '../cards/feed-card-template'
@@ -18,6 +18,26 @@ export interface CardSelectorProps<Card extends FeedCardModel> {
   renderCard?: (props: FeedCardProps<Card>) => ReactNode
 }
 
+type RenderCard<Card extends FeedCardModel> = (props: FeedCardProps<Card>) => ReactNode
+
+const drawFeedCard: RenderCard<FeedCardModel> = (props) => <FeedCard {...props} />
+
+interface SelectorPageProps<Card extends FeedCardModel> extends FeedCardProps<Card> {
+  renderCard: RenderCard<Card>
+}
+
+/** One page: drawn again only when its own card's props change, so a page change redraws two cards. */
+const SelectorPage = memo(function SelectorPage<Card extends FeedCardModel>({
+  renderCard,
+  ...props
+}: SelectorPageProps<Card>) {
+  return (
+    <div className={styles.fill} data-current-card={props.isCurrent || undefined}>
+      {renderCard(props as FeedCardProps<Card>)}
+    </div>
+  )
+}) as <Card extends FeedCardModel>(props: SelectorPageProps<Card>) => ReactNode
+
 /**
  * The feed pager: one page per card model, 4 px on either side of each card, the neighbours showing
  * at the sides. The card half way in becomes the current one: the old card is dismissed, the new one
@@ -29,7 +49,7 @@ export function CardSelector<Card extends FeedCardModel>({
   cards,
   onPageChanged,
   actionSource,
-  renderCard = (props) => <FeedCard {...props} />,
+  renderCard = drawFeedCard as RenderCard<Card>,
 }: CardSelectorProps<Card>) {
   const keyBase = `selector-${useId().replace(/[^\w-]/g, '')}-`
   const [currentPage, setCurrentPage] = useState(0)
@@ -70,15 +90,14 @@ export function CardSelector<Card extends FeedCardModel>({
       pages={cards.map((model, index) => {
         const isCurrent = index === currentPage
         return (
-          <div className={styles.fill} data-current-card={isCurrent || undefined}>
-            {renderCard({
-              model,
-              isCurrent,
-              actionSource,
-              cardKey: isCurrent ? cardKey : null,
-              favoriteKey: isCurrent ? favoriteKey : null,
-            })}
-          </div>
+          <SelectorPage
+            model={model}
+            isCurrent={isCurrent}
+            actionSource={actionSource}
+            cardKey={isCurrent ? cardKey : null}
+            favoriteKey={isCurrent ? favoriteKey : null}
+            renderCard={renderCard}
+          />
         )
       })}
     />
