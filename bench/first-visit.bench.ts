@@ -196,7 +196,7 @@ export default async function firstVisitBench(): Promise<void> {
           appBytes.push(before.reduce((sum, s) => sum + s.bytes, 0))
           const byFile = new Map<string, number>()
           for (const s of before) byFile.set(s.url, (byFile.get(s.url) ?? 0) + s.bytes)
-          largest = [...byFile].sort((a, b) => b[1] - a[1]).slice(0, 5)
+          largest = [...byFile].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.FIRST_VISIT_FILES ?? 5))
         }
         await new Promise((resolve) => setTimeout(resolve, 500))
       }

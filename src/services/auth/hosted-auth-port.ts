@@ -52,27 +52,30 @@ function boundedFetch(options: HostedAuthOptions): typeof fetch {
  */
 export function hostedAuthPort(options: HostedAuthOptions): AuthPort {
   let client: Promise<GoTrueClient> | undefined
+  let onChange: ((signedIn: boolean) => void) | undefined
   const auth = () =>
-    (client ??= import('@supabase/auth-js').then(
-      ({ AuthClient }) =>
-        new AuthClient({
-          url: options.projectUrl.replace(/\/+$/, '') + '/auth/v1',
-          headers: { apikey: options.anonKey, Authorization: `Bearer ${options.anonKey}` },
-          storageKey: authStorageKey,
-          storage: options.storage,
-          persistSession: true,
-          autoRefreshToken: true,
-          detectSessionInUrl: false,
-          fetch: boundedFetch(options),
-        }),
-    ))
+    (client ??= import('@supabase/auth-js').then(({ AuthClient }) => {
+      const made = new AuthClient({
+        url: options.projectUrl.replace(/\/+$/, '') + '/auth/v1',
+        headers: { apikey: options.anonKey, Authorization: `Bearer ${options.anonKey}` },
+        storageKey: authStorageKey,
+        storage: options.storage,
+        persistSession: true,
+        autoRefreshToken: true,
+        detectSessionInUrl: false,
+        fetch: boundedFetch(options),
+      })
+      made.onAuthStateChange((_event, session) => onChange?.(session?.user != null))
+      return made
+    }))
 
   return {
-    async start(onChange) {
-      const client = await auth()
-      const { data, error } = await client.getSession()
+    /** With no stored session there is nothing to restore: the client then loads at the first sign-in. */
+    async start(listener) {
+      onChange = listener
+      if (options.storage.getItem(authStorageKey) === null) return false
+      const { data, error } = await (await auth()).getSession()
       if (error) throw error
-      client.onAuthStateChange((_event, session) => onChange(session?.user != null))
       return data.session?.user != null
     },
     async requestCode(email) {
