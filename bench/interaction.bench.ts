@@ -3,7 +3,8 @@
  * change of the home feed, a tap on the current card until its details page is drawn, and a tap on a
  * tab. Each prints the longest main-thread task it caused, from a performance trace; work the page
  * leaves to its idle time (the product-analytics client's) is not on the input path and is left out.
- * The card change has a budget: one frame of a 20 fps floor, 50 ms.
+ * The card change has a budget: one frame of a 20 fps floor, 50 ms. `--detail` prints what took the
+ * time inside each longest task.
  */
 import { chromium, type Page } from 'playwright-core'
 import { defaultEnvelope } from '../sandbox/config-mirrors'
@@ -42,6 +43,26 @@ function mainThreadTasks(events: Awaited<ReturnType<typeof traceOf>>): Task[] {
     }))
 }
 
+/** What took the time inside the task (`--detail`): its longest events, by name and script. */
+function printInside(events: Awaited<ReturnType<typeof traceOf>>, task: Task): void {
+  const inside = events.filter(
+    (event) =>
+      event.ph === 'X' &&
+      event.ts >= task.ts &&
+      event.ts + (event.dur ?? 0) <= task.ts + task.dur &&
+      event.name !== 'ThreadControllerImpl::RunTask',
+  )
+  const totals = new Map<string, number>()
+  for (const event of inside) {
+    const data = event.args?.data as { url?: string; functionName?: string; type?: string } | undefined
+    const where = data?.url ? ` ${data.url.replace(/^.*\//, '').replace(/-[\w-]{8}(\.\w+)$/, '$1')}` : ''
+    const name = `${event.name}${data?.type ? ` ${data.type}` : ''}${data?.functionName ? ` ${data.functionName}` : ''}${where}`
+    totals.set(name, (totals.get(name) ?? 0) + (event.dur ?? 0) / 1000)
+  }
+  const top = [...totals].sort((a, b) => b[1] - a[1]).slice(0, 8)
+  console.log(`  inside: ${top.map(([name, ms]) => `${name} ${ms.toFixed(1)} ms`).join('; ')}`)
+}
+
 /** The longest main-thread task (ms) of `action` and the quarter second after it. */
 async function longestTask(page: Page, action: () => Promise<void>): Promise<number> {
   const events = await traceOf(page, async () => {
@@ -49,7 +70,9 @@ async function longestTask(page: Page, action: () => Promise<void>): Promise<num
     await page.waitForTimeout(250)
   })
   const tasks = mainThreadTasks(events).filter((task) => !task.idle)
-  return Math.max(0, ...tasks.map((task) => task.dur / 1000))
+  const longest = tasks.sort((a, b) => b.dur - a.dur)[0]
+  if (longest && process.argv.includes('--detail')) printInside(events, longest)
+  return longest ? longest.dur / 1000 : 0
 }
 
 function printLongest(name: string, times: readonly number[], budget?: number): void {
@@ -121,7 +144,10 @@ export default async function interactionBench(): Promise<void> {
       cardTaps.push(
         await longestTask(page, async () => {
           await page.locator('[data-feed-slider] [data-current-card]').first().click()
-          await page.getByRole('button', { name: /^(Back|Close)$/ }).first().waitFor()
+          await page
+            .getByRole('button', { name: /^(Back|Close)$/ })
+            .first()
+            .waitFor()
         }),
       )
       await page.goBack()
