@@ -147,7 +147,7 @@ export class LumaquillModel extends LoadStateNotifier {
   }
 
   _toSupportedStoryLanguageOrNull(code: string | null): string | null {
-    const normal = AppLocaleService._normalizeLanguageCode(code)
+    const normal = AppLocaleService.normalizeLanguageCode(code)
     return normal !== '' && this.supportedStoryLanguages.has(normal) ? normal : null
   }
 

@@ -12,7 +12,7 @@ describe('AppLocaleService', () => {
     ['', ''],
     [null, ''],
   ])('normalises %j to %j', (code, expected) => {
-    expect(AppLocaleService._normalizeLanguageCode(code)).toBe(expected)
+    expect(AppLocaleService.normalizeLanguageCode(code)).toBe(expected)
   })
 
   it.each([

@@ -32,14 +32,18 @@ export function languageCodeOf(locale: string): string {
 
 /** Rules that decide the interface language and how a language is written into a web address. */
 export const AppLocaleService = {
-  _normalizeLanguageCode(code: string | null | undefined): string {
+  /**
+   * The lower-case language part of a code or tag ("PT-br" → "pt"), "" for none; any language, also
+   * one the app lacks (the story writer's languages are the story service's).
+   */
+  normalizeLanguageCode(code: string | null | undefined): string {
     const lowered = (code ?? '').trim().toLowerCase()
     if (lowered === '') return ''
     return (lowered.split(/[_-]/)[0] ?? '').trim()
   },
 
   toSupportedLanguageCodeOrNull(code: string | null | undefined): LanguageCode | null {
-    const normal = AppLocaleService._normalizeLanguageCode(code)
+    const normal = AppLocaleService.normalizeLanguageCode(code)
     return normal !== '' && isSupported(normal) ? normal : null
   },
 

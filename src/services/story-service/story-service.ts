@@ -74,13 +74,13 @@ export function readStoryLanguages(reply: unknown): StoryLanguages {
     for (const entry of reply.languages) {
       if (!isJsonObject(entry)) continue
       const named = [entry.code, entry.language, entry.locale].find((v) => v !== undefined && v !== null)
-      const code = AppLocaleService._normalizeLanguageCode(named === undefined ? '' : String(named))
+      const code = AppLocaleService.normalizeLanguageCode(named === undefined ? '' : String(named))
       if (code !== '') codes.add(code)
     }
   }
   const named = reply.defaultLanguage
   const defaultLanguage =
-    named === undefined || named === null ? '' : AppLocaleService._normalizeLanguageCode(String(named))
+    named === undefined || named === null ? '' : AppLocaleService.normalizeLanguageCode(String(named))
   return { languages: [...codes], defaultLanguage }
 }
 
