@@ -71,6 +71,7 @@ export function activityModelDeps(): ActivityModelDeps {
   const p = platform()
   return {
     track: trackEvent,
+    clock: p.clock,
     analyticsUserId: () => AnalyticsService.I.getUserId(),
     videoPlayers: p.videoPlayers,
     shareSheet: p.shareSheet,
@@ -89,7 +90,7 @@ export function buildContentProviders(
   modelDeps: ActivityModelDeps = activityModelDeps(),
 ): ContentProviders {
   const activityProvider = new ActivityProvider(cms, () => CorvelService.I, modelDeps)
-  const { clock } = platform()
+  const { clock } = modelDeps
   const itemDeps: ContentItemDeps = {
     cms,
     track: modelDeps.track,
@@ -122,6 +123,7 @@ export function buildContentProviders(
         store: modelDeps.userStore,
         forms: modelDeps.feedbackForms,
         track: modelDeps.track,
+        clock,
       }),
   )
   const sitcomProvider = new SitcomProvider(itemDeps)

@@ -116,6 +116,7 @@ export const galleryFeedbackForms = new FeedbackForms({
 export function galleryActivityDeps(): ActivityModelDeps {
   return {
     track,
+    clock: systemClock,
     analyticsUserId: async () => 'gallery-user',
     videoPlayers: galleryPlayers(),
     shareSheet: {

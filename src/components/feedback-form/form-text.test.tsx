@@ -1,3 +1,4 @@
+import { systemClock } from '../../platform/clock'
 import { render } from '@testing-library/react'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { AppLocalizations } from '../../l10n/app-localizations'
@@ -35,6 +36,7 @@ async function formText(overrides: JsonObject, picks = 0) {
     forms: { getFeedbackForm: async () => record },
     random: seededRandom(1),
     track: () => undefined,
+    clock: systemClock,
     saveSurveyResponses: async () => undefined,
     runTrigger: async () => undefined,
     reportFailure: () => undefined,

@@ -85,6 +85,7 @@ function gallerySearch(loading = false): SearchModel {
     userStore: memoryUserStore,
     random: systemRandom,
     trackEvent: track,
+    clock: systemClock,
     ...noFeedback,
   })
 }

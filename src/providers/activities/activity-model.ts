@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/clock'
 import type { AppLocalizations } from '../../l10n/app-localizations'
 import type { FileCache } from '../../platform/file-cache'
 import type { Random } from '../../platform/random'
@@ -37,6 +38,7 @@ declare module '../../services/navigation/navigator' {
 /** What an activity model uses besides its record; start-up gives the app's, tests their fakes. */
 export interface ActivityModelDeps {
   track: TrackEvent
+  clock: Clock
   /** The analytics id of this install: the "utm_source" of shared links. */
   analyticsUserId: () => Promise<string>
   videoPlayers: VideoPlayers
@@ -120,6 +122,7 @@ export class ActivityModel extends DoneStateNotifier(SaveStateNotifier(FeedCardM
       store: this.deps.userStore,
       forms: this.deps.feedbackForms,
       track: this.track,
+      clock: this.deps.clock,
     })
     return this.feedbackForm
   }

@@ -1,3 +1,4 @@
+import { systemClock } from '../../platform/clock'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ContentFeedbackInfo } from '../../services/cms-service/activity-data/activity'
 import type { Box } from '../../services/store/key-value-store'
@@ -44,6 +45,7 @@ function deps(overrides: Partial<ContentFeedbackDeps> = {}): ContentFeedbackDeps
     store: () => store,
     forms: testFeedbackForms({ triggers, failures: [] }, { track }),
     track,
+    clock: systemClock,
     ...overrides,
   }
 }

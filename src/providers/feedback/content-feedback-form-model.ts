@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/clock'
 import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { ContentFeedbackInfo } from '../../services/cms-service/activity-data/activity'
 import type { Navigation } from '../../services/navigation/navigation'
@@ -24,6 +25,7 @@ export interface ContentFeedbackDeps {
   /** The surveys and the first-time action. */
   forms: Pick<FeedbackForms, 'form' | 'runTrigger' | 'reportFailure'>
   track: TrackEvent
+  clock: Clock
 }
 
 const log = printer('ContentFeedback: ')
@@ -42,6 +44,14 @@ export abstract class ContentFeedbackFormModel extends LoadStateNotifier {
 
   constructor(protected readonly deps: ContentFeedbackDeps) {
     super()
+  }
+
+  protected get track(): TrackEvent {
+    return this.deps.track
+  }
+
+  protected get clock(): Clock {
+    return this.deps.clock
   }
 
   get feedbackInfo(): ContentFeedbackInfo {

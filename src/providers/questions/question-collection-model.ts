@@ -85,6 +85,7 @@ export class QuestionCollectionModel extends LoadStateMixin(SaveStateNotifier(Fe
       store: this.deps.userStore,
       forms: this.deps.feedbackForms,
       track: this.track,
+      clock: this.clock,
     })
     return this.form
   }
