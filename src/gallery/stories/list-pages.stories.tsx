@@ -88,13 +88,14 @@ const typeModel = (id: number, name: string, loading = false) =>
       preferredMonth: null,
       coverImage: image(`type-${id}.png`),
     }),
-    { activityProvider: activityProvider(loading), random: systemRandom, track },
+    { activityProvider: activityProvider(loading), random: systemRandom, track, clock: systemClock },
   )
 
 function contextModel(record: ActivityContext, loading = false): ActivityContextModel {
   const types = [typeModel(5, 'Crafts'), typeModel(6, 'Science'), typeModel(13, 'Kitchen fun')]
   const sources = {
     track,
+    clock: systemClock,
     activityTypeProvider: { getTypes: () => (loading ? never() : Promise.resolve(types)) },
     isUserInTeam: () => false,
   } as unknown as ContextSources
@@ -114,7 +115,7 @@ function discoverModel(loading: boolean): DiscoverPageModel {
   const provider = {
     getContextsForPage: () => (loading ? never() : Promise.resolve(contexts)),
   } as unknown as ContextProvider
-  return new DiscoverPageModel(provider, () => true)
+  return new DiscoverPageModel(provider, () => true, { track, clock: systemClock })
 }
 
 function Discover({ loading }: { loading: boolean }) {

@@ -94,6 +94,8 @@ describe('the playlists page', () => {
 /** A collection whose load waits for `finish`. */
 class HeldCollection extends ActivityCollectionBase {
   static readonly modelName = 'HeldCollection'
+  protected readonly track = () => undefined
+  protected readonly clock = systemClock
   readonly tileKind = 'none'
   finish: () => void = () => {}
 

@@ -56,7 +56,7 @@ it('shows the three sections in order, empty ones too, with no unknown section, 
       ]
     },
   } as unknown as ContextProvider
-  const model = new DiscoverPageModel(provider, () => true)
+  const model = new DiscoverPageModel(provider, () => true, { track: () => {}, clock: systemClock })
   const models = new RootModels([
     entry(DiscoverPageModel, () => model),
     entry(SearchPages, () => new SearchPages({ trackEvent: () => {}, clock: systemClock })),
