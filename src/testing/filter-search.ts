@@ -1,7 +1,7 @@
 import type { TrackEvent } from '../services/analytics/analytics-service'
 import type { FeedCardModel } from '../providers/model-kit/feed-card-model'
 import { buildSearchFilters, type SearchFilters } from '../providers/search/filter-model'
-import { FilterActivityType } from '../providers/search/filter-params'
+import { FilterActivityType } from '../providers/model-kit/filter-params'
 import { ChangeNotifier } from '../utils/change-notifier'
 
 /**

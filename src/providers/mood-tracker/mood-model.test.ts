@@ -1,3 +1,4 @@
+import { testReporting } from '../../testing/record-analytics'
 import { execFile } from 'node:child_process'
 import { promisify } from 'node:util'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
@@ -198,6 +199,7 @@ describe('start', () => {
       const entry = new MoodTrackerCollectionModel(
         new AppCollection('Mood', 'MOOD_TRACKER', null, false),
         () => model,
+        testReporting(),
       )
       void entry.open(testNavigation().navigation, source)
       expect(named('mood_tracker_open')).toEqual([{ first_time: true, ref: '' }])
