@@ -302,6 +302,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
       (read) =>
         new ActionTriggers({
           track: trackEvent,
+          clock: platform().clock,
           // Below it: read when a trigger runs.
           readLatestModel: () => models.read(FeedbackCardProvider).readLatestModel(),
           user: () => UserService.I.user ?? null,

@@ -216,6 +216,7 @@ export function galleryDetailsEntries(): RootModelEntry[] {
 export const galleryActionTriggers = () =>
   new ActionTriggers({
     track,
+    clock: systemClock,
     readLatestModel: async () => undefined,
     user: () => ({ uid: 'gallery-user' }),
     links: { open: (url) => void galleryRecord.shared.push(url) },

@@ -1,3 +1,4 @@
+import { systemClock } from '../platform/clock'
 import { noInAppReview } from '../platform/in-app-review'
 import { RecordingLinkOpener } from '../platform/memory/recording-link-opener'
 import { ActionTriggers, type ActionTriggersDeps } from '../providers/feedback/action-triggers'
@@ -9,6 +10,7 @@ export function testActionTriggers(change: Partial<ActionTriggersDeps> = {}): Ac
   const links = new RecordingLinkOpener()
   const triggers = new ActionTriggers({
     track: () => undefined,
+    clock: systemClock,
     readLatestModel: async () => undefined,
     user: () => ({ uid: '42' }),
     links,

@@ -1,3 +1,4 @@
+import { systemClock } from '../../platform/clock'
 import { act, cleanup, fireEvent, render } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { noInAppReview } from '../../platform/in-app-review'
@@ -38,6 +39,7 @@ function drawn(json: JsonObject) {
       () =>
         new ActionTriggers({
           track: (name, params) => void events.push(`${name} ${JSON.stringify(params)}`),
+          clock: systemClock,
           readLatestModel: async () => undefined,
           user: () => ({ uid: '42' }),
           links: { open: (url) => void events.push(`open ${url}`) },

@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/clock'
 import type { InAppReview } from '../../platform/in-app-review'
 import type { LinkOpener } from '../../platform/link-opener'
 import type { TrackEvent } from '../../services/analytics/analytics-service'
@@ -9,6 +10,7 @@ import { ServerModalModel } from './server-modal-model'
 
 export interface ActionTriggersDeps {
   track: TrackEvent
+  clock: Clock
   /** The feed's message cards: a done trigger marks the current one read. */
   readLatestModel: () => Promise<void>
   /** The current user record, or null while none is loaded. */
@@ -49,6 +51,7 @@ export class ActionTriggers {
         new ServerModalModel(modalName, {
           getModal: deps.getModal,
           track: deps.track,
+          clock: deps.clock,
           reportFailure: deps.reportFailure,
         }).showModal(context.navigator),
       openForm: deps.openForm,

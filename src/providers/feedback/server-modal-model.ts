@@ -1,3 +1,4 @@
+import type { Clock } from '../../platform/clock'
 import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Modal } from '../../services/cms-service/app-feedback/modal'
 import type { ServerUI } from '../../services/cms-service/ui-items/server-ui'
@@ -28,6 +29,7 @@ export interface ServerModalDeps {
   /** The content's modal of that name; fails on a name it does not know. */
   getModal: (name: string) => Promise<Modal>
   track: TrackEvent
+  clock: Clock
   /** Where the failed load of a modal is reported: the sheet keeps its spinner. */
   reportFailure: (error: unknown) => void
 }
@@ -43,6 +45,14 @@ export class ServerModalModel extends LoadStateNotifier {
     private readonly deps: ServerModalDeps,
   ) {
     super()
+  }
+
+  protected get track(): TrackEvent {
+    return this.deps.track
+  }
+
+  protected get clock(): Clock {
+    return this.deps.clock
   }
 
   /** A name the content does not know keeps the state LOADING; the failure is reported, not thrown. */
