@@ -13,7 +13,7 @@ import { ChangeNotifier } from '../utils/change-notifier'
 /** A user model as the setup flow sees it: the record arrives when a test says so. */
 export class FakeSetupUser extends ChangeNotifier {
   isLoggedIn = false
-  readonly childrenModel = new ChildrenModel()
+  readonly childrenModel = new ChildrenModel({ track: () => undefined, clock: new ManualClock() })
   completed: Array<string | null> = []
   async initModel(): Promise<void> {}
   async completeSetup(version: string | null): Promise<void> {
@@ -80,6 +80,7 @@ export function setupFixture(
         forms: { getFeedbackForm: async (name) => builtInFeedback.feedbackForm(name) },
         random: seededRandom(1),
         track: (name, params) => void events.push([name, params]),
+        clock,
         saveSurveyResponses: async () => undefined,
         runTrigger: async () => undefined,
         reportFailure: () => undefined,
@@ -114,6 +115,7 @@ export function pageDeps(
     },
     userStore: () => userStore,
     track: (name, params) => void events.push([name, params]),
+    clock: new ManualClock(),
     nexts,
   }
 }

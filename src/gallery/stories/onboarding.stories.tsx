@@ -20,6 +20,7 @@ const deps: SetupPageDeps = {
   flow: { screenCount: 2, currentIndex: 0, navigateNext: async () => track('navigate_next') },
   userStore: () => memoryUserStore,
   track,
+  clock: systemClock,
 }
 
 function ModelStory<M>({ make, page }: { make: () => M; page: (model: M) => ReactNode }) {
@@ -39,7 +40,6 @@ const guide = (series: GuideSeries) => new GuideSliderModel({ ...deps, series: (
 const quiz = () =>
   new SetupWebviewModel({
     ...deps,
-    clock: systemClock,
     quizBaseUrl: () => deployment.endpoints.setupWebviewBaseUrl,
     quizPath: () => '/webview/quiz_3_2',
     requestPermission: async () => 'authorized',

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react'
+import { systemClock } from '../../platform/clock'
 import { ChildBlock } from '../../components/setup/child-block'
 import { StepProgressBar } from '../../components/setup/step-progress-bar'
 import { ChildModel } from '../../providers/children/child-model'
@@ -31,6 +32,7 @@ const deps: SetupPageDeps = {
   flow: { screenCount: 4, currentIndex: 1, navigateNext: async () => track('navigate_next') },
   userStore: () => memoryUserStore,
   track,
+  clock: systemClock,
 }
 
 const haptics = { lightImpact: () => track('haptic_light') }
@@ -39,7 +41,7 @@ function ageModel(ages: number[]): AgeSetupModel {
   const model = new AgeSetupModel({
     ...deps,
     animateIntro: true,
-    children: () => new ChildrenModel(),
+    children: () => new ChildrenModel({ track, clock: systemClock }),
     requestPermission: async () => 'authorized',
     haptics,
   })
@@ -182,6 +184,7 @@ function surveyModel(formName: string, layout?: 'GRID_3'): FormSetupModel {
         },
         random: seededRandom(1),
         track,
+        clock: systemClock,
         saveSurveyResponses: async () => undefined,
         runTrigger: async () => undefined,
         reportFailure: () => undefined,

@@ -62,6 +62,7 @@ describe('MainApp', () => {
           new UserModel({
             users: () => ({ user: null, addListener: () => undefined }),
             trackEvent: () => undefined,
+            clock,
           }),
       ),
       entry(

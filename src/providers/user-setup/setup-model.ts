@@ -29,23 +29,6 @@ import { SetupPagesConfig, type RemoteSetupPageConfig } from './setup-remote-con
 
 const log = printer('setup_model: ')
 
-export interface SetupModelDeps {
-  userModel: UserModel
-  /** The backend login, started when there is no user record yet. */
-  login: () => Promise<void>
-  /** The setup pages configuration ("version", "pages"), read at each load. */
-  setupPagesConfig: () => JsonObject
-  /** The install attribution, which may sign the user in; null where it is not running. */
-  attribution: () => Pick<FacebookWebService, 'attributionCompleter' | 'authCreds'> | null
-  /** Signs in with the attribution's one-time credentials. */
-  verify: (email: string, code: string) => Promise<unknown>
-  skipOnboarding: () => boolean
-  /** The open box "user_store". */
-  userStore: () => WritableBoxEntries
-  clock: Clock
-  track: TrackEvent
-}
-
 /** How long setup waits for the install attribution, which may sign the user in. */
 const attributionWaitMs = 3000
 
@@ -216,7 +199,7 @@ export class SetupModel extends LoadStateNotifier implements SetupFlow, SetupLog
   }
 
   private get pageDeps(): SetupPageDeps {
-    return { flow: this, userStore: this.deps.userStore, track: this.deps.track }
+    return { flow: this, userStore: this.deps.userStore, track: this.deps.track, clock: this.deps.clock }
   }
 
   private modelOf(page: RemoteSetupPageConfig): SetupPageModel {

@@ -63,6 +63,7 @@ async function surveyPage(form: FeedbackForm | string, send?: () => void) {
           if (event === 'feedback_form_send') send?.()
           events.push([event, params])
         },
+        clock: deps.clock,
         saveSurveyResponses: async () => undefined,
         runTrigger: async () => undefined,
         reportFailure: () => undefined,

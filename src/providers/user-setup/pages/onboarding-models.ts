@@ -10,8 +10,6 @@ import { SetupPageModel, type SetupPageDeps, type SetupSubPage } from './setup-p
  * the quiz is done.
  */
 export interface StartScreenDeps extends SetupPageDeps {
-  /** The picture rows drift on it. */
-  clock: Clock
   openLogin: (actionSource: string) => Promise<unknown>
 }
 
@@ -24,8 +22,9 @@ export class AbTestStartScreenSetupModel extends SetupPageModel {
     super(startDeps)
   }
 
-  get clock(): Clock {
-    return this.startDeps.clock
+  /** The picture rows drift on it. */
+  override get clock(): Clock {
+    return this.deps.clock
   }
 
   get analyticsId(): string {
@@ -62,7 +61,6 @@ export class AbTestStartScreenSetupModel extends SetupPageModel {
 }
 
 export interface SetupWebviewDeps extends SetupPageDeps {
-  clock: Clock
   /** The web app's address and the quiz's path in it, read when the page is built. */
   quizBaseUrl: () => string
   quizPath: () => string

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../../l10n/app-localizations'
+import type { Clock } from '../../../platform/clock'
 import type { TrackEvent } from '../../../services/analytics/analytics-service'
 import type { Navigation } from '../../../services/navigation/navigation'
 import type { RouteDescriptor } from '../../../services/navigation/navigator'
@@ -41,6 +42,7 @@ export interface SetupPageDeps {
   /** The box "user_store", read when a flag is needed: a logout empties it. */
   userStore: () => WritableBoxEntries
   track: TrackEvent
+  clock: Clock
 }
 
 /**
@@ -55,6 +57,14 @@ export abstract class SetupPageModel extends LoadStateNotifier {
   constructor(protected readonly deps: SetupPageDeps) {
     super()
     this.loadState = LoadState.NOT_LOADED
+  }
+
+  protected get track(): TrackEvent {
+    return this.deps.track
+  }
+
+  protected get clock(): Clock {
+    return this.deps.clock
   }
 
   abstract get analyticsId(): string

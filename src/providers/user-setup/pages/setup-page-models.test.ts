@@ -6,7 +6,6 @@ import type { Box } from '../../../services/store/key-value-store'
 import { userStoreSchema } from '../../../services/store/user-store-schema'
 import { openUserStore } from '../../../testing/content-models'
 import { pageDeps } from '../../../testing/setup-flow'
-import { ManualClock } from '../../../platform/memory/manual-clock'
 import { recordAnalytics, useTestPlatform } from '../../../testing/test-platform'
 import { ChildrenModel } from '../../children/children-model'
 import { AgeSetupModel, type AgeSetupDeps } from './age-setup-model'
@@ -32,14 +31,14 @@ beforeEach(async () => {
 })
 
 const startScreen = (deps: SetupPageDeps) =>
-  new AbTestStartScreenSetupModel({ ...deps, clock: new ManualClock(), openLogin: async () => undefined })
+  new AbTestStartScreenSetupModel({ ...deps, openLogin: async () => undefined })
 
 function ageModel(overrides: Partial<AgeSetupDeps> = {}) {
   const deps = pageDeps(userStore, events)
   const model = new AgeSetupModel({
     ...deps,
     animateIntro: true,
-    children: () => new ChildrenModel(),
+    children: () => new ChildrenModel(deps),
     requestPermission: async () => 'authorized',
     haptics: { lightImpact: () => undefined },
     ...overrides,
@@ -145,7 +144,10 @@ describe('the other page models', () => {
     model.interests[1]!.toggle()
     expect(model.canNavigate).toBe(true)
     await model.onPrimaryAction(navigation)
-    expect(events[0]).toEqual(['user_setup_interests_set', { interst_names: ['Crafts', 'Music'] }])
+    expect(events.slice(0, 2)).toEqual([
+      ['load_state_notifier_loaded', { time_ms: 0, model_type: 'InterestsSetupModel' }],
+      ['user_setup_interests_set', { interst_names: ['Crafts', 'Music'] }],
+    ])
     expect(model.shouldShow()).toBe(false)
   })
 
