@@ -53,6 +53,7 @@ const shapes = [
   'outlined/view_carousel',
   'outlined/grid_view',
   'rounded/arrow_drop_down',
+  'rounded/question_mark',
 ]
 
 const require = createRequire(import.meta.url)

@@ -46,6 +46,7 @@ import { SearchPages } from '../providers/search/search-pages'
 import { SimpleGamesProvider } from '../providers/simple-games/simple-games-provider'
 import { SitcomProvider } from '../providers/sitcoms/sitcom-provider'
 import { UIManager } from '../providers/main-app/ui-manager'
+import { LandscapeScreenModel } from '../providers/main-app/landscape-screen-model'
 import { FirstTimeModel } from '../providers/user-setup/first-time-model'
 import { SetupModel } from '../providers/user-setup/setup-model'
 import { UserModel } from '../providers/user/user-model'
@@ -350,6 +351,10 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     ),
     entry(QuestionsProvider, () => providers.questionsProvider),
     entry(UIManager, () => new UIManager(platform().systemBars, platform().clock)),
+    entry(
+      LandscapeScreenModel,
+      () => new LandscapeScreenModel({ screen: platform().screen, systemBars: platform().systemBars }),
+    ),
     entry(ActivitiesFavoritesModel, () =>
       reloadedAfterUserChange(
         new ActivitiesFavoritesModel(

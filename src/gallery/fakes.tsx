@@ -29,6 +29,7 @@ import { loadAppLocalizations } from '../services/locale/localizations'
 import { locator } from '../services/locator'
 import { testActivity } from '../testing/activity-record'
 import type { LifecycleStates } from '../platform/app-lifecycle'
+import { RecordingScreenControl } from '../platform/screen-control'
 import { RecordingSystemBars } from '../platform/system-bars'
 import { vibrationHaptics } from '../platform/web/vibration-haptics'
 import { webLifecycle } from '../platform/web/web-lifecycle'
@@ -37,6 +38,7 @@ import { ActivityDetailsModel } from '../providers/activities/activity-details-m
 import type { ActivityProvider } from '../providers/activities/activity-provider'
 import { DoneActivitiesModel } from '../providers/activities/done-activities-model'
 import { UIManager } from '../providers/main-app/ui-manager'
+import { LandscapeScreenModel } from '../providers/main-app/landscape-screen-model'
 
 /** The sandbox's media stand-in, which serves the sample catalogue's files. */
 export const sandboxMedia = 'http://127.0.0.1:8710/catalogue'
@@ -179,6 +181,10 @@ export const galleryActivitiesFavorites = () =>
 export function galleryDetailsEntries(): RootModelEntry[] {
   return [
     entry(UIManager, () => new UIManager(new RecordingSystemBars(), systemClock)),
+    entry(
+      LandscapeScreenModel,
+      () => new LandscapeScreenModel({ screen: new RecordingScreenControl(), systemBars: new RecordingSystemBars() }),
+    ),
     galleryActivitiesFavorites(),
     entry(
       DoneActivitiesModel,

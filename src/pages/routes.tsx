@@ -10,6 +10,8 @@ import { CollectionPage } from './content-pages/activity/collection-page'
 import { ContextPage } from './content-pages/activity/context-page'
 import { PlaylistPage } from './playlists/playlist-page'
 import { DiscoverPage } from './tabs/discover-page/discover-page'
+import { SimpleGameDetails } from './content-pages/simple-game/simple-game-details'
+import { SimpleGamePage } from './content-pages/simple-game/simple-game-page'
 import { HomePage } from './tabs/home-page/home-page'
 import { NewHomeModal } from './tabs/home-page/new-home-modal'
 import { ProfilePage } from './tabs/profile-page/profile-page'
@@ -159,9 +161,11 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'sitcomDetails':
       return <PlaceholderPage title={descriptor.model.sitcom.title} closable />
     case 'simpleGameDetails':
-      return <PlaceholderPage title={descriptor.model.category.title} closable />
+      return <SimpleGameDetails model={descriptor.model} />
     case 'wordsGame':
       return <PlaceholderPage title="Charades" closable />
+    case 'simpleGames':
+      return <SimpleGamePage model={descriptor.model} title={descriptor.title} />
     case 'collection':
       return (
         <CollectionPage
@@ -171,7 +175,6 @@ export const renderRoute: RenderRoute = (descriptor) => {
         />
       )
     case 'sitcoms':
-    case 'simpleGames':
     case 'audiobookCategories':
       return <PlaceholderPage title={descriptor.title} closable />
     case 'playlists':

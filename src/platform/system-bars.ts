@@ -1,5 +1,5 @@
-/** Which of the phone's system bars show: both, or only the bottom (navigation) bar. */
-export type SystemBarsMode = 'all' | 'bottomOnly'
+/** Which of the phone's system bars show: both, only the bottom (navigation) bar, or none. */
+export type SystemBarsMode = 'all' | 'bottomOnly' | 'none'
 
 /** The colour of the status bar's content: light (white) or dark. */
 export type StatusBarContent = 'light' | 'dark'

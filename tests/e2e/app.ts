@@ -3,7 +3,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import * as path from 'node:path'
 import { promisify } from 'node:util'
-import { expect, type Page, type Route } from '@playwright/test'
+import { expect, type Locator, type Page, type Route } from '@playwright/test'
 import { defaultEnvelope } from '../../sandbox/config-mirrors'
 import { sandboxPorts, sandboxUrl } from '../../sandbox/config'
 import { authStorageKey } from '../../src/services/auth/hosted-auth-port'
@@ -179,4 +179,32 @@ export async function expectSecretsOnlyForSignIn(page: Page, secrets: string[], 
     for (const secret of secrets) expect(text.includes(secret), `a secret seen by ${name}`).toBe(false)
   }
   for (const secret of secrets) expect(printed.filter((line) => line.includes(secret))).toEqual([])
+/** Past setup and the promotion, opens the home feed's card that shows `text` by tapping its title. */
+export async function openFeedCard(page: Page, text: string): Promise<void> {
+  await openPastSetup(page)
+  await closePromotion(page)
+  const slider = page.locator('[data-short-slider]')
+  const pages = slider.locator('[data-page]')
+  await expect(pages.first()).toBeVisible()
+  const index = await pages.evaluateAll(
+    (all, wanted) => all.findIndex((element) => element.textContent?.includes(wanted)),
+    text,
+  )
+  expect(index).toBeGreaterThanOrEqual(0)
+  await slider
+    .locator('[data-pager]')
+    .evaluate((element, to) => element.scrollTo(element.clientWidth * 0.9 * to, 0), index)
+  await expect(slider.locator(`[data-page="${index}"] [data-current-card]`)).toHaveCount(1)
+  await pages.nth(index).locator('h3').click()
+}
+
+/** Pages a big-card pager (cards at 80 % of its width) to `index` and waits until it has reported it. */
+export async function showPagerCard(pager: Locator, index: number): Promise<void> {
+  const at = () => pager.evaluate((element) => Math.round(element.scrollLeft / (element.clientWidth * 0.8)))
+  await pager.evaluate((element, to) => element.scrollTo(element.clientWidth * 0.8 * to, 0), index)
+  await expect.poll(at).toBe(index)
+  // The scroll event that reports the page comes after the move.
+  await pager
+    .page()
+    .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
 }

@@ -1,39 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
-import { boxEntries, closePromotion, openPastSetup, trackedEvents } from './app'
+import { boxEntries, openFeedCard, showPagerCard, trackedEvents } from './app'
 
-const slider = (page: Page) => page.locator('[data-short-slider]')
 const details = (page: Page) => page.locator('[data-route="questionDetails"]')
 const deckPager = (page: Page) => details(page).locator('[data-questions-slider] [data-pager]')
 
 /** Opens the deck "Big questions" from its card in the home feed. */
 async function openBigQuestions(page: Page): Promise<void> {
-  await openPastSetup(page)
-  await closePromotion(page)
-  const pages = slider(page).locator('[data-page]')
-  await expect(pages.first()).toBeVisible()
-  const index = await pages.evaluateAll((all) =>
-    all.findIndex((element) => element.textContent?.includes('Big questions')),
-  )
-  expect(index).toBeGreaterThanOrEqual(0)
-  await slider(page)
-    .locator('[data-pager]')
-    .evaluate((element, to) => element.scrollTo(element.clientWidth * 0.9 * to, 0), index)
-  await expect(slider(page).locator(`[data-page="${index}"] [data-current-card]`)).toHaveCount(1)
-  await pages.nth(index).locator('h3').click()
+  await openFeedCard(page, 'Big questions')
   await expect(details(page)).toBeVisible()
 }
 
-/** Pages the deck's pager to `index` and waits until it stands there. */
-async function showCard(page: Page, index: number): Promise<void> {
-  const at = () =>
-    deckPager(page).evaluate((element) => Math.round(element.scrollLeft / (element.clientWidth * 0.8)))
-  await deckPager(page).evaluate((element, to) => element.scrollTo(element.clientWidth * 0.8 * to, 0), index)
-  await expect.poll(at).toBe(index)
-  // The scroll event that reports the page comes after the move.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  )
-}
+const showCard = (page: Page, index: number) => showPagerCard(deckPager(page), index)
 
 test.describe('a question deck', () => {
   test('shows its cover, how-to card and questions; reaching a question marks it seen', async ({ page }) => {

@@ -21,6 +21,8 @@ export const standardIcons = {
   view_carousel: 'outlined/view_carousel',
   grid_view: 'outlined/grid_view',
   arrow_drop_down: 'rounded/arrow_drop_down',
+  lightbulb_outline: 'rounded/lightbulb',
+  question_mark: 'rounded/question_mark',
 } as const satisfies Record<string, MaterialSymbol>
 
 export type StandardIconName = keyof typeof standardIcons

@@ -37,7 +37,7 @@ import { galleryActivityDeps, GalleryModels, memoryUserStore, sandboxMedia, trac
 import { InNavigator } from '../frame'
 import type { Story } from '../story'
 import sheet from './sheet.module.css'
-import { Specimen } from './specimen'
+import { Pair, Specimen } from './specimen'
 
 const preview = (id: number) => {
   const folder = `${sandboxMedia}/previews/deck-${id}`
@@ -98,15 +98,6 @@ function Cards({ children }: { children: ReactNode }) {
         </div>
       </GalleryModels>
     </InNavigator>
-  )
-}
-
-/** Two cards side by side, as wide as a phone's pager card would be halved. */
-function Pair({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 12 }}>
-      {children}
-    </div>
   )
 }
 

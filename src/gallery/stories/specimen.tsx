@@ -35,3 +35,12 @@ export function GalleryControl({
     </button>
   )
 }
+
+/** Two specimens side by side, as wide as a phone's pager card would be halved. */
+export function Pair({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 12 }}>
+      {children}
+    </div>
+  )
+}

@@ -1,10 +1,17 @@
 import type { ScreenControl } from '../screen-control'
 
+export type LockableOrientation = { lock?: (orientation: string) => Promise<void> }
+
 /**
  * The Screen Wake Lock API and the orientation lock. Browsers refuse both often (no permission, not in
- * fullscreen); a refusal is the normal case and must never reach the app's error handler.
+ * fullscreen, iOS always); a refusal is the normal case and must never reach the app's error handler.
+ * The last orientation asked for is also written as `data-orientation` on the document element.
  */
-export function webScreenControl(doc: Document = document, nav: Navigator = navigator): ScreenControl {
+export function webScreenControl(
+  doc: Document = document,
+  nav: Navigator = navigator,
+  orientation: () => LockableOrientation | undefined = () => screen.orientation as LockableOrientation,
+): ScreenControl {
   let wanted = false
   let held: WakeLockSentinel | null = null
   const acquire = () => {
@@ -17,6 +24,16 @@ export function webScreenControl(doc: Document = document, nav: Navigator = navi
       () => undefined,
     )
   }
+  const prefer = (wanted: 'portrait' | 'landscape') => {
+    doc.documentElement.dataset.orientation = wanted
+    try {
+      orientation()
+        ?.lock?.(wanted)
+        .catch(() => undefined)
+    } catch {
+      // Some browsers throw at once instead of rejecting.
+    }
+  }
   // The browser drops the lock whenever the page is hidden; take it again when it shows.
   doc.addEventListener('visibilitychange', acquire)
   return {
@@ -24,9 +41,7 @@ export function webScreenControl(doc: Document = document, nav: Navigator = navi
       wanted = true
       acquire()
     },
-    preferPortrait() {
-      const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
-      orientation?.lock?.('portrait').catch(() => undefined)
-    },
+    preferPortrait: () => prefer('portrait'),
+    preferLandscape: () => prefer('landscape'),
   }
 }

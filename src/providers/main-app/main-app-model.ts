@@ -11,7 +11,7 @@ import type { IntercomModel } from '../support-chat/intercom-model'
 import type { SetupModel } from '../user-setup/setup-model'
 
 export interface MainAppDeps {
-  screen: ScreenControl
+  screen: Pick<ScreenControl, 'keepAwake' | 'preferPortrait'>
   systemBars: Pick<SystemBars, 'setStatusBarContent'>
   clock: Clock
   intercom: Pick<IntercomModel, 'initModel'>

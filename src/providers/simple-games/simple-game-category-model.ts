@@ -60,7 +60,7 @@ export class SimpleGameCategoryModel extends LoadStateMixin(FeedCardModel) {
   async initModel(): Promise<void> {
     this.updateLoadingState(LoadState.LOADING)
     const records = await this.deps.cms.getQuickGamesByCategory(this.category)
-    const games = records.map((game) => new SimpleGameModel(game, this.deps.userStore))
+    const games = records.map((game) => new SimpleGameModel(game, this.deps))
     // A stable sort of a shuffled list: unseen first, each group in random order.
     this.games = shuffled(games, this.deps.random).sort((a, b) => b.priority - a.priority)
     this.preloadFrontImages()

@@ -1,3 +1,4 @@
+import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { QuickGame } from '../../services/cms-service/quick-games/quick-game-category'
 import type { WritableBoxEntries } from '../../services/store/stored-key'
 import { userStoreSchema } from '../../services/store/user-store-schema'
@@ -9,9 +10,18 @@ export class SimpleGameModel extends ChangeNotifier {
 
   constructor(
     readonly game: QuickGame,
-    private readonly userStore: () => WritableBoxEntries,
+    private readonly deps: { userStore: () => WritableBoxEntries; track: TrackEvent },
   ) {
     super()
+  }
+
+  /** The game's flip card has just turned, to its front when `isFrontSide`. */
+  cardFlipped(isFrontSide: boolean): void {
+    this.deps.track('flag_card_flip', {
+      is_front_side: isFrontSide,
+      flag_id: this.game.id,
+      flag_name: this.game.bodyBack,
+    })
   }
 
   private get seenKey() {
@@ -19,7 +29,7 @@ export class SimpleGameModel extends ChangeNotifier {
   }
 
   get didSee(): boolean {
-    return this.seenKey.read(this.userStore())
+    return this.seenKey.read(this.deps.userStore())
   }
 
   /** 1 while unseen, 0 once seen. */
@@ -28,6 +38,6 @@ export class SimpleGameModel extends ChangeNotifier {
   }
 
   markAsSeen(): Promise<void> {
-    return this.seenKey.write(this.userStore(), true)
+    return this.seenKey.write(this.deps.userStore(), true)
   }
 }

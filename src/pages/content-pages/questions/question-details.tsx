@@ -19,7 +19,7 @@ import type { QuestionCollectionModel } from '../../../providers/questions/quest
 import { QuestionCollectionsFavoritesModel } from '../../../providers/questions/question-collections-favorites-model'
 import { QuestionTutorialModel } from '../../../providers/questions/question-tutorial-model'
 import { printer } from '../../../utils/print'
-import styles from './question-details.module.css'
+import styles from '../templates/card-pager-page.module.css'
 
 const log = printer('== QuestionDetails: ')
 

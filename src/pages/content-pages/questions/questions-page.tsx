@@ -4,16 +4,14 @@ import { useL10n } from '../../../components/l10n-context'
 import { QuestionActionBlock } from '../../../components/question-action-block/question-action-block'
 import { QuestionHelpButton } from '../../../components/question-cards/question-tutorial-video'
 import { useRootModel } from '../../../components/root-models-context'
-import { textStyleCss } from '../../../components/theme/text-style'
-import { Colors, type Colour, type Shadow } from '../../../components/theme/tokens'
+import type { Colour } from '../../../components/theme/tokens'
 import { useListenable } from '../../../components/use-listenable'
 import { QuestionPageModel } from '../../../providers/pages/question-page-model'
 import { QuestionTutorialModel } from '../../../providers/questions/question-tutorial-model'
 import { BaseCardsPage } from '../templates/base-cards-page'
+import { HowToBlock } from '../templates/how-to-block'
 
 export const questionsPageColor: Colour = 0xff33a6d3
-
-const blockShadow: Shadow = { color: 0x0d000000, offsetX: 0, offsetY: 2, blur: 3 }
 
 /** What the question decks are for, and the button to their video; nothing once it was watched. */
 export function QuestionTutorialBlock() {
@@ -22,37 +20,11 @@ export function QuestionTutorialBlock() {
   if (!tutorial.isEnabled) return null
   return (
     <div data-tutorial-block>
-      <QuestionActionBlock>
-        <h2
-          style={{
-            margin: 0,
-            ...textStyleCss({
-              fontSize: 22,
-              fontWeight: 900,
-              lineHeight: 1.2,
-              color: Colors.white,
-              shadows: [blockShadow],
-            }),
-          }}
-        >
-          {l10n.tabQuestionsInfoTitle}
-        </h2>
-        <p
-          style={{
-            margin: '12px 0',
-            ...textStyleCss({
-              fontSize: 16,
-              fontWeight: 600,
-              lineHeight: 1.5,
-              color: Colors.white,
-              shadows: [blockShadow],
-            }),
-          }}
-        >
-          {l10n.tabQuestionsInfo}
-        </p>
-        <QuestionHelpButton actionSource="QUESTION_PAGE" expanded />
-      </QuestionActionBlock>
+      <HowToBlock title={l10n.tabQuestionsInfoTitle} paragraphs={[{ text: l10n.tabQuestionsInfo, gap: 12 }]}>
+        <div style={{ marginTop: 12 }}>
+          <QuestionHelpButton actionSource="QUESTION_PAGE" expanded />
+        </div>
+      </HowToBlock>
     </div>
   )
 }

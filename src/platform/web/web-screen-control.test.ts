@@ -1,0 +1,30 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { webScreenControl } from './web-screen-control'
+
+describe('webScreenControl', () => {
+  it.each([
+    ['rejects', () => Promise.reject(new Error('not in fullscreen'))],
+    [
+      'throws',
+      () => {
+        throw new Error('not supported')
+      },
+    ],
+    ['accepts', () => Promise.resolve()],
+  ])('asks for each orientation, writes the last one, and lets a lock that %s pass', async (_, lock) => {
+    const asked: string[] = []
+    const control = webScreenControl(document, navigator, () => ({
+      lock: (orientation) => {
+        asked.push(orientation)
+        return lock()
+      },
+    }))
+    control.preferLandscape()
+    expect(document.documentElement.dataset.orientation).toBe('landscape')
+    control.preferPortrait()
+    expect(document.documentElement.dataset.orientation).toBe('portrait')
+    await Promise.resolve()
+    expect(asked).toEqual(['landscape', 'portrait'])
+  })
+})
