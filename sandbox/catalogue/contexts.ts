@@ -93,6 +93,10 @@ export const contexts: ContextSource[] = [
         type: 'QUESTIONS',
         hidden: true,
       },
+      {
+        title: ['Audiobooks', 'Audiolibros', 'Livres audio', 'Hörbücher', 'Audiolivros', 'Audiolibri'],
+        type: 'AUDIO_BOOKS',
+      },
     ],
   },
   {

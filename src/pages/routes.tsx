@@ -12,6 +12,9 @@ import { PlaylistPage } from './playlists/playlist-page'
 import { DiscoverPage } from './tabs/discover-page/discover-page'
 import { SimpleGameDetails } from './content-pages/simple-game/simple-game-details'
 import { SimpleGamePage } from './content-pages/simple-game/simple-game-page'
+import { SitcomsPage } from './content-pages/sitcom/sitcoms-page'
+import { AudiobookCategoriesPage } from './content-pages/audiobook/audiobook-categories'
+import { AudioBookSliderPage } from './content-pages/audiobook/audiobook-slider-page'
 import { HomePage } from './tabs/home-page/home-page'
 import { NewHomeModal } from './tabs/home-page/new-home-modal'
 import { ProfilePage } from './tabs/profile-page/profile-page'
@@ -39,6 +42,11 @@ const MoodTrackerPage = lazy(() =>
 
 // The setup pages load when the setup flow first shows.
 const SetupPage = lazy(() => import('./setup/setup-page').then((module) => ({ default: module.SetupPage })))
+
+// A picture story's page brings the zoom library: it loads when a story first opens.
+const SitcomDetailsPage = lazy(() =>
+  import('./content-pages/sitcom/sitcom-details').then((module) => ({ default: module.SitcomDetailsPage })),
+)
 
 // The login pages load when sign-in first opens.
 const EnterEmailPage = lazy(() =>
@@ -159,7 +167,11 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'questionsOnboarding':
       return <QuestionsOnboarding />
     case 'sitcomDetails':
-      return <PlaceholderPage title={descriptor.model.sitcom.title} closable />
+      return (
+        <Suspense fallback={null}>
+          <SitcomDetailsPage model={descriptor.model} />
+        </Suspense>
+      )
     case 'simpleGameDetails':
       return <SimpleGameDetails model={descriptor.model} />
     case 'wordsGame':
@@ -175,14 +187,15 @@ export const renderRoute: RenderRoute = (descriptor) => {
         />
       )
     case 'sitcoms':
+      return <SitcomsPage model={descriptor.model} title={descriptor.title} />
     case 'audiobookCategories':
-      return <PlaceholderPage title={descriptor.title} closable />
+      return <AudiobookCategoriesPage model={descriptor.model} title={descriptor.title} />
     case 'playlists':
       return <PlaylistPage />
     case 'context':
       return <ContextPage model={descriptor.model} />
     case 'audiobookSlider':
-      return <PlaceholderPage title="Audiobooks" closable />
+      return <AudioBookSliderPage model={descriptor.model} />
     case 'moodTracker':
       return (
         <Suspense fallback={null}>

@@ -31,7 +31,7 @@ export function TileGrid<T>({
     <div
       className={styles.grid}
       style={{
-        gridTemplateColumns: `repeat(${crossAxisCount}, 1fr)`,
+        gridTemplateColumns: `repeat(${crossAxisCount}, minmax(0, 1fr))`,
         padding: sliver ? 0 : 8,
       }}
       data-tile-grid={isLoading ? 'loading' : 'ready'}

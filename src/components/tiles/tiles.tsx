@@ -5,6 +5,7 @@ import { AutoSizeText } from '../auto-size-text/auto-size-text'
 import { Lottie } from '../lottie/lottie'
 import { useNavigation } from '../navigator-view/navigator-view'
 import { useListenable } from '../use-listenable'
+import type { TextStyle } from '../theme/text-style'
 import { boxShadow, Colors, css, Shadows } from '../theme/tokens'
 import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
 import type { ActivityTypeModel } from '../../providers/activities/activity-type-model'
@@ -83,6 +84,15 @@ export function QuestionsTileBackground() {
   )
 }
 
+/** The title of a game collection's and the audiobooks' tiles. */
+const tileTitleStyle: TextStyle = {
+  fontSize: 22,
+  fontWeight: 900,
+  lineHeight: 1.2,
+  color: Colors.white,
+  shadows: [Shadows.text],
+}
+
 /** A game collection's tile: two cards behind a purple front card with the title. */
 export function QuestionsTile({ title, onTap }: { title: string; onTap: () => void }) {
   return (
@@ -98,21 +108,28 @@ export function QuestionsTile({ title, onTap }: { title: string; onTap: () => vo
               boxShadow: boxShadow(Shadows.tile),
             }}
           >
-            <AutoSizeText
-              text={title}
-              style={{
-                fontSize: 22,
-                fontWeight: 900,
-                lineHeight: 1.2,
-                color: Colors.white,
-                shadows: [Shadows.text],
-              }}
-              minSize={12}
-              maxLines={1}
-            />
+            <AutoSizeText text={title} style={tileTitleStyle} minSize={12} maxLines={1} />
           </div>
         }
       />
+    </ActivityTileBase>
+  )
+}
+
+/**
+ * The audiobooks' tile: the entry's title at the bottom left of a white 15 % box with the card shadow;
+ * a title too wide for a narrow tile shrinks rather than being cut.
+ */
+export function AudioBookTile({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <ActivityTileBase onTap={onTap}>
+      <div
+        className={styles.questionsFront}
+        style={{ background: css(Colors.white15), boxShadow: boxShadow(Shadows.tile) }}
+        data-audiobook-tile
+      >
+        <AutoSizeText text={title} style={tileTitleStyle} minSize={12} />
+      </div>
     </ActivityTileBase>
   )
 }
@@ -143,6 +160,8 @@ export function CollectionTile({
       return <ActivityTypeTile activityType={(model as ActivityTypeModel).activityType} onTap={open} />
     case 'questions':
       return <QuestionsTile title={titleOf(model)} onTap={open} />
+    case 'audioBook':
+      return <AudioBookTile title={titleOf(model)} onTap={open} />
     default:
       return <ActivityTileBase onTap={open}>{null}</ActivityTileBase>
   }

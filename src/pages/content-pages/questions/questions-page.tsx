@@ -8,7 +8,7 @@ import type { Colour } from '../../../components/theme/tokens'
 import { useListenable } from '../../../components/use-listenable'
 import { QuestionPageModel } from '../../../providers/pages/question-page-model'
 import { QuestionTutorialModel } from '../../../providers/questions/question-tutorial-model'
-import { BaseCardsPage } from '../templates/base-cards-page'
+import { BaseCardsPage, CardCell } from '../templates/base-cards-page'
 import { HowToBlock } from '../templates/how-to-block'
 
 export const questionsPageColor: Colour = 0xff33a6d3
@@ -53,9 +53,9 @@ export function QuestionsPage({ title }: { title: string }) {
       header={header}
       itemCount={decks.length}
       itemBuilder={(index) => (
-        <div style={{ padding: 12, height: '100%', boxSizing: 'border-box' }}>
+        <CardCell>
           <QuestionGroupCard model={decks[index]!} actionSource="SMALL_CARD" />
-        </div>
+        </CardCell>
       )}
     />
   )

@@ -5,7 +5,7 @@ import type { Colour } from '../../../components/theme/tokens'
 import { useListenable } from '../../../components/use-listenable'
 import type { SimpleGamePageModel } from '../../../providers/pages/simple-game-page-model'
 import { printer } from '../../../utils/print'
-import { BaseCardsPage } from '../templates/base-cards-page'
+import { BaseCardsPage, CardCell } from '../templates/base-cards-page'
 import { HowToBlock } from '../templates/how-to-block'
 
 export const simpleGamePageColor: Colour = 0xff23c4bd
@@ -37,9 +37,9 @@ export function SimpleGamePage({ model, title }: { model: SimpleGamePageModel; t
       header={<FlagsTutorialBlock />}
       itemCount={categories.length}
       itemBuilder={(index) => (
-        <div style={{ padding: 12, height: '100%', boxSizing: 'border-box' }}>
+        <CardCell>
           <FlagsCategoryCardSmall model={categories[index]!} />
-        </div>
+        </CardCell>
       )}
     />
   )

@@ -42,3 +42,8 @@ export function BaseCardsPage({
     </PageScaffold>
   )
 }
+
+/** A small card in its cell, 12 px in on every side. */
+export function CardCell({ children }: { children: ReactNode }) {
+  return <div className={styles.cardCell}>{children}</div>
+}

@@ -30,6 +30,11 @@ export class Sitcom implements Readonly<SitcomFields> {
     Object.assign(this, fields)
   }
 
+  /** One question per line of `questions`, empty lines kept: each is a numbered row of the hints. */
+  get questionLines(): string[] {
+    return this.questions.split('\n')
+  }
+
   static fromJson(json: JsonObject): Sitcom {
     const r = new RecordReader(Sitcom.recordName, json)
     return new Sitcom({
