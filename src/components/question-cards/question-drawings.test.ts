@@ -3,12 +3,15 @@ import {
   arrowBottomPaths,
   arrowHeadBackX,
   arrowTopPaths,
+  pathData,
+  questionsBgPainter,
   starBody,
   starEyes,
   starMouth,
   starRays,
   type Command,
 } from './question-drawings'
+import { questionsBgPaths } from './questions-bg-paths'
 
 const count = (commands: readonly (readonly unknown[])[], op: string) =>
   commands.filter((c) => c[0] === op).length
@@ -87,5 +90,100 @@ describe('the tutorial arrows', () => {
     const back = head.findIndex((c) => c[0] === 'L' && c[1] === arrowHeadBackX)
     expect(head[back]).toEqual(['L', 0.2374523, 0.63302])
     expect(head[back - 1]!.slice(-2)).toEqual([0.2374523, 0.9458075])
+  })
+})
+
+describe('the card doodles', () => {
+  // subpaths, lines, cubics, x from-to, y from-to, first point
+  const table: [number, number, number, [number, number], [number, number], [number, number]][] = [
+    [3, 32, 20, [0.4656, 0.9982], [0.0014, 0.3914], [0.7111491, 0.2197639]],
+    [1, 7, 24, [0.0018, 0.3028], [0.1032, 0.5673], [0.09320509, 0.5325683]],
+    [1, 2, 6, [0.0018, 0.2353], [0.0014, 0.2349], [0.001818182, 0.2348598]],
+    [2, 24, 12, [0.0109, 0.1559], [0.7493, 0.8583], [0.1096516, 0.7930055]],
+    [2, 24, 12, [0.1235, 0.2059], [0.8702, 0.932], [0.1853633, 0.8924317]],
+    [1, 8, 13, [0.0018, 0.3494], [0.8471, 0.9645], [0.2264222, 0.9437022]],
+    [2, 10, 26, [0.5644, 0.9982], [0.6417, 0.9986], [0.5643564, 0.9986339]],
+  ]
+
+  /** The points on a path: where its subpaths start and where its lines and curves end. */
+  const onCurve = (commands: readonly Command[]) =>
+    commands.filter((c) => c.length > 1).map((c) => [c[c.length - 2], c[c.length - 1]] as [number, number])
+
+  it('draws seven paths in order', () => {
+    expect(questionsBgPaths).toHaveLength(7)
+  })
+
+  it.each(table.map((row, index) => [index + 1, ...row] as const))(
+    'path %i: %i closed subpaths of %i lines and %i cubics, end points within x %j, y %j, from %j',
+    (index, subpaths, lines, cubics, [x0, x1], [y0, y1], [fx, fy]) => {
+      const commands = questionsBgPaths[index - 1]!
+      expect([count(commands, 'M'), count(commands, 'L'), count(commands, 'C')]).toEqual([
+        subpaths,
+        lines,
+        cubics,
+      ])
+      // Every subpath ends where it starts and is closed.
+      let start: readonly unknown[] = []
+      commands.forEach((command, at) => {
+        if (command[0] === 'M') start = command.slice(1)
+        if (command[0] === 'Z') expect(commands[at - 1]!.slice(-2)).toEqual(start)
+      })
+      expect(count(commands, 'Z')).toBe(subpaths)
+      const points = onCurve(commands)
+      const xs = points.map(([x]) => x)
+      const ys = points.map(([, y]) => y)
+      expect(Math.abs(Math.min(...xs) - x0)).toBeLessThanOrEqual(0.00005)
+      expect(Math.abs(Math.max(...xs) - x1)).toBeLessThanOrEqual(0.00005)
+      expect(Math.abs(Math.min(...ys) - y0)).toBeLessThanOrEqual(0.00005)
+      expect(Math.abs(Math.max(...ys) - y1)).toBeLessThanOrEqual(0.00005)
+      const [, x, y] = commands[0] as readonly ['M', number, number]
+      expect(Math.abs(x - fx)).toBeLessThanOrEqual(1e-6)
+      expect(Math.abs(y - fy)).toBeLessThanOrEqual(1e-6)
+    },
+  )
+
+  it('keeps out of the middle of the card: no curve passes x 0.35–0.56 at y 0.40–0.64', () => {
+    const inside: string[] = []
+    questionsBgPaths.forEach((commands, index) => {
+      let from: [number, number] = [0, 0]
+      for (const command of commands) {
+        if (command[0] === 'M') from = [command[1], command[2]]
+        if (command[0] !== 'C' && command[0] !== 'L') continue
+        const to = command.slice(-2) as [number, number]
+        const [c1, c2]: [[number, number], [number, number]] =
+          command[0] === 'C'
+            ? [
+                [command[1], command[2]],
+                [command[3], command[4]],
+              ]
+            : [from, to]
+        for (let step = 0; step <= 40; step++) {
+          const t = step / 40
+          const b = (a: number, p: number, q: number, d: number) =>
+            (1 - t) ** 3 * a + 3 * (1 - t) ** 2 * t * p + 3 * (1 - t) * t ** 2 * q + t ** 3 * d
+          const x = b(from[0], c1[0], c2[0], to[0])
+          const y = b(from[1], c1[1], c2[1], to[1])
+          if (x > 0.35 && x < 0.56 && y > 0.4 && y < 0.64) inside.push(`path ${index + 1} at (${x}, ${y})`)
+        }
+        from = to
+      }
+    })
+    expect(inside).toEqual([])
+  })
+
+  it('scales with the canvas and keeps its 2-unit stroke: at 428 x 499 the starburst starts at (304.4, 109.7)', () => {
+    const numbers = (d: string) => d.match(/-?\d+(\.\d+)?/g)!.map(Number)
+    const design = numbers(pathData(questionsBgPaths[0]!, { width: 428, height: 499 }))
+    expect(design[0]).toBeCloseTo(304.4, 1)
+    expect(design[1]).toBeCloseTo(109.7, 1)
+    const doubled = numbers(pathData(questionsBgPaths[0]!, { width: 856, height: 998 }))
+    doubled.forEach((value, at) => expect(value).toBeCloseTo(design[at]! * 2, 2))
+    for (const size of [
+      { width: 428, height: 499 },
+      { width: 856, height: 998 },
+    ]) {
+      const paths = questionsBgPainter(0x03000000)(size) as { props: { strokeWidth: number } }[]
+      expect(paths.map((path) => path.props.strokeWidth)).toEqual(Array(7).fill(2))
+    }
   })
 })

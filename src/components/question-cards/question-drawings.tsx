@@ -1,11 +1,14 @@
 import type { PaintSize, Painter } from '../painter-svg/painter-svg'
 import { css, type Colour } from '../theme/tokens'
+import { questionsBgPaths } from './questions-bg-paths'
 
 type Point = readonly [number, number]
 
 /** A path command with its points as fractions of the box. */
 export type Command =
-  readonly ['M' | 'L', number, number] | readonly ['C', number, number, number, number, number, number]
+  | readonly ['M' | 'L', number, number]
+  | readonly ['C', number, number, number, number, number, number]
+  | readonly ['Z']
 
 /** Pixel coordinates with three decimals. */
 const f = (value: number) => Number(value.toFixed(3))
@@ -16,73 +19,6 @@ export function pathData(commands: readonly Command[], { width, height }: PaintS
     .map(([op, ...xy]) => op + xy.map((v, i) => f(i % 2 === 0 ? v * width : v * height)).join(' '))
     .join('')
 }
-
-/**
- * The card doodles, in fractions of the canvas: a starburst, loops, a spiral, waves and a heart, all
- * kept out of the middle where the question stands.
- */
-export const questionsBgPaths: readonly (readonly Command[])[] = [
-  // Starburst, top right.
-  [
-    ['M', 0.7112, 0.2198],
-    ['L', 0.7472, 0.1683],
-    ['L', 0.7565, 0.2295],
-    ['L', 0.8153, 0.2185],
-    ['L', 0.7783, 0.2635],
-    ['L', 0.8209, 0.3046],
-    ['L', 0.7602, 0.302],
-    ['L', 0.747, 0.3613],
-    ['L', 0.7227, 0.306],
-    ['L', 0.6648, 0.3233],
-    ['L', 0.7007, 0.2739],
-    ['L', 0.6612, 0.2351],
-    ['L', 0.7112, 0.2198],
-  ],
-  // Loop, top left.
-  [
-    ['M', 0.0841, 0.1202],
-    ['C', 0.1402, 0.0401, 0.257, 0.0621, 0.2453, 0.1463],
-    ['C', 0.2336, 0.2305, 0.1168, 0.2305, 0.1285, 0.1603],
-    ['C', 0.1402, 0.0902, 0.2804, 0.0802, 0.3271, 0.1303],
-  ],
-  // Spiral, left.
-  [
-    ['M', 0.1355, 0.4509],
-    ['C', 0.1589, 0.4309, 0.1963, 0.4509, 0.1869, 0.481],
-    ['C', 0.1776, 0.511, 0.1215, 0.515, 0.1121, 0.477],
-    ['C', 0.1028, 0.4389, 0.1495, 0.4028, 0.1963, 0.4128],
-    ['C', 0.243, 0.4228, 0.2617, 0.491, 0.229, 0.5311],
-  ],
-  // Waves, bottom left.
-  [
-    ['M', 0.0701, 0.8116],
-    ['C', 0.1168, 0.7715, 0.1636, 0.8517, 0.2103, 0.8116],
-    ['C', 0.257, 0.7715, 0.3037, 0.8517, 0.3505, 0.8116],
-  ],
-  // Heart, bottom right.
-  [
-    ['M', 0.7944, 0.8417],
-    ['C', 0.7243, 0.7916, 0.7243, 0.7315, 0.771, 0.7315],
-    ['C', 0.7944, 0.7315, 0.7944, 0.7515, 0.7944, 0.7615],
-    ['C', 0.7944, 0.7515, 0.7944, 0.7315, 0.8178, 0.7315],
-    ['C', 0.8645, 0.7315, 0.8645, 0.7916, 0.7944, 0.8417],
-  ],
-  // Dash pair, right.
-  [
-    ['M', 0.8879, 0.481],
-    ['L', 0.9346, 0.4509],
-    ['M', 0.8879, 0.5311],
-    ['L', 0.9463, 0.5311],
-  ],
-  // Zigzag, top middle.
-  [
-    ['M', 0.3972, 0.0601],
-    ['L', 0.4322, 0.0962],
-    ['L', 0.4673, 0.0601],
-    ['L', 0.5023, 0.0962],
-    ['L', 0.5374, 0.0601],
-  ],
-]
 
 /** The doodles stroked 2 px wide whatever the size, butt caps and miter joins. */
 export const questionsBgPainter =
