@@ -6,20 +6,32 @@ type Messenger = typeof import('@intercom/messenger-js-sdk')
 /**
  * The vendor's web messenger. Its SDK is loaded only when a deployment configures the chat; it learns
  * the unread count from the messenger's own change callback. The web messenger takes the app id only.
+ * It starts as an anonymous visitor; logging a user in boots it again with the user's id, as the vendor
+ * asks of a single-page app, after shutting down the session of a different user before it.
  */
 export class MessengerSupportChat implements SupportChat {
   private messenger: Messenger | null = null
+  private appId = ''
+  private userId: string | null = null
   private unread = 0
   private readonly changes = new Broadcast<void>()
 
+  constructor(private readonly load: () => Promise<Messenger> = () => import('@intercom/messenger-js-sdk')) {}
+
   async initialize(settings: { appId: string; apiKey: string }): Promise<void> {
-    const messenger = await import('@intercom/messenger-js-sdk')
-    messenger.Intercom({ app_id: settings.appId, hide_default_launcher: true })
-    messenger.onUnreadCountChange((count: number) => {
+    const messenger = await this.load()
+    this.messenger = messenger
+    this.appId = settings.appId
+    // The first call loads the messenger's script and boots it; later boots go through `boot`.
+    messenger.Intercom({ app_id: this.appId, hide_default_launcher: true })
+    this.followUnreadCount()
+  }
+
+  private followUnreadCount(): void {
+    this.client.onUnreadCountChange((count: number) => {
       this.unread = count
       this.changes.add()
     })
-    this.messenger = messenger
   }
 
   private get client(): Messenger {
@@ -37,7 +49,13 @@ export class MessengerSupportChat implements SupportChat {
 
   async loginIdentifiedUser(userId: string): Promise<void> {
     if (userId === '') throw new Error('The support chat needs a user id to log in')
-    this.client.update({ user_id: userId })
+    const client = this.client
+    if (userId === this.userId) return
+    // Another user's conversations must not stay in the messenger.
+    if (this.userId !== null) client.shutdown()
+    this.userId = userId
+    client.boot({ app_id: this.appId, hide_default_launcher: true, user_id: userId })
+    this.followUnreadCount()
   }
 
   async setUserLanguage(languageCode: string): Promise<void> {
