@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { boxEntries, openFeedCard, showPagerCard, trackedEvents } from './app'
+import { boxEntries, closePromotion, openFeedCard, openPastSetup, showPagerCard, trackedEvents } from './app'
 
 const details = (page: Page) => page.locator('[data-route="questionDetails"]')
 const deckPager = (page: Page) => details(page).locator('[data-questions-slider] [data-pager]')
@@ -41,6 +41,14 @@ test.describe('a question deck', () => {
     expect(swipe.properties.question).toBe(first)
     const questionId = swipe.properties.question_id as number
     expect(typeof questionId).toBe('number')
+
+    // Reopened, the question seen comes last.
+    await page.goBack()
+    await expect(details(page)).toHaveCount(0)
+    await page.locator('[data-short-slider] [data-current-card] h3').click()
+    await expect(details(page)).toBeVisible()
+    await expect(cards.last().locator('[data-question-text]')).toHaveText(first)
+    await expect(cards.nth(2).locator('[data-question-text]')).not.toHaveText(first)
 
     // Hiding the page sends the deck's state with its numeric id.
     await page.evaluate(() => {
@@ -104,5 +112,38 @@ test.describe('the decks tutorial video', () => {
           properties: expect.objectContaining({ did_complete: false, watched_percent: 100 }),
         }),
       ])
+  })
+})
+
+test.describe('the decks page', () => {
+  test('opens from the talks context on blue under the tutorial block, whose help button plays the video', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000)
+    await openPastSetup(page)
+    await closePromotion(page)
+    const talks = page.locator('[data-row="talk_block"]').getByRole('button', { name: 'Talks' })
+    await talks.scrollIntoViewIfNeeded()
+    await talks.click()
+    await page.locator('[data-route="context"]').getByText('Conversation cards').click()
+    const decks = page.locator('[data-route="questions"]')
+    await expect(decks.locator('header')).toContainText('Conversation cards')
+    await expect(decks.locator('[data-scaffold-background]')).toHaveCSS(
+      'background-color',
+      'rgb(51, 166, 211)',
+    )
+    await expect(decks.locator('[data-tutorial-block]')).toContainText('What are these questions for?')
+    await expect(decks.locator('[data-card-cell]').filter({ hasText: 'Big questions' })).toHaveCount(1)
+    await page.screenshot({ path: 'artifacts/question-decks/decks-page.png' })
+
+    await decks.locator('[data-help-button="QUESTION_PAGE"] button').click()
+    await expect(page.locator('[data-route="questionsOnboarding"]')).toBeVisible()
+    await expect(page.locator('html')).toHaveAttribute('data-system-bars', 'bottomOnly')
+    await expect
+      .poll(
+        async () => (await trackedEvents(page)).find((e) => e.event === 'question_tutorial_open')?.properties,
+        { timeout: 20_000 },
+      )
+      .toMatchObject({ action_source: 'QUESTION_PAGE' })
   })
 })
