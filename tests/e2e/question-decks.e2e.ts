@@ -147,3 +147,22 @@ test.describe('the decks page', () => {
       .toMatchObject({ action_source: 'QUESTION_PAGE' })
   })
 })
+
+test.describe('the decks page in German', () => {
+  test.use({ locale: 'de-DE' })
+
+  test('shows the tutorial block without its help button', async ({ page }) => {
+    test.setTimeout(90_000)
+    await openPastSetup(page)
+    await closePromotion(page)
+    const talks = page.locator('[data-row="talk_block"]').getByRole('button', { name: 'Gespräche' })
+    await talks.scrollIntoViewIfNeeded()
+    await talks.click()
+    await page.locator('[data-route="context"]').getByText('Gesprächskarten').click()
+    const decks = page.locator('[data-route="questions"]')
+    await expect(decks.locator('[data-tutorial-block]')).toContainText('Wofür sind diese Fragen?')
+    await expect(decks.locator('[data-help-button]')).toHaveCount(0)
+    await expect(decks.locator('[data-card-cell]').first()).toBeVisible()
+    await page.screenshot({ path: 'artifacts/question-decks/decks-page-de.png' })
+  })
+})
