@@ -179,6 +179,8 @@ export async function expectSecretsOnlyForSignIn(page: Page, secrets: string[], 
     for (const secret of secrets) expect(text.includes(secret), `a secret seen by ${name}`).toBe(false)
   }
   for (const secret of secrets) expect(printed.filter((line) => line.includes(secret))).toEqual([])
+}
+
 /** Past setup and the promotion, opens the home feed's card that shows `text` by tapping its title. */
 export async function openFeedCard(page: Page, text: string): Promise<void> {
   await openPastSetup(page)
