@@ -180,7 +180,7 @@ const linesPerSheet = 50
 export const stories: Story[] = [
   { id: 'tokens', size: { width: 390, height: 1280 }, render: () => <TokensSheet /> },
   { id: 'fonts', size: { width: 390, height: 460 }, render: () => <FontsSheet /> },
-  { id: 'icons-app', size: { width: 390, height: 1040 }, render: () => <AppIconSheet /> },
+  { id: 'icons-app', size: { width: 390, height: 1100 }, render: () => <AppIconSheet /> },
   ...Array.from({ length: Math.ceil(featherNames.length / linesPerSheet) }, (_, sheetIndex) => ({
     id: `icons-line-${sheetIndex + 1}`,
     size: { width: 390, height: 860 },
