@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react'
 import { SearchPages } from '../providers/search/search-pages'
 import { RootModelsProvider } from '../components/root-models-context'
 import { systemClock } from '../platform/clock'
+import type { LoadReporting } from '../providers/model-kit/load-state-notifier'
 import { installPlatform, type Platform } from '../platform/platform'
 import { HtmlVideoPlayers } from '../platform/web/html-video-players'
 import { VideoPreferencesModel } from '../providers/activities/video-preferences-model'
@@ -67,6 +68,9 @@ export const track = (name: string, params: Record<string, unknown> = {}) =>
 
 let players: HtmlVideoPlayers | null = null
 /** The browser's real video players, one set for the page. */
+/** The load reports of gallery models, into the gallery's event record. */
+export const galleryReporting: LoadReporting = { track, clock: systemClock }
+
 export const galleryPlayers = () => (players ??= new HtmlVideoPlayers())
 
 /** The root models of the players: the real video players and in-memory preferences. */
@@ -183,7 +187,11 @@ export function galleryDetailsEntries(): RootModelEntry[] {
     entry(UIManager, () => new UIManager(new RecordingSystemBars(), systemClock)),
     entry(
       LandscapeScreenModel,
-      () => new LandscapeScreenModel({ screen: new RecordingScreenControl(), systemBars: new RecordingSystemBars() }),
+      () =>
+        new LandscapeScreenModel({
+          screen: new RecordingScreenControl(),
+          systemBars: new RecordingSystemBars(),
+        }),
     ),
     galleryActivitiesFavorites(),
     entry(

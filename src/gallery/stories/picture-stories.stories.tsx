@@ -22,7 +22,7 @@ import { SitcomDetailsPage } from '../../pages/content-pages/sitcom/sitcom-detai
 import { SitcomHintView } from '../../pages/content-pages/sitcom/sitcom-hint-view'
 import { SitcomImageView } from '../../pages/content-pages/sitcom/sitcom-image-view'
 import { SitcomsPage } from '../../pages/content-pages/sitcom/sitcoms-page'
-import { galleryActivityDeps, galleryRecord, sandboxMedia } from '../fakes'
+import { galleryActivityDeps, galleryRecord, galleryReporting, sandboxMedia } from '../fakes'
 import { InNavigator } from '../frame'
 import type { Story } from '../story'
 
@@ -61,7 +61,7 @@ function StoriesPage() {
     const collection = new SitcomCollection(
       new AppCollection('Picture stories', 'SITCOMS', null, false),
       {} as SitcomProvider,
-      () => undefined,
+      galleryReporting,
     )
     collection.items = [kite(), sitcom(7, 'A picnic surprise', ''), sitcom(9, 'The night train', '')]
     collection.loadState = LoadState.DONE
@@ -123,16 +123,17 @@ function TalksPage({ loading = false }: { loading?: boolean }) {
       new SimpleGamesCollection(
         new AppCollection('Guess the flag', 'SIMPLE_GAMES', null, false),
         {} as never,
-        () => undefined,
+        galleryReporting,
       ),
       new SitcomCollection(
         new AppCollection('Picture stories', 'SITCOMS', null, false),
         {} as SitcomProvider,
-        () => undefined,
+        galleryReporting,
       ),
       new AudioBookCollection(
         new AppCollection('Audiobooks', 'AUDIO_BOOKS', null, false),
         {} as AudiobookProvider,
+        galleryReporting,
       ),
     ]
     page.loadState = loading ? LoadState.LOADING : LoadState.DONE
@@ -148,7 +149,7 @@ function TalksPage({ loading = false }: { loading?: boolean }) {
 
 function AudiobooksPage() {
   const [model] = useState(() => {
-    const page = new AudiobookCategoriesPageModel({} as AudiobookProvider)
+    const page = new AudiobookCategoriesPageModel({} as AudiobookProvider, galleryReporting)
     page.loadState = LoadState.DONE
     page.initModel = async () => undefined
     return page

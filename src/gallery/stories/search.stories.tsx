@@ -118,7 +118,11 @@ function Prepared({
 /** The word game's card among the results reads its saved state. */
 const wordGameFavorites = entry(
   WordsGameFavoritesModel,
-  () => new WordsGameFavoritesModel({ store: memoryUserStore, clock: systemClock, track }, {} as WordsGameProvider),
+  () =>
+    new WordsGameFavoritesModel(
+      { store: memoryUserStore, clock: systemClock, track },
+      {} as WordsGameProvider,
+    ),
 )
 
 function Search({

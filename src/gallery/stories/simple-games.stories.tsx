@@ -23,7 +23,7 @@ import {
 } from '../../services/cms-service/quick-games/quick-game-category'
 import { SimpleGameDetails } from '../../pages/content-pages/simple-game/simple-game-details'
 import { SimpleGamePage } from '../../pages/content-pages/simple-game/simple-game-page'
-import { galleryActivityDeps, memoryUserStore, sandboxMedia, track } from '../fakes'
+import { galleryActivityDeps, galleryReporting, memoryUserStore, sandboxMedia, track } from '../fakes'
 import { InNavigator } from '../frame'
 import type { Story } from '../story'
 import sheet from './sheet.module.css'
@@ -152,7 +152,7 @@ const galleryCategory = (source: QuickGameCategory, games: SimpleGameModel[]) =>
 
 function FlagsPage({ count }: { count: number }) {
   const [model] = useState(() => {
-    const page = new SimpleGamePageModel({} as SimpleGamesProvider, 'flags')
+    const page = new SimpleGamePageModel({} as SimpleGamesProvider, 'flags', galleryReporting)
     page.categories = [
       galleryCategory(europe, []),
       galleryCategory(category(2, 'Asia', 'flags-2.png', []), []),
