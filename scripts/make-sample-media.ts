@@ -154,7 +154,7 @@ const activityObjects: Record<number, SceneObject> = {
   16: 'rainbow',
 }
 const nightActivities = new Set([9, 12])
-const deckObjects: SceneObject[] = ['talkBubbles', 'choice', 'questionMark']
+const deckObjects: SceneObject[] = ['talkBubbles', 'choice', 'questionMark', 'hearts']
 const storyObjects: Record<number, { object: SceneObject; night?: boolean }> = {
   3: { object: 'kite' },
   7: { object: 'picnic' },

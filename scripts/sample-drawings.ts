@@ -212,6 +212,10 @@ const objects = {
     <circle cx="0" cy="0" r="40" fill="#fff" opacity="0.9"/>
     <path d="M-14 -12 C-14 -32 16 -32 16 -14 C16 -2 2 0 2 14" stroke="#EC487B" stroke-width="10" fill="none" stroke-linecap="round"/>
     <circle cx="2" cy="28" r="6" fill="#EC487B"/>`,
+  hearts: (c: Rgb) => `
+    <path d="M-8 -18 C-8 -40 -44 -40 -44 -14 C-44 8 -18 22 -8 36 C2 22 28 8 28 -14 C28 -40 -8 -40 -8 -18Z" fill="#EC487B"/>
+    <path d="M-30 -22 C-28 -30 -20 -32 -16 -28" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" opacity="0.8"/>
+    <path d="M30 8 C30 -6 50 -6 50 8 C50 20 38 28 30 36 C22 28 10 20 10 8 C10 -6 30 -6 30 8Z" fill="${light(c, 0.6)}"/>`,
   kite: () => `
     <path d="M10 -46 L36 -12 L10 26 L-16 -12 Z" fill="#EC487B"/>
     <path d="M10 -46 L10 26 M-16 -12 L36 -12" stroke="#fff" stroke-width="2.5"/>

@@ -318,6 +318,76 @@ export const decks: DeckSource[] = [
       },
     ],
   },
+  {
+    id: 13,
+    name: [
+      'Feelings talk',
+      'Hablemos de emociones',
+      'Parlons émotions',
+      'Über Gefühle reden',
+      'Conversa sobre sentimentos',
+      'Parliamo di emozioni',
+    ],
+    goals: ['CONNECT', 'CHILD_DEVELOPMENT'],
+    priority: null,
+    cardType: 'BASIC_CARD',
+    background: '#9A5FE4',
+    cover: '#A270E2',
+    why: [
+      'Put a name to a feeling',
+      'Poned nombre a lo que sentís',
+      'Mettez un nom sur une émotion',
+      'Gebt dem Gefühl einen Namen',
+      'Deem nome ao que sentem',
+      'Date un nome alle emozioni',
+    ],
+    guide: [
+      'Ask the question; Name the feeling; Share one of yours',
+      'Haz la pregunta; Nombrad la emoción; Comparte una tuya',
+      'Posez la question; Nommez l’émotion; Partagez la vôtre',
+      'Stell die Frage; Nennt das Gefühl; Erzähl von deinem',
+      'Faz a pergunta; Deem nome à emoção; Partilha uma tua',
+      'Fai la domanda; Date un nome all’emozione; Condividi la tua',
+    ],
+    questions: [
+      {
+        id: 131,
+        question: [
+          'What made you happy today?',
+          '¿Qué te hizo feliz hoy?',
+          "Qu'est-ce qui t'a rendu heureux aujourd'hui ?",
+          'Was hat dich heute froh gemacht?',
+          'O que te fez feliz hoje?',
+          'Cosa ti ha reso felice oggi?',
+        ],
+        priority: 3,
+      },
+      {
+        id: 132,
+        question: [
+          'What do you do when you feel angry?',
+          '¿Qué haces cuando te enfadas?',
+          'Que fais-tu quand tu es en colère ?',
+          'Was machst du, wenn du wütend bist?',
+          'O que fazes quando te zangas?',
+          'Cosa fai quando sei arrabbiato?',
+        ],
+        priority: 2,
+      },
+      {
+        id: 133,
+        question: [
+          'Who can you talk to when you feel sad?',
+          '¿Con quién puedes hablar cuando estás triste?',
+          'À qui peux-tu parler quand tu es triste ?',
+          'Mit wem kannst du reden, wenn du traurig bist?',
+          'Com quem podes falar quando estás triste?',
+          'Con chi puoi parlare quando sei triste?',
+        ],
+        priority: 1,
+      },
+    ],
+  },
 ]
 
 export interface StorySource {

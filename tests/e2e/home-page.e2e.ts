@@ -276,7 +276,7 @@ for (const [language, locale, feedTitle] of [
       await expect(page.locator('[data-skeleton="card"]')).toBeVisible()
       await page.screenshot({ path: `artifacts/home-feed-loading-${language}.png` })
       release()
-      await expect(page.locator('[data-feed-slider] [data-page]')).toHaveCount(45)
+      await expect(page.locator('[data-feed-slider] [data-page]')).toHaveCount(46)
       await expect(page.locator('[data-block]')).toHaveCount(0)
       const background = page.locator('[data-tab="HOME"] [data-scaffold-background]').last()
       await expect(background).toHaveCSS('background-image', /rgb\(51, 166, 211\)/)

@@ -212,7 +212,9 @@ test.describe('the mood tracker', () => {
     await expect(page.locator('[data-route="searchResults"]')).toBeVisible()
     // The results open over the tabs, with the choices made as their filters.
     await expect(page.locator('nav[aria-label="Tabs"]')).toBeHidden()
-    await expect(page.locator('[data-route="searchResults"]').getByText('Indoor', { exact: true })).toBeVisible()
+    await expect(
+      page.locator('[data-route="searchResults"]').getByText('Indoor', { exact: true }),
+    ).toBeVisible()
     await page.waitForTimeout(500)
     await page.screenshot({ path: 'artifacts/mood-tracker/app-search-results.png' })
 
@@ -286,9 +288,17 @@ test.describe('the mood tracker', () => {
       .toContain('"title":"Reminder"')
     await page.clock.fastForward('24:00:00')
     expect((await spied(page)).shown).toEqual([])
-    // The sample catalogue has no deck 13: the questions choice closes the tracker and opens nothing.
+    // The questions choice closes the tracker and opens the feelings deck over the tabs.
     await page$(page, 'searchIntro').getByText('More questions').click()
     await expect(page.locator('[data-route="moodTracker"]')).toHaveCount(0)
-    await expect(page.locator('[data-route="questionDetails"]')).toHaveCount(0)
+    const deck = page.locator('[data-route="questionDetails"]')
+    await expect(deck.locator('header')).toContainText('Feelings talk')
+    await page.screenshot({ path: 'artifacts/mood-tracker/app-questions-deck.png' })
+    await expect(page.locator('nav[aria-label="Tabs"]')).toBeHidden()
+    const [opened] = await eventsNamed(page, 'question_collection_open')
+    expect(pick(opened!, ['question_collection_id', 'action_source'])).toEqual({
+      question_collection_id: 13,
+      action_source: 'MOOD_TRACKER',
+    })
   })
 })

@@ -83,7 +83,7 @@ describe.each(engines)('queries on %s', (engine) => {
     expect(ids(await cms.getAllActivityTypes())).toEqual([5, 6, 10, 7, 11, 9, 12, 8, 13])
     expect(ids(await cms.getActivityContexts())).toEqual([31, 22, 23, 40, 28, 41, 50, 51])
     expect(ids(await cms.getAllPlaylists())).toEqual([7, 8, 9, 202])
-    expect(ids(await cms.getQuestionCollections())).toEqual([3, 5, 4])
+    expect(ids(await cms.getQuestionCollections())).toEqual([3, 5, 4, 13])
     expect(ids(await cms.getQuestionsFromCollection({ id: 5 }))).toEqual([51, 52, 53, 54])
     expect(ids(await cms.getAllSitcoms())).toEqual([9, 3, 7])
     expect(ids(await cms.getWordGameCategories())).toEqual([1, 2])
