@@ -24,6 +24,11 @@ import { LegalInfoPage } from './tabs/settings/legal-info-page'
 import { ActivityTestPage, DeveloperPage } from './tabs/settings/developer-page'
 import { AccountPage } from './tabs/settings/account-page'
 import { UpdateAppScreen } from './update-app/update-app-screen'
+import { FeedbackFormModal, FeedbackModalFrame } from '../components/modals/feedback-modal'
+import { IsDoneModalBody } from '../components/modals/is-done-modal'
+import { FormBuilder } from '../components/feedback-form/form-builder'
+import { MultiFormBuilder } from '../components/feedback-form-multi/multi-form-builder'
+import { ContentFeedbackFormBuilder } from '../components/feedback/content-feedback-form-builder'
 
 // The details page brings the Markdown renderer: it loads when an activity first opens.
 const DetailsPage = lazy(() =>
@@ -151,13 +156,29 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'activityTester':
       return <ActivityTestPage model={descriptor.model} />
     case 'isDoneModal':
-      return <PlaceholderPage title={descriptor.model.activity.title} closable sheet />
+      return (
+        <FeedbackModalFrame>
+          <IsDoneModalBody model={descriptor.model} />
+        </FeedbackModalFrame>
+      )
     case 'multiForm':
-      return <PlaceholderPage title={descriptor.model.formName} closable sheet />
+      return (
+        <FeedbackFormModal>
+          <MultiFormBuilder model={descriptor.model} />
+        </FeedbackFormModal>
+      )
     case 'feedbackForm':
-      return <PlaceholderPage title={descriptor.model.formName} closable sheet />
+      return (
+        <FeedbackFormModal>
+          <FormBuilder model={descriptor.model} />
+        </FeedbackFormModal>
+      )
     case 'contentFeedback':
-      return <PlaceholderPage title="Feedback" closable sheet />
+      return (
+        <FeedbackFormModal>
+          <ContentFeedbackFormBuilder model={descriptor.model} />
+        </FeedbackFormModal>
+      )
     case 'favoritesAnimation':
       return <FavoritesAnimationOverlay cardKey={descriptor.cardKey} imageUrl={descriptor.imageUrl} />
     case 'questionDetails':

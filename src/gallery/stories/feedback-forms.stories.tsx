@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { FormSelectButtonBase } from '../../components/feedback-form/form-select-button-base'
 import { FormBuilder } from '../../components/feedback-form/form-builder'
+import { FeedbackFormModal } from '../../components/modals/feedback-modal'
 import { MultiFormBuilder } from '../../components/feedback-form-multi/multi-form-builder'
 import {
   FlashingButton,
@@ -18,13 +19,12 @@ import styles from './feedback-forms.module.css'
 const forms = galleryFeedbackForms
 
 /** A sheet as the app shows it: at the bottom, over a dimmed page, scrolling past nine sixteenths. */
-function Sheet({ children }: { children: ReactNode }) {
+export function Sheet({ children }: { children: ReactNode }) {
   return (
     <InNavigator>
       <div className={styles.page}>
         <div className={styles.sheet}>
-          <div className={styles.notch} />
-          <div className={styles.body}>{children}</div>
+          <FeedbackFormModal>{children}</FeedbackFormModal>
         </div>
       </div>
     </InNavigator>

@@ -35,6 +35,7 @@ import { QuestionsPage } from '../../pages/content-pages/questions/questions-pag
 import { BaseCardsPage } from '../../pages/content-pages/templates/base-cards-page'
 import { galleryActivityDeps, GalleryModels, memoryUserStore, sandboxMedia, track } from '../fakes'
 import { InNavigator } from '../frame'
+import { ContentFeedbackInfo } from '../../services/cms-service/activity-data/activity'
 import type { Story } from '../story'
 import sheet from './sheet.module.css'
 import { Pair, Specimen } from './specimen'
@@ -61,7 +62,7 @@ const collection = (cardType: CardType, tutorialGuide = 'Ask the question; Liste
 const question = (text: string, part1: string | null = null, part2: string | null = null) =>
   new Question({ id: 51, question: text, image: null, part1, part2, priority: 0 })
 
-const deckModel = (id: number, name: string, color: number) =>
+export const deckModel = (id: number, name: string, color: number) =>
   new QuestionCollectionModel(
     new QuestionCollection({
       id,
@@ -75,7 +76,11 @@ const deckModel = (id: number, name: string, color: number) =>
       coverColor: color,
       previewData: preview(id),
     }),
-    { ...galleryActivityDeps(), feedbackInfo: () => ({}) } as unknown as QuestionDeckDeps,
+    {
+      ...galleryActivityDeps(),
+      feedbackInfo: () =>
+        new ContentFeedbackInfo('questions_feedback_positive', 'questions_feedback_negative'),
+    } as unknown as QuestionDeckDeps,
   )
 
 const tutorialEntry = () =>

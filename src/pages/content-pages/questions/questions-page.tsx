@@ -1,6 +1,7 @@
 import { useEffect } from 'react'
 import { QuestionGroupCard } from '../../../components/cards/content-cards'
 import { useL10n } from '../../../components/l10n-context'
+import { QuestionRatingBlock } from '../../../components/feedback/rating-blocks'
 import { QuestionActionBlock } from '../../../components/question-action-block/question-action-block'
 import { QuestionHelpButton } from '../../../components/question-cards/question-tutorial-video'
 import { useRootModel } from '../../../components/root-models-context'
@@ -29,15 +30,6 @@ export function QuestionTutorialBlock() {
   )
 }
 
-/** Holds the place of the decks' rating until the rating form's own block exists. */
-function QuestionRatingBlock() {
-  return (
-    <div data-rating-block>
-      <QuestionActionBlock>{null}</QuestionActionBlock>
-    </div>
-  )
-}
-
 /** Every question deck as a small card on blue, under the tutorial block or the decks' rating. */
 export function QuestionsPage({ title }: { title: string }) {
   const model = useListenable(useRootModel(QuestionPageModel))
@@ -45,7 +37,8 @@ export function QuestionsPage({ title }: { title: string }) {
     void model.initModel()
   }, [model])
   const decks = model.questionCollections
-  const header = model.getFeedbackModel() ? <QuestionRatingBlock /> : <QuestionTutorialBlock />
+  const rating = model.getFeedbackModel()
+  const header = rating ? <QuestionRatingBlock model={rating} /> : <QuestionTutorialBlock />
   return (
     <BaseCardsPage
       title={title}
