@@ -184,8 +184,10 @@ test.describe('activity details page', () => {
     await action('done').click()
     await expect(action('done')).toHaveText('Completed')
     await expect(action('done').locator('[data-icon="app:59424"]')).toHaveCount(1)
-    // Marking done also offers the rating sheet; it is closed before the second tap.
-    await page.locator('[data-route="contentFeedback"]').getByRole('button', { name: 'Close' }).click()
+    // Marking done also offers the rating sheet; a tap above it closes it before the second tap.
+    await expect(page.locator('[data-route="contentFeedback"]')).toHaveCount(1)
+    await page.mouse.click(195, 40)
+    await expect(page.locator('[data-route="contentFeedback"]')).toHaveCount(0)
     await action('done').click()
     await expect(action('done')).toHaveText('Complete')
     await expect

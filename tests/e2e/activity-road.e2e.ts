@@ -88,7 +88,8 @@ test.describe('the road of one request: from the home feed to a done mark', () =
     // Marking done offers the rating sheet over the page.
     const sheet = page.locator('[data-route="contentFeedback"]')
     await expect(sheet).toHaveCount(1)
-    await sheet.getByRole('button', { name: 'Close' }).click()
+    // A tap above the sheet, on its barrier, closes it.
+    await page.mouse.click(195, 40)
     await expect(sheet).toHaveCount(0)
     await action(page, 'done').click()
     await expect(action(page, 'done')).toHaveText('Complete')

@@ -53,7 +53,7 @@ export function ContentFeedbackFormBuilder({ model }: { model: ContentFeedbackFo
 /** Grows from nothing to its content's height, or back, over 250 ms. */
 function Folding({ open, children }: { open: boolean; children: ReactNode }) {
   return (
-    <div className={`${styles.folding} ${open ? styles.open : ''}`}>
+    <div className={`${styles.folding} ${open ? styles.open : ''}`} data-folding={open ? 'open' : 'folded'}>
       <div className={styles.folded}>{children}</div>
     </div>
   )
