@@ -204,3 +204,56 @@ describe('DoneActivitiesModel', () => {
     expect(done.doneQuestionIds()).toEqual(['12', '120'])
   })
 })
+
+describe('the done prompt', () => {
+  /** The prompt of activity 6 open on the root navigator, as the home page opens it. */
+  function prompted() {
+    const model = activity('6')
+    model.setDoneState('POTENTIALLY_DONE')
+    const closed = model.openDidDoModal(navigation)
+    events.length = 0
+    return { model, closed }
+  }
+
+  it('Yes closes the prompt, then opens the rating and marks the activity done, in that order', async () => {
+    const { model, closed } = prompted()
+    await done.didDoConfirm(navigation, model)
+    await closed
+    expect(events.map((e) => [e.name, e.params])).toEqual([
+      ['did_do_modal_done', {}],
+      ['content_feedback_open', { metadata: { activity_id: '6' } }],
+      ['modal_open', { type: 'content_feedback_modal' }],
+      ['activity_done_trigger', { state: 'DoneActivityStates.MARKED_AS_DONE' }],
+      ['modal_close', { type: 'is_done_modal' }],
+    ])
+    expect(navigation.current.top?.descriptor).toEqual({
+      route: 'contentFeedback',
+      model: model.feedbackFormModel,
+    })
+    expect([model.doneState, posted()]).toEqual(['MARKED_AS_DONE', [{ activityId: '6', isDone: true }]])
+  })
+
+  it.each<[string, 'didDoConfirm' | 'didDoDeny', string]>([
+    ['Yes', 'didDoConfirm', '/done-activities'],
+    ['No', 'didDoDeny', '/done-activities/heuristic/6'],
+  ])('%s with the backend failing is tracked, not thrown', async (_, answer, path) => {
+    await fail(path)
+    const { model } = prompted()
+    await expect(done[answer](navigation, model)).resolves.toBeUndefined()
+    expect(events.find((e) => e.name === 'activity_done_update_failed')?.params).toMatchObject({
+      activity_id: '6',
+      error: expect.stringContaining('500'),
+    })
+  })
+
+  it('No takes the guess back and opens nothing', async () => {
+    const { model, closed } = prompted()
+    await done.didDoDeny(navigation, model)
+    await closed
+    expect(events.map((e) => e.name)).toEqual(['did_do_modal_not_done', 'modal_close'])
+    expect([model.doneState, navigation.root.canPop]).toEqual(['NOT_DONE', false])
+    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toContain(
+      'DELETE /done-activities/heuristic/6',
+    )
+  })
+})
