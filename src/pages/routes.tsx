@@ -24,11 +24,6 @@ import { LegalInfoPage } from './tabs/settings/legal-info-page'
 import { ActivityTestPage, DeveloperPage } from './tabs/settings/developer-page'
 import { AccountPage } from './tabs/settings/account-page'
 import { UpdateAppScreen } from './update-app/update-app-screen'
-import { FeedbackFormModal, FeedbackModalFrame } from '../components/modals/feedback-modal'
-import { IsDoneModalBody } from '../components/modals/is-done-modal'
-import { FormBuilder } from '../components/feedback-form/form-builder'
-import { MultiFormBuilder } from '../components/feedback-form-multi/multi-form-builder'
-import { ContentFeedbackFormBuilder } from '../components/feedback/content-feedback-form-builder'
 
 // The details page brings the Markdown renderer: it loads when an activity first opens.
 const DetailsPage = lazy(() =>
@@ -51,6 +46,11 @@ const SetupPage = lazy(() => import('./setup/setup-page').then((module) => ({ de
 // A picture story's page brings the zoom library: it loads when a story first opens.
 const SitcomDetailsPage = lazy(() =>
   import('./content-pages/sitcom/sitcom-details').then((module) => ({ default: module.SitcomDetailsPage })),
+)
+
+// The survey, rating and done-prompt sheets load when the first of them opens.
+const FeedbackSheet = lazy(() =>
+  import('./feedback-sheets/feedback-sheets').then((module) => ({ default: module.FeedbackSheet })),
 )
 
 // The login pages load when sign-in first opens.
@@ -157,27 +157,17 @@ export const renderRoute: RenderRoute = (descriptor) => {
       return <ActivityTestPage model={descriptor.model} />
     case 'isDoneModal':
       return (
-        <FeedbackModalFrame>
-          <IsDoneModalBody model={descriptor.model} />
-        </FeedbackModalFrame>
+        <Suspense fallback={null}>
+          <FeedbackSheet descriptor={descriptor} />
+        </Suspense>
       )
     case 'multiForm':
-      return (
-        <FeedbackFormModal>
-          <MultiFormBuilder model={descriptor.model} />
-        </FeedbackFormModal>
-      )
     case 'feedbackForm':
-      return (
-        <FeedbackFormModal>
-          <FormBuilder model={descriptor.model} />
-        </FeedbackFormModal>
-      )
     case 'contentFeedback':
       return (
-        <FeedbackFormModal>
-          <ContentFeedbackFormBuilder model={descriptor.model} />
-        </FeedbackFormModal>
+        <Suspense fallback={null}>
+          <FeedbackSheet descriptor={descriptor} />
+        </Suspense>
       )
     case 'favoritesAnimation':
       return <FavoritesAnimationOverlay cardKey={descriptor.cardKey} imageUrl={descriptor.imageUrl} />
