@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { systemClock } from '../../platform/clock'
 import { ContentFeedbackFormBuilder } from '../../components/feedback/content-feedback-form-builder'
 import { GameRatingBlock, QuestionRatingBlock } from '../../components/feedback/rating-blocks'
 import { StarsRating, type RatingStarStyle } from '../../components/feedback/stars-rating'
@@ -22,13 +23,17 @@ import { deckModel } from './question-decks.stories'
 const activityModel = (title: string) =>
   new ActivityModel(galleryActivity(42, title, 3), galleryActivityDeps())
 
-const gameModel = () =>
-  new GameFeedbackFormModel({
+const gameModel = () => {
+  // Everything a content rating takes, the clock included: the model reads what it needs.
+  const deps = {
     feedbackInfo: new ContentFeedbackInfo('game_feedback_positive', 'game_feedback_negative'),
     store: () => memoryUserStore,
     forms: galleryFeedbackForms,
     track,
-  })
+    clock: systemClock,
+  }
+  return new GameFeedbackFormModel(deps)
+}
 
 const deckRating = () => deckModel(5, 'Big questions', 0xffd8756f).feedbackForm
 
