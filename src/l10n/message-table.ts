@@ -4,8 +4,17 @@ import { IntlMessageFormat } from 'intl-messageformat'
 export type Messages = Readonly<Record<string, string>>
 
 /**
- * The messages of one language, each parsed on its first use. The generated accessors in
- * app-localizations.ts are thin calls into this.
+ * What a message that takes an argument takes (src/l10n/message-shapes.json): a plain parameter, a
+ * select over its cases or a plural count. Every other message is a text.
+ */
+export type MessageShape =
+  | { readonly parameter: string }
+  | { readonly select: string; readonly cases: readonly string[] }
+  | { readonly plural: string }
+
+/**
+ * The messages of one language, each parsed on its first use. The catalogue's accessors
+ * (`messageCatalogue`) are thin calls into this.
  */
 export class MessageTable {
   private readonly formats = new Map<string, IntlMessageFormat>()
@@ -53,4 +62,36 @@ export class MessageTable {
     }
     return String(format.format(values))
   }
+}
+
+/**
+ * The catalogue class over the messages of one language: a text property for each message and, for
+ * each message that `shapes` names, an operation over its argument. The operations are the catalogue's
+ * own functions, so a view can pass them around unbound (`items.map(l10n.menuItems)`). Every language
+ * has the same keys (the catalogue's generator checks it), so the accessors are made from the keys of
+ * the messages given.
+ */
+export function messageCatalogue<Catalogue, Language extends string>(
+  shapes: Readonly<Record<string, MessageShape>>,
+): new (canonicalLocale: Language, messages: Messages) => Catalogue {
+  return class {
+    constructor(readonly canonicalLocale: Language, messages: Messages) {
+      const table = new MessageTable(canonicalLocale, messages)
+      const accessors: PropertyDescriptorMap = {}
+      for (const key of Object.keys(messages)) {
+        const shape = Object.hasOwn(shapes, key) ? shapes[key] : undefined
+        accessors[key] = shape
+          ? { value: operation(table, key, shape), enumerable: true }
+          : { get: () => table.text(key), enumerable: true }
+      }
+      Object.defineProperties(this, accessors)
+    }
+  } as unknown as new (canonicalLocale: Language, messages: Messages) => Catalogue
+}
+
+function operation(table: MessageTable, key: string, shape: MessageShape) {
+  if ('parameter' in shape)
+    return (value: string | number) => table.withArgument(key, shape.parameter, value)
+  if ('select' in shape) return (value: string) => table.select(key, shape.select, value, shape.cases)
+  return (count: number) => table.plural(key, shape.plural, count)
 }

@@ -1,33 +1,103 @@
-import { lazy, Suspense } from 'react'
+import { lazy, Suspense, type ReactNode } from 'react'
 import { MainApp } from './main-app/main-app'
 import type { RenderRoute } from '../components/navigator-view/navigator-view'
 import { FavoritesAnimationOverlay } from '../components/animations/favorites-animation'
 import { PlaceholderPage } from './placeholder-page/placeholder-page'
-import { QuestionDetails } from './content-pages/questions/question-details'
-import { QuestionsOnboarding } from './content-pages/questions/questions-onboarding'
-import { QuestionsPage } from './content-pages/questions/questions-page'
-import { CollectionPage } from './content-pages/activity/collection-page'
-import { ContextPage } from './content-pages/activity/context-page'
-import { PlaylistPage } from './playlists/playlist-page'
-import { DiscoverPage } from './tabs/discover-page/discover-page'
-import { SimpleGameDetails } from './content-pages/simple-game/simple-game-details'
-import { SimpleGamePage } from './content-pages/simple-game/simple-game-page'
-import { SitcomsPage } from './content-pages/sitcom/sitcoms-page'
-import { AudiobookCategoriesPage } from './content-pages/audiobook/audiobook-categories'
-import { AudioBookSliderPage } from './content-pages/audiobook/audiobook-slider-page'
 import { HomePage } from './tabs/home-page/home-page'
-import { NewHomeModal } from './tabs/home-page/new-home-modal'
-import { ProfilePage } from './tabs/profile-page/profile-page'
-import { LanguagePage } from './tabs/settings/language-page'
-import { LegalDocumentPage } from './tabs/settings/legal-page'
-import { LegalInfoPage } from './tabs/settings/legal-info-page'
-import { ActivityTestPage, DeveloperPage } from './tabs/settings/developer-page'
-import { AccountPage } from './tabs/settings/account-page'
-import { UpdateAppScreen } from './update-app/update-app-screen'
+
+/*
+ * The first screen is the home tab under the tab bar (or, on a first visit, the setup flow): only its
+ * code is in the first bundle. Every other page loads when it is first drawn; the hidden tabs' pages
+ * start loading with the first tab, so they are in place before a tab tap.
+ */
+
+const DiscoverPage = lazy(() =>
+  import('./tabs/discover-page/discover-page').then((module) => ({ default: module.DiscoverPage })),
+)
+const ProfilePage = lazy(() =>
+  import('./tabs/profile-page/profile-page').then((module) => ({ default: module.ProfilePage })),
+)
 
 // The details page brings the Markdown renderer: it loads when an activity first opens.
 const DetailsPage = lazy(() =>
   import('./content-pages/activity/activity-details').then((module) => ({ default: module.DetailsPage })),
+)
+
+// The question decks' pages.
+const QuestionDetails = lazy(() =>
+  import('./content-pages/questions/question-details').then((module) => ({
+    default: module.QuestionDetails,
+  })),
+)
+const QuestionsOnboarding = lazy(() =>
+  import('./content-pages/questions/questions-onboarding').then((module) => ({
+    default: module.QuestionsOnboarding,
+  })),
+)
+const QuestionsPage = lazy(() =>
+  import('./content-pages/questions/questions-page').then((module) => ({ default: module.QuestionsPage })),
+)
+
+// The list pages a card or tile opens, and a flag game's category.
+const SimpleGamePage = lazy(() =>
+  import('./content-pages/simple-game/simple-game-page').then((module) => ({
+    default: module.SimpleGamePage,
+  })),
+)
+const SimpleGameDetails = lazy(() =>
+  import('./content-pages/simple-game/simple-game-details').then((module) => ({
+    default: module.SimpleGameDetails,
+  })),
+)
+const SitcomsPage = lazy(() =>
+  import('./content-pages/sitcom/sitcoms-page').then((module) => ({ default: module.SitcomsPage })),
+)
+const AudiobookCategoriesPage = lazy(() =>
+  import('./content-pages/audiobook/audiobook-categories').then((module) => ({
+    default: module.AudiobookCategoriesPage,
+  })),
+)
+const AudioBookSliderPage = lazy(() =>
+  import('./content-pages/audiobook/audiobook-slider-page').then((module) => ({
+    default: module.AudioBookSliderPage,
+  })),
+)
+const CollectionPage = lazy(() =>
+  import('./content-pages/activity/collection-page').then((module) => ({ default: module.CollectionPage })),
+)
+const ContextPage = lazy(() =>
+  import('./content-pages/activity/context-page').then((module) => ({ default: module.ContextPage })),
+)
+const PlaylistPage = lazy(() =>
+  import('./playlists/playlist-page').then((module) => ({ default: module.PlaylistPage })),
+)
+
+// The home tab's promotion of the new home page, and the update prompt.
+const NewHomeModal = lazy(() =>
+  import('./tabs/home-page/new-home-modal').then((module) => ({ default: module.NewHomeModal })),
+)
+const UpdateAppScreen = lazy(() =>
+  import('./update-app/update-app-screen').then((module) => ({ default: module.UpdateAppScreen })),
+)
+
+// The settings pages, opened from the profile tab.
+const LanguagePage = lazy(() =>
+  import('./tabs/settings/language-page').then((module) => ({ default: module.LanguagePage })),
+)
+const LegalDocumentPage = lazy(() =>
+  import('./tabs/settings/legal-page').then((module) => ({ default: module.LegalDocumentPage })),
+)
+const LegalInfoPage = lazy(() =>
+  import('./tabs/settings/legal-info-page').then((module) => ({ default: module.LegalInfoPage })),
+)
+const AccountPage = lazy(() =>
+  import('./tabs/settings/account-page').then((module) => ({ default: module.AccountPage })),
+)
+const DeveloperPage = lazy(() =>
+  import('./tabs/settings/developer-page').then((module) => ({ default: module.DeveloperPage })),
+)
+const ActivityTestPage = lazy(() =>
+  import('./tabs/settings/developer-page').then((module) => ({ default: module.ActivityTestPage })),
 )
 
 // The story writer's story page loads when a story first opens.
@@ -84,6 +154,9 @@ const ServerModalByNameSheet = lazy(() =>
   })),
 )
 
+/** A page that loads on demand: nothing is drawn in its place until its code has arrived. */
+const onDemand = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>
+
 /** Maps every route descriptor to its page. */
 export const renderRoute: RenderRoute = (descriptor) => {
   switch (descriptor.route) {
@@ -94,9 +167,9 @@ export const renderRoute: RenderRoute = (descriptor) => {
         case 'HOME':
           return <HomePage />
         case 'DISCOVER':
-          return <DiscoverPage />
+          return onDemand(<DiscoverPage />)
         case 'PROFILE':
-          return <ProfilePage />
+          return onDemand(<ProfilePage />)
         default:
           return <PlaceholderPage title={descriptor.tab} />
       }
@@ -108,19 +181,11 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'searchTypeSheet':
     case 'searchAdditionalSheet':
     case 'searchTextFeedback':
-      return (
-        <Suspense fallback={null}>
-          <SearchRoute descriptor={descriptor} />
-        </Suspense>
-      )
+      return onDemand(<SearchRoute descriptor={descriptor} />)
     case 'updateApp':
-      return <UpdateAppScreen model={descriptor.model} />
+      return onDemand(<UpdateAppScreen model={descriptor.model} />)
     case 'setupPage':
-      return (
-        <Suspense fallback={null}>
-          <SetupPage model={descriptor.model} subPage={descriptor.subPage} />
-        </Suspense>
-      )
+      return onDemand(<SetupPage model={descriptor.model} subPage={descriptor.subPage} />)
     case 'storyChat':
       return <PlaceholderPage title="STORY CHAT" closable />
     case 'storyOnboarding':
@@ -128,33 +193,25 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'lumaquillPromo':
       return <PlaceholderPage title="STORY PROMO" closable />
     case 'storyPage':
-      return (
-        <Suspense fallback={null}>
-          <StoryPage model={descriptor.model} />
-        </Suspense>
-      )
+      return onDemand(<StoryPage model={descriptor.model} />)
     case 'storyFeedback':
       return <PlaceholderPage title="Story feedback" closable sheet />
     case 'activityDetails':
-      return (
-        <Suspense fallback={null}>
-          <DetailsPage model={descriptor.model} />
-        </Suspense>
-      )
+      return onDemand(<DetailsPage model={descriptor.model} />)
     case 'termsOfUse':
-      return <LegalDocumentPage document="termsOfUseUrl" />
+      return onDemand(<LegalDocumentPage document="termsOfUseUrl" />)
     case 'legalDocument':
-      return <LegalDocumentPage document={descriptor.document} />
+      return onDemand(<LegalDocumentPage document={descriptor.document} />)
     case 'language':
-      return <LanguagePage />
+      return onDemand(<LanguagePage />)
     case 'legalInfo':
-      return <LegalInfoPage />
+      return onDemand(<LegalInfoPage />)
     case 'account':
-      return <AccountPage />
+      return onDemand(<AccountPage />)
     case 'developer':
-      return <DeveloperPage />
+      return onDemand(<DeveloperPage />)
     case 'activityTester':
-      return <ActivityTestPage model={descriptor.model} />
+      return onDemand(<ActivityTestPage model={descriptor.model} />)
     case 'isDoneModal':
       return (
         <Suspense fallback={null}>
@@ -172,84 +229,52 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'favoritesAnimation':
       return <FavoritesAnimationOverlay cardKey={descriptor.cardKey} imageUrl={descriptor.imageUrl} />
     case 'questionDetails':
-      return <QuestionDetails model={descriptor.model} />
+      return onDemand(<QuestionDetails model={descriptor.model} />)
     case 'questions':
-      return <QuestionsPage title={descriptor.title} />
+      return onDemand(<QuestionsPage title={descriptor.title} />)
     case 'questionsOnboarding':
-      return <QuestionsOnboarding />
+      return onDemand(<QuestionsOnboarding />)
     case 'sitcomDetails':
-      return (
-        <Suspense fallback={null}>
-          <SitcomDetailsPage model={descriptor.model} />
-        </Suspense>
-      )
+      return onDemand(<SitcomDetailsPage model={descriptor.model} />)
     case 'simpleGameDetails':
-      return <SimpleGameDetails model={descriptor.model} />
+      return onDemand(<SimpleGameDetails model={descriptor.model} />)
     case 'wordsGame':
       return <PlaceholderPage title="Charades" closable />
     case 'simpleGames':
-      return <SimpleGamePage model={descriptor.model} title={descriptor.title} />
+      return onDemand(<SimpleGamePage model={descriptor.model} title={descriptor.title} />)
     case 'collection':
-      return (
+      return onDemand(
         <CollectionPage
           model={descriptor.model}
           title={descriptor.title}
           actionSource={descriptor.actionSource}
-        />
+        />,
       )
     case 'sitcoms':
-      return <SitcomsPage model={descriptor.model} title={descriptor.title} />
+      return onDemand(<SitcomsPage model={descriptor.model} title={descriptor.title} />)
     case 'audiobookCategories':
-      return <AudiobookCategoriesPage model={descriptor.model} title={descriptor.title} />
+      return onDemand(<AudiobookCategoriesPage model={descriptor.model} title={descriptor.title} />)
     case 'playlists':
-      return <PlaylistPage />
+      return onDemand(<PlaylistPage />)
     case 'context':
-      return <ContextPage model={descriptor.model} />
+      return onDemand(<ContextPage model={descriptor.model} />)
     case 'audiobookSlider':
-      return <AudioBookSliderPage model={descriptor.model} />
+      return onDemand(<AudioBookSliderPage model={descriptor.model} />)
     case 'moodTracker':
-      return (
-        <Suspense fallback={null}>
-          <MoodTrackerPage model={descriptor.model} page={descriptor.page} />
-        </Suspense>
-      )
+      return onDemand(<MoodTrackerPage model={descriptor.model} page={descriptor.page} />)
     case 'newHomeModal':
-      return <NewHomeModal />
+      return onDemand(<NewHomeModal />)
     case 'enterEmail':
-      return (
-        <Suspense fallback={null}>
-          <EnterEmailPage />
-        </Suspense>
-      )
+      return onDemand(<EnterEmailPage />)
     case 'enterPinCode':
-      return (
-        <Suspense fallback={null}>
-          <EnterPinCodePage email={descriptor.email} />
-        </Suspense>
-      )
+      return onDemand(<EnterPinCodePage email={descriptor.email} />)
     case 'enterPassword':
-      return (
-        <Suspense fallback={null}>
-          <EnterPasswordPage email={descriptor.email} />
-        </Suspense>
-      )
+      return onDemand(<EnterPasswordPage email={descriptor.email} />)
     case 'serverModal':
-      return (
-        <Suspense fallback={null}>
-          <ServerModalSheet serverUi={descriptor.serverUi} />
-        </Suspense>
-      )
+      return onDemand(<ServerModalSheet serverUi={descriptor.serverUi} />)
     case 'serverModalByName':
-      return (
-        <Suspense fallback={null}>
-          <ServerModalByNameSheet model={descriptor.model} />
-        </Suspense>
-      )
+      return onDemand(<ServerModalByNameSheet model={descriptor.model} />)
     case 'feedMessage':
-      return (
-        <Suspense fallback={null}>
-          <FeedMessageSheet model={descriptor.model} />
-        </Suspense>
-      )
+      return onDemand(<FeedMessageSheet model={descriptor.model} />)
   }
 }
