@@ -24,10 +24,11 @@ markStartUp('modules loaded')
 installPlatform(webPlatform(deployment))
 // Work no start-up step hands data to, started now so it is done when the first tab is drawn: the
 // content database's engine with the databases it stores (start-up's content step opens one of them
-// late), the fonts of the tab bar and the messages of the device's language (the interface language
-// unless the user chose another, which then loads as before).
+// late), the fonts of the first screen and the messages of the device's language (the interface
+// language unless the user chose another, which then loads as before). A page that no service worker
+// controls is a first visit, which starts with the setup flow; later starts show the tabs.
 platform().sqlDatabases.prepare()
-loadFirstScreenFonts()
+loadFirstScreenFonts(navigator.serviceWorker?.controller ? 'tabs' : 'setup')
 const deviceLanguage = AppLocaleService.resolveLocale(platform().deviceLocales.preferred(), null, null)
 loadAppLocalizations(deviceLanguage.languageCode).catch(() => undefined)
 // Built apps only: the development server's modules must never be answered from a cache. The offline

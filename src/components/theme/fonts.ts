@@ -12,12 +12,19 @@ import '@fontsource/nunito/900.css'
 import '@fontsource/nunito/700-italic.css'
 import '@fontsource/nunito/800-italic.css'
 
+/** The faces each first screen draws, by weight. */
+const firstScreenFaces = {
+  // The tab bar's labels at 600 and 900, the home tab's titles at 800.
+  tabs: [600, 800, 900],
+  // The welcome page of the setup flow: its texts at 400, 600 and 900, its buttons at 900.
+  setup: [400, 600, 900],
+} as const
+
 /**
- * Starts the download of the faces the first tab draws (the tab bar's labels at 600 and 900, the home
- * tab's titles at 800), so they arrive with the first tab instead of after it. A face that fails to
- * load falls back quietly.
+ * Starts the download of the faces the first screen draws (and no other), so they arrive with it
+ * instead of after it. A face that fails to load falls back quietly.
  */
-export function loadFirstScreenFonts(): void {
-  for (const weight of [600, 800, 900])
+export function loadFirstScreenFonts(firstScreen: keyof typeof firstScreenFaces): void {
+  for (const weight of firstScreenFaces[firstScreen])
     void document.fonts.load(`${weight} 1em Nunito`).catch(() => undefined)
 }
