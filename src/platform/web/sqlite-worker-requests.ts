@@ -31,8 +31,31 @@ const connections = new Map<
 >()
 let nextHandle = 1
 
+/**
+ * The pool keeps a file for each stored database and this many spare ones: one for a database being
+ * imported, one for the journal of a write. Opening the pool opens every file in it (a few ms each),
+ * so it holds no more than that; it grows before an import or a write would leave it short.
+ */
+const spareFiles = 2
+
 /** The last option is the engine's own, missing from its type declarations. */
-const poolOptions = { name: 'pemora-db', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true }
+const poolOptions = {
+  name: 'pemora-db',
+  initialCapacity: spareFiles,
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+}
+
+/** Room for one more database and a journal beside those stored. */
+async function reserveSpareFiles(util: SAHPoolUtil): Promise<void> {
+  await util.reserveMinimumCapacity(util.getFileCount() + spareFiles)
+}
+
+/** A pool made larger than it needs (by an earlier build, or by databases since removed) lets go of its empty files. */
+async function dropExtraFiles(util: SAHPoolUtil): Promise<void> {
+  const extra = util.getCapacity() - (util.getFileCount() + spareFiles)
+  if (extra > 0) await util.reduceCapacity(extra)
+}
 
 /**
  * The pool fails to open while another page of the app holds its files (another tab, or the page
@@ -107,6 +130,7 @@ async function store(path: string, bytes: Uint8Array): Promise<void> {
   closeAhead(path)
   const util = await openPool()
   await forgetWrittenTime(path)
+  await reserveSpareFiles(util)
   try {
     await util.importDb(path, (bytes.buffer as ArrayBuffer).resizable ? fixedLengthSteps(bytes) : bytes)
   } catch (error) {
@@ -174,6 +198,7 @@ async function handle(message: SqliteWorkerMessage): Promise<SqliteWorkerValues[
   switch (message.op) {
     case 'prepare':
       await openAhead()
+      await dropExtraFiles(await openPool())
       return null
     case 'write':
       await store(message.path, message.bytes)
@@ -194,6 +219,8 @@ async function handle(message: SqliteWorkerMessage): Promise<SqliteWorkerValues[
       openedAhead.delete(message.path)
       // One catalogue is in use at a time: the copies of the others are let go.
       closeAhead()
+      // A write to it needs a file for its journal.
+      await reserveSpareFiles(util)
       const sqlite3 = await loadSqliteWasm()
       const opened =
         ahead ?? checkOpens(new SqliteWasmConnection(sqlite3, new util.OpfsSAHPoolDb(message.path)))

@@ -275,4 +275,56 @@ describe('database files', () => {
     expect(await databases.exists(filePath)).toBe(false)
     expect(await databases.modifiedMs(filePath)).toBeNull()
   })
+
+  describe('the file pool', () => {
+    const languagePaths = ['en', 'es', 'fr', 'de', 'it', 'pt'].map((code) => `/support/pool_${code}.db`)
+
+    /** The files the pool keeps open: one per stored database, the rest spare. */
+    async function poolFiles(): Promise<number> {
+      const root = await navigator.storage.getDirectory()
+      const opaque = await (await root.getDirectoryHandle('.pemora-db')).getDirectoryHandle('.opaque')
+      let count = 0
+      for await (const _ of (opaque as unknown as { keys(): AsyncIterable<string> }).keys()) count++
+      return count
+    }
+
+    async function emptyPool(): Promise<WorkerSqlDatabases> {
+      const databases = newDatabases()
+      for (const stored of [path, filePath, ...languagePaths]) await databases.delete(stored)
+      return databases
+    }
+
+    it('holds a file for each stored database and two spare, and grows as databases are stored', async () => {
+      let databases = await emptyPool()
+      databases.dispose()
+      // The next start lets go of the files the pool does not need.
+      databases = newDatabases()
+      databases.prepare()
+      expect(await databases.exists(filePath)).toBe(false)
+      expect(await poolFiles()).toBe(2)
+
+      // A catalogue in each language, each written to: every write finds a file for its journal.
+      for (const [index, stored] of languagePaths.entries()) {
+        await databases.write(stored, await smallDatabase(`Kite ${index}`))
+        const db = await databases.open(stored)
+        await db.transaction([{ sql: 'INSERT INTO activities VALUES (2, ?)', params: ['Ball'] }])
+        expect(await db.all('SELECT title FROM activities ORDER BY id')).toEqual([
+          { title: `Kite ${index}` },
+          { title: 'Ball' },
+        ])
+        await db.close()
+      }
+      expect(await poolFiles()).toBe(languagePaths.length + 2)
+
+      // Removed databases leave their files empty; the next start lets go of them.
+      for (const stored of languagePaths.slice(1)) await databases.delete(stored)
+      databases.dispose()
+      databases = newDatabases()
+      databases.prepare()
+      const db = await databases.open(languagePaths[0]!)
+      expect(await db.all('SELECT count(*) AS n FROM activities')).toEqual([{ n: 2 }])
+      await db.close()
+      expect(await poolFiles()).toBe(3)
+    })
+  })
 })
