@@ -11,6 +11,7 @@ import * as path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Request } from 'playwright-core'
 import type { Manifest } from 'vite'
+import { passSetup } from '../tests/e2e/served-build'
 import { builtApp, launchChromium, quietBuild, serveFolder } from './bench-kit'
 
 const budgetKb = 200
@@ -60,8 +61,7 @@ async function fetchedBeforeTabs(folder: string): Promise<{ firstScreen: string[
     const page = await context.newPage()
     // The first start downloads the catalogue and goes through setup.
     await page.goto(`${origin}/`)
-    await page.getByRole('button', { name: 'Get started' }).click({ timeout: 30_000 })
-    await page.getByRole('navigation', { name: 'Tabs' }).waitFor()
+    await passSetup(page)
 
     const fetched: Request[] = []
     let tabsShown = false

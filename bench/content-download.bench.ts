@@ -44,6 +44,9 @@ import { copiedCatalogue } from './copied-catalogue'
 
 const copies = 800
 
+/** The pipeline may take at most this many times the native one, in Node and in Chromium. */
+const budget = 1.5
+
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`
 
 /** The download's check before it may replace a stored file, on a copy in memory. */
@@ -177,10 +180,10 @@ export default async function contentDownloadBench(): Promise<void> {
       const chromium = await quietly(() => chromiumPipeline(url, origin, path.join(work, `profile-${run}`)))
       if (chromium !== null) browser.push(chromium)
     }
-    printRatio('Node, catalogue download to searchable (app / native Node)', node, native)
+    printRatio('Node, catalogue download to searchable (app / native Node)', node, native, budget)
     if (browser.length === 0)
       console.log('Chromium, catalogue download to searchable: skipped, no Chromium found')
-    else printRatio('Chromium, catalogue download to searchable (app / native Node)', browser, native)
+    else printRatio('Chromium, catalogue download to searchable (app / native Node)', browser, native, budget)
   } finally {
     await mirrors.close()
     await rm(work, { recursive: true, force: true })

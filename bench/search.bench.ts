@@ -34,6 +34,12 @@ import { copiedCatalogue } from './copied-catalogue'
 const copies = 10
 const searchCount = 50
 
+/** Typed search may take at most this many times native SQLite's time, in Node and in Chromium. */
+const nodeBudget = 1.3
+const chromiumBudget = 1.5
+/** A search in Chromium is a round trip to the SQLite worker, whose time follows the machine's load: more runs. */
+const chromiumRuns = 2 * benchRuns + 1
+
 /** What a parent types, each phrase letter by letter: every prefix is one search. */
 const phrases = ['paint', 'garden story', 'kite', 'rainbow map', 'shadow puppet', 'cook bake', 'sand castle']
 
@@ -108,7 +114,12 @@ export default async function searchBench(): Promise<void> {
         }),
       )
     }
-    printRatio(`Node, ${searches.length} typed searches at ${copies}x (app / native SQLite)`, app, reference)
+    printRatio(
+      `Node, ${searches.length} typed searches at ${copies}x (app / native SQLite)`,
+      app,
+      reference,
+      nodeBudget,
+    )
     await cms.closeDatabase()
 
     // The same file, with its index, for the browser.
@@ -124,27 +135,42 @@ export default async function searchBench(): Promise<void> {
         return
       }
       const page = await openHarness(context, await serveFolder(await builtApp()))
-      const browser = await page.evaluate(
-        ([url, texts, runs]) =>
-          (window as unknown as { harness: { content: ContentHarness } }).harness.content.timeSearches(
-            url,
-            texts,
-            runs,
-          ),
-        [`${mirrors.url}/bench/data.min.db`, searches, benchRuns] as const,
+      await page.evaluate(
+        (url) =>
+          (
+            window as unknown as { harness: { content: ContentHarness } }
+          ).harness.content.openSearchedCatalogue(url),
+        `${mirrors.url}/bench/data.min.db`,
       )
+      // The two sides take turns run by run, so that a change in the machine's load falls on both alike.
+      const browser: number[] = []
       const againNative: number[] = []
-      for (let run = 0; run < benchRuns; run++) {
-        againNative.push(
-          await timed(async () => {
-            for (const text of searches) nativeSearch(text)
-          }),
+      for (let run = -1; run < chromiumRuns; run++) {
+        const ours = await page.evaluate(
+          (texts) =>
+            (window as unknown as { harness: { content: ContentHarness } }).harness.content.timeSearches(
+              texts,
+            ),
+          searches,
         )
+        const theirs = await timed(async () => {
+          for (const text of searches) nativeSearch(text)
+        })
+        // The first round warms both up.
+        if (run < 0) continue
+        browser.push(ours)
+        againNative.push(theirs)
       }
       printRatio(
         `Chromium, ${searches.length} typed searches at ${copies}x (app / native SQLite)`,
         browser,
         againNative,
+        chromiumBudget,
+      )
+      await page.evaluate(() =>
+        (
+          window as unknown as { harness: { content: ContentHarness } }
+        ).harness.content.closeSearchedCatalogue(),
       )
     } finally {
       await context?.close()

@@ -17,6 +17,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { build, type Plugin } from 'vite'
 import { buildCatalogue } from '../sandbox/catalogue/build'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
+import { passSetup } from '../tests/e2e/served-build'
 import { benchRuns, benchSandbox, builtApp, median, printRatio, serveFolder } from './bench-kit'
 import { printCriticalPath, traceOf } from './start-up-trace'
 
@@ -143,8 +144,7 @@ export default async function startUpBench(): Promise<void> {
     const page = await (await phoneContext(browser)).newPage()
     // The first start downloads the catalogue and goes through setup; the measured ones do neither.
     await page.goto(`${app}/`)
-    await page.getByRole('button', { name: 'Get started' }).click({ timeout: 30_000 })
-    await page.getByRole('navigation', { name: 'Tabs' }).waitFor()
+    await passSetup(page)
     const emptyPage = await (await phoneContext(browser)).newPage()
 
     const appTimes: number[] = []

@@ -16,6 +16,8 @@ const frameCount = 10_000
 const writeCount = 1_000
 /** A write here is a round trip to a worker: its time follows the machine's load, so more runs. */
 const chromiumRuns = 2 * benchRuns + 1
+/** A write in Chromium may take at most this many times a bare append of its frame. */
+const chromiumBudget = 1.3
 
 async function nodeStore(): Promise<void> {
   const root = await mkdtemp(path.join(tmpdir(), 'pemora-bench-store-'))
@@ -96,7 +98,12 @@ async function chromiumStore(): Promise<void> {
         box.push(times.box)
         raw.push(times.raw)
       }
-      printRatio(`Chromium, ${writeCount} box writes (store / raw sync-handle appends)`, box, raw)
+      printRatio(
+        `Chromium, ${writeCount} box writes (store / raw sync-handle appends)`,
+        box,
+        raw,
+        chromiumBudget,
+      )
     } finally {
       await context.close()
     }

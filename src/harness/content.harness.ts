@@ -20,25 +20,28 @@ export async function searchDownloadedCatalogue(url: string, text: string): Prom
   }
 }
 
-/**
- * Stores a catalogue file that already holds its full-text index, opens it as the app does, and times
- * the searches in order, `runs` times over: the milliseconds of each run.
- */
-export async function timeSearches(url: string, queries: string[], runs: number): Promise<number[]> {
+/** The catalogue the search benchmark opened, searched run by run. */
+let searched: { cms: CMSService; databases: WorkerSqlDatabases } | undefined
+
+/** Stores a catalogue file that already holds its full-text index and opens it as the app does. */
+export async function openSearchedCatalogue(url: string): Promise<void> {
   const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer())
   const databases = new WorkerSqlDatabases()
-  try {
-    const cms = new CMSService({ databases })
-    await cms.openDatabaseBytes('/support/data.min.db', bytes)
-    const times: number[] = []
-    for (let run = 0; run < runs; run++) {
-      const start = performance.now()
-      for (const query of queries) await cms.searchActivities(query)
-      times.push(performance.now() - start)
-    }
-    await cms.closeDatabase()
-    return times
-  } finally {
-    databases.dispose()
-  }
+  const cms = new CMSService({ databases })
+  await cms.openDatabaseBytes('/support/data.min.db', bytes)
+  searched = { cms, databases }
+}
+
+/** Milliseconds for the searches in order, each awaited, on the catalogue opened above. */
+export async function timeSearches(queries: string[]): Promise<number> {
+  const cms = searched!.cms
+  const start = performance.now()
+  for (const query of queries) await cms.searchActivities(query)
+  return performance.now() - start
+}
+
+export async function closeSearchedCatalogue(): Promise<void> {
+  await searched?.cms.closeDatabase()
+  searched?.databases.dispose()
+  searched = undefined
 }
