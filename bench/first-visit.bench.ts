@@ -102,10 +102,8 @@ async function firstScreen(browser: Browser, url: string): Promise<{ ms: number;
   try {
     await context.addInitScript(() => {
       new MutationObserver((_, observer) => {
-        const setup = [...document.querySelectorAll('button')].some(
-          (button) => button.textContent === 'Get started',
-        )
-        if (setup || document.querySelector('nav[aria-label="Tabs"]')) {
+        // A first visit starts with the setup flow: its first page is drawn once its buttons are.
+        if (document.querySelector('[data-route="setupPage"] button, nav[aria-label="Tabs"]')) {
           ;(window as unknown as { firstScreenAt: number }).firstScreenAt =
             performance.timeOrigin + performance.now()
           observer.disconnect()

@@ -10,6 +10,7 @@ import { chromium, type Page } from 'playwright-core'
 import { defaultEnvelope } from '../sandbox/config-mirrors'
 import { buildCatalogue } from '../sandbox/catalogue/build'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
+import { passSetup } from '../tests/e2e/served-build'
 import { benchRuns, benchSandbox, builtApp, median, serveFolder } from './bench-kit'
 import { traceOf } from './start-up-trace'
 
@@ -121,8 +122,7 @@ export default async function interactionBench(): Promise<void> {
       { data: JSON.stringify(envelope) },
     )
     await page.goto(`${app}/`)
-    await page.getByRole('button', { name: 'Get started' }).click({ timeout: 30_000 })
-    await page.getByRole('navigation', { name: 'Tabs' }).waitFor()
+    await passSetup(page)
     await page.waitForTimeout(3000)
     await page.goto(`${app}/`)
     await page.locator('[data-feed-slider] [data-current-card]').first().waitFor({ timeout: 30_000 })
