@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react'
 import { defineConfig, type LogLevel, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { webAppManifest } from './src/app/web-app-manifest.ts'
+import { compileMessages } from './src/l10n/compiled-messages.ts'
 
 /**
  * The built app's page starts its two workers (the files and the SQLite engine) while it is read,
@@ -38,6 +39,25 @@ function startWorkersFromPage(): Plugin {
     },
   }
 }
+
+/**
+ * The built app ships each language's messages parsed (src/l10n/compiled-messages.ts) and formats them
+ * without ICU's message parser, which stays out of its code with the parser of number skeletons (the
+ * alias below). The development server and the tests read the messages as written.
+ */
+function compiledMessages(): Plugin {
+  return {
+    name: 'pemora-compiled-messages',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/src\/l10n\/[a-z]{2}\.json$/.test(id)) return null
+      return JSON.stringify(compileMessages(JSON.parse(code) as Record<string, string>))
+    },
+  }
+}
+
+const messageParser = '@formatjs/icu-messageformat-parser'
 
 /**
  * The page's launch screen is whole at its first paint, as a phone app's is: its two pictures (the
@@ -146,7 +166,7 @@ function serviceWorkerBuildLogLevel(): { app: Plugin; worker: Plugin } {
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const input: Record<string, string> = { main: 'index.html' }
   // The test harness page and the component gallery ship in development and test builds only.
   if (mode !== 'production') {
@@ -157,6 +177,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      compiledMessages(),
       inlineSplashPictures(),
       startWorkersFromPage(),
       hostHashedFiles(),
@@ -195,6 +216,13 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    // Built messages are parsed already (compiledMessages): the formatter's parser is left out.
+    resolve: {
+      alias:
+        command === 'build'
+          ? [{ find: new RegExp(`^${messageParser}$`), replacement: `${messageParser}/no-parser.js` }]
+          : [],
+    },
     // Module workers, so that the SQLite worker's entry can start before its larger part has loaded.
     worker: { format: 'es' },
     build: {

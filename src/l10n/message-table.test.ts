@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { TableLocalizations, type AppLocalizations } from './app-localizations'
+import { compileMessages } from './compiled-messages'
 import englishMessages from './en.json'
 import frenchMessages from './fr.json'
+import shapes from './message-shapes.json'
+import { supportedLanguageCodes } from '../services/locale/language-codes'
 
 const english: AppLocalizations = new TableLocalizations('en', englishMessages)
 
@@ -35,4 +38,40 @@ describe('the catalogue over one language', () => {
       expect(typeof value === 'string' || typeof value === 'function', key).toBe(true)
     }
   })
+})
+
+describe('the messages as the build ships them', () => {
+  /** Every text, and every operation with each of its cases or a few values. */
+  function everyWording(l10n: AppLocalizations): Record<string, string> {
+    const catalogue = l10n as unknown as Record<string, string | ((value: string | number) => string)>
+    const wordings: Record<string, string> = {}
+    for (const key of Object.keys(englishMessages)) {
+      const accessor = catalogue[key]!
+      if (typeof accessor === 'string') wordings[key] = accessor
+      else {
+        const shape = (shapes as Record<string, { cases?: string[]; plural?: string; type?: string }>)[key]!
+        const values = shape.cases
+          ? [...shape.cases, 'none of them']
+          : shape.plural !== undefined || shape.type === 'integer'
+            ? [0, 1, 2, 5, 1000]
+            : ['Pemora', "l'été"]
+        for (const value of values) wordings[`${key}(${value})`] = accessor(value)
+      }
+    }
+    return wordings
+  }
+
+  it.each([...supportedLanguageCodes])(
+    'word every %s message as the messages as written do',
+    async (code) => {
+      const written = (await import(`./${code}.json`)) as { default: Record<string, string> }
+      const compiled = compileMessages(written.default)
+      // Texts without ICU syntax are shipped as they are; the others parsed.
+      expect(compiled.commonContinue).toBe(written.default.commonContinue)
+      expect(Array.isArray(compiled.didDoTitle)).toBe(true)
+      expect(everyWording(new TableLocalizations(code, compiled))).toEqual(
+        everyWording(new TableLocalizations(code, written.default)),
+      )
+    },
+  )
 })

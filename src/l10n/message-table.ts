@@ -1,7 +1,16 @@
 import { IntlMessageFormat } from 'intl-messageformat'
 
-/** Key → ICU message, as in src/l10n/<language>.json. */
-export type Messages = Readonly<Record<string, string>>
+/** A message parsed by ICU's message parser. */
+export type ParsedMessage = ReturnType<IntlMessageFormat['getAst']>
+
+/**
+ * Key → ICU message, as written in src/l10n/<language>.json, or as the build ships it
+ * (compiled-messages.ts): a text without ICU syntax as written, any other message parsed.
+ */
+export type Messages = Readonly<Record<string, string | ParsedMessage>>
+
+/** What makes a message more than its own text: arguments, quoting, plural signs, tags. */
+export const icuSyntax = /[{}'#<]/
 
 /**
  * What a message that takes an argument takes (src/l10n/message-shapes.json): a plain parameter, a
@@ -56,6 +65,7 @@ export class MessageTable {
     if (!format) {
       const message = Object.hasOwn(this.messages, key) ? this.messages[key] : undefined
       if (message === undefined) throw new Error(`The "${this.language}" messages have no key "${key}".`)
+      if (typeof message === 'string' && !icuSyntax.test(message)) return message
       // Tags would turn a "<" in a text into markup; these messages are plain text.
       format = new IntlMessageFormat(message, this.language, undefined, { ignoreTag: true })
       this.formats.set(key, format)
@@ -75,7 +85,10 @@ export function messageCatalogue<Catalogue, Language extends string>(
   shapes: Readonly<Record<string, MessageShape>>,
 ): new (canonicalLocale: Language, messages: Messages) => Catalogue {
   return class {
-    constructor(readonly canonicalLocale: Language, messages: Messages) {
+    constructor(
+      readonly canonicalLocale: Language,
+      messages: Messages,
+    ) {
       const table = new MessageTable(canonicalLocale, messages)
       const accessors: PropertyDescriptorMap = {}
       for (const key of Object.keys(messages)) {
@@ -90,8 +103,7 @@ export function messageCatalogue<Catalogue, Language extends string>(
 }
 
 function operation(table: MessageTable, key: string, shape: MessageShape) {
-  if ('parameter' in shape)
-    return (value: string | number) => table.withArgument(key, shape.parameter, value)
+  if ('parameter' in shape) return (value: string | number) => table.withArgument(key, shape.parameter, value)
   if ('select' in shape) return (value: string) => table.select(key, shape.select, value, shape.cases)
   return (count: number) => table.plural(key, shape.plural, count)
 }

@@ -14,4 +14,5 @@ const nextRelease: Plugin = {
   },
 }
 
-export default defineConfig((env) => mergeConfig(appConfig(env), { plugins: [nextRelease] }))
+// First, so that it changes the messages as written, before the build compiles them.
+export default defineConfig((env) => mergeConfig({ plugins: [nextRelease] }, appConfig(env)))
