@@ -65,6 +65,23 @@ async function settled(page: Page, origin: string): Promise<void> {
     .toBe(true)
 }
 
+/**
+ * From the page's next navigation on: for each of the build's scripts, styles, WebAssembly and fonts
+ * it loads, where the browser's routing of the service worker's requests took it from ("cache", or
+ * "none" when the worker's fetch handler answered it).
+ */
+async function builtFileSources(page: Page): Promise<Map<string, string>> {
+  const sources = new Map<string, string>()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  cdp.on('Network.responseReceived', (event) => {
+    const { url, serviceWorkerRouterInfo } = event.response
+    if (/\/assets\/[^/]+-[\w-]{8}\.(js|css|wasm|woff2)$/.test(url))
+      sources.set(url, serviceWorkerRouterInfo?.actualSourceType ?? 'none')
+  })
+  return sources
+}
+
 let served: ServedBuild & { folder: string }
 
 test.beforeEach(async () => {
@@ -97,6 +114,7 @@ test('after one visit online the app starts offline from its own files, with the
   const offlineSince = new Date()
   const servedBefore = served.requests.length
   lines.length = 0
+  const routed = await builtFileSources(page)
   await page.goto(served.origin + '/')
   await expect(page.getByRole('heading', { name: 'Ideas of the week' })).toBeVisible({ timeout: 15_000 })
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible()
@@ -105,6 +123,11 @@ test('after one visit online the app starts offline from its own files, with the
   await page.screenshot({ path: 'artifacts/offline-start.png' })
   // Checked before the page is left: Chromium's offline emulation lets the beacons of an unloading page out.
   expect(await sandboxRequestsFrom(page, served.origin, offlineSince)).toEqual([])
+  // The build's hashed files come from the worker's cache by the browser's own routing, without the
+  // worker's fetch handler; the page and the other files through the handler.
+  const sources = [...routed.values()]
+  expect(sources.length).toBeGreaterThan(10)
+  expect(new Set(sources)).toEqual(new Set(['cache']))
 
   // The catalogue's content, through the same content service, still offline.
   await openHarness(page, served.origin)

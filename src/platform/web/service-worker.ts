@@ -15,6 +15,7 @@
  * the app's HTTP client, never as images, so they always go to the network. The catalogue's videos go
  * through the app's file cache.
  */
+import { cacheNames } from 'workbox-core'
 import { ExpirationPlugin } from 'workbox-expiration'
 import { cleanupOutdatedCaches, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching'
 import { registerRoute } from 'workbox-routing'
@@ -31,6 +32,34 @@ cleanupOutdatedCaches()
 
 // The start address carries the deep-link and sign-in queries; every query still gets index.html.
 precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] })
+
+/** A rule of the browser's own routing of this worker's requests (the static routing API). */
+interface RouterRule {
+  condition: { urlPattern: Record<string, string>; requestMethod: string }
+  source: { cacheName: string }
+}
+
+/*
+ * The build's scripts, styles, WebAssembly and fonts carry their content hash in their names, and the
+ * precache keeps them under those names: the browser takes them from there itself, without waking this
+ * worker or running its fetch handler for each (a browser without the routing API runs the handler
+ * above). public/ holds no files of these kinds, so each match is a file of the build; one the cache
+ * does not hold goes to the network.
+ */
+self.addEventListener('install', (event) => {
+  const routed = event as ExtendableEvent & { addRoutes?: (rules: RouterRule[]) => Promise<void> }
+  if (!routed.addRoutes) return
+  const scope = new URL(self.registration.scope)
+  const origin = { protocol: scope.protocol.slice(0, -1), hostname: scope.hostname, port: scope.port }
+  const rules = ['js', 'css', 'wasm', 'woff2'].map((extension) => ({
+    condition: {
+      urlPattern: { ...origin, pathname: `${scope.pathname}assets/*.${extension}` },
+      requestMethod: 'GET',
+    },
+    source: { cacheName: cacheNames.precache },
+  }))
+  event.waitUntil(routed.addRoutes(rules))
+})
 
 // Cache-first keeps only complete answers (status 200): an opaque answer (an image loaded without CORS)
 // is not kept, because the browser counts each one as megabytes against the storage the catalogue needs.
