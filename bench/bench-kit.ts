@@ -147,7 +147,13 @@ export async function serveFolder(folder: string): Promise<string> {
       response.writeHead(404).end()
       return
     }
-    response.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' })
+    response.writeHead(200, {
+      'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+      // As the app is hosted (README, "Hosting"): a hashed file never changes under its name.
+      'cache-control': /^\/assets\/[^/]+-[\w-]{8}\.\w+$/.test(name)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+    })
     createReadStream(file).pipe(response)
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))

@@ -26,6 +26,9 @@ const runs = Math.max(benchRuns, 7)
 /** The first tab may take at most this much longer than the floor page. */
 const floorBudget = 1.2
 
+/** A start served by the app's service worker is no slower than one without it. */
+const workerBudget = 1
+
 /** Where the floor page is served, beside the built app. */
 const floorPath = '/bench-floor/'
 
@@ -146,12 +149,26 @@ export default async function startUpBench(): Promise<void> {
     await page.goto(`${app}/`)
     await passSetup(page)
     const emptyPage = await (await phoneContext(browser)).newPage()
+    // The same app and stored files, its requests kept from the service worker: the browser's own cache
+    // answers the hashed files, as the host lets it.
+    const unservedPage = await page.context().newPage()
+    const cdp = await page.context().newCDPSession(unservedPage)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setBypassServiceWorker', { bypass: true })
+    // One page of the app at a time holds its files.
+    await page.goto('about:blank')
+    await timeToTabs(unservedPage, `${app}/`)
+    await unservedPage.goto('about:blank')
 
     const appTimes: number[] = []
+    const unservedTimes: number[] = []
     const floorTimes: number[] = []
     const emptyTimes: number[] = []
     for (let run = 0; run < runs; run++) {
       appTimes.push(await timeToTabs(page, `${app}/`))
+      await page.goto('about:blank')
+      unservedTimes.push(await timeToTabs(unservedPage, `${app}/`))
+      await unservedPage.goto('about:blank')
       floorTimes.push(await timeToTabs(page, `${app}${floorPath}`))
       emptyTimes.push(await timeToTabs(emptyPage, `${empty}/`))
     }
@@ -161,6 +178,12 @@ export default async function startUpBench(): Promise<void> {
     const floorOverEmpty = median(floorTimes) / median(emptyTimes)
     printRatio(`${title} (app / empty React page)`, appTimes, emptyTimes, floorBudget * floorOverEmpty)
     printRatio(`${title} (floor page / empty React page)`, floorTimes, emptyTimes)
+    printRatio(
+      `${title} (served by its service worker / by the browser's cache)`,
+      appTimes,
+      unservedTimes,
+      workerBudget,
+    )
     if (process.argv.includes('--trace')) {
       const events = await traceOf(page, async () => void (await timeToTabs(page, `${app}/`)))
       printCriticalPath(events, app)
