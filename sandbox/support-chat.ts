@@ -2,7 +2,7 @@ import { startStandIn, type StandIn } from './framework'
 
 /**
  * The support-chat stand-in: the app's client calls POST /chat/init, GET /chat/unread, POST
- * /chat/login, /chat/language, /chat/push-token and /chat/open. Tests script the unread count with POST
+ * /chat/login, /chat/logout, /chat/language, /chat/push-token and /chat/open. Tests script the unread count with POST
  * /__chat/unread {"count"} and read every call in the request log.
  */
 export function startSupportChat(port: number): Promise<StandIn> {
@@ -24,6 +24,7 @@ export function startSupportChat(port: number): Promise<StandIn> {
           return reply.code(400).send({ error: 'expected {"userId": "<non-empty id>"}' })
         return { ok: true }
       })
+      app.post('/chat/logout', async () => ({ ok: true }))
       app.post('/chat/language', async () => ({ ok: true }))
       app.post('/chat/push-token', async () => ({ ok: true }))
       app.post('/chat/open', async () => ({ ok: true }))

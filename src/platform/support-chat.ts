@@ -8,6 +8,8 @@ export interface SupportChat {
   onUnreadCountChange(listener: () => void): () => void
   /** Logs the chat in as the backend's user; an empty id is refused. */
   loginIdentifiedUser(userId: string): Promise<void>
+  /** Ends the logged-in user's session: the next user of this device sees none of its conversations. */
+  logout(): Promise<void>
   setUserLanguage(languageCode: string): Promise<void>
   registerPushToken(token: string): Promise<void>
   showMessenger(): Promise<void>
@@ -44,6 +46,10 @@ export class DeferredSupportChat implements SupportChat {
 
   loginIdentifiedUser(userId: string): Promise<void> {
     return this.after(() => this.client.loginIdentifiedUser(userId))
+  }
+
+  logout(): Promise<void> {
+    return this.after(() => this.client.logout())
   }
 
   setUserLanguage(languageCode: string): Promise<void> {

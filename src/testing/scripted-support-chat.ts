@@ -21,6 +21,9 @@ export function scriptedChat(counts: Array<number | Error>) {
       if (userId === '') throw new Error('The support chat needs a user id to log in')
       calls.push(`login ${userId}`)
     },
+    async logout() {
+      calls.push('logout')
+    },
     async setUserLanguage(code) {
       calls.push(`language ${code}`)
     },

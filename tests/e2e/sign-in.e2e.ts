@@ -115,7 +115,7 @@ test('from the account page: an unknown address is refused with help, a known on
   await expectSecretsOnlyForSignIn(page, [code, session.access_token, session.refresh_token], printed)
 })
 
-test('the reviewer address asks for a password: a wrong one is refused, the right one signs in', async ({
+test('the reviewer address asks for a password: a wrong one is refused, the right one signs in; a logout ends its chat session', async ({
   page,
 }) => {
   await openAccountPage(page)
@@ -134,6 +134,25 @@ test('the reviewer address asks for a password: a wrong one is refused, the righ
   await expect(page.getByRole('heading', { name: 'Enter Password' })).toHaveCount(0)
   // No code was asked for on the way.
   expect((await requests(page, 'auth', since)).filter((r) => r.path.startsWith('/auth/v1/otp'))).toEqual([])
+
+  // Logout ends this user's support-chat session too, and the setup flow starts again (at the quiz: the
+  // welcome screen shows once a run).
+  const deviceId = await page.evaluate(() => localStorage.getItem('pemora.device_id'))
+  const devices = (await (
+    await page.request.get(`${sandboxUrl('backend')}/__sandbox/backend/devices`)
+  ).json()) as Record<string, { user: { uid: string } }>
+  const uid = devices[deviceId!]!.user.uid
+  if (!(await page.getByRole('button', { name: 'Logout' }).isVisible())) {
+    await tabs(page).getByRole('button', { name: 'Profile' }).click()
+    await profile(page).getByRole('button', { name: 'My Account' }).click()
+  }
+  await page.getByRole('button', { name: 'Logout' }).click()
+  await expect(page.locator('[data-quiz-frame]')).toBeVisible({ timeout: 15_000 })
+  const chatLogouts = async () =>
+    (await requests(page, 'supportChat', since))
+      .filter((r) => r.path === '/chat/logout')
+      .map((r) => JSON.parse(r.body) as unknown)
+  await expect.poll(chatLogouts).toContainEqual({ userId: uid })
 })
 
 test('a second code request, once the countdown is over, shows the support block', async ({ page }) => {

@@ -90,3 +90,23 @@ describe('support chat client', () => {
     expect(clock.pendingTimers).toBe(0)
   })
 })
+
+describe('support chat sessions', () => {
+  it("a logout ends the logged-in user's session once; without a user it sends nothing", async () => {
+    const client = new SandboxSupportChat(chat.url, new ManualClock())
+    await client.initialize({ appId: 'sandbox1', apiKey: 'key' })
+    const sessionCalls = () =>
+      chat.requests
+        .filter((request) => request.path === '/chat/login' || request.path === '/chat/logout')
+        .map((request) => `${request.path} ${request.body}`)
+    const before = sessionCalls().length
+    await client.logout()
+    await client.loginIdentifiedUser('u-7')
+    await client.logout()
+    await client.logout()
+    expect(sessionCalls().slice(before)).toEqual([
+      '/chat/login {"userId":"u-7"}',
+      '/chat/logout {"userId":"u-7"}',
+    ])
+  })
+})

@@ -129,9 +129,19 @@ export class SandboxSupportChat implements SupportChat {
     this.schedulePoll()
   }
 
+  private userId: string | null = null
+
   async loginIdentifiedUser(userId: string): Promise<void> {
     if (userId === '') throw new Error('The support chat needs a user id to log in')
     await this.post('/chat/login', { userId })
+    this.userId = userId
+  }
+
+  /** Ends the session of the user logged in, as the vendor's messenger does; without one, nothing. */
+  async logout(): Promise<void> {
+    if (this.userId === null) return
+    await this.post('/chat/logout', { userId: this.userId })
+    this.userId = null
   }
 
   async setUserLanguage(languageCode: string): Promise<void> {

@@ -48,6 +48,33 @@ describe('MessengerSupportChat', () => {
     expect([heard, await chat.unreadConversationCount()]).toEqual([1, 3])
   })
 
+  it("at a logout shuts the user's session down, forgets its unread count and boots as a visitor", async () => {
+    const fake = fakeMessenger()
+    const chat = new MessengerSupportChat(async () => fake.messenger)
+    await chat.initialize({ appId: 'app1', apiKey: '' })
+    await chat.logout()
+    await chat.loginIdentifiedUser('u1')
+    fake.unread(2)
+    let heard = 0
+    chat.onUnreadCountChange(() => heard++)
+    fake.calls.length = 0
+    await chat.logout()
+    await chat.logout()
+    expect(fake.calls).toEqual([
+      ['shutdown'],
+      ['boot', { app_id: 'app1', hide_default_launcher: true }],
+      ['onUnreadCountChange'],
+    ])
+    expect([heard, await chat.unreadConversationCount()]).toEqual([1, 0])
+    // The next user boots straight in: nothing of the last one is left to shut down.
+    fake.calls.length = 0
+    await chat.loginIdentifiedUser('u2')
+    expect(fake.calls).toEqual([
+      ['boot', { app_id: 'app1', hide_default_launcher: true, user_id: 'u2' }],
+      ['onUnreadCountChange'],
+    ])
+  })
+
   it('refuses an empty user id and leaves the session as it was', async () => {
     const fake = fakeMessenger()
     const chat = new MessengerSupportChat(async () => fake.messenger)

@@ -58,6 +58,21 @@ export class MessengerSupportChat implements SupportChat {
     this.followUnreadCount()
   }
 
+  /**
+   * The vendor's step at a logout: without a shutdown its cookie keeps the user's conversations in the
+   * messenger for a week. The messenger then starts again as an anonymous visitor.
+   */
+  async logout(): Promise<void> {
+    if (this.userId === null) return
+    const client = this.client
+    client.shutdown()
+    this.userId = null
+    this.unread = 0
+    this.changes.add()
+    client.boot({ app_id: this.appId, hide_default_launcher: true })
+    this.followUnreadCount()
+  }
+
   async setUserLanguage(languageCode: string): Promise<void> {
     this.client.update({ language_override: languageCode })
   }

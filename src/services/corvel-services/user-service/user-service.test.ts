@@ -7,6 +7,7 @@ import { KeyValueStore, type Box } from '../../store/key-value-store'
 import { userStoreSchema } from '../../store/user-store-schema'
 import { UserData } from './user/user-data'
 import { UserService, type UserServiceDeps } from './user-service'
+import { addPrintHook } from '../../../utils/print'
 
 async function openUserStore(): Promise<Box> {
   const store = new KeyValueStore(new MemoryFileSystem(), new InProcessBoxLocks())
@@ -54,6 +55,9 @@ async function userService(
       async loginIdentifiedUser(id) {
         if (id === '') throw new Error('The support chat needs a user id to log in')
         calls.push(`chat login ${id}`)
+      },
+      async logout() {
+        calls.push('chat logout')
       },
       async setUserLanguage(code) {
         calls.push(`chat language ${code}`)
@@ -223,7 +227,32 @@ describe('UserService logout and survey answers', () => {
     await service.logout()
     expect(box.keys()).toEqual([])
     expect(service.user).not.toBeNull()
-    expect(calls).toEqual(['sign out', 'notified'])
+    expect(calls).toEqual(['sign out', 'chat logout', 'notified'])
+  })
+
+  it('logout goes on when the support chat cannot end its session, and logs it', async () => {
+    const box = await openUserStore()
+    await userStoreSchema.currentUserData.write(box, cachedRecord)
+    const printed: string[] = []
+    const stopPrints = addPrintHook((line) => printed.push(line))
+    const { service, calls } = await userService({
+      box,
+      supportChat: {
+        loginIdentifiedUser: async () => undefined,
+        setUserLanguage: async () => undefined,
+        logout: async () => {
+          throw new Error('chat unreachable')
+        },
+      },
+    })
+    await service.init()
+    await settle()
+    calls.length = 0
+    await service.logout()
+    await settle()
+    stopPrints()
+    expect([box.keys(), calls]).toEqual([[], ['sign out', 'notified']])
+    expect(printed).toContain('UserService: Support chat logout: Error: chat unreachable')
   })
 
   it.each<[string, string[] | null, boolean, boolean]>([

@@ -35,7 +35,7 @@ export interface UserServiceDeps {
   deviceId: () => Promise<string>
   analyticsId: () => Promise<string>
   setAnalyticsUid: (uid: string | null) => void
-  supportChat: Pick<SupportChat, 'loginIdentifiedUser' | 'setUserLanguage'>
+  supportChat: Pick<SupportChat, 'loginIdentifiedUser' | 'logout' | 'setUserLanguage'>
   /** The device's preferred languages, most preferred first. */
   deviceLanguages: () => readonly string[]
   /** The device's time-zone identifier, as the platform gives it. */
@@ -157,8 +157,14 @@ export class UserService extends ChangeNotifier {
    * Signs out and empties "user_store", the keys of every part of the app; the device id lives in
    * the platform's own slot and comes back the same. `user` stays until the next start.
    */
+  /**
+   * Also ends the support chat's session, so that the next user of the device does not see this one's
+   * conversations. That is not waited for: the chat may not have started yet (its calls wait for its
+   * start, after whatever is queued), and one that cannot be reached must not stop the logout.
+   */
   async logout(): Promise<void> {
     await this.deps.auth.logout()
+    void this.deps.supportChat.logout().catch((error: unknown) => log.failure('Support chat logout', error))
     await this.store.clear()
     this.notifyListeners()
   }
