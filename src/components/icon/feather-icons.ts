@@ -1,4 +1,4 @@
-import icons from 'feather-icons/dist/icons.json'
+import featherSprite from 'feather-icons/dist/feather-sprite.svg?url'
 
 /**
  * The line-icon set: the Feather icons, addressed like the icon font they came from. The n-th name of
@@ -309,9 +309,11 @@ export function featherFileName(name: FeatherName): string {
   return name.replace(/([a-z])([A-Z0-9])/g, '$1-$2').toLowerCase()
 }
 
-const contents = icons as Record<string, string>
-
-/** The inner SVG (lines, circles, paths) of a line icon in its 24 x 24 box. */
-export function featherContents(name: FeatherName): string | undefined {
-  return contents[featherFileName(name)]
+/**
+ * Where a line icon's drawing is: a symbol (its lines, circles and paths in a 24 x 24 box) of the
+ * package's sprite, a file of its own that the browser fetches once, when the first line icon is drawn,
+ * so the icons' drawings stay out of the app's code.
+ */
+export function featherSymbol(name: FeatherName): string {
+  return `${featherSprite}#${featherFileName(name)}`
 }

@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import { AppIcons } from './app-icons'
-import { featherCodePoint, featherContents, featherFileName, featherNames } from './feather-icons'
+import { featherCodePoint, featherFileName, featherNames, featherSymbol } from './feather-icons'
 import { appIcon, drawingOf, featherIcon, iconKey, materialIcon } from './icon'
 import { standardIcons, type StandardIconName } from './standard-icons'
 
@@ -31,7 +33,13 @@ describe('icon registries', () => {
     expect(featherCodePoint('zoomOut')).toBe(0xea17)
     expect(featherCodePoint('search')).toBe(59852)
     expect(featherCodePoint('Search')).toBeUndefined()
-    expect(featherNames.filter((name) => !featherContents(name))).toEqual([])
+    // Each is a symbol of the sprite the package ships.
+    const sprite = readFileSync(
+      createRequire(import.meta.url).resolve('feather-icons/dist/feather-sprite.svg'),
+      'utf8',
+    )
+    const symbols = new Set([...sprite.matchAll(/<symbol id="([^"]+)"/g)].map((match) => match[1]))
+    expect(featherNames.filter((name) => !symbols.has(featherSymbol(name).split('#')[1]))).toEqual([])
   })
 
   it.each([

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react'
 import { print } from '../../utils/print'
 import { css, dropShadow, type Colour, type Shadow } from '../theme/tokens'
 import { appIconShapes } from './app-icons'
-import { featherCodePoint, featherContents, featherNameOf, type FeatherName } from './feather-icons'
+import { featherCodePoint, featherNameOf, featherSymbol, type FeatherName } from './feather-icons'
 import { materialSymbols, type MaterialSymbol } from './material-symbols.generated'
 import { standardIcons, type StandardIconName } from './standard-icons'
 import styles from './icon.module.css'
@@ -30,15 +30,14 @@ export function iconKey(glyph: IconGlyph): string {
   return `app:${glyph.codePoint}`
 }
 
-type Drawing = { kind: 'fill'; path: string } | { kind: 'stroke'; contents: string }
+type Drawing = { kind: 'fill'; path: string } | { kind: 'stroke'; symbol: string }
 
 /** The drawing of a glyph, or null when its set has none at that code point. */
 export function drawingOf(glyph: IconGlyph): Drawing | null {
   let symbol: MaterialSymbol | undefined
   if (glyph.font === 'feather') {
     const name = featherNameOf(glyph.codePoint)
-    const contents = name && featherContents(name)
-    return contents ? { kind: 'stroke', contents } : null
+    return name ? { kind: 'stroke', symbol: featherSymbol(name) } : null
   }
   if (glyph.font === 'app') symbol = appIconShapes[glyph.codePoint]
   else symbol = standardIcons[glyph.name]
@@ -100,9 +99,9 @@ export function Icon({
           strokeWidth={2}
           strokeLinecap="round"
           strokeLinejoin="round"
-          // The package's own static drawings, never data from outside.
-          dangerouslySetInnerHTML={{ __html: drawing.contents }}
-        />
+        >
+          <use href={drawing.symbol} />
+        </svg>
       )}
     </span>
   )
