@@ -8,6 +8,13 @@ import type {
 } from '../product-analytics'
 import type { IdleQueue } from './idle-queue'
 
+/** The client's code, loaded on demand. */
+async function loadClientCore(): Promise<Mixpanel> {
+  // The core build's own types leave out its default export, the same client.
+  const core = (await import('mixpanel-browser/src/loaders/loader-module-core')) as unknown
+  return (core as typeof import('mixpanel-browser')).default
+}
+
 /** A start that never shows the tabs (setup first) still sends its events after this long. */
 const latestLoadMs = 10_000
 
@@ -19,6 +26,9 @@ const latestLoadMs = 10_000
  * an idle moment of the page (`idle`), never inside the tap or swipe that tracked it: the client's
  * work on an event takes tens of milliseconds on a slow phone. It keeps its distinct id in
  * localStorage and sends its batches to the relay given as the server URL.
+ *
+ * The install's id, once the client has given it, is kept beside (`storage`), by the client's token:
+ * the user record's sync asks for it at every start, which then needs no client before the first tab.
  */
 export class MixpanelProductAnalytics implements ProductAnalytics {
   private readonly setup = new Completer<ProductAnalyticsSetup>()
@@ -28,6 +38,8 @@ export class MixpanelProductAnalytics implements ProductAnalytics {
   constructor(
     loadAfter: Promise<unknown>,
     private readonly idle: IdleQueue,
+    private readonly storage: Pick<Storage, 'getItem' | 'setItem'> = localStorage,
+    private readonly loadClient: () => Promise<Mixpanel> = loadClientCore,
   ) {
     this.client = this.load(loadAfter)
     // Offline, the client's code may not load: the app goes on without product analytics.
@@ -37,16 +49,35 @@ export class MixpanelProductAnalytics implements ProductAnalytics {
   private async load(loadAfter: Promise<unknown>): Promise<Mixpanel> {
     const setup = await this.setup.promise
     await Promise.race([loadAfter, this.loadNow.promise])
-    // The core build's own types leave out its default export, the same client.
-    const core = (await import('mixpanel-browser/src/loaders/loader-module-core')) as unknown
-    const mixpanel = (core as typeof import('mixpanel-browser')).default
+    const mixpanel = await this.loadClient()
     mixpanel.init(setup.token, {
       api_host: setup.serverUrl,
       track_pageview: setup.trackAutomaticEvents,
       persistence: 'localStorage',
       debug: false,
     })
+    this.remember(setup.token, String(mixpanel.get_distinct_id()))
     return mixpanel
+  }
+
+  private rememberedKey(token: string): string {
+    return `pemora_analytics_id:${token}`
+  }
+
+  private remembered(token: string): string | null {
+    try {
+      return this.storage.getItem(this.rememberedKey(token))
+    } catch {
+      return null
+    }
+  }
+
+  private remember(token: string, id: string): void {
+    try {
+      this.storage.setItem(this.rememberedKey(token), id)
+    } catch {
+      // Storage full or refused: the next start asks the client again.
+    }
   }
 
   /** Takes the client's settings; its code loads later (see above). */
@@ -79,6 +110,8 @@ export class MixpanelProductAnalytics implements ProductAnalytics {
 
   async distinctId(): Promise<string> {
     if (!this.setup.isCompleted) throw new Error('Product analytics is used before init.')
+    const remembered = this.remembered((await this.setup.promise).token)
+    if (remembered) return remembered
     this.loadNow.complete()
     return String((await this.client).get_distinct_id())
   }
