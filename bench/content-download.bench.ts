@@ -13,6 +13,9 @@ import { brotliDecompressSync } from 'node:zlib'
 import { buildCatalogue } from '../sandbox/catalogue/build'
 import { startContentMirrors } from '../sandbox/content-mirrors'
 import { systemClock } from '../src/platform/clock'
+import { deployment } from '../src/deployment/deployment'
+import { nodePlatform } from '../src/platform/node/node-platform'
+import { installPlatform } from '../src/platform/platform'
 import { NodeFileSystem } from '../src/platform/node/node-file-system'
 import { nodeHostResolver } from '../src/platform/node/node-host-resolver'
 import { NodeSqlDatabases } from '../src/platform/node/node-sql-databases'
@@ -142,6 +145,8 @@ export default async function contentDownloadBench(): Promise<void> {
     edit: (tables) => copiedCatalogue(tables, copies),
   })
   const mirrors = await startContentMirrors(0, catalogue)
+  // The command-line platform, for what the content service takes from it beyond what is given below.
+  installPlatform(nodePlatform({ root: path.join(work, 'platform'), deployment }))
   locator.register(
     AnalyticsService,
     new (class extends AnalyticsService {

@@ -16,6 +16,7 @@ import { build, preview } from 'vite'
 import { buildCatalogue } from '../sandbox/catalogue/build'
 import { chromiumArgs, findChromium } from '../scripts/chromium'
 import { benchSandbox, builtApp, median, printRatio } from './bench-kit'
+import { printCriticalPath, traceOf } from './start-up-trace'
 
 const runs = 3
 const addedLatencyMs = 150
@@ -92,8 +93,15 @@ async function shapingProxy(): Promise<{
   }
 }
 
-/** How long after its navigation the first screen entered a fresh context's page, and when (ms since the epoch). */
-async function firstScreen(browser: Browser, url: string): Promise<{ ms: number; at: number }> {
+/**
+ * How long after its navigation the first screen entered a fresh context's page, and when (ms since the
+ * epoch). A traced visit prints its critical path, step by step, with the files fetched meanwhile.
+ */
+async function firstScreen(
+  browser: Browser,
+  url: string,
+  traced = false,
+): Promise<{ ms: number; at: number }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -112,16 +120,21 @@ async function firstScreen(browser: Browser, url: string): Promise<{ ms: number;
     })
     const page = await context.newPage()
     const started = Date.now()
-    await page.goto(url, { waitUntil: 'commit' })
-    const shown = await page.evaluate<number>(`new Promise((resolve, reject) => {
-      const timeout = setTimeout(() => reject(new Error('No first screen after 60 s')), 60000)
-      const check = () => {
-        if (window.firstScreenAt === undefined) return void setTimeout(check, 10)
-        clearTimeout(timeout)
-        resolve(window.firstScreenAt)
-      }
-      check()
-    })`)
+    let shown = 0
+    const visit = async () => {
+      await page.goto(url, { waitUntil: 'commit' })
+      shown = await page.evaluate<number>(`new Promise((resolve, reject) => {
+        const timeout = setTimeout(() => reject(new Error('No first screen after 60 s')), 60000)
+        const check = () => {
+          if (window.firstScreenAt === undefined) return void setTimeout(check, 10)
+          clearTimeout(timeout)
+          resolve(window.firstScreenAt)
+        }
+        check()
+      })`)
+    }
+    if (traced) printCriticalPath(await traceOf(page, visit), new URL(url).origin)
+    else await visit()
     return { ms: shown - started, at: shown }
   } finally {
     await context.close()
@@ -194,7 +207,9 @@ export default async function firstVisitBench(): Promise<void> {
           appBytes.push(before.reduce((sum, s) => sum + s.bytes, 0))
           const byFile = new Map<string, number>()
           for (const s of before) byFile.set(s.url, (byFile.get(s.url) ?? 0) + s.bytes)
-          largest = [...byFile].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.FIRST_VISIT_FILES ?? 5))
+          largest = [...byFile]
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, Number(process.env.FIRST_VISIT_FILES ?? 5))
         }
         await new Promise((resolve) => setTimeout(resolve, 500))
       }
@@ -205,6 +220,7 @@ export default async function firstVisitBench(): Promise<void> {
       emptyTimes,
       timeBudget,
     )
+    if (process.argv.includes('--trace')) await firstScreen(browser, `${app}/`, true)
     const bytes = median(appBytes)
     console.log(
       `first visit on slow 4G, on the wire before the first screen: ${(bytes / 1024).toFixed(0)} KB` +

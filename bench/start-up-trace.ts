@@ -55,8 +55,9 @@ export function printCriticalPath(events: TraceEvent[], origin: string): void {
   const marks = events
     .filter((event) => event.cat.includes('blink.user_timing') && event.name.startsWith('pemora: '))
     .sort((a, b) => a.ts - b.ts)
+  // The page's own navigation: the last before its first mark (a frame inside it navigates later).
   const navigation = events
-    .filter((event) => event.name === 'navigationStart')
+    .filter((event) => event.name === 'navigationStart' && event.ts <= (marks[0]?.ts ?? 0))
     .sort((a, b) => a.ts - b.ts)
     .at(-1)
   if (!navigation || marks.length === 0) {

@@ -1,5 +1,5 @@
 import { IntlMessageFormat } from 'intl-messageformat'
-import { icuSyntax, type Messages } from './message-table'
+import { icuSyntax, type Messages } from './message-table.ts'
 
 /**
  * The messages of one language as the build ships them: a text with no ICU syntax as it is written,
