@@ -4,6 +4,7 @@ import { buttonTextStyle } from '../../components/buttons/button-base/button-bas
 import { MainFilledButton } from '../../components/buttons/main-filled-button/main-filled-button'
 import { HeartBullet } from '../../components/decorations/decorations'
 import type { HeartColor } from '../../components/decorations/decoration-drawings'
+import { MoodAnimation } from '../../components/mood-animation/mood-animation'
 import { useNavigation } from '../../components/navigator-view/navigator-view'
 import { PageScaffold } from '../../components/page-scaffold/page-scaffold'
 import { PageController } from '../../components/slider-blocks/page-controller'
@@ -47,13 +48,18 @@ export function SetupGuideImageTextBlock({
 
 const image = (name: string) => <img className={styles.picture} src={guide(name)} alt="" />
 
-/** The mood tracker's phone, with the mood shown still until the tracker brings its animation. */
+/**
+ * The mood tracker's phone with the moods playing on its screen: 40 % of its width, centred, and a
+ * quarter of the way from the middle towards the top (the free height split 3 : 5 above and below).
+ */
 function PhoneAnimation() {
   return (
     <div className={styles.phone}>
       <img className={styles.picture} src={guide('mood_tracker')} alt="" />
-      <div className={styles.mood} aria-hidden>
-        😊
+      <div className={styles.moodFrame} aria-hidden>
+        <div className={styles.mood}>
+          <MoodAnimation />
+        </div>
       </div>
     </div>
   )

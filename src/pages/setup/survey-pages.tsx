@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react'
 import { AutoSizeText } from '../../components/auto-size-text/auto-size-text'
+import { SelectorButton } from '../../components/feedback-form/selector-button'
 import { appIcon, Icon } from '../../components/icon/icon'
 import { useL10n } from '../../components/l10n-context'
 import { UploadFileImage } from '../../components/network-image/record-images'
@@ -28,14 +29,37 @@ export function RoundCheckboxForm({ ticked }: { ticked: boolean }) {
   )
 }
 
-function selectorLook(selector: SelectorModel) {
-  return {
-    'aria-pressed': selector.value,
-    'aria-disabled': selector.isDisabled || undefined,
-    onClick: () => {
-      if (!selector.isDisabled) selector.toggle()
-    },
-  }
+/**
+ * The shared shell of every setup option: picked state, 50 % and no taps while disabled. Its look is
+ * drawn inside, so the shell's own reset never meets the look's layout.
+ */
+function SetupSelector({
+  selector,
+  look,
+  background,
+  blocksWhenDisabled = true,
+  children,
+}: {
+  selector: SelectorModel
+  look: string | undefined
+  background?: number
+  blocksWhenDisabled?: boolean
+  children: ReactNode
+}) {
+  const l10n = useL10n()
+  return (
+    <SelectorButton
+      label={selector.localizedLabel(l10n)}
+      selected={selector.value}
+      disabled={blocksWhenDisabled && selector.isDisabled}
+      onTap={() => selector.toggle()}
+      className={styles.shell}
+    >
+      <span className={look} style={background === undefined ? undefined : { background: css(background) }}>
+        {children}
+      </span>
+    </SelectorButton>
+  )
 }
 
 /** A list row: the field's icon, the label, and the check fading in at its end when picked. */
@@ -44,12 +68,7 @@ export function SetupLineSelector({ selector }: { selector: SelectorModel }) {
   const l10n = useL10n()
   const picked = selector.value
   return (
-    <button
-      type="button"
-      className={`${styles.line} ${selector.isDisabled ? styles.disabled : ''}`}
-      style={{ background: css(picked ? Colors.amber : lineGrey) }}
-      {...selectorLook(selector)}
-    >
+    <SetupSelector selector={selector} look={styles.line} background={picked ? Colors.amber : lineGrey}>
       {selector.field.icon && (
         <span className={styles.lineIcon}>
           <UploadFileImage file={selector.field.icon} fit="contain" />
@@ -71,7 +90,7 @@ export function SetupLineSelector({ selector }: { selector: SelectorModel }) {
       <span className={styles.lineCheck} style={{ opacity: picked ? 1 : 0 }}>
         <Icon icon={check} size={38} color={Colors.white} shadow={Shadows.text} />
       </span>
-    </button>
+    </SetupSelector>
   )
 }
 
@@ -79,26 +98,22 @@ export function SetupLineSelector({ selector }: { selector: SelectorModel }) {
 export function SetupLineSelectorSimple({ selector }: { selector: SelectorModel }) {
   useListenable(selector)
   const l10n = useL10n()
+  const picked = selector.value
   return (
-    <button
-      type="button"
-      className={`${styles.simple} ${selector.isDisabled ? styles.disabled : ''}`}
-      style={{ background: css(selector.value ? Colors.amber : lineGrey) }}
-      {...selectorLook(selector)}
-    >
-      <RoundCheckboxForm ticked={selector.value} />
+    <SetupSelector selector={selector} look={styles.simple} background={picked ? Colors.amber : lineGrey}>
+      <RoundCheckboxForm ticked={picked} />
       <span className={styles.simpleColumn}>
-        <SimpleLabel text={selector.localizedLabel(l10n)} picked={selector.value} />
+        <SimpleLabel text={selector.localizedLabel(l10n)} picked={picked} />
         {selector.field.info && (
           <span
             className={styles.info}
-            style={textStyleCss({ fontSize: 15, fontWeight: 700, color: inkOf(selector.value) })}
+            style={textStyleCss({ fontSize: 15, fontWeight: 700, color: inkOf(picked) })}
           >
             {selector.field.info}
           </span>
         )}
       </span>
-    </button>
+    </SetupSelector>
   )
 }
 
@@ -118,7 +133,10 @@ function SimpleLabel({ text, picked }: { text: string; picked: boolean }) {
   )
 }
 
-/** The OTHER option of the simple list: once picked, a text field in place of its label. */
+/**
+ * The OTHER option of the simple list. Not picked, it is an ordinary option; picked, a text field takes
+ * its label's place (a button cannot hold a field), and the keyboard's done submits the page.
+ */
 export function SetupLineSelectorOther({
   selector,
   otherNotEmpty,
@@ -135,42 +153,42 @@ export function SetupLineSelectorOther({
   useEffect(() => {
     if (picked) input.current?.focus()
   }, [picked])
-  return (
-    <div
-      className={`${styles.simple} ${selector.isDisabled ? styles.disabled : ''}`}
-      style={{ background: css(picked ? Colors.amber : lineGrey) }}
-      role="button"
-      tabIndex={picked ? -1 : 0}
-      {...selectorLook(selector)}
-      onClick={picked ? undefined : selectorLook(selector).onClick}
-    >
-      <RoundCheckboxForm ticked={picked} />
-      <span className={styles.simpleColumn}>
-        {picked ? (
-          <input
-            ref={input}
-            className={styles.otherInput}
-            style={textStyleCss({
-              fontSize: 18,
-              fontWeight: 700,
-              color: Colors.white,
-              shadows: [Shadows.light],
-            })}
-            placeholder="Type your answer..."
-            autoCapitalize="sentences"
-            enterKeyHint="done"
-            defaultValue={selector.textValue ?? ''}
-            onChange={(event) => selector.setText(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter') return
-              event.preventDefault()
-              if (otherNotEmpty && event.currentTarget.value === '') return
-              onSubmit()
-            }}
-          />
-        ) : (
+  if (!picked) {
+    return (
+      <SetupSelector selector={selector} look={styles.simple} background={lineGrey}>
+        <RoundCheckboxForm ticked={false} />
+        <span className={styles.simpleColumn}>
           <SimpleLabel text={selector.localizedLabel(l10n)} picked={false} />
-        )}
+        </span>
+      </SetupSelector>
+    )
+  }
+  return (
+    <div className={`${styles.shell} ${styles.simple}`} style={{ background: css(Colors.amber) }}>
+      <RoundCheckboxForm ticked />
+      <span className={styles.simpleColumn}>
+        <input
+          ref={input}
+          className={styles.otherInput}
+          style={textStyleCss({
+            fontSize: 18,
+            fontWeight: 700,
+            color: Colors.white,
+            shadows: [Shadows.light],
+          })}
+          aria-label={selector.localizedLabel(l10n)}
+          placeholder="Type your answer..."
+          autoCapitalize="sentences"
+          enterKeyHint="done"
+          defaultValue={selector.textValue ?? ''}
+          onChange={(event) => selector.setText(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return
+            event.preventDefault()
+            if (otherNotEmpty && event.currentTarget.value === '') return
+            onSubmit()
+          }}
+        />
       </span>
     </div>
   )
@@ -182,12 +200,7 @@ export function SetupSquareSelector({ selector }: { selector: SelectorModel }) {
   const l10n = useL10n()
   const picked = selector.value
   return (
-    <button
-      type="button"
-      className={`${styles.square} ${selector.isDisabled ? styles.disabled : ''}`}
-      style={{ background: css(picked ? Colors.amber : lineGrey) }}
-      {...selectorLook(selector)}
-    >
+    <SetupSelector selector={selector} look={styles.square} background={picked ? Colors.amber : lineGrey}>
       <span className={styles.squareIcon} style={{ opacity: picked ? 0.5 : 1 }}>
         {selector.field.icon && <UploadFileImage file={selector.field.icon} fit="contain" />}
       </span>
@@ -206,7 +219,7 @@ export function SetupSquareSelector({ selector }: { selector: SelectorModel }) {
       <span className={styles.squareCheck} style={{ opacity: picked ? 1 : 0 }}>
         <Icon icon={check} size={48} color={Colors.white} shadow={Shadows.text} />
       </span>
-    </button>
+    </SetupSelector>
   )
 }
 
@@ -216,7 +229,7 @@ export function SetupRectSelector({ selector }: { selector: SelectorModel }) {
   const l10n = useL10n()
   const picked = selector.value
   return (
-    <button type="button" className={styles.rect} aria-pressed={picked} onClick={() => selector.toggle()}>
+    <SetupSelector selector={selector} look={styles.rect} blocksWhenDisabled={false}>
       <span className={styles.circle}>
         {selector.field.icon && <UploadFileImage file={selector.field.icon} fit="cover" />}
         <span className={styles.ringPicked} style={{ opacity: picked ? 1 : 0 }} />
@@ -232,7 +245,7 @@ export function SetupRectSelector({ selector }: { selector: SelectorModel }) {
           align="center"
         />
       </span>
-    </button>
+    </SetupSelector>
   )
 }
 
