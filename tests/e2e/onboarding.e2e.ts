@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { sandboxUrl } from '../../sandbox/config'
-import { boxEntries, trackedEvents } from './app'
+import { boxEntries, passSetup, trackedEvents } from './app'
 
 const step = (page: Page) => page.locator('[data-route="setupPage"]:not([data-route-phase="exiting"])').last()
 const quiz = (page: Page) => page.frameLocator('[data-quiz-frame]')
@@ -108,5 +108,56 @@ test.describe('a quiz that does not load', () => {
         { timeout: 20_000 },
       )
       .toEqual(['auto', 'manual'])
+  })
+})
+
+test.describe('the login loader of a fresh install', () => {
+  /** This device's requests of the user record, as the backend stand-in logged them. */
+  async function userRecordRequests(page: Page, deviceId: string): Promise<string[]> {
+    const log = (await (await page.request.get(`${sandboxUrl('backend')}/__sandbox/requests`)).json()) as {
+      method: string
+      path: string
+      headers: Record<string, string>
+    }[]
+    return log
+      .filter((r) => r.headers.authorization === `DeviceId ${deviceId}`)
+      .filter((r) => r.path === '/' || r.path.startsWith('/users'))
+      .map((r) => `${r.method} ${r.path}`)
+  }
+
+  test('with the backend down the loader offers Retry once, without looping; back up, Retry reaches the tabs', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000)
+    // The device id is known before the first start, so the backend can refuse this device alone.
+    const deviceId = crypto.randomUUID()
+    await page.addInitScript((id) => {
+      if (!localStorage.getItem('pemora.device_id')) localStorage.setItem('pemora.device_id', id)
+    }, deviceId)
+    await page.request.post(`${sandboxUrl('backend')}/__sandbox/fail`, {
+      data: JSON.stringify({ path: '/users/', status: 503, authorization: `DeviceId ${deviceId}` }),
+    })
+    await page.goto('/')
+    const loader = step(page).locator('[data-setup-page="login_loader_page"]')
+    const retry = loader.getByRole('button', { name: 'Try again' })
+    await passSetup(page, { until: retry })
+    await expect(loader).toContainText('Pemora could not get ready.')
+    await page.screenshot({ path: 'artifacts/onboarding-loader-retry.png' })
+
+    // Nothing pushes another loader or logs in again by itself.
+    await page.waitForTimeout(3_000)
+    await expect(page.locator('[data-setup-page="login_loader_page"]')).toHaveCount(1)
+    await expect(tabs(page)).toHaveCount(0)
+    expect(await userRecordRequests(page, deviceId)).toEqual(['POST /users/'])
+
+    // The one refusal is spent: the backend answers again.
+    await retry.click()
+    await expect(tabs(page)).toBeVisible({ timeout: 20_000 })
+    expect(await userRecordRequests(page, deviceId)).toEqual(['POST /users/', 'POST /users/'])
+    await expect
+      .poll(async () => (await trackedEvents(page)).map((e) => e.event))
+      .toContain('user_setup_complete')
+    await page.goto('/icons/app-icon.svg')
+    expect((await boxEntries(page, 'user_store')).has('current_user_data')).toBe(true)
   })
 })

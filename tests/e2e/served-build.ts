@@ -87,10 +87,13 @@ export const setupStep = (page: Page) =>
  * (in any language), the quiz completed inside its frame, a story's skip, the age page with every
  * child aged 1, the guide's "Next", and a survey's first option. The new-home promotion may open over
  * the tabs at once and hide them from the accessibility tree, so the tab bar is looked for by its
- * selector.
+ * selector. With `until`, it stops as soon as that shows instead.
  */
-export async function passSetup(page: Page, timeoutMs = 45_000): Promise<void> {
-  const tabs = page.locator('nav[aria-label="Tabs"]')
+export async function passSetup(
+  page: Page,
+  { until, timeoutMs = 45_000 }: { until?: Locator; timeoutMs?: number } = {},
+): Promise<void> {
+  const tabs = until ?? page.locator('nav[aria-label="Tabs"]')
   const step = setupStep(page)
   const deadline = Date.now() + timeoutMs
   const tap = (target: Locator) => target.click({ timeout: 2_000 }).catch(() => undefined)
@@ -101,7 +104,8 @@ export async function passSetup(page: Page, timeoutMs = 45_000): Promise<void> {
   const guideNext = step.locator('[data-setup-page="setup_guide"]').getByRole('button', { name: 'Next' })
   const survey = step.locator('[data-setup-page^="setup_survey__"]')
   for (;;) {
-    if (Date.now() > deadline) throw new Error('The setup flow did not reach the tabs')
+    if (Date.now() > deadline)
+      throw new Error(`The setup flow did not reach ${until ? 'its stop' : 'the tabs'}`)
     const [atTabs, atWelcome, atQuiz, atStory, atAge, atGuide, atSurvey] = await Promise.all(
       [tabs, welcome, quiz, skip, agePage, guideNext, survey].map((target) => target.isVisible()),
     )
