@@ -83,6 +83,13 @@ test.describe('the setup flow with the quiz off', () => {
     for (let slide = 0; slide < 8; slide++) {
       await expect(guide.locator('[data-slider-indicators] [aria-current]')).toHaveCount(1)
       if (slide === 2) await page.screenshot({ path: 'artifacts/setup-guide-slide-3.png' })
+      if (slide === 3) {
+        // The phone's screen plays the moods in turn.
+        const mood = guide.locator('[data-mood-animation]')
+        await expect(mood).toBeInViewport()
+        const first = (await mood.getAttribute('data-mood-animation'))!
+        await expect(mood).not.toHaveAttribute('data-mood-animation', first, { timeout: 5_000 })
+      }
       await guide.getByRole('button', { name: 'Next' }).click()
       if (slide < 7) await expect.poll(() => guideIndex(page)).toBe(slide + 1)
     }
