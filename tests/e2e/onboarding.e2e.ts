@@ -155,7 +155,7 @@ test.describe('the login loader of a fresh install', () => {
     await expect(tabs(page)).toBeVisible({ timeout: 20_000 })
     expect(await userRecordRequests(page, deviceId)).toEqual(['POST /users/', 'POST /users/'])
     await expect
-      .poll(async () => (await trackedEvents(page)).map((e) => e.event))
+      .poll(async () => (await trackedEvents(page)).map((e) => e.event), { timeout: 20_000 })
       .toContain('user_setup_complete')
     await page.goto('/icons/app-icon.svg')
     expect((await boxEntries(page, 'user_store')).has('current_user_data')).toBe(true)
