@@ -2,10 +2,13 @@ import { ChildrenModel } from '../providers/children/children-model'
 import { FeedbackFormModel } from '../providers/feedback/feedback-form-model'
 import { seededRandom } from '../platform/random'
 import { builtInFeedback } from '../services/cms-service/app-feedback/built-in-feedback'
+import { FeedbackForm } from '../services/cms-service/app-feedback/feedback-form'
+import type { Clock } from '../platform/clock'
+import type { JsonObject } from '../utils/json'
 import { SetupModel, type SetupExperiments, type SetupModelDeps } from '../providers/user-setup/setup-model'
 import type { SetupFlow, SetupPageDeps } from '../providers/user-setup/pages/setup-page-model'
 import { ManualClock } from '../platform/memory/manual-clock'
-import type { AnalyticsParams } from '../services/analytics/analytics-service'
+import type { AnalyticsParams, TrackEvent } from '../services/analytics/analytics-service'
 import { Navigation } from '../services/navigation/navigation'
 import type { WritableBoxEntries } from '../services/store/stored-key'
 import { ChangeNotifier } from '../utils/change-notifier'
@@ -76,15 +79,7 @@ export function setupFixture(
     quizPath: () => '/webview/quiz_3_2',
     guideSeries: () => 'default',
     form: (formName) =>
-      new FeedbackFormModel(formName, {
-        forms: { getFeedbackForm: async (name) => builtInFeedback.feedbackForm(name) },
-        random: seededRandom(1),
-        track: (name, params) => void events.push([name, params]),
-        clock,
-        saveSurveyResponses: async () => undefined,
-        runTrigger: async () => undefined,
-        reportFailure: () => undefined,
-      }),
+      testFormModel(formName, { track: (name, params) => void events.push([name, params]), clock }),
     clock,
     track: (name, params) => void events.push([name, params]),
     ...overrides,
@@ -118,4 +113,47 @@ export function pageDeps(
     clock: new ManualClock(),
     nexts,
   }
+}
+
+/**
+ * A survey's form model as the setup pages get it, with a fixed shuffle: over `form` when given, else
+ * over the built-in form table.
+ */
+export function testFormModel(
+  formName: string,
+  {
+    form,
+    track = () => undefined,
+    clock = new ManualClock(),
+  }: { form?: (name: string) => FeedbackForm; track?: TrackEvent; clock?: Clock } = {},
+): FeedbackFormModel {
+  return new FeedbackFormModel(formName, {
+    forms: { getFeedbackForm: async (name) => (form ?? builtInFeedback.feedbackForm)(name) },
+    random: seededRandom(1),
+    track,
+    clock,
+    saveSurveyResponses: async () => undefined,
+    runTrigger: async () => undefined,
+    reportFailure: () => undefined,
+  })
+}
+
+/** A survey of three options and the OTHER one, last, in a list with one pick unless overridden. */
+export function testSurvey(overrides: JsonObject = {}): FeedbackForm {
+  return FeedbackForm.fromJson({
+    id: '900',
+    name: 'test_survey',
+    title: 'Pick',
+    sub_title: null,
+    cta: 'Next',
+    max_options: 1,
+    layout: 'LIST',
+    form: [
+      { id: '1', type: 'SELECTOR', value: 'One' },
+      { id: '2', type: 'SELECTOR', value: 'Two' },
+      { id: '3', type: 'SELECTOR', value: 'Three' },
+      { id: '4', type: 'OTHER', value: 'Other' },
+    ],
+    ...overrides,
+  })
 }
