@@ -16,9 +16,18 @@ import {
 
 afterEach(cleanup)
 
-/** A loaded form of three options and the OTHER one, at most two picked unless overridden. */
+/**
+ * A loaded form of three options and the OTHER one, at most two picked unless overridden. The options
+ * end in an emoji, as stored ones do: a picked option without an icon shows its text without it.
+ */
 async function loadedForm(overrides: JsonObject = {}): Promise<FeedbackFormModel> {
-  const form = testSurvey({ max_options: 2, ...overrides })
+  const form = testSurvey({
+    max_options: 2,
+    form: ['One', 'Two', 'Three']
+      .map((value, i) => ({ id: String(i + 1), type: 'SELECTOR', value: `${value} 🙂` }))
+      .concat({ id: '4', type: 'OTHER', value: 'Other' }),
+    ...overrides,
+  })
   const model = testFormModel(form.name, { form: () => form })
   await model.initModel()
   return model
@@ -46,7 +55,7 @@ function showOptions(form: FeedbackFormModel, view: keyof typeof selectorViews) 
       <Options form={form} view={view} />
     </L10nProvider>,
   )
-  const option = (label: string) => screen.getByRole('button', { name: label })
+  const option = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) })
   const tap = (label: string) => act(() => fireEvent.click(option(label)))
   const picked = () =>
     ['One', 'Two', 'Three'].filter((label) => option(label).getAttribute('aria-pressed') === 'true')
@@ -81,7 +90,6 @@ describe('the setup selectors', () => {
 
   it('a single choice moves the pick', async () => {
     const { tap, picked } = showOptions(await loadedForm({ max_options: 1 }), 'line')
-    screen.debug(undefined, 3000)
     tap('One')
     tap('Three')
     expect(picked()).toEqual(['Three'])
