@@ -90,6 +90,19 @@ test.describe('the setup flow with the quiz off', () => {
         const first = (await mood.getAttribute('data-mood-animation'))!
         await expect(mood).not.toHaveAttribute('data-mood-animation', first, { timeout: 5_000 })
       }
+      if (slide === 4) {
+        // Once the move to the fifth slide has ended, a scroll back to the fourth, as a swipe ends,
+        // then "Next" again.
+        const pager = guide.locator('[data-pager]')
+        const offset = () => pager.evaluate((element) => element.scrollLeft / element.clientWidth)
+        await expect.poll(offset).toBe(4)
+        await pager.evaluate((element) =>
+          element.scrollTo({ left: element.clientWidth * 3, behavior: 'instant' }),
+        )
+        await expect.poll(() => guideIndex(page)).toBe(3)
+        await guide.getByRole('button', { name: 'Next' }).click()
+        await expect.poll(() => guideIndex(page)).toBe(4)
+      }
       await guide.getByRole('button', { name: 'Next' }).click()
       if (slide < 7) await expect.poll(() => guideIndex(page)).toBe(slide + 1)
     }
@@ -115,6 +128,20 @@ test.describe('the setup flow with the quiz off', () => {
       step_id: 'age_page',
     })
     expect(named('user_setup_complete')[0]!.properties).toMatchObject({ model_version: '3.2' })
+    // The guide: each "Next" before the page change it makes, the swipe back with no "Next", the
+    // completion after the last slide.
+    const guideEvents = events
+      .filter((e) => ['guide_slider_next', 'slide_page_changed', 'setup_guide_completed'].includes(e.event))
+      .map((e) =>
+        e.event === 'setup_guide_completed' ? e.event : `${e.event} ${String(e.properties.index)}`,
+      )
+    const forward = (to: number) => [`guide_slider_next ${to}`, `slide_page_changed ${to}`]
+    expect(guideEvents).toEqual([
+      ...[1, 2, 3, 4].flatMap(forward),
+      'slide_page_changed 3',
+      ...[4, 5, 6, 7].flatMap(forward),
+      'setup_guide_completed',
+    ])
     // The permission page between the second survey and the guide was passed over.
     expect(named('user_setup_navigation').map((e) => e.properties.step_id)).not.toContain(
       'notification_permission_page',
@@ -123,6 +150,7 @@ test.describe('the setup flow with the quiz off', () => {
     await page.goto(served.origin + '/icons/app-icon.svg')
     const store = await boxEntries(page, 'user_store')
     expect(store.get('user_kids_info_set')).toBe('false')
+    expect(store.get('setup_guide_seen')).toBe('false')
     expect(store.get('current_user_surveys')).toContain('user_setup_survey_usecase_2')
     expect(store.get('current_user_surveys')).toMatch(
       /"cacheKey": "45".*"valueIds": \[\s*"251"\s*\].*"isSingle": true/s,

@@ -95,13 +95,18 @@ export class MixpanelProductAnalytics implements ProductAnalytics {
     )
   }
 
+  private lastTimeMs = 0
+
   /**
    * The event keeps the moment it happened (the client's "time", in seconds), not the moment the
-   * deferred client gets it: events queued before it loads would otherwise share one time.
+   * deferred client gets it: events queued before it loads would otherwise share one time. Events
+   * tracked in the same millisecond are 1 ms apart, so that their times keep the order they were
+   * tracked in (the batches that carry them may arrive in any order).
    */
   track(name: string, properties: ProductAnalyticsProperties): void {
-    const time = Date.now() / 1000
-    this.use((client) => client.track(name, { time, ...properties }))
+    const timeMs = Math.max(Date.now(), this.lastTimeMs + 1)
+    this.lastTimeMs = timeMs
+    this.use((client) => client.track(name, { time: timeMs / 1000, ...properties }))
   }
 
   setUserProperties(properties: ProductAnalyticsProperties): void {
