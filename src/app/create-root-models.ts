@@ -48,6 +48,7 @@ import { SitcomProvider } from '../providers/sitcoms/sitcom-provider'
 import { UIManager } from '../providers/main-app/ui-manager'
 import { LandscapeScreenModel } from '../providers/main-app/landscape-screen-model'
 import { FirstTimeModel } from '../providers/user-setup/first-time-model'
+import { guideSeriesOf } from '../providers/user-setup/pages/onboarding-models'
 import { SetupModel } from '../providers/user-setup/setup-model'
 import { UserModel } from '../providers/user/user-model'
 import { SnackBarModel } from '../providers/main-app/snack-bar-model'
@@ -202,8 +203,7 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           quizBaseUrl: () => AppConfigService.I.config.endpoints.setupWebviewBaseUrl,
           quizPath: () => AppConfigService.I.config.endpoints.setupWebviewQuizPath,
           form: (formName) => read(FeedbackForms).form(formName),
-          guideSeries: () =>
-            UserService.I.isUserDevelopment ? 'development' : UserService.I.isUserLQ ? 'lq' : 'default',
+          guideSeries: () => guideSeriesOf(UserService.I),
           clock: platform().clock,
           track: trackEvent,
         }),

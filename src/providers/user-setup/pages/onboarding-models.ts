@@ -127,6 +127,11 @@ export interface GuideSliderDeps extends SetupPageDeps {
 }
 
 /** The guide slider after the setup pages, when the quiz is off. */
+/** The guide's series by the saved use-case answer: development, the story writer, or the default. */
+export function guideSeriesOf(user: { isUserDevelopment: boolean; isUserLQ: boolean }): GuideSeries {
+  return user.isUserDevelopment ? 'development' : user.isUserLQ ? 'lq' : 'default'
+}
+
 export class GuideSliderModel extends SetupPageModel {
   static override readonly modelName = 'GuideSliderModel'
 
