@@ -31,10 +31,34 @@ test.describe('the welcome screen and the quiz of a new user', () => {
     await expect(quiz(page).locator('#answers li')).toHaveText([
       '{"type":"notificationPermissionResponse","permission":"AuthorizationStatus.authorized"}',
     ])
-    // Messages of another window of another origin change nothing.
+    // Messages of another window change nothing: the app's own window, and a frame of another origin
+    // (the quiz under another host name) over the quiz, whose taps get no answer either.
     await page.evaluate(() => window.postMessage({ handler: 'App', args: ['onComplete'] }, '*'))
+    const foreignQuiz = `${sandboxUrl('quiz').replace('127.0.0.1', 'localhost')}/en/webview/quiz_3_2`
+    await page.evaluate((src) => {
+      const frame = document.createElement('iframe')
+      frame.src = src
+      frame.dataset.foreignFrame = ''
+      frame.style.cssText =
+        'position: fixed; inset: 0; width: 100%; height: 100%; z-index: 99999; background: #fff'
+      document.body.append(frame)
+    }, foreignQuiz)
+    const foreign = page.frameLocator('[data-foreign-frame]')
+    await foreign.getByRole('button', { name: 'Allow notifications' }).click()
+    await foreign.getByRole('button', { name: 'Complete the quiz' }).click()
     await page.waitForTimeout(300)
+    await expect(foreign.locator('#answers li')).toHaveCount(0)
+    await page.evaluate(() => document.querySelector('[data-foreign-frame]')?.remove())
+    // Nor does our own frame once it shows a page of another origin.
+    const setFrame = (src: string) =>
+      page.locator('[data-quiz-frame]').evaluate((frame: HTMLIFrameElement, to) => (frame.src = to), src)
+    await setFrame(foreignQuiz)
+    await quiz(page).getByRole('button', { name: 'Allow notifications' }).click()
+    await quiz(page).getByRole('button', { name: 'Complete the quiz' }).click()
+    await page.waitForTimeout(300)
+    await expect(quiz(page).locator('#answers li')).toHaveCount(0)
     await expect(page.locator('[data-quiz-frame]')).toBeVisible()
+    await setFrame(src!)
 
     await quiz(page).getByRole('button', { name: 'Complete the quiz' }).click()
     await expect(tabs(page)).toBeVisible({ timeout: 15_000 })
