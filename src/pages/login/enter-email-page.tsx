@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react'
-import { MainFilledButton } from '../../components/buttons/main-filled-button/main-filled-button'
+import { useState } from 'react'
 import { useL10n } from '../../components/l10n-context'
 import { useRootModel } from '../../components/root-models-context'
 import { isPlausibleEmail, LoginFlow } from '../../providers/login/login-flow'
-import { LoginFrame, Spinner } from './login-frame'
+import { LoginFieldStep } from './login-frame'
 import { NeedSupportBlock } from './need-support-block'
 import styles from './login.module.css'
 
@@ -20,42 +19,27 @@ export interface EnterEmailViewProps {
 /** The e-mail step as drawn: the field, the submit button (or the spinner) and the no-account block. */
 export function EnterEmailView(props: EnterEmailViewProps) {
   const l10n = useL10n()
-  const input = useRef<HTMLInputElement>(null)
-  const valid = isPlausibleEmail(props.text)
-  const submit = () => {
-    if (!valid || props.loading) return
-    input.current?.blur()
-    props.onSubmit()
-  }
   return (
-    <LoginFrame>
-      <h1 className={styles.title}>{l10n.loginEnterEmailTitle}</h1>
-      <form
-        onSubmit={(event) => {
-          event.preventDefault()
-          submit()
-        }}
-      >
-        <input
-          ref={input}
-          className={`${styles.field} ${props.noAccount ? styles.invalid : ''}`}
-          // A text field with the e-mail keyboard: an e-mail field hands over its value with the
-          // surrounding blanks taken out, and the address is checked as typed.
-          type="text"
-          inputMode="email"
-          autoCapitalize="none"
-          autoCorrect="off"
-          spellCheck={false}
-          enterKeyHint="go"
-          autoComplete="email"
-          autoFocus={props.autoFocus}
-          placeholder={l10n.loginEnterEmailTextFieldPlaceholder}
-          value={props.text}
-          disabled={props.loading}
-          aria-invalid={props.noAccount}
-          onChange={(event) => props.onChange(event.target.value)}
-        />
-      </form>
+    <LoginFieldStep
+      title={l10n.loginEnterEmailTitle}
+      field={{
+        // A text field with the e-mail keyboard: an e-mail field hands over its value with the
+        // surrounding blanks taken out, and the address is checked as typed.
+        type: 'text',
+        inputMode: 'email',
+        autoCapitalize: 'none',
+        autoComplete: 'email',
+        autoFocus: props.autoFocus,
+        placeholder: l10n.loginEnterEmailTextFieldPlaceholder,
+        value: props.text,
+        onChange: (event) => props.onChange(event.target.value),
+      }}
+      invalid={props.noAccount}
+      loading={props.loading}
+      canSubmit={isPlausibleEmail(props.text)}
+      actionText={l10n.loginEnterEmailPrimaryAction}
+      onSubmit={props.onSubmit}
+    >
       {props.noAccount && (
         <div className={styles.error} data-no-account>
           <div>{l10n.loginEnterEmailErrorTitle}</div>
@@ -64,14 +48,7 @@ export function EnterEmailView(props: EnterEmailViewProps) {
           <NeedSupportBlock onPressed={props.onSupport} />
         </div>
       )}
-      <div className={styles.action}>
-        {props.loading ? (
-          <Spinner />
-        ) : (
-          <MainFilledButton text={l10n.loginEnterEmailPrimaryAction} onPressed={valid ? submit : undefined} />
-        )}
-      </div>
-    </LoginFrame>
+    </LoginFieldStep>
   )
 }
 

@@ -1,9 +1,8 @@
-import { useRef, useState } from 'react'
-import { MainFilledButton } from '../../components/buttons/main-filled-button/main-filled-button'
+import { useState } from 'react'
 import { useL10n } from '../../components/l10n-context'
 import { useRootModel } from '../../components/root-models-context'
 import { LoginFlow } from '../../providers/login/login-flow'
-import { LoginFrame, Spinner } from './login-frame'
+import { LoginFieldStep } from './login-frame'
 import styles from './login.module.css'
 
 export interface EnterPasswordViewProps {
@@ -17,47 +16,25 @@ export interface EnterPasswordViewProps {
 
 export function EnterPasswordView(props: EnterPasswordViewProps) {
   const l10n = useL10n()
-  const input = useRef<HTMLInputElement>(null)
-  const submit = () => {
-    if (props.loading) return
-    input.current?.blur()
-    props.onSubmit()
-  }
   return (
-    <LoginFrame>
-      <h1 className={styles.title}>{l10n.loginEnterPasswordTitle}</h1>
-      <form
-        onSubmit={(event) => {
-          event.preventDefault()
-          submit()
-        }}
-      >
-        <input
-          ref={input}
-          className={`${styles.field} ${props.error !== null ? styles.invalid : ''}`}
-          type="password"
-          enterKeyHint="go"
-          autoComplete="current-password"
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
-          autoFocus={props.autoFocus}
-          placeholder={l10n.loginEnterPasswordPlaceholder}
-          value={props.password}
-          disabled={props.loading}
-          aria-invalid={props.error !== null}
-          onChange={(event) => props.onChange(event.target.value)}
-        />
-      </form>
+    <LoginFieldStep
+      title={l10n.loginEnterPasswordTitle}
+      field={{
+        type: 'password',
+        autoComplete: 'current-password',
+        autoCapitalize: 'off',
+        autoFocus: props.autoFocus,
+        placeholder: l10n.loginEnterPasswordPlaceholder,
+        value: props.password,
+        onChange: (event) => props.onChange(event.target.value),
+      }}
+      invalid={props.error !== null}
+      loading={props.loading}
+      actionText={l10n.loginEnterPasswordConfirm}
+      onSubmit={props.onSubmit}
+    >
       {props.error !== null && <div className={styles.passwordError}>{props.error}</div>}
-      <div className={styles.action}>
-        {props.loading ? (
-          <Spinner />
-        ) : (
-          <MainFilledButton text={l10n.loginEnterPasswordConfirm} onPressed={submit} />
-        )}
-      </div>
-    </LoginFrame>
+    </LoginFieldStep>
   )
 }
 
