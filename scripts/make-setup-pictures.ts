@@ -190,10 +190,6 @@ const guidePictures: Record<string, string> = {
   'development-phone': guideScene('#e8f6ec', `${phoneShape(100, -30, amber, '#ffffff')}`, 400, 360),
 }
 
-/**
- * The "choose" animation: three rounded cards that pop up one after another, the middle one picked
- * with a tick, over two seconds at 60 frames per second. Plain shape layers, no expressions.
- */
 /** A shape group's transform that leaves it where it is. */
 const groupTransform = {
   ty: 'tr',
@@ -204,17 +200,46 @@ const groupTransform = {
   o: { a: 0, k: 100 },
 }
 
+/** A white line of the given width with round ends and joins. */
+const whiteStroke = (width: number) => ({
+  ty: 'st',
+  c: { a: 0, k: [1, 1, 1, 1] },
+  o: { a: 0, k: 100 },
+  w: { a: 0, k: width },
+  lc: 2,
+  lj: 2,
+})
+
+/** A shape layer of the whole two seconds: one group of `items`, placed and animated by `ks`. */
+function shapeLayer(index: number, name: string, ks: object, items: object[], groupName = name): object {
+  return {
+    ddd: 0,
+    ind: index,
+    ty: 4,
+    nm: name,
+    sr: 1,
+    ks,
+    ao: 0,
+    shapes: [{ ty: 'gr', nm: groupName, it: [...items, groupTransform] }],
+    ip: 0,
+    op: 120,
+    st: 0,
+    bm: 0,
+  }
+}
+
+/**
+ * The "choose" animation: three rounded cards that pop up one after another, the middle one picked
+ * with a tick, over two seconds at 60 frames per second. Plain shape layers, no expressions.
+ */
 function chooseAnimation(): object {
   const ease = { i: { x: [0.3], y: [1] }, o: { x: [0.5], y: [0] } }
   const card = (index: number, x: number, colour: number[], picked: boolean) => {
     const start = 10 + index * 14
-    return {
-      ddd: 0,
-      ind: index + 1,
-      ty: 4,
-      nm: `card ${index + 1}`,
-      sr: 1,
-      ks: {
+    return shapeLayer(
+      index + 1,
+      `card ${index + 1}`,
+      {
         o: { a: 0, k: 100 },
         r: { a: 0, k: 0 },
         p: { a: 0, k: [x, 200, 0] },
@@ -228,54 +253,29 @@ function chooseAnimation(): object {
           ],
         },
       },
-      ao: 0,
-      shapes: [
+      [
         {
-          ty: 'gr',
-          nm: 'card',
-          it: [
-            {
-              ty: 'rc',
-              d: 1,
-              s: { a: 0, k: [96, 128] },
-              p: { a: 0, k: [0, 0] },
-              r: { a: 0, k: 18 },
-            },
-            {
-              ty: 'fl',
-              c: { a: 0, k: [...colour, 1] },
-              o: { a: 0, k: 100 },
-              r: 1,
-            },
-            ...(picked
-              ? [
-                  {
-                    ty: 'st',
-                    c: { a: 0, k: [1, 1, 1, 1] },
-                    o: { a: 0, k: 100 },
-                    w: { a: 0, k: 8 },
-                    lc: 2,
-                    lj: 2,
-                  },
-                ]
-              : []),
-            groupTransform,
-          ],
+          ty: 'rc',
+          d: 1,
+          s: { a: 0, k: [96, 128] },
+          p: { a: 0, k: [0, 0] },
+          r: { a: 0, k: 18 },
         },
+        {
+          ty: 'fl',
+          c: { a: 0, k: [...colour, 1] },
+          o: { a: 0, k: 100 },
+          r: 1,
+        },
+        ...(picked ? [whiteStroke(8)] : []),
       ],
-      ip: 0,
-      op: 120,
-      st: 0,
-      bm: 0,
-    }
+      'card',
+    )
   }
-  const tick = {
-    ddd: 0,
-    ind: 4,
-    ty: 4,
-    nm: 'tick',
-    sr: 1,
-    ks: {
+  const tick = shapeLayer(
+    4,
+    'tick',
+    {
       o: {
         a: 1,
         k: [
@@ -288,53 +288,34 @@ function chooseAnimation(): object {
       a: { a: 0, k: [0, 0, 0] },
       s: { a: 0, k: [100, 100, 100] },
     },
-    ao: 0,
-    shapes: [
+    [
       {
-        ty: 'gr',
-        nm: 'tick',
-        it: [
-          {
-            ty: 'sh',
-            ks: {
-              a: 0,
-              k: {
-                c: false,
-                v: [
-                  [-22, 0],
-                  [-6, 16],
-                  [24, -16],
-                ],
-                i: [
-                  [0, 0],
-                  [0, 0],
-                  [0, 0],
-                ],
-                o: [
-                  [0, 0],
-                  [0, 0],
-                  [0, 0],
-                ],
-              },
-            },
+        ty: 'sh',
+        ks: {
+          a: 0,
+          k: {
+            c: false,
+            v: [
+              [-22, 0],
+              [-6, 16],
+              [24, -16],
+            ],
+            i: [
+              [0, 0],
+              [0, 0],
+              [0, 0],
+            ],
+            o: [
+              [0, 0],
+              [0, 0],
+              [0, 0],
+            ],
           },
-          {
-            ty: 'st',
-            c: { a: 0, k: [1, 1, 1, 1] },
-            o: { a: 0, k: 100 },
-            w: { a: 0, k: 10 },
-            lc: 2,
-            lj: 2,
-          },
-          groupTransform,
-        ],
+        },
       },
+      whiteStroke(10),
     ],
-    ip: 0,
-    op: 120,
-    st: 0,
-    bm: 0,
-  }
+  )
   return {
     v: '5.7.0',
     fr: 60,
