@@ -1,6 +1,6 @@
 import { ChildAgeSlider } from '../../components/slider-blocks/child-age-slider'
 import type { AgeSetupModel } from '../../providers/user-setup/pages/age-setup-model'
-import { BaseSetupPage } from './base-setup-page'
+import { BaseSetupPage, SetupHeaderPicture } from './base-setup-page'
 import { StoryPageBase } from './story-page-base'
 import styles from './age-page.module.css'
 
@@ -9,9 +9,7 @@ export function AgePage({ model }: { model: AgeSetupModel }) {
   return (
     <BaseSetupPage model={model}>
       <div className={styles.content}>
-        <div className={styles.picture}>
-          <img src="/assets/headers/child_age.png" alt="" />
-        </div>
+        <SetupHeaderPicture src="/assets/headers/child_age.png" grow={2} align="end" />
         <ChildAgeSlider model={model} />
         <div className={styles.spacer} />
       </div>

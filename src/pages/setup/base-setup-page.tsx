@@ -19,6 +19,26 @@ const log = printer('Setup page: ')
 /** The side padding of every setup page. */
 export const pagePadding = 28
 
+/**
+ * A setup page's header picture, contained in its share (`grow`) of the free height, at the bottom of
+ * that share or in its middle.
+ */
+export function SetupHeaderPicture({
+  src,
+  grow,
+  align,
+}: {
+  src: string
+  grow: number
+  align: 'end' | 'center'
+}) {
+  return (
+    <div className={styles.headerPicture} style={{ flexGrow: grow, alignItems: align }}>
+      <img src={src} alt="" />
+    </div>
+  )
+}
+
 /** Runs the page model's `initModel` once, after the page's first layout. */
 export function useInitModel(model: SetupPageModel): void {
   useEffect(() => void model.initModel(), [model])

@@ -1,12 +1,14 @@
+import { Fragment } from 'react'
 import { TrackingBlockSetup } from '../../components/setup/tracking-block-setup'
 import { useL10n } from '../../components/l10n-context'
+import type { AppLocalizations } from '../../l10n/app-localizations'
 import { textStyleCss } from '../../components/theme/text-style'
 import { Colors } from '../../components/theme/tokens'
 import type {
   NotificationPermissionModel,
   TrackingPermissionSetupModel,
 } from '../../providers/user-setup/pages/permission-models'
-import { BaseSetupPage } from './base-setup-page'
+import { BaseSetupPage, SetupHeaderPicture } from './base-setup-page'
 import styles from './permission-pages.module.css'
 
 export function NotificationPermissionPage({ model }: { model: NotificationPermissionModel }) {
@@ -14,9 +16,7 @@ export function NotificationPermissionPage({ model }: { model: NotificationPermi
   return (
     <BaseSetupPage model={model}>
       <div className={styles.notification}>
-        <div className={styles.picture}>
-          <img src="/assets/headers/notification.png" alt="" />
-        </div>
+        <SetupHeaderPicture src="/assets/headers/notification.png" grow={1} align="center" />
         <p
           className={styles.text}
           style={textStyleCss({ fontSize: 16, fontWeight: 600, lineHeight: 1.5, color: 0xff002c46 })}
@@ -31,6 +31,13 @@ export function NotificationPermissionPage({ model }: { model: NotificationPermi
 // White texts, as first drawn, vanish on the white setup page: they take the setup pages' dark teal.
 const subtitleStyle = textStyleCss({ fontSize: 16, fontWeight: 600, lineHeight: 1.5, color: Colors.darkTeal })
 
+/** What the tracking page promises, each beside its icon. */
+const trackingPoints = (l10n: AppLocalizations): Array<[icon: string, text: string]> => [
+  ['heart', l10n.setupTrackingPointHeart],
+  ['pulse', l10n.setupTrackingPointPulse],
+  ['eye_off', l10n.setupTrackingPointEye],
+]
+
 export function TrackingPermissionSetupPage({ model }: { model: TrackingPermissionSetupModel }) {
   const l10n = useL10n()
   return (
@@ -40,23 +47,16 @@ export function TrackingPermissionSetupPage({ model }: { model: TrackingPermissi
           {l10n.setupTrackingSubtitle}
         </p>
         <div style={{ height: 35 }} />
-        <TrackingBlockSetup
-          imageAsset="assets/icons/set_up/heart.png"
-          text={l10n.setupTrackingPointHeart}
-          color={Colors.darkTeal}
-        />
-        <div style={{ height: 30 }} />
-        <TrackingBlockSetup
-          imageAsset="assets/icons/set_up/pulse.png"
-          text={l10n.setupTrackingPointPulse}
-          color={Colors.darkTeal}
-        />
-        <div style={{ height: 30 }} />
-        <TrackingBlockSetup
-          imageAsset="assets/icons/set_up/eye_off.png"
-          text={l10n.setupTrackingPointEye}
-          color={Colors.darkTeal}
-        />
+        {trackingPoints(l10n).map(([icon, text], index) => (
+          <Fragment key={icon}>
+            {index > 0 && <div style={{ height: 30 }} />}
+            <TrackingBlockSetup
+              imageAsset={`assets/icons/set_up/${icon}.png`}
+              text={text}
+              color={Colors.darkTeal}
+            />
+          </Fragment>
+        ))}
         <div className={styles.spacer} />
         <p className={styles.text} style={subtitleStyle}>
           {l10n.setupTrackingCtaSubtitle}

@@ -5,7 +5,7 @@ import { appIcon, Icon } from '../../components/icon/icon'
 import { useL10n } from '../../components/l10n-context'
 import { UploadFileImage } from '../../components/network-image/record-images'
 import { RoundCheckbox } from '../../components/round-checkbox/round-checkbox'
-import { textStyleCss } from '../../components/theme/text-style'
+import { textStyleCss, type TextStyle } from '../../components/theme/text-style'
 import { Colors, css, Shadows } from '../../components/theme/tokens'
 import { useListenable } from '../../components/use-listenable'
 import type { SelectorModel } from '../../providers/feedback/feedback-form-model'
@@ -19,6 +19,20 @@ const lineGrey = 0xfff5f5f5
 // The simple list and the round pictures were drawn white on white for the white setup page: an
 // option not picked takes the line selectors' grey and dark teal, a picked one stays amber and white.
 const inkOf = (picked: boolean) => (picked ? Colors.white : Colors.darkTeal)
+
+/** The label of a list row or a square: white with a shadow when picked, dark teal otherwise. */
+const labelStyle = (picked: boolean, fontSize: number, lineHeight: number): TextStyle => ({
+  fontSize,
+  fontWeight: 900,
+  lineHeight,
+  color: picked ? Colors.white : Colors.darkTeal,
+  shadows: picked ? [Shadows.text] : [],
+})
+
+/** The white check that fades in over a picked row or square. */
+const CheckMark = ({ size }: { size: number }) => (
+  <Icon icon={check} size={size} color={Colors.white} shadow={Shadows.text} />
+)
 
 /** The small tick of the simple list: a white check, or an empty white ring. */
 export function RoundCheckboxForm({ ticked }: { ticked: boolean }) {
@@ -75,20 +89,10 @@ export function SetupLineSelector({ selector }: { selector: SelectorModel }) {
         </span>
       )}
       <span className={styles.lineLabel}>
-        <AutoSizeText
-          text={selector.localizedLabel(l10n)}
-          style={{
-            fontSize: 22,
-            fontWeight: 900,
-            lineHeight: 1.2,
-            color: picked ? Colors.white : Colors.darkTeal,
-            shadows: picked ? [Shadows.text] : [],
-          }}
-          maxLines={3}
-        />
+        <AutoSizeText text={selector.localizedLabel(l10n)} style={labelStyle(picked, 22, 1.2)} maxLines={3} />
       </span>
       <span className={styles.lineCheck} style={{ opacity: picked ? 1 : 0 }}>
-        <Icon icon={check} size={38} color={Colors.white} shadow={Shadows.text} />
+        <CheckMark size={38} />
       </span>
     </SetupSelector>
   )
@@ -206,18 +210,12 @@ export function SetupSquareSelector({ selector }: { selector: SelectorModel }) {
       </span>
       <AutoSizeText
         text={selector.localizedLabel(l10n)}
-        style={{
-          fontSize: 18,
-          fontWeight: 900,
-          lineHeight: 1.1,
-          color: picked ? Colors.white : Colors.darkTeal,
-          shadows: picked ? [Shadows.text] : [],
-        }}
+        style={labelStyle(picked, 18, 1.1)}
         maxLines={2}
         align="center"
       />
       <span className={styles.squareCheck} style={{ opacity: picked ? 1 : 0 }}>
-        <Icon icon={check} size={48} color={Colors.white} shadow={Shadows.text} />
+        <CheckMark size={48} />
       </span>
     </SetupSelector>
   )
