@@ -58,6 +58,9 @@ import { AccountModel } from '../providers/pages/account-model'
 import { WordsGameFavoritesModel } from '../providers/words-game/words-game-favorites-model'
 import { WordsGameProvider } from '../providers/words-game/words-game-provider'
 import { WordsGameTutorialModel } from '../providers/words-game/words-game-tutorial-model'
+import { WordsGamePages } from '../providers/words-game/words-game-pages'
+import { WidgetImageUtil } from '../providers/model-kit/widget-image-util'
+import { wordGameEffects } from './word-game-effects'
 import { AnalyticsService } from '../services/analytics/analytics-service'
 import { CMSService } from '../services/cms-service/cms-service'
 import { AuthService } from '../services/auth/auth-service'
@@ -403,7 +406,34 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           trackEvent,
         }),
     ),
-    entry(WordsGameTutorialModel, () => new WordsGameTutorialModel()),
+    entry(
+      WordsGameTutorialModel,
+      (read) =>
+        new WordsGameTutorialModel({
+          userStore,
+          languageCode: () => read(LocaleModel).locale.languageCode,
+          videoUrl: () => AppConfigService.I.config.media.wordsGameTutorialVideoUrl,
+          track: trackEvent,
+        }),
+    ),
+    entry(WordsGamePages, () => {
+      const pictures = new WidgetImageUtil({
+        snapshot: platform().viewSnapshot,
+        files: platform().files,
+        documents: platform().directories.documents,
+      })
+      return new WordsGamePages({
+        navigation,
+        categories: () => CMSService.I.getWordGameCategories(),
+        effects: () => wordGameEffects(),
+        renderScreenshot: (element) => pictures.render(element),
+        writeScreenshot: (png) => pictures.write(png),
+        shareSheet: platform().shareSheet,
+        shareUrl: () => AppConfigService.I.config.links.wordsGameShareUrl,
+        track: trackEvent,
+        clock: platform().clock,
+      })
+    }),
     entry(
       QuestionTutorialModel,
       () => new QuestionTutorialModel({ userStore, systemBars: platform().systemBars, trackEvent }),

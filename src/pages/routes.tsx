@@ -139,6 +139,13 @@ const SearchRoute = lazy(() =>
   import('./search/search-route').then((module) => ({ default: module.SearchRoute })),
 )
 
+// The word game's pages load when the game first opens.
+const WordsGameRoute = lazy(() =>
+  import('./content-pages/words-game/words-game-route').then((module) => ({
+    default: module.WordsGameRoute,
+  })),
+)
+
 // The feedback sheets and server modals load when one first opens.
 const FeedMessageSheet = lazy(() =>
   import('../components/feedback/feed-message-sheets').then((module) => ({
@@ -239,7 +246,14 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'simpleGameDetails':
       return onDemand(<SimpleGameDetails model={descriptor.model} />)
     case 'wordsGame':
-      return <PlaceholderPage title="Charades" closable />
+    case 'wordsGamePlay':
+    case 'wordsGameScore':
+    case 'wordsGameTutorial':
+      return (
+        <Suspense fallback={null}>
+          <WordsGameRoute descriptor={descriptor} />
+        </Suspense>
+      )
     case 'simpleGames':
       return onDemand(<SimpleGamePage model={descriptor.model} title={descriptor.title} />)
     case 'collection':

@@ -205,6 +205,9 @@ export const Curves = {
   linear: { css: 'linear', at: (t: number) => Math.min(1, Math.max(0, t)) } as Curve,
   ease: cubic(0.25, 0.1, 0.25, 1),
   easeInBack: cubic(0.6, -0.28, 0.735, 0.045),
+  easeOutBack: cubic(0.175, 0.885, 0.32, 1.275),
+  /** Ease-out-back run backwards in time: how an outgoing view leaves. */
+  easeOutBackReversed: cubic(0.68, -0.275, 0.825, 0.115),
   easeOutQuad: cubic(0.25, 0.46, 0.45, 0.94),
   easeOutCubic: cubic(0.215, 0.61, 0.355, 1),
   decelerate: cubic(0, 0, 0.2, 1),

@@ -13,6 +13,7 @@ import { LibraryPageButton } from '../library-page-button/library-page-button'
 import { NetworkImage } from '../network-image/network-image'
 import { ActivityTileBase } from './activity-tile-base'
 import { BaseCardStack } from './base-card-stack'
+import { WordsGameTile } from '../words-game/words-game-cards'
 import styles from './tiles.module.css'
 
 /** A playlist's cover plays as a vector animation when its media type says JSON. */
@@ -162,6 +163,8 @@ export function CollectionTile({
       return <QuestionsTile title={titleOf(model)} onTap={open} />
     case 'audioBook':
       return <AudioBookTile title={titleOf(model)} onTap={open} />
+    case 'wordsGame':
+      return <WordsGameTile onTap={open} />
     default:
       return <ActivityTileBase onTap={open}>{null}</ActivityTileBase>
   }

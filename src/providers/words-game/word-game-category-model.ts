@@ -7,6 +7,7 @@ import type { NewId, Random } from '../../platform/random'
 import type { AnalyticsParams } from '../../services/analytics/analytics-service'
 import type { Colour } from '../../services/cms-service/cms-records/colour'
 import type { GameCategory, GameWord } from '../../services/cms-service/game-data/game-category'
+import type { Navigation } from '../../services/navigation/navigation'
 import type { Subscription } from '../../utils/broadcast'
 import { printer } from '../../utils/print'
 import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
@@ -16,6 +17,15 @@ import type { SfxPlayer } from '../../services/words-game/sfx-player'
 import { TiltDirection, type TiltDetector } from '../../services/words-game/tilt-detector'
 
 const log = printer('WordGameCategoryModel: ')
+
+declare module '../../services/navigation/navigator' {
+  interface RouteRegistry {
+    /** The play page of one deck, over the whole app. */
+    wordsGamePlay: { model: WordGameCategoryModel }
+    /** The score of the deck's last game, in the play page's place. */
+    wordsGameScore: { model: WordGameCategoryModel }
+  }
+}
 
 export const WordsGameState = {
   /** No game running: loading, or the start panel and the countdown. */
@@ -41,7 +51,7 @@ const shareWordsCount = 6
 
 export type WordGameSounds = Pick<
   SfxPlayer,
-  'loadSounds' | 'unlock' | 'playCorrect' | 'playIncorrect' | 'playTada' | 'playTickTimer'
+  'loadSounds' | 'unlock' | 'playCorrect' | 'playIncorrect' | 'playTada' | 'playTickTimer' | 'playCountdown'
 >
 export type WordGameTilts = Pick<TiltDetector, 'stream' | 'ensureMotionPermission'>
 
@@ -200,6 +210,45 @@ export class WordGameCategoryModel extends LoadStateNotifier {
     const permission = this.effects.tilts.ensureMotionPermission()
     this.effects.sounds.unlock()
     return permission
+  }
+
+  /**
+   * Opens the play page over the whole app; a replay takes the score page's place, so the back stack
+   * does not grow. Resolves once the page is asked for, not when it closes.
+   */
+  async open(navigation: Navigation, replay = false): Promise<void> {
+    this.effects.trackEvent('words_game_category_open', { category_id: this.category.id })
+    const descriptor = { route: 'wordsGamePlay', model: this } as const
+    if (replay) void navigation.root.replace(descriptor, { kind: 'fullScreen' })
+    else void navigation.root.push(descriptor, { kind: 'fullScreen' })
+  }
+
+  /** The score page's replay: the same deck again, in the score page's place. */
+  replay(navigation: Navigation): Promise<void> {
+    this.effects.trackEvent('words_game_replay', this.scoreParams)
+    return this.open(navigation, true)
+  }
+
+  /** The score page's way back to the decks. */
+  checkOtherDecks(navigation: Navigation): void {
+    this.effects.trackEvent('words_game_another_game', this.scoreParams)
+    navigation.root.pop()
+  }
+
+  private get scoreParams() {
+    return { category_id: this.category.id, session_id: this.gameSessionId }
+  }
+
+  /** The game's score: the words guessed, " / ", the words shown. */
+  get scoreString(): string {
+    const guessed = this.wordModels.filter((model) => model.didGuess).length
+    return `${guessed} / ${this.wordModels.length}`
+  }
+
+  /** The 3-2-1 before a game: its event and its sound. The view counts. */
+  startCountdown(): void {
+    this.effects.trackEvent('words_game_countdown_start', { category_id: this.category.id })
+    this.effects.sounds.playCountdown()
   }
 
   /** Called when the countdown reaches zero; does nothing unless `canStart`. */

@@ -128,6 +128,12 @@ export const userStoreSchema = {
     (stored) => stored !== false,
     true,
   ),
+  /** The word game's tutorial is still offered: true or absent, false once watched to its end. */
+  wordsGameTutorialComplete: new StoredKey<boolean>(
+    'words_game_tutorial_complete',
+    (stored) => stored !== false,
+    true,
+  ),
   /** The picture-story page still shows its swipe tutorial: true or absent, false once closed. */
   showSitcomTutorial: new StoredKey<boolean>('show_sitcom_tutorial', (stored) => stored !== false, true),
   /** The flag-game card with this id was shown. */
