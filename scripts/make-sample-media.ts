@@ -180,7 +180,14 @@ const contextObjects: Record<number, SceneObject> = {
   41: 'book',
 }
 const playlistObjects: Record<number, SceneObject> = { 202: 'sparkles', 7: 'umbrella', 8: 'tree' }
-const wordCategoryObjects: Record<number, SceneObject> = { 1: 'bear', 2: 'ball' }
+const wordCategoryObjects: Record<number, SceneObject> = {
+  1: 'bear',
+  2: 'ball',
+  3: 'gift',
+  4: 'house',
+  5: 'umbrella',
+  6: 'rainbow',
+}
 
 /** The gallery's eight looks and the plain covers that tests and stories name. */
 const looks: Scene[] = [

@@ -113,6 +113,7 @@ export function buildContentProviders(
   })
   const wordsGameCard = new WordsGameCardModel({
     preview: () => ConfigService.I.charadesPreview,
+    fileCache: modelDeps.fileCache,
     trackEvent: modelDeps.track,
   })
   const wordsGameProvider = new WordsGameProvider(

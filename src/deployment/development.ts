@@ -75,9 +75,9 @@ export const developmentDeployment: DeploymentSettings = {
     firstImpressionReviewUrl: `${backend}/app-store/pemora?action=write-review`,
   },
   media: {
-    charadesPreviewGifUrl: `${media}/previews/charades/animated.gif?fps=8&height=250`,
-    charadesPreviewVideoUrl: `${media}/previews/charades/medium.mp4`,
-    charadesPreviewThumbnailUrl: `${media}/previews/charades/thumbnail.jpg?time=3`,
+    charadesPreviewGifUrl: `${media}/catalogue/previews/charades/animated.gif?fps=8&height=250`,
+    charadesPreviewVideoUrl: `${media}/catalogue/previews/charades/medium.mp4`,
+    charadesPreviewThumbnailUrl: `${media}/catalogue/previews/charades/thumbnail.jpg?time=3`,
     flagsPreviewGifUrl: `${media}/previews/flags/animated.gif?fps=8&height=250`,
     flagsPreviewVideoUrl: `${media}/previews/flags/medium.mp4`,
     flagsPreviewThumbnailUrl: `${media}/previews/flags/thumbnail.jpg?time=3`,

@@ -54,6 +54,12 @@ export function changedActivity(activity: Activity, change: Partial<ActivityFiel
 export function testWordsGameCard(trackEvent: TrackEvent = () => undefined): WordsGameCardModel {
   return new WordsGameCardModel({
     preview: () => new PreviewData('gif/charades.gif', 'video/charades.mp4', 'img/charades.jpg'),
+    // The installed test platform's, looked up when the card caches its preview.
+    fileCache: {
+      getFile: (url) => platform().fileCache.getFile(url),
+      peek: (url) => platform().fileCache.peek(url),
+      clear: () => platform().fileCache.clear(),
+    },
     trackEvent,
   })
 }

@@ -134,7 +134,7 @@ export function FlagsMainCardSmall({ model }: { model: FlagsGameCardModel }) {
   return <SmallCardTemplate spec={spec} model={model} />
 }
 
-/** The word game's feed card: its still (its moving preview is not shown yet) and its heart. */
+/** The word game's feed card: its preview, played from the cache once there, and its heart. */
 export function WordGameCard(props: FeedCardProps<WordsGameCardModel>) {
   const favorites = useRootModel(WordsGameFavoritesModel)
   const l10n = useL10n()
@@ -142,7 +142,7 @@ export function WordGameCard(props: FeedCardProps<WordsGameCardModel>) {
     cardType: () => 'digitalGames',
     title: () => l10n.featureNameCharades,
     preview: (model) => model.preview,
-    previewFile: () => null,
+    previewFile: (model) => model.previewCacher.previewFile,
     alignment: () => Alignments.center,
     isNew: () => false,
     isFavorite: (model) => model.saved,

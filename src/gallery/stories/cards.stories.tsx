@@ -225,7 +225,11 @@ const small = { width: 160, height: 256 }
  */
 function GameCards() {
   const [models] = useState(() => {
-    const wordGame = new WordsGameCardModel({ preview: () => preview('charades'), trackEvent: track })
+    const wordGame = new WordsGameCardModel({
+      preview: () => preview('charades'),
+      fileCache: galleryActivityDeps().fileCache,
+      trackEvent: track,
+    })
     const flags = new FlagsGameCardModel({
       track,
       preview: () => preview('flags'),

@@ -21,7 +21,7 @@ import type { RouteDescriptor } from '../../services/navigation/navigator'
 import { SearchPage } from '../../pages/search/search-page'
 import { SearchResultsTextPage, SearchTextFilterPage } from '../../pages/search/text-search'
 import { InNavigator } from '../frame'
-import { galleryActivity, galleryActivityModel, memoryUserStore, track } from '../fakes'
+import { galleryActivity, galleryActivityDeps, galleryActivityModel, memoryUserStore, track } from '../fakes'
 import type { Story } from '../story'
 
 // The load states time their loads on the platform's clock; the gallery has no other platform.
@@ -73,7 +73,11 @@ function gallerySearch(loading = false): SearchModel {
       getAllTypes: async () => activities[0]!.activity.types.map((activityType) => ({ activityType })),
     },
     wordsGameProvider: {
-      card: new WordsGameCardModel({ preview: () => new PreviewData('', '', ''), trackEvent: track }),
+      card: new WordsGameCardModel({
+        preview: () => new PreviewData('', '', ''),
+        fileCache: galleryActivityDeps().fileCache,
+        trackEvent: track,
+      }),
     },
     newFlagsCard: () =>
       new FlagsGameCardModel({

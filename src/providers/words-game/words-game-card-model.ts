@@ -1,7 +1,9 @@
+import type { FileCache } from '../../platform/file-cache'
 import type { PreviewData } from '../../services/cms-service/activity-data/preview-data'
 import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
 import { FeedCardModel } from '../model-kit/feed-card-model'
+import { PreviewCacher } from '../model-kit/preview-cacher'
 import { SaveStateNotifier } from '../model-kit/save-state-notifier'
 import { FilterParams, SortParams } from '../model-kit/filter-params'
 
@@ -16,8 +18,9 @@ const wordsGameSortParams = new SortParams(Date.UTC(2022, 5, 1), true, 0)
 
 /** What the word game's card uses. */
 export interface WordsGameCardDeps {
-  /** The configured preview media, read when the card is drawn. */
+  /** The configured preview media, read once when the card is made. */
   preview: () => PreviewData
+  fileCache: FileCache
   trackEvent: TrackEvent
 }
 
@@ -29,14 +32,25 @@ export class WordsGameCardModel extends SaveStateNotifier(FeedCardModel) {
   readonly key = 'words_game'
 
   protected readonly track: TrackEvent
+  readonly previewCacher: PreviewCacher
+  readonly preview: PreviewData
 
   constructor(private readonly deps: WordsGameCardDeps) {
     super()
     this.track = deps.trackEvent
+    this.preview = deps.preview()
+    this.previewCacher = new PreviewCacher(deps.fileCache)
   }
 
-  get preview(): PreviewData {
-    return this.deps.preview()
+  /** The preview video is downloaded once; the feed card then plays it from the cache. */
+  override async onInit(): Promise<void> {
+    await this.previewCacher.cachePreview(this.preview)
+    this.notifyListeners()
+  }
+
+  override onView(actionSource: string): void {
+    super.onView(actionSource)
+    this.track('word_game_card_view', { preview_id: this.preview.previewUrl, action_source: actionSource })
   }
 
   get contentId(): string {

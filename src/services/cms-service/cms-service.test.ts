@@ -86,7 +86,7 @@ describe.each(engines)('queries on %s', (engine) => {
     expect(ids(await cms.getQuestionCollections())).toEqual([3, 5, 4, 13])
     expect(ids(await cms.getQuestionsFromCollection({ id: 5 }))).toEqual([51, 52, 53, 54])
     expect(ids(await cms.getAllSitcoms())).toEqual([9, 3, 7])
-    expect(ids(await cms.getWordGameCategories())).toEqual([1, 2])
+    expect(ids(await cms.getWordGameCategories())).toEqual([1, 2, 3, 4, 5, 6])
     expect(ids(await cms.getGameWordsByCategory({ id: 2 }))).toEqual([21, 22, 23])
     expect(ids(await cms.getQuickGameCategories())).toEqual([1, 2])
     const games = await cms.getQuickGamesByCategory({ id: 1 })
