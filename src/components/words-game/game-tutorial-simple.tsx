@@ -7,7 +7,7 @@ import { useL10n } from '../l10n-context'
 import { useVideoValue, VideoSurface } from '../player/video-surface'
 import { useRootModel } from '../root-models-context'
 import { Colors, Curves } from '../theme/tokens'
-import { tutorialCaptionIndex, tutorialCaptions, tutorialClipFrame } from './tutorial-captions'
+import { tutorialCaptionIndex, tutorialCaptions, tutorialClipFrame } from './words-game-layout'
 import styles from './game-tutorial-simple.module.css'
 
 const log = printer('== GameTutorialSimple: ')

@@ -8,10 +8,8 @@ import { Colors, css, type Shadow } from '../theme/tokens'
 import { useBoxSize } from '../use-box-size'
 import { useListenable } from '../use-listenable'
 import { DeckCard } from './words-game-cards'
+import { dashCount } from './words-game-layout'
 import styles from './words-share.module.css'
-
-/** How many 8 px dashes a divider `width` wide draws: one per 16 px. */
-export const dashCount = (width: number) => Math.max(0, Math.floor(width / 16))
 
 /** A dashed line of white 8 x 4 dashes at 30 %, spread from edge to edge. */
 export function LineDivider() {

@@ -15,6 +15,7 @@ import { openCatalogue } from '../../testing/open-catalogue'
 import { KeyValueStore, type Box } from '../../services/store/key-value-store'
 import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../testing/test-platform'
 import { addPrintHook } from '../../utils/print'
+import { Navigation } from '../../services/navigation/navigation'
 import { LoadState } from '../model-kit/load-state-notifier'
 import { GameWordModel } from './game-word-model'
 import { SfxPlayer } from '../../services/words-game/sfx-player'
@@ -442,5 +443,58 @@ describe('WordGameCategoryModel.shareWords', () => {
       return wordModel
     })
     expect(model.shareWords.map((shared) => shared.id)).toEqual(expected)
+  })
+})
+
+describe('WordGameCategoryModel, its pages', () => {
+  it.each([
+    ['4 of 7 guessed', 7, 4, '4 / 7'],
+    ['a game ended on its first word', 1, 0, '0 / 1'],
+    ['all guessed', 3, 3, '3 / 3'],
+  ])('scoreString: %s', async (_case, shown, guessed, expected) => {
+    const model = await deck(1)
+    const icon = new UploadFile('https://example.test/icon.png')
+    model.wordModels = Array.from({ length: shown }, (_, index) => {
+      const wordModel = new GameWordModel(new GameWord(index, `Word ${index}`, icon), store, clock)
+      wordModel.didGuess = index < guessed
+      return wordModel
+    })
+    expect(model.scoreString).toBe(expected)
+  })
+
+  it('a time-out on the first word scores 0 / 1', async () => {
+    const model = await deck(1)
+    await model.initModel()
+    model.startGame()
+    await advance(90_000)
+    expect(ended).toEqual([model])
+    expect(model.scoreString).toBe('0 / 1')
+  })
+
+  it('opens its play page over the app; replays take the score page\'s place, so the stack keeps its length', async () => {
+    const model = await deck(1)
+    const navigation = new Navigation({ route: 'mainApp' })
+    await model.open(navigation)
+    expect(navigation.root.top?.descriptor).toEqual({ route: 'wordsGamePlay', model })
+    expect(navigation.root.top?.kind).toBe('fullScreen')
+    void navigation.root.replace({ route: 'wordsGameScore', model })
+    const depth = navigation.root.routes.length
+    model.gameSessionId = 'session-1'
+    await model.replay(navigation)
+    void navigation.root.replace({ route: 'wordsGameScore', model })
+    await model.replay(navigation)
+    expect(navigation.root.routes.length).toBe(depth)
+    expect(navigation.root.top?.descriptor.route).toBe('wordsGamePlay')
+    void navigation.root.replace({ route: 'wordsGameScore', model })
+    model.checkOtherDecks(navigation)
+    expect(navigation.root.routes.map((route) => route.descriptor.route)).toEqual(['mainApp'])
+    expect(events.map((event) => [event.name, event.params])).toEqual([
+      ['words_game_category_open', { category_id: 1 }],
+      ['words_game_replay', { category_id: 1, session_id: 'session-1' }],
+      ['words_game_category_open', { category_id: 1 }],
+      ['words_game_replay', { category_id: 1, session_id: 'session-1' }],
+      ['words_game_category_open', { category_id: 1 }],
+      ['words_game_another_game', { category_id: 1, session_id: 'session-1' }],
+    ])
   })
 })

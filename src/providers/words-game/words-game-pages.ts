@@ -34,19 +34,19 @@ export class WordsGamePages {
 
   /** A new model for one categories page; each deck's finished game hands over to its score page. */
   pageModel(): WordsGamePageModel {
-    const { navigation, track, clock } = this.deps
+    const { track, clock } = this.deps
     const effects = this.deps.effects()
     return new WordsGamePageModel({
       categories: this.deps.categories,
-      newDeck: (category) =>
-        new WordGameCategoryModel(
-          category,
-          (model) => void navigation.root.replace({ route: 'wordsGameScore', model }),
-          effects,
-        ),
+      newDeck: (category) => new WordGameCategoryModel(category, (model) => this.showScore(model), effects),
       track,
       clock,
     })
+  }
+
+  /** A finished game's score page takes the play page's place. */
+  showScore(model: WordGameCategoryModel): void {
+    void this.deps.navigation.root.replace({ route: 'wordsGameScore', model })
   }
 
   /** Draws the share view of a score page, ahead of the tap that shares it. */

@@ -18,3 +18,6 @@ export const tutorialCaptions = (l10n: AppLocalizations): readonly string[] => [
   l10n.gameTutorialCueTiltUpSkip,
   l10n.gameTutorialCuePlaceOnForehead,
 ]
+
+/** How many 8 px dashes the share picture's divider draws at `width`: one per 16 px. */
+export const dashCount = (width: number) => Math.max(0, Math.floor(width / 16))
