@@ -1,6 +1,7 @@
 import { writeFile } from 'node:fs/promises'
 import { expect, test, type Page } from '@playwright/test'
-import { openFeedCard, trackedEvents, type TrackedEvent } from './app'
+import { sandboxUrl } from '../../sandbox/config'
+import { boxEntries, openFeedCard, trackedEvents, type TrackedEvent } from './app'
 import { decodePng } from './pixels'
 
 const shareText = 'See how many words you can guess in Pemora charades game! http://127.0.0.1:8740/charades'
@@ -315,5 +316,120 @@ test.describe('the word game', () => {
     expect(named(all, 'words_game_start')).toHaveLength(4)
     expect(named(all, 'words_game_replay')).toHaveLength(2)
     expect(named(all, 'words_game_another_game').map((e) => e.properties.category_id)).toEqual([5])
+  })
+})
+
+test.describe('sharing a score', () => {
+  test('without a share sheet for files the picture is downloaded and the link copied', async ({ page, context }) => {
+    test.setTimeout(120_000)
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await spyOnDevice(page, 'none')
+    await page.clock.install()
+    await openDecks(page)
+    await decks(page).locator('[data-deck-card="Animals"]').click()
+    await playQuickly(page)
+    await expect(score(page).locator('[data-share-picture]')).toHaveAttribute('data-picture', 'ready', {
+      timeout: 30_000,
+    })
+    const download = page.waitForEvent('download')
+    await score(page).getByRole('button', { name: 'Share Result' }).click()
+    expect((await download).suggestedFilename()).toBe('screenshot.png')
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(shareText)
+  })
+
+  test('a share cancelled in the sheet is no failure', async ({ page }) => {
+    test.setTimeout(120_000)
+    const printed: string[] = []
+    page.on('console', (message) => printed.push(message.text()))
+    await spyOnDevice(page, 'cancel')
+    await page.clock.install()
+    await openDecks(page)
+    await decks(page).locator('[data-deck-card="Animals"]').click()
+    await playQuickly(page)
+    await expect(score(page).locator('[data-share-picture]')).toHaveAttribute('data-picture', 'ready', {
+      timeout: 30_000,
+    })
+    await score(page).getByRole('button', { name: 'Share Result' }).click()
+    await expect.poll(async () => (await spied(page)).shared.length).toBe(1)
+    await eventsNamed(page, 'words_game_share_click', 1)
+    expect(printed.filter((line) => /share|abort|unhandled/i.test(line))).toEqual([])
+    await expect(score(page).locator('[data-score]')).toHaveText('3 / 3 words')
+  })
+})
+
+test.describe('the decks page', () => {
+  test('its tutorial plays sideways to the end, is marked watched and leaves the page; its heart saves the game', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000)
+    await spyOnDevice(page)
+    await openDecks(page)
+    await decks(page).getByRole('button', { name: 'Favourite' }).click()
+    await decks(page).locator('[data-game-tutorial-block]').getByRole('button', { name: 'Watch Tutorial' }).click()
+    const tutorial = page.locator('[data-route="wordsGameTutorial"]')
+    await expect(tutorial.locator('[data-sideways="true"]')).toBeVisible()
+    await expect(page.locator('html')).toHaveAttribute('data-orientation', 'landscape')
+    await expect(tutorial.locator('[data-tutorial-video="finished"]')).toBeVisible({ timeout: 30_000 })
+    await expect(tutorial.getByRole('button', { name: 'Start the game' })).toBeVisible()
+    await expect(tutorial.getByRole('button', { name: 'Watch again' })).toBeVisible()
+    await page.screenshot({ path: 'artifacts/words-game/tutorial-finished.png' })
+    await tutorial.getByRole('button', { name: 'Close' }).click()
+    await expect(tutorial).toHaveCount(0)
+    await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait')
+    await expect(decks(page).locator('[data-game-tutorial-block]')).toHaveCount(0)
+
+    const exit = await eventsNamed(page, 'game_onboarding_exit', 1)
+    const events = await trackedEvents(page)
+    expect(named(events, 'game_onboarding_open')[0]!.properties).toMatchObject({ ref: 'CATEGORIES_PAGE' })
+    expect(named(events, 'words_game_tutorial_complete')).toHaveLength(1)
+    expect(exit).toHaveLength(1)
+    expect(named(events, 'favorite_item_update')[0]!.properties).toMatchObject({
+      state: true,
+      action_source: 'charades_categories',
+    })
+    const stored = await boxEntries(page, 'user_store')
+    expect(stored.get('words_game_tutorial_complete')).toBe('false')
+    expect(stored.get('user_favorites_word_games_ids_v2')).toContain('words_game')
+  })
+
+  test.describe('in Spanish', () => {
+    test.use({ locale: 'es-ES' })
+    test('neither the tutorial block nor the start panel offers the tutorial', async ({ page }) => {
+      test.setTimeout(120_000)
+      await spyOnDevice(page)
+      await openFeedCard(page, 'Adivina la bandera')
+      await page.locator('[data-route="context"] [data-words-game-tile]').click()
+      await expect(decks(page).locator('[data-game-tutorial-block]')).toContainText('Cómo jugar')
+      await expect(decks(page).locator('[data-game-tutorial-block] button')).toHaveCount(0)
+      await expect(decks(page).locator('[data-deck-row]').first()).toHaveAttribute('data-deck-row', 'Juegos y juguetes')
+      await decks(page).locator('[data-deck-card="Animales"]').click()
+      await expect(play(page).locator('[data-play-state="idle"]')).toBeVisible({ timeout: 30_000 })
+      await expect(play(page).locator('[data-start-panel] button')).toHaveCount(1)
+      await expect(play(page).getByRole('button', { name: 'Comenzar juego' })).toBeVisible()
+    })
+  })
+
+  test('played often enough and not yet rated, the rating block takes the tutorial\'s place and opens the sheet answered', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000)
+    const deviceId = crypto.randomUUID()
+    const records = [1, 2, 3].map((index) => ({
+      activityId: `words_game_${index}`,
+      type: 'WORDS_GAME',
+      isDone: true,
+      doneAt: new Date(Date.UTC(2026, 5, index)).toISOString(),
+    }))
+    await page.request.post(`${sandboxUrl('backend')}/__sandbox/backend/heuristic`, {
+      data: JSON.stringify({ deviceId, records }),
+    })
+    await page.addInitScript((id) => localStorage.setItem('pemora.device_id', id), deviceId)
+    await spyOnDevice(page)
+    await openDecks(page)
+    await expect(decks(page).locator('[data-rating-block]')).toBeVisible()
+    await expect(decks(page).locator('[data-game-tutorial-block]')).toHaveCount(0)
+    await decks(page).locator('[data-rating-block] [data-rating="high"]').click()
+    await expect(page.locator('[data-route="contentFeedback"]')).toBeVisible()
+    await page.screenshot({ path: 'artifacts/words-game/rating-sheet.png' })
   })
 })
