@@ -44,7 +44,7 @@ export function WordsGameCard({
             <UploadFileImage file={cover} fit="contain" alignment={{ x: 0, y: -0.6 }} />
           </div>
           <div className={styles.deckTitle}>
-            <CardText text={title} />
+            <CardText text={title} maxLines={2} />
           </div>
         </BaseActivityCard>
       </div>

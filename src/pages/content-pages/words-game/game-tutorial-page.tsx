@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { ExitButton } from '../../../components/buttons/exit-button/exit-button'
 import { FilledButtonSmall } from '../../../components/buttons/filled-button-small/filled-button-small'
 import { HollowButton } from '../../../components/buttons/hollow-button/hollow-button'
@@ -24,7 +24,7 @@ import { exitIconColor } from './words-game-page'
 const endSlackMs = 50
 
 /** Over the finished video: start the game, or watch again. */
-function ReplayOverlay({ onStart, onReplay }: { onStart: () => void; onReplay: () => void }) {
+export function ReplayOverlay({ onStart, onReplay }: { onStart: () => void; onReplay: () => void }) {
   const l10n = useL10n()
   return (
     <div className={styles.overlay} data-tutorial-finished>
@@ -62,17 +62,25 @@ export function GameTutorialVideo() {
     })().catch(() => undefined)
     return () => void controller.dispose()
   }, [controller])
-  const atEnd =
-    value.isInitialized && value.durationMs !== null && value.positionMs >= value.durationMs - endSlackMs
+  // At its end (checked once per watch) the tutorial is done and the overlay takes the controls' place.
+  const watched = useRef(false)
   useEffect(() => {
-    if (!atEnd || finished) return
-    tutorial.disable()
-    setFinished(true)
-  }, [atEnd, finished, tutorial])
+    const check = () => {
+      const { isInitialized, durationMs, positionMs } = controller.value
+      if (watched.current || !isInitialized || durationMs === null) return
+      if (positionMs < durationMs - endSlackMs) return
+      watched.current = true
+      tutorial.disable()
+      setFinished(true)
+    }
+    controller.addListener(check)
+    return () => controller.removeListener(check)
+  }, [controller, tutorial])
   const replay = async () => {
     tutorial.trackVideo('replay')
     await controller.seekTo(0)
     await controller.play()
+    watched.current = false
     setFinished(false)
   }
   return (

@@ -30,7 +30,7 @@ export const exitIconColor = 0xffba96e7
 const countFrom = 3
 
 /** The count: "Get Ready!" at the top, the number large in the space below. */
-function CountView({ tick }: { tick: number }) {
+export function CountView({ tick }: { tick: number }) {
   const l10n = useL10n()
   return (
     <div className={styles.count} data-countdown={tick}>
