@@ -174,7 +174,9 @@ test.describe('the word game', () => {
     const sideways = play(page).locator('[data-sideways="true"]')
     const box = (await sideways.boundingBox())!
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([390, 844])
-    expect(await sideways.evaluate((element) => [element.clientWidth, element.clientHeight])).toEqual([844, 390])
+    expect(await sideways.evaluate((element) => [element.clientWidth, element.clientHeight])).toEqual([
+      844, 390,
+    ])
     await expect(play(page).locator('[data-play-state="idle"]')).toBeVisible({ timeout: 30_000 })
     await expect(play(page).getByRole('button', { name: 'Watch Tutorial' })).toBeVisible()
     await page.screenshot({ path: 'artifacts/words-game/start-panel.png' })
@@ -320,7 +322,10 @@ test.describe('the word game', () => {
 })
 
 test.describe('sharing a score', () => {
-  test('without a share sheet for files the picture is downloaded and the link copied', async ({ page, context }) => {
+  test('without a share sheet for files the picture is downloaded and the link copied', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(120_000)
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await spyOnDevice(page, 'none')
@@ -365,7 +370,10 @@ test.describe('the decks page', () => {
     await spyOnDevice(page)
     await openDecks(page)
     await decks(page).getByRole('button', { name: 'Favourite' }).click()
-    await decks(page).locator('[data-game-tutorial-block]').getByRole('button', { name: 'Watch Tutorial' }).click()
+    await decks(page)
+      .locator('[data-game-tutorial-block]')
+      .getByRole('button', { name: 'Watch Tutorial' })
+      .click()
     const tutorial = page.locator('[data-route="wordsGameTutorial"]')
     await expect(tutorial.locator('[data-sideways="true"]')).toBeVisible()
     await expect(page.locator('html')).toHaveAttribute('data-orientation', 'landscape')
@@ -401,7 +409,10 @@ test.describe('the decks page', () => {
       await page.locator('[data-route="context"] [data-words-game-tile]').click()
       await expect(decks(page).locator('[data-game-tutorial-block]')).toContainText('Cómo jugar')
       await expect(decks(page).locator('[data-game-tutorial-block] button')).toHaveCount(0)
-      await expect(decks(page).locator('[data-deck-row]').first()).toHaveAttribute('data-deck-row', 'Juegos y juguetes')
+      await expect(decks(page).locator('[data-deck-row]').first()).toHaveAttribute(
+        'data-deck-row',
+        'Juegos y juguetes',
+      )
       await decks(page).locator('[data-deck-card="Animales"]').click()
       await expect(play(page).locator('[data-play-state="idle"]')).toBeVisible({ timeout: 30_000 })
       await expect(play(page).locator('[data-start-panel] button')).toHaveCount(1)
@@ -409,7 +420,7 @@ test.describe('the decks page', () => {
     })
   })
 
-  test('played often enough and not yet rated, the rating block takes the tutorial\'s place and opens the sheet answered', async ({
+  test("played often enough and not yet rated, the rating block takes the tutorial's place and opens the sheet answered", async ({
     page,
   }) => {
     test.setTimeout(120_000)

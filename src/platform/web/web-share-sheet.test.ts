@@ -4,10 +4,20 @@ import { addPrintHook } from '../../utils/print'
 import type { SharedFile } from '../share-sheet'
 import { WebShareSheet } from './web-share-sheet'
 
-const png: SharedFile = { name: 'screenshot.png', type: 'image/png', bytes: Uint8Array.of(0x89, 0x50, 0x4e, 0x47) }
+const png: SharedFile = {
+  name: 'screenshot.png',
+  type: 'image/png',
+  bytes: Uint8Array.of(0x89, 0x50, 0x4e, 0x47),
+}
 
 /** A browser's share sheet as far as the sheet uses it: what it was given, and how it answers. */
-function browser({ share, canShareFiles }: { share?: (data: ShareData) => Promise<void>; canShareFiles?: boolean }) {
+function browser({
+  share,
+  canShareFiles,
+}: {
+  share?: (data: ShareData) => Promise<void>
+  canShareFiles?: boolean
+}) {
   const shared: ShareData[] = []
   const downloads: string[] = []
   const nav = {
@@ -21,7 +31,13 @@ function browser({ share, canShareFiles }: { share?: (data: ShareData) => Promis
   } as unknown as Navigator
   const doc = {
     createElement: () => {
-      const link = { href: '', download: '', style: {}, click: () => downloads.push(link.download), remove: () => undefined }
+      const link = {
+        href: '',
+        download: '',
+        style: {},
+        click: () => downloads.push(link.download),
+        remove: () => undefined,
+      }
       return link
     },
     body: { append: () => undefined },

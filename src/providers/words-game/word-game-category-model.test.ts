@@ -471,7 +471,7 @@ describe('WordGameCategoryModel, its pages', () => {
     expect(model.scoreString).toBe('0 / 1')
   })
 
-  it('opens its play page over the app; replays take the score page\'s place, so the stack keeps its length', async () => {
+  it("opens its play page over the app; replays take the score page's place, so the stack keeps its length", async () => {
     const model = await deck(1)
     const navigation = new Navigation({ route: 'mainApp' })
     await model.open(navigation)

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ManualClock } from '../../platform/memory/manual-clock'
 import { UploadFile } from '../../services/cms-service/activity-metadata/upload-file'
-import {
-  GameCategory,
-  type GameCategorySection,
-} from '../../services/cms-service/game-data/game-category'
+import { GameCategory, type GameCategorySection } from '../../services/cms-service/game-data/game-category'
 import type { AnalyticsParams } from '../../services/analytics/analytics-service'
 import { LoadState } from '../model-kit/load-state-notifier'
 import type { WordGameCategoryModel } from './word-game-category-model'
@@ -22,7 +19,13 @@ const deck = (id: number, section: string, priority: number) =>
 
 /** A deck's engine as far as the page uses it: its category, and whether it was cleaned up. */
 function stubDeck(category: GameCategory) {
-  return { category, cleanedUp: false, cleanUp() { this.cleanedUp = true } }
+  return {
+    category,
+    cleanedUp: false,
+    cleanUp() {
+      this.cleanedUp = true
+    },
+  }
 }
 
 function pageModel(rows: () => Promise<GameCategory[]>, overrides: Partial<WordsGamePageDeps> = {}) {
@@ -74,9 +77,7 @@ describe('WordsGamePageModel', () => {
       ['OBJECTS', []],
       ['OTHER', [6]],
     ])
-    expect(events).toEqual([
-      ['load_state_notifier_loaded', { time_ms: 0, model_type: 'WordsGamePageModel' }],
-    ])
+    expect(events).toEqual([['load_state_notifier_loaded', { time_ms: 0, model_type: 'WordsGamePageModel' }]])
   })
 
   it('a failed read leaves it loading with six empty rows, and the error to the caller', async () => {

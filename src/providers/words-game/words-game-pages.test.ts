@@ -22,7 +22,11 @@ const animals = new GameCategory({
 
 function pages(outcome: ShareOutcome = 'shared') {
   const files = new MemoryFileSystem()
-  const pictures = new WidgetImageUtil({ snapshot: { png: async () => new Uint8Array() }, files, documents: '/documents' })
+  const pictures = new WidgetImageUtil({
+    snapshot: { png: async () => new Uint8Array() },
+    files,
+    documents: '/documents',
+  })
   const shareSheet = new RecordingShareSheet(outcome)
   const events: [string, AnalyticsParams | undefined][] = []
   const navigation = new Navigation({ route: 'mainApp' })
@@ -53,10 +57,9 @@ describe('WordsGamePages', () => {
     const text = 'See how many words you can guess in Pemora charades game! http://127.0.0.1:8740/charades'
     expect(wordsGameShareText + 'http://127.0.0.1:8740/charades').toBe(text)
     expect(shareSheet.shared).toEqual([text, text])
-    expect(shareSheet.files.map((shared) => shared.map((file) => [file.name, file.type, file.bytes]))).toEqual([
-      [['screenshot.png', 'image/png', first]],
-      [['screenshot.png', 'image/png', second]],
-    ])
+    expect(
+      shareSheet.files.map((shared) => shared.map((file) => [file.name, file.type, file.bytes])),
+    ).toEqual([[['screenshot.png', 'image/png', first]], [['screenshot.png', 'image/png', second]]])
     expect(events).toEqual([
       ['words_game_share_click', { session_id: 'session-7', category_id: 1 }],
       ['words_game_share_click', { session_id: 'session-7', category_id: 1 }],
@@ -69,7 +72,7 @@ describe('WordsGamePages', () => {
     expect(shareSheet.shared).toEqual([])
   })
 
-  it('a finished game\'s score page takes the play page\'s place', async () => {
+  it("a finished game's score page takes the play page's place", async () => {
     const { made, navigation } = pages()
     const model = made.pageModel()
     await model.initModel()
