@@ -105,7 +105,7 @@ describe('start-up', () => {
     const second = models.types.map((type) => models.read(type))
     expect(second).toEqual(first)
     second.forEach((model, index) => expect(model).toBe(first[index]))
-    expect(first).toHaveLength(47)
+    expect(first).toHaveLength(48)
     // The story writer's start goes on in the background; it ends before the test's folder goes.
     await models.read(LumaquillModel).initModel()
   })

@@ -28,3 +28,24 @@ describe('webScreenControl', () => {
     expect(asked).toEqual(['landscape', 'portrait'])
   })
 })
+
+describe('webScreenControl in fullscreen', () => {
+  it('asks for landscape again once the fullscreen asked for in the same tap has come', async () => {
+    const doc = document.implementation.createHTMLDocument('app')
+    let fullscreen: Element | null = null
+    Object.defineProperty(doc, 'fullscreenElement', { get: () => fullscreen })
+    const asked: string[] = []
+    const control = webScreenControl(doc, navigator, () => ({
+      lock: (wanted) => {
+        asked.push(wanted)
+        return fullscreen ? Promise.resolve() : Promise.reject(new Error('not in fullscreen'))
+      },
+    }))
+    control.preferLandscape()
+    await new Promise((resolve) => setTimeout(resolve))
+    fullscreen = doc.documentElement
+    doc.dispatchEvent(new Event('fullscreenchange'))
+    doc.dispatchEvent(new Event('fullscreenchange'))
+    expect(asked).toEqual(['landscape', 'landscape'])
+  })
+})

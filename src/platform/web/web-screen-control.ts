@@ -24,15 +24,26 @@ export function webScreenControl(
       () => undefined,
     )
   }
+  let orientationWanted: 'portrait' | 'landscape' | null = null
+  const lock = (wanted: 'portrait' | 'landscape'): Promise<void> => {
+    try {
+      return orientation()?.lock?.(wanted) ?? Promise.resolve()
+    } catch (error) {
+      // Some browsers throw at once instead of rejecting.
+      return Promise.reject(error)
+    }
+  }
   const prefer = (wanted: 'portrait' | 'landscape') => {
     doc.documentElement.dataset.orientation = wanted
-    try {
-      orientation()
-        ?.lock?.(wanted)
-        .catch(() => undefined)
-    } catch {
-      // Some browsers throw at once instead of rejecting.
-    }
+    orientationWanted = wanted
+    lock(wanted).catch(() => {
+      // Phones lock only in fullscreen, which a tap may just have asked for: try once more when it comes.
+      if (doc.fullscreenElement) return
+      const retry = () => {
+        if (doc.fullscreenElement && orientationWanted === wanted) lock(wanted).catch(() => undefined)
+      }
+      doc.addEventListener('fullscreenchange', retry, { once: true })
+    })
   }
   // The browser drops the lock whenever the page is hidden; take it again when it shows.
   doc.addEventListener('visibilitychange', acquire)

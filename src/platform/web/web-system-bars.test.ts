@@ -27,3 +27,34 @@ describe('WebSystemBars', () => {
     expect(bars.requests).toEqual(['bottomOnly', 'all'])
   })
 })
+
+describe('WebSystemBars and fullscreen', () => {
+  it('asks for fullscreen without the navigation bar when no bars should show, and leaves it for any bars', () => {
+    const doc = document.implementation.createHTMLDocument('app')
+    let fullscreen: Element | null = null
+    const asked: unknown[] = []
+    Object.defineProperty(doc, 'fullscreenElement', { get: () => fullscreen })
+    doc.documentElement.requestFullscreen = async (options?: FullscreenOptions) => {
+      asked.push(options)
+      fullscreen = doc.documentElement
+    }
+    doc.exitFullscreen = async () => {
+      asked.push('exit')
+      fullscreen = null
+    }
+    const bars = new WebSystemBars(doc)
+    bars.show('none')
+    bars.show('none')
+    bars.show('all')
+    bars.show('all')
+    expect(asked).toEqual([{ navigationUI: 'hide' }, 'exit'])
+  })
+
+  it('lets a refused fullscreen pass', async () => {
+    const doc = document.implementation.createHTMLDocument('app')
+    doc.documentElement.requestFullscreen = () => Promise.reject(new Error('no user activation'))
+    new WebSystemBars(doc).show('none')
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(doc.documentElement.dataset.systemBars).toBe('none')
+  })
+})

@@ -18,7 +18,7 @@ const wordsGameSortParams = new SortParams(Date.UTC(2022, 5, 1), true, 0)
 
 /** What the word game's card uses. */
 export interface WordsGameCardDeps {
-  /** The configured preview media, read once when the card is made. */
+  /** The configured preview media, read once, when the card is first drawn (after start-up). */
   preview: () => PreviewData
   fileCache: FileCache
   trackEvent: TrackEvent
@@ -33,13 +33,16 @@ export class WordsGameCardModel extends SaveStateNotifier(FeedCardModel) {
 
   protected readonly track: TrackEvent
   readonly previewCacher: PreviewCacher
-  readonly preview: PreviewData
+  private configuredPreview: PreviewData | null = null
 
   constructor(private readonly deps: WordsGameCardDeps) {
     super()
     this.track = deps.trackEvent
-    this.preview = deps.preview()
     this.previewCacher = new PreviewCacher(deps.fileCache)
+  }
+
+  get preview(): PreviewData {
+    return (this.configuredPreview ??= this.deps.preview())
   }
 
   /** The preview video is downloaded once; the feed card then plays it from the cache. */
