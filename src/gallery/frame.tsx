@@ -15,6 +15,7 @@ import { renderRoute } from '../pages/routes'
 import { Navigation } from '../services/navigation/navigation'
 import { galleryDetailsEntries, galleryPlayerEntries, gallerySearchPages, track } from './fakes'
 import { SearchPages } from '../providers/search/search-pages'
+import { galleryWordsGameEntries } from './words-game-fakes'
 
 declare module '../services/navigation/navigator' {
   interface RouteRegistry {
@@ -42,6 +43,7 @@ function fakeRootModels(navigation: Navigation, extra: RootModelEntry[]): RootMo
     ),
     ...galleryPlayerEntries(),
     ...galleryDetailsEntries(),
+    ...galleryWordsGameEntries(),
     // Last: a story's own model of a type takes the place of the fake.
     ...extra,
   ])

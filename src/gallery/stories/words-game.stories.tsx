@@ -1,29 +1,8 @@
 import type { ReactNode } from 'react'
 import { systemClock } from '../../platform/clock'
-import { noScreenControl } from '../../platform/screen-control'
-import { systemRandom } from '../../platform/random'
-import { RecordingSystemBars } from '../../platform/system-bars'
-import { entry, type RootModelEntry } from '../../providers/model-kit/root-models'
-import { GameFeedbackFormModel } from '../../providers/feedback/content-feedback-form-model'
-import { LandscapeScreenModel } from '../../providers/main-app/landscape-screen-model'
-import {
-  WordGameCategoryModel,
-  type WordGameEffects,
-} from '../../providers/words-game/word-game-category-model'
-import { WordsGameCardModel } from '../../providers/words-game/words-game-card-model'
-import { WordsGameFavoritesModel } from '../../providers/words-game/words-game-favorites-model'
+import { WordGameCategoryModel } from '../../providers/words-game/word-game-category-model'
 import { WordsGamePageModel } from '../../providers/words-game/words-game-page-model'
-import { WordsGamePages } from '../../providers/words-game/words-game-pages'
-import { WordsGameProvider } from '../../providers/words-game/words-game-provider'
-import { WordsGameTutorialModel } from '../../providers/words-game/words-game-tutorial-model'
-import { PreviewData } from '../../services/cms-service/activity-data/preview-data'
-import { ContentFeedbackInfo } from '../../services/cms-service/activity-data/activity'
-import { UploadFile } from '../../services/cms-service/activity-metadata/upload-file'
-import {
-  GameCategory,
-  GameWord,
-  type GameCategorySection,
-} from '../../services/cms-service/game-data/game-category'
+import { GameCategory, type GameCategorySection } from '../../services/cms-service/game-data/game-category'
 import { CategorySliderBlock } from '../../components/words-game/category-slider-block'
 import { GameBackground, GameTimerWidget } from '../../components/words-game/game-play-views'
 import { GameWordStatusCheckbox } from '../../components/words-game/game-score-views'
@@ -35,49 +14,23 @@ import { WordsGameCategoriesPage } from '../../pages/content-pages/words-game/wo
 import { CountView, WordsGamePage } from '../../pages/content-pages/words-game/words-game-page'
 import { WordsGameScorePage } from '../../pages/content-pages/words-game/words-game-score-page'
 import { longTitle } from '../../testing/hostile-texts'
-import { galleryActivityDeps, galleryFeedbackForms, memoryUserStore, sandboxMedia, track } from '../fakes'
+import { track } from '../fakes'
+import { galleryImage, galleryWordGameEffects } from '../words-game-fakes'
 import { InNavigator } from '../frame'
 import { phoneSize, type Story } from '../story'
 import sheet from './sheet.module.css'
 import { Specimen } from './specimen'
 
-const image = (file: string) => new UploadFile(`${sandboxMedia}/images/${file}`)
-const icons = ['cover-blue.png', 'cover-green.png', 'cover-red.png', 'cover-yellow.png', 'cover-orange.png']
+const image = galleryImage
 
 const category = (id: number, title: string, section: GameCategorySection, color: number, priority = 0) =>
   new GameCategory({ id, title, cover: image(`words-${id}.png`), coverColor: color, priority, section })
 
 const animals = category(1, 'Animals', 'EARTH', 0xff7dc95f, 2)
 const animalWords = ['Elephant', 'Penguin', 'Frog', 'Giraffe', 'Crocodile', 'Butterfly', 'Hippopotamus']
-const wordsOf = (names: readonly string[]) =>
-  names.map((name, index) => new GameWord(100 + index, name, image(icons[index % icons.length]!)))
-
-/** A game's collaborators with no device: no sounds, no tilts; words from `words`. */
-function galleryEffects(words: readonly string[]): WordGameEffects {
-  return {
-    clock: systemClock,
-    random: systemRandom,
-    newId: () => 'gallery-session',
-    fileCache: galleryActivityDeps().fileCache,
-    haptics: { lightImpact: () => undefined, heavyImpact: () => undefined, selectionClick: () => undefined },
-    sounds: {
-      loadSounds: async () => undefined,
-      unlock: () => undefined,
-      playCorrect: () => undefined,
-      playIncorrect: () => undefined,
-      playTada: () => undefined,
-      playTickTimer: () => undefined,
-      playCountdown: () => undefined,
-    },
-    tilts: { stream: { listen: () => () => undefined }, ensureMotionPermission: async () => 'granted' },
-    gameWords: async () => wordsOf(words),
-    userStore: () => memoryUserStore,
-    trackEvent: track,
-  }
-}
 
 const deck = (category: GameCategory, words: readonly string[] = animalWords) =>
-  new WordGameCategoryModel(category, () => undefined, galleryEffects(words))
+  new WordGameCategoryModel(category, () => undefined, galleryWordGameEffects(words))
 
 /** A deck whose last game showed `words`, the first `guessed` of them guessed. */
 function withShownWords(model: WordGameCategoryModel, words: readonly string[], guessed: number) {
@@ -90,70 +43,8 @@ function withShownWords(model: WordGameCategoryModel, words: readonly string[], 
   return model
 }
 
-const card = new WordsGameCardModel({
-  preview: () =>
-    new PreviewData(
-      `${sandboxMedia}/previews/charades/animated.gif`,
-      `${sandboxMedia}/previews/charades/medium.mp4`,
-      `${sandboxMedia}/previews/charades/thumbnail.jpg`,
-    ),
-  fileCache: galleryActivityDeps().fileCache,
-  trackEvent: track,
-})
-const provider = new WordsGameProvider(
-  card,
-  () =>
-    new GameFeedbackFormModel({
-      feedbackInfo: new ContentFeedbackInfo('game_feedback_positive', 'game_feedback_negative'),
-      store: () => memoryUserStore,
-      forms: galleryFeedbackForms,
-      track,
-      clock: systemClock,
-    }),
-)
-
-/** The word game's root models, with the video address of the sandbox and the language `language`. */
-function wordsGameEntries(language = 'en'): RootModelEntry[] {
-  return [
-    entry(WordsGameProvider, () => provider),
-    entry(
-      WordsGameFavoritesModel,
-      () => new WordsGameFavoritesModel({ store: memoryUserStore, clock: systemClock, track }, provider),
-    ),
-    entry(
-      WordsGameTutorialModel,
-      () =>
-        new WordsGameTutorialModel({
-          userStore: () => memoryUserStore,
-          languageCode: () => new URLSearchParams(location.search).get('lang') ?? language,
-          videoUrl: () => 'http://127.0.0.1:8710/words-game/tutorial/index.m3u8',
-          track,
-        }),
-    ),
-    entry(
-      LandscapeScreenModel,
-      () => new LandscapeScreenModel({ screen: noScreenControl, systemBars: new RecordingSystemBars() }),
-    ),
-    entry(
-      WordsGamePages,
-      () =>
-        new WordsGamePages({
-          navigation: null as never,
-          categories: async () => [],
-          effects: () => galleryEffects(animalWords),
-          renderScreenshot: async () => new Uint8Array(),
-          writeScreenshot: async () => '/documents/screenshot.png',
-          shareSheet: { share: async () => 'dismissed' },
-          shareUrl: () => 'http://127.0.0.1:8740/charades',
-          track,
-          clock: systemClock,
-        }),
-    ),
-  ]
-}
-
 function Game({ children }: { children: ReactNode }) {
-  return <InNavigator extra={wordsGameEntries()}>{children}</InNavigator>
+  return <InNavigator>{children}</InNavigator>
 }
 
 function Sheet({ children }: { children: ReactNode }) {
@@ -334,6 +225,14 @@ export const stories: Story[] = [
   { id: 'words-game-score', render: () => <ScorePage words={animalWords.slice(0, 3)} guessed={1} /> },
   { id: 'words-game-score-many', render: () => <ScorePage words={animalWords} guessed={0} /> },
   { id: 'words-game-share-picture', render: () => <SharePicture guessed={1} /> },
-  { id: 'words-game-tutorial-page', size: sideways, render: () => <GameTutorialPage landscape={false} /> },
+  {
+    id: 'words-game-tutorial-page',
+    size: sideways,
+    render: () => (
+      <Game>
+        <GameTutorialPage landscape={false} />
+      </Game>
+    ),
+  },
   { id: 'words-game-tutorial-finished', size: sideways, render: () => <TutorialFinished /> },
 ]
