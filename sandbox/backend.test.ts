@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackendServer, type BackendStandIn } from './backend'
+import { decodeRelayText, startBackendServer, type BackendStandIn } from './backend'
 
 let backend: BackendStandIn
 beforeAll(async () => {
@@ -24,6 +24,26 @@ describe('backend stand-in: product-analytics relay', () => {
     expect(await response.text()).toBe('1')
     expect(response.headers.get('access-control-allow-credentials')).toBe('true')
     expect(backend.relay.at(-1)).toEqual({ endpoint: 'track', records: events })
+  })
+
+  it.each([
+    ['as UTF-8', (text: string) => Buffer.from(text, 'utf8')],
+    // Each UTF-16 unit encoded on its own, as the analytics web client does: a surrogate pair is six bytes.
+    [
+      'with each surrogate encoded on its own',
+      (text: string) =>
+        Buffer.from(
+          [...Array(text.length).keys()].flatMap((i) => {
+            const unit = text.charCodeAt(i)
+            if (unit < 0x80) return [unit]
+            if (unit < 0x800) return [0xc0 | (unit >> 6), 0x80 | (unit & 0x3f)]
+            return [0xe0 | (unit >> 12), 0x80 | ((unit >> 6) & 0x3f), 0x80 | (unit & 0x3f)]
+          }),
+        ),
+    ],
+  ])('reads characters beyond the basic plane %s', (_label, encode) => {
+    const text = '{"suggestion":"Forest 🌲 · Zoë ✨ 👨‍👩‍👧"}'
+    expect(decodeRelayText(encode(text))).toBe(text)
   })
 
   it('refuses a payload it cannot decode', async () => {

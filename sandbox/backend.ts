@@ -64,6 +64,35 @@ function bodyText(body: unknown): string {
   return Buffer.isBuffer(body) ? body.toString('utf8') : ''
 }
 
+/**
+ * UTF-8 that may carry characters outside the basic plane as two encoded surrogates (the analytics web
+ * client encodes each UTF-16 unit on its own, as its service accepts): a pair joins into its character.
+ */
+export function decodeRelayText(bytes: Uint8Array): string {
+  const units: number[] = []
+  for (let i = 0; i < bytes.length; ) {
+    const lead = bytes[i]!
+    const next = (k: number) => (bytes[i + k] ?? 0) & 0x3f
+    if (lead < 0x80) {
+      units.push(lead)
+      i += 1
+    } else if (lead >= 0xf0) {
+      const point = ((lead & 0x07) << 18) | (next(1) << 12) | (next(2) << 6) | next(3)
+      units.push(0xd800 + ((point - 0x10000) >> 10), 0xdc00 + ((point - 0x10000) & 0x3ff))
+      i += 4
+    } else if (lead >= 0xe0) {
+      units.push(((lead & 0x0f) << 12) | (next(1) << 6) | next(2))
+      i += 3
+    } else {
+      units.push(((lead & 0x1f) << 6) | next(1))
+      i += 2
+    }
+  }
+  let text = ''
+  for (let i = 0; i < units.length; i += 4096) text += String.fromCharCode(...units.slice(i, i + 4096))
+  return text
+}
+
 /** The relay's payload: form field or query "data", base64 of JSON or JSON itself. */
 function decodeRelayPayload(body: string, query: Record<string, string>): unknown[] {
   const data = new URLSearchParams(body).get('data') ?? query.data
@@ -72,7 +101,7 @@ function decodeRelayPayload(body: string, query: Record<string, string>): unknow
   const json =
     trimmed.startsWith('[') || trimmed.startsWith('{')
       ? trimmed
-      : Buffer.from(trimmed, 'base64').toString('utf8')
+      : decodeRelayText(Buffer.from(trimmed, 'base64'))
   const parsed = JSON.parse(json) as unknown
   return Array.isArray(parsed) ? parsed : [parsed]
 }

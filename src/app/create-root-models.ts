@@ -27,11 +27,13 @@ import { LocaleModel } from '../providers/localization/locale-model'
 import { AuthModel } from '../providers/login/auth-model'
 import { LoginFlow } from '../providers/login/login-flow'
 import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
+import { SharingLib, StorySharing } from '../providers/lumaquill/sharing-lib'
 import { storyModels } from '../providers/lumaquill/story-model'
 import { MoodModel } from '../providers/mood-tracker/mood-model'
 import { NewUXFeedbackModel } from '../providers/new-ux-feedback/new-ux-feedback-model'
 import { DiscoverPageModel } from '../providers/pages/discover-page-model'
 import { deployment } from '../deployment/deployment'
+import { isAcceptedUrl } from '../services/app-config/url-policy'
 import { HomePageModel } from '../providers/pages/home-page-model'
 import { HomePageController } from '../providers/pages/home-page-controller'
 import { QuestionPageModel } from '../providers/pages/question-page-model'
@@ -248,22 +250,37 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           trackEvent,
         }),
     ),
-    entry(LumaquillModel, () => {
+    entry(LumaquillModel, (read) => {
+      const p = platform()
+      const sharing = () =>
+        new StorySharing({
+          lib: new SharingLib({ launcher: p.appLauncher, clipboard: p.clipboard, shareSheet: p.shareSheet }),
+          haptics: p.haptics,
+          snackBar: read(SnackBarModel),
+          websiteLink: () => {
+            const link = AppConfigService.I.config.links.websiteHomeUrl
+            return isAcceptedUrl(link, deployment) ? link : deployment.links.websiteHomeUrl
+          },
+          track: trackEvent,
+        })
       const model = new LumaquillModel({
         storyRuns: storyModels({
-          socket: platform().storySocket,
+          socket: p.storySocket,
           service: StoryService.I,
           audio: MainAudioHandler.I,
-          clock: platform().clock,
+          clock: p.clock,
           trackEvent,
+          openSharing: (navigation) => sharing().open(navigation),
         }),
-        deviceLocales: platform().deviceLocales,
+        deviceLocales: p.deviceLocales,
         storyService: StoryService.I,
         primeAudio: () => MainAudioHandler.I.prime(),
         track: trackEvent,
-        clock: platform().clock,
+        clock: p.clock,
         userStore,
         openBox: (name) => KeyValueStore.I.openBox(name),
+        chat: { random: p.random, newId: p.newId },
+        imagePicker: p.imagePicker,
       })
       void model.initModel()
       return model

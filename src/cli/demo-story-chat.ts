@@ -60,6 +60,7 @@ const runs = storyModels({
   audio: MainAudioHandler.I,
   clock: platform().clock,
   trackEvent: (name) => print(`demo:story-chat: event ${name}`),
+  openSharing: async () => print('demo:story-chat: the sharing page would open'),
 })
 
 const lumaquill = new LumaquillModel({
@@ -75,6 +76,8 @@ const lumaquill = new LumaquillModel({
   clock: platform().clock,
   userStore: () => KeyValueStore.I.box(BoxNames.userStore),
   openBox: (name) => KeyValueStore.I.openBox(name),
+  chat: { random: platform().random, newId: platform().newId },
+  imagePicker: platform().imagePicker,
 })
 const chat = new StoryChatModel(lumaquill, {
   clock: platform().clock,

@@ -15,11 +15,15 @@ declare module '../services/navigation/navigator' {
   interface RouteRegistry {
     /** The empty first page of the story harness, under the chat. */
     harnessStage: object
+    /** The chat's place on the story harness's navigator. */
+    harnessChat: object
   }
 }
 
 const renderStageRoute: RenderRoute = (descriptor, route) =>
-  descriptor.route === 'harnessStage' ? null : renderRoute(descriptor, route)
+  descriptor.route === 'harnessStage' || descriptor.route === 'harnessChat'
+    ? null
+    : renderRoute(descriptor, route)
 
 /** Draws the root navigator over the whole page, with a "send" button above it for the tap the test makes. */
 export function mountStage(navigation: Navigation, l10n: AppLocalizations, onSend: () => void): void {

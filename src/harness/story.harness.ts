@@ -47,7 +47,14 @@ export async function open(details: Record<string, string>): Promise<void> {
     clock: p.clock,
     configuredBaseUrl: () => sandboxUrl('story'),
   })
-  const runs = storyModels({ socket: p.storySocket, service, audio, clock: p.clock, trackEvent })
+  const runs = storyModels({
+    socket: p.storySocket,
+    service,
+    audio,
+    clock: p.clock,
+    trackEvent,
+    openSharing: async () => undefined,
+  })
   const lumaquill = new LumaquillModel({
     storyRuns: (chatId) => {
       const model = runs(chatId) as StoryModel
@@ -61,9 +68,12 @@ export async function open(details: Record<string, string>): Promise<void> {
     clock: p.clock,
     userStore: () => KeyValueStore.I.box(BoxNames.userStore),
     openBox: (name) => KeyValueStore.I.openBox(name),
+    chat: { random: p.random, newId: p.newId },
+    imagePicker: p.imagePicker,
   })
   const navigation = new Navigation({ route: 'harnessStage' })
-  void navigation.root.push({ route: 'storyChat', model: lumaquill, actionSource: 'FEED_CARD' })
+  // A still page in the chat's place: the story page replaces it as it replaces a finished chat.
+  void navigation.root.push({ route: 'harnessChat' }, { kind: 'fullScreen' })
   stage = { navigation, audio, events, chatFailed: 0, model: null }
   const chatRouteId = navigation.root.top!.id
   const closeListeners: Array<() => void> = []

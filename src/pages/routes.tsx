@@ -100,9 +100,9 @@ const ActivityTestPage = lazy(() =>
   import('./tabs/settings/developer-page').then((module) => ({ default: module.ActivityTestPage })),
 )
 
-// The story writer's story page loads when a story first opens.
-const StoryPage = lazy(() =>
-  import('./lumaquill/story/story-page').then((module) => ({ default: module.StoryPage })),
+// The story writer's pages load when the feature first opens.
+const StoryWriterRoute = lazy(() =>
+  import('./lumaquill/story-writer-route').then((module) => ({ default: module.StoryWriterRoute })),
 )
 
 // The mood tracker's pages load when it first opens.
@@ -194,15 +194,12 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'setupPage':
       return onDemand(<SetupPage model={descriptor.model} subPage={descriptor.subPage} />)
     case 'storyChat':
-      return <PlaceholderPage title="STORY CHAT" closable />
     case 'storyOnboarding':
-      return <PlaceholderPage title={`STORY ONBOARDING ${descriptor.page}`} closable />
     case 'lumaquillPromo':
-      return <PlaceholderPage title="STORY PROMO" closable />
     case 'storyPage':
-      return onDemand(<StoryPage model={descriptor.model} />)
     case 'storyFeedback':
-      return <PlaceholderPage title="Story feedback" closable sheet />
+    case 'storySharing':
+      return onDemand(<StoryWriterRoute descriptor={descriptor} />)
     case 'activityDetails':
       return onDemand(<DetailsPage model={descriptor.model} />)
     case 'termsOfUse':

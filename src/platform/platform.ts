@@ -30,7 +30,9 @@ import type { ShareSheet } from './share-sheet'
 import type { SqlDatabases } from './sql-database'
 import type { StorySocket } from './story-socket'
 import type { SupportChat } from './support-chat'
+import type { AppLauncher } from './app-launcher'
 import type { Clipboard } from './clipboard'
+import type { ImagePicker } from './image-picker'
 import type { LinkOpener } from './link-opener'
 import type { InAppReview } from './in-app-review'
 import type { SystemBars } from './system-bars'
@@ -92,6 +94,10 @@ export interface Platform {
   /** Links the content opens outside the app. */
   linkOpener: LinkOpener
   inAppReview: InAppReview
+  /** Pictures the parent picks (the story chat's photo). */
+  imagePicker: ImagePicker
+  /** Other apps opened by their own addresses (the story writer's share buttons). */
+  appLauncher: AppLauncher
 }
 
 let installed: Platform | undefined

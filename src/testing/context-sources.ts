@@ -31,6 +31,8 @@ export function testContextSources(providers: ContentProviders, team = false): C
         clock: platform().clock,
         userStore: () => KeyValueStore.I.box(BoxNames.userStore),
         openBox: (name) => KeyValueStore.I.openBox(name),
+        chat: { random: platform().random, newId: platform().newId },
+        imagePicker: platform().imagePicker,
       })),
     mood: () => mood,
     isUserInTeam: () => team,

@@ -157,6 +157,8 @@ export function useStoryWriter(): StoryWriterTest & { setBaseUrl(url: string): v
         clock: platform().clock,
         userStore: () => KeyValueStore.I.box(BoxNames.userStore),
         openBox: (name) => KeyValueStore.I.openBox(name),
+        chat: { random: platform().random, newId: platform().newId },
+        imagePicker: platform().imagePicker,
       }),
   }
 }

@@ -25,7 +25,7 @@ export function StoryFeedCard({ model, cardKey, isCurrent }: FeedCardProps<Story
       color={Colors.black10}
       radius={15}
       cardKey={cardKey}
-      onClick={() => void model.open(navigation, feedCardSource)}
+      onClick={() => void model.open(navigation)}
     >
       <img
         className={styles.cover}

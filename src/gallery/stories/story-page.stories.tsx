@@ -42,6 +42,7 @@ function storyIn(look: Look): StoryModel {
     audio,
     clock: systemClock,
     trackEvent: () => undefined,
+    openSharing: async () => undefined,
   })
   Object.assign(model, { title: look.title, images: look.images, isGenerating: look.isGenerating })
   if (look.canPlay) {

@@ -38,6 +38,8 @@ import { noAnimationPlayer } from '../animation-player'
 import { noViewSnapshot } from '../view-snapshot'
 import { MemoryPushMessaging, RecordedLocalNotifications } from '../memory/memory-push-messaging'
 import { RecordingClipboard } from '../memory/recording-clipboard'
+import { ScriptedImagePicker } from '../memory/scripted-image-picker'
+import { StubAppLauncher } from '../memory/stub-app-launcher'
 import { RecordingLinkOpener } from '../memory/recording-link-opener'
 import { FakeInAppReview } from '../memory/fake-in-app-review'
 
@@ -81,6 +83,8 @@ export function nodePlatform(options: NodePlatformOptions): Platform & {
   localNotifications: RecordedLocalNotifications
   linkOpener: RecordingLinkOpener
   inAppReview: FakeInAppReview
+  imagePicker: ScriptedImagePicker
+  appLauncher: StubAppLauncher
 } {
   const files = new NodeFileSystem(options.root)
   const clock = options.clock ?? systemClock
@@ -135,5 +139,7 @@ export function nodePlatform(options: NodePlatformOptions): Platform & {
     localNotifications: new RecordedLocalNotifications(clock),
     linkOpener: new RecordingLinkOpener(),
     inAppReview: new FakeInAppReview(),
+    imagePicker: new ScriptedImagePicker(),
+    appLauncher: new StubAppLauncher(),
   }
 }

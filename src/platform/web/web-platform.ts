@@ -42,6 +42,8 @@ import { WebLocalNotifications, WebPushMessaging } from './web-push-messaging'
 import { navigatorClipboard } from './navigator-clipboard'
 import { windowLinkOpener } from './window-link-opener'
 import { noInAppReview } from '../in-app-review'
+import { FileInputImagePicker } from './file-input-image-picker'
+import { locationAppLauncher } from './location-app-launcher'
 
 function supportChat(deployment: DeploymentSettings): SupportChat {
   const chat = deployment.supportChat
@@ -102,5 +104,7 @@ export function webPlatform(deployment: DeploymentSettings): Platform {
     localNotifications: new WebLocalNotifications(window.localStorage, systemClock),
     linkOpener: windowLinkOpener,
     inAppReview: noInAppReview,
+    imagePicker: new FileInputImagePicker(),
+    appLauncher: locationAppLauncher,
   }
 }

@@ -1,5 +1,6 @@
 import type { DeviceLocales } from '../../platform/device-locales'
 import type { Clock } from '../../platform/clock'
+import type { ImagePicker } from '../../platform/image-picker'
 import { Stopwatch } from '../../platform/stopwatch'
 import type { TrackEvent } from '../../services/analytics/analytics-service'
 import {
@@ -15,6 +16,8 @@ import type { StoryDetails } from '../../services/story-service/story-wire'
 import { userStoreSchema } from '../../services/store/user-store-schema'
 import { printer, type Printer } from '../../utils/print'
 import { LoadStateNotifier } from '../model-kit/load-state-notifier'
+import type { ChatPhoto } from './chat-message'
+import { StoryChatModel, type StoryChatDeps } from './story-chat-model'
 import { StoryStateEvent, type StoryRun, type StoryRunFactory } from './story-run'
 
 declare module '../../services/navigation/navigator' {
@@ -38,6 +41,10 @@ export interface LumaquillDeps {
   userStore: () => Box
   /** Opens a box of the app's store ("stories"). */
   openBox: (name: string) => Promise<Box>
+  /** What the chats this root opens need beyond it. */
+  chat: Pick<StoryChatDeps, 'random' | 'newId'>
+  /** The chat's photo picker. */
+  imagePicker: ImagePicker
 }
 
 /** What the hand-over needs of the chat that finished. */
@@ -179,10 +186,55 @@ export class LumaquillModel extends LoadStateNotifier {
   /** The chat, or the first onboarding page until a first chat was completed (which ignores the source). */
   async open(navigation: Navigation, actionSource: string): Promise<void> {
     this.primeAudio()
-    if (this.onboardingDone)
-      await navigation.root.push({ route: 'storyChat', model: this, actionSource }, { kind: 'fullScreen' })
-    else
-      await navigation.root.push({ route: 'storyOnboarding', model: this, page: 1 }, { kind: 'fullScreen' })
+    if (this.onboardingDone) {
+      await this.openChat(navigation, actionSource)
+      return
+    }
+    this.deps.track('lq_onboarding_open')
+    await navigation.root.push({ route: 'storyOnboarding', model: this, page: 1 }, { kind: 'fullScreen' })
+  }
+
+  /** Opens the chat page on the root navigator; with `replace` it takes the place of the page on top. */
+  openChat(navigation: Navigation, actionSource: string, replace = false): Promise<unknown> {
+    this.deps.track('lq_chat_open', { action_source: actionSource })
+    const chat = { route: 'storyChat', model: this, actionSource } as const
+    return replace ? navigation.root.replace(chat) : navigation.root.push(chat, { kind: 'fullScreen' })
+  }
+
+  /** The onboarding's Next: the following page takes the place of the current one. */
+  openOnboardingPage(navigation: Navigation, page: 2 | 3): Promise<unknown> {
+    // The parameter's name is spelt as the analytics reports know it.
+    this.deps.track('lq_onboarding_navigate', { onborarding_step_num: page })
+    return navigation.root.replace({ route: 'storyOnboarding', model: this, page })
+  }
+
+  /** The last onboarding page's Next: the chat takes its place. The flag is written by a completed chat. */
+  finishOnboarding(navigation: Navigation): Promise<unknown> {
+    this.primeAudio()
+    this.deps.track('lq_onboarding_done')
+    return this.openChat(navigation, 'ONBOARDING', true)
+  }
+
+  /** The promo dialog's button: the dialog closes (`close`) before the feature opens. */
+  async promoClicked(navigation: Navigation, close: () => void): Promise<void> {
+    this.deps.track('lq_promo_modal_click')
+    close()
+    await this.open(navigation, 'PROMO_MODAL')
+  }
+
+  /** Lets the parent pick a photo for the chat (inside the tap, which also readies the narration). */
+  async pickPhoto(): Promise<ChatPhoto | null> {
+    this.deps.track('lq_chat_image_clicked')
+    this.primeAudio()
+    const photo = await this.deps.imagePicker.pickImage()
+    if (photo) this.deps.track('lq_chat_image_attached', { image_path: photo.name })
+    return photo
+  }
+
+  /** A new chat for the chat page, which starts and disposes it. */
+  newChat(): StoryChatModel {
+    const { clock, track } = this.deps
+    return new StoryChatModel(this, { clock, track, ...this.deps.chat })
   }
 
   canShowModal(): boolean {

@@ -28,7 +28,8 @@ export class StoryCard extends FeedCardModel {
     return FilterParams.digitalGame([], [])
   }
 
-  open(navigation: Navigation, actionSource: string): Promise<unknown> {
-    return this.lumaquill().open(navigation, actionSource)
+  /** Whatever the source, the story writer opens as from the feed card. */
+  open(navigation: Navigation): Promise<unknown> {
+    return this.lumaquill().open(navigation, 'FEED_CARD')
   }
 }

@@ -198,6 +198,18 @@ export class StoryChatModel extends LoadStateNotifier {
     this.focusRequests.add()
   }
 
+  /** A chip's tap: reports the option with the message it answers, then sends its text without a photo. */
+  sendSuggestion(context: ChatPageContext, option: string): Promise<void> {
+    const last = this.messages.at(-1)
+    this.deps.track('lq_chat_suggestion_clicked', {
+      chat_id: this.chatId,
+      suggestion: option,
+      reply_to_type: last?.typeKey ?? null,
+      reply_to_message: last?.message ?? null,
+    })
+    return this.sendMessage(context, option)
+  }
+
   /** The details have arrived: the chat shows its loading bubble for good and hands them over. */
   private async complete(context: ChatPageContext, reply: ChatMessage): Promise<void> {
     print('JSON DATA READY: ' + JSON.stringify(reply.storyDetails))
@@ -282,6 +294,11 @@ export class StoryChatModel extends LoadStateNotifier {
     const fileName = this.deps.newId() + photo.name.slice(photo.name.lastIndexOf('/') + 1)
     const bytes = new Uint8Array(await photo.arrayBuffer())
     return this.lumaquillModel.service.uploadPhoto({ bytes, fileName, contentType: photo.type || undefined })
+  }
+
+  /** Lets the parent pick a photo for the message being written; null for a cancelled pick. */
+  pickPhoto(): Promise<ChatPhoto | null> {
+    return this.lumaquillModel.pickPhoto()
   }
 
   /** The chat page closed; a story whose page never opened ends with it. */

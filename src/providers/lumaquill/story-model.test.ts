@@ -60,6 +60,7 @@ function story(socket: StorySocket | 'stand-in', baseUrl = service.url): Story {
   const audio = new MainAudioHandler({ players, mediaSession: session })
   const events: Story['events'] = []
   const model = new StoryModel('chat-1', {
+    openSharing: async () => undefined,
     socket: socket === 'stand-in' ? wsStorySocket(clock) : socket,
     service: new StoryService({ fetch, clock, configuredBaseUrl: () => baseUrl }),
     audio,

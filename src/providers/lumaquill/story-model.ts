@@ -16,12 +16,12 @@ import { print } from '../../utils/print'
 import { ValueNotifier } from '../../utils/value-notifier'
 import { LoadStateNotifier } from '../model-kit/load-state-notifier'
 import { StoryStateEvent, type StoryRun, type StoryRunFactory } from './story-run'
+import { StoryFeedback } from './story-feedback'
 import { StripScrollController } from './strip-scroller'
 
 declare module '../../services/navigation/navigator' {
   interface RouteRegistry {
     storyPage: { model: StoryModel }
-    storyFeedback: { model: StoryModel; storyId: string }
   }
 }
 
@@ -37,6 +37,8 @@ export interface StoryModelDeps {
   audio: MainAudioHandler
   clock: Clock
   trackEvent: (name: string, params: AnalyticsParams) => void
+  /** Opens the sharing page, where the story's feedback sheet leads. */
+  openSharing: (navigation: Navigation) => Promise<unknown>
 }
 
 /** The story's generation runs of a build: one `StoryModel` per finished chat. */
@@ -144,6 +146,14 @@ export class StoryModel extends LoadStateNotifier implements StoryRun {
   /** Yields true once, when the feedback prompt is raised. */
   get feedbackStream(): Broadcast<boolean> {
     return this.feedbackEvents
+  }
+
+  /** The story's feedback sheet, for the story page to open when the prompt is raised. */
+  feedback(): StoryFeedback {
+    return new StoryFeedback(this.storyId ?? 'undefined', {
+      track: (name, params) => this.deps.trackEvent(name, params ?? {}),
+      openSharing: this.deps.openSharing,
+    })
   }
 
   private get telemetry() {

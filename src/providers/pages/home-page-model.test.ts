@@ -110,6 +110,8 @@ function homeModel(prompts: Partial<Prompts> = {}, clock: Clock = testPlatform.p
     clock: testPlatform.platform.clock,
     userStore: () => KeyValueStore.I.box(BoxNames.userStore),
     openBox: (name) => KeyValueStore.I.openBox(name),
+    chat: { random: testPlatform.platform.random, newId: testPlatform.platform.newId },
+    imagePicker: testPlatform.platform.imagePicker,
   })
   const mood = testMoodModel()
   const updateModel = new UpdateModel(

@@ -49,12 +49,7 @@ export function StoryPageView({ model }: { model: StoryModel }) {
 export function StoryPage({ model }: { model: StoryModel }) {
   const navigation = useNavigation()
   useEffect(() => {
-    const stop = model.feedbackStream.listen(() => {
-      void navigation.root.push(
-        { route: 'storyFeedback', model, storyId: model.storyId ?? 'undefined' },
-        { kind: 'sheet' },
-      )
-    })
+    const stop = model.feedbackStream.listen(() => void model.feedback().open(navigation))
     return () => {
       stop()
       model.dispose()
