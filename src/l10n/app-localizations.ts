@@ -1076,6 +1076,8 @@ export interface AppLocalizations {
   readonly setupLoadFailed: string
   /** Try again */
   readonly setupLoadRetry: string
+  /** Something went wrong. Please try again. */
+  readonly lumaquillChatFailed: string
   /** Next */
   readonly homePromoNextCta: string
   /** Submit */

@@ -58,7 +58,7 @@ const copies: [string, (language: string) => [string, string]][] = [
 ]
 
 // The app's own messages, after the tables' and before the copies.
-const ownMessages = ['homeNoContent', 'homeTryAgain', 'setupLoadFailed', 'setupLoadRetry']
+const ownMessages = ['homeNoContent', 'homeTryAgain', 'setupLoadFailed', 'setupLoadRetry', 'lumaquillChatFailed']
 
 /** The structure of an ICU message without its literal texts: arguments, cases and forms. */
 function structure(message: string): unknown {
@@ -112,7 +112,7 @@ function withoutAddedMarks(original: string, restored: string): string | null {
 
 describe('the catalogue in six languages', () => {
   it('has the same keys in the same order everywhere, with the copies last', () => {
-    expect(keys).toHaveLength(534)
+    expect(keys).toHaveLength(535)
     for (const language of appLanguages) expect(Object.keys(catalogues[language]!)).toEqual(keys)
     expect(keys.slice(-6)).toEqual(copies.map(([key]) => key))
     expect(Object.keys(sources.en!)).toEqual(keys.slice(0, 524))
@@ -142,7 +142,7 @@ describe('the catalogue in six languages', () => {
         expect(structure(catalogues[language]![key]!), `${language} ${key}`).toEqual(english)
       }
     }
-    expect(kinds).toEqual({ plain: 505, text: 11, integer: 7, select: 9, plural: 2 })
+    expect(kinds).toEqual({ plain: 506, text: 11, integer: 7, select: 9, plural: 2 })
   })
 
   it.each(appLanguages)(

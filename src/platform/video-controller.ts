@@ -4,7 +4,10 @@ export interface VideoPlayerOptions {
   allowBackgroundPlayback: boolean
 }
 
-export const appVideoPlayerOptions: VideoPlayerOptions = { mixWithOthers: true, allowBackgroundPlayback: false }
+export const appVideoPlayerOptions: VideoPlayerOptions = {
+  mixWithOthers: true,
+  allowBackgroundPlayback: false,
+}
 
 /** `play()` was refused by the platform's autoplay policy: the video stays paused, ready for a tap. */
 export class VideoPlayRefusedError extends Error {

@@ -43,7 +43,11 @@ export class FakeVideoController extends ChangeNotifier implements VideoControll
     if (this.players.holdInitialize) {
       await new Promise<void>((resolve, reject) => (this.pending = { resolve, reject }))
     }
-    this.update({ isInitialized: true, durationMs: this.players.durationMs, size: { width: 320, height: 240 } })
+    this.update({
+      isInitialized: true,
+      durationMs: this.players.durationMs,
+      size: { width: 320, height: 240 },
+    })
   }
 
   /** Ends a held `initialize`. */

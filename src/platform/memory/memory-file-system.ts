@@ -100,7 +100,12 @@ export class MemoryFileSystem implements FileSystem {
       next.set(part, offset)
       this.put(path, next)
     }
-    return this.guarded('writeAt', path, () => write(data), () => write(firstHalf(data)))
+    return this.guarded(
+      'writeAt',
+      path,
+      () => write(data),
+      () => write(firstHalf(data)),
+    )
   }
 
   append(path: string, data: Uint8Array): Promise<void> {
@@ -111,7 +116,12 @@ export class MemoryFileSystem implements FileSystem {
       next.set(part, old.length)
       this.put(path, next)
     }
-    return this.guarded('append', path, () => write(data), () => write(firstHalf(data)))
+    return this.guarded(
+      'append',
+      path,
+      () => write(data),
+      () => write(firstHalf(data)),
+    )
   }
 
   truncate(path: string, length: number): Promise<void> {

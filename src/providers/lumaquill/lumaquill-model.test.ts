@@ -3,7 +3,13 @@ import { ManualClock } from '../../platform/memory/manual-clock'
 import { Navigation } from '../../services/navigation/navigation'
 import { closedPort } from '../../testing/closed-port'
 import { storyChatDeps, useStoryWriter } from '../../testing/story-writer'
-import type { StoryHandOverContext } from './lumaquill-model'
+import { ScriptedImagePicker } from '../../platform/memory/scripted-image-picker'
+import { platform } from '../../platform/platform'
+import { AppCollection } from '../../services/cms-service/app-collections/app-collection'
+import { registeredTrack, testReporting } from '../../testing/record-analytics'
+import type { LumaquillModel, StoryHandOverContext } from './lumaquill-model'
+import { StoryCard } from './story-card'
+import { StoryCollectionModel } from './story-collection-model'
 import { StoryChatModel } from './story-chat-model'
 import { StoryStateEvent } from './story-run'
 
@@ -176,6 +182,102 @@ describe('entry and flags', () => {
     expect(closed).toBe(false)
     navigation.root.pop()
     await shown
+  })
+})
+
+/** How the home page and the library call an entry. */
+type Opener = { open(navigation: Navigation, actionSource: string): Promise<unknown> }
+
+describe('the onboarding, the promo and the photo pick', () => {
+  const names = () => t.events.map((event) => event.name)
+
+  it("goes page 1, 2, 3, then the chat in the last page's place, with the events in order", async () => {
+    const navigation = new Navigation({ route: 'mainApp' })
+    const model = t.lumaquill()
+    void model.open(navigation, 'FEED_CARD')
+    const first = navigation.root.top!
+    void model.openOnboardingPage(navigation, 2)
+    void model.openOnboardingPage(navigation, 3)
+    expect(navigation.root.routes.map((route) => route.descriptor)).toEqual([
+      { route: 'mainApp' },
+      { route: 'storyOnboarding', model, page: 3 },
+    ])
+    void model.finishOnboarding(navigation)
+    expect(navigation.root.routes).toHaveLength(2)
+    expect(navigation.root.top).toMatchObject({
+      descriptor: { route: 'storyChat', model, actionSource: 'ONBOARDING' },
+      kind: first.kind,
+    })
+    expect(t.events).toEqual([
+      { name: 'lq_onboarding_open', params: {} },
+      { name: 'lq_onboarding_navigate', params: { onborarding_step_num: 2 } },
+      { name: 'lq_onboarding_navigate', params: { onborarding_step_num: 3 } },
+      { name: 'lq_onboarding_done', params: {} },
+      { name: 'lq_chat_open', params: { action_source: 'ONBOARDING' } },
+    ])
+    // Leaving the chat returns to where the feature was entered; nothing was stored.
+    navigation.root.pop()
+    expect(navigation.root.routes.map((route) => route.descriptor.route)).toEqual(['mainApp'])
+    expect(model.onboardingDone).toBe(false)
+  })
+
+  it.each<[string, (model: LumaquillModel) => Opener, string]>([
+    ['the feed card', (model: LumaquillModel) => new StoryCard(() => model, registeredTrack), 'FEED_CARD'],
+    [
+      'the library entry',
+      (model: LumaquillModel) =>
+        new StoryCollectionModel(
+          AppCollection.fromJson({ title: 'Stories', type: 'LUMAQUILL' }),
+          () => model,
+          testReporting(),
+        ),
+      'LIBRARY_PAGE',
+    ],
+  ])(
+    '%s opens the chat once onboarding is done, as itself whatever source it is given',
+    async (_name, make, source) => {
+      const navigation = new Navigation({ route: 'mainApp' })
+      const model = t.lumaquill()
+      await model.setOnboardingStatus()
+      void make(model).open(navigation, 'HOME_PAGE')
+      expect(navigation.root.top?.descriptor).toEqual({ route: 'storyChat', model, actionSource: source })
+      expect(t.events.filter((event) => event.name === 'lq_chat_open')).toEqual([
+        { name: 'lq_chat_open', params: { action_source: source } },
+      ])
+    },
+  )
+
+  it('closes the promo dialog before the feature opens', async () => {
+    const navigation = new Navigation({ route: 'mainApp' })
+    const model = t.lumaquill()
+    void model.openPromoModal(navigation)
+    await vi.waitFor(() => expect(navigation.root.top?.descriptor.route).toBe('lumaquillPromo'))
+    const dialog = navigation.root.top!.id
+    const seen: string[][] = []
+    navigation.root.addListener(() =>
+      seen.push(navigation.root.routes.map((route) => route.descriptor.route)),
+    )
+    void model.promoClicked(navigation, () => navigation.root.remove(dialog))
+    expect(seen).toEqual([['mainApp'], ['mainApp', 'storyOnboarding']])
+    expect(names()).toEqual(['lq_promo_modal_open', 'lq_promo_modal_click', 'lq_onboarding_open'])
+  })
+
+  it('tracks the camera tap, and the photo only when one was picked', async () => {
+    const model = t.lumaquill()
+    const picker = platform().imagePicker as ScriptedImagePicker
+    const photo = Object.assign(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), {
+      name: 'teddy.jpg',
+    })
+    picker.queue.push(photo, null, new Error('not a picture'))
+    expect(await model.pickPhoto()).toBe(photo)
+    expect(await model.pickPhoto()).toBeNull()
+    await expect(model.pickPhoto()).rejects.toThrow('not a picture')
+    expect(t.events).toEqual([
+      { name: 'lq_chat_image_clicked', params: {} },
+      { name: 'lq_chat_image_attached', params: { image_path: 'teddy.jpg' } },
+      { name: 'lq_chat_image_clicked', params: {} },
+      { name: 'lq_chat_image_clicked', params: {} },
+    ])
   })
 })
 

@@ -49,6 +49,16 @@ function BubbleShape({
   )
 }
 
+/** Said in a bubble whose reply broke off, or whose story could not be made. */
+function FailedNote() {
+  const l10n = useL10n()
+  return (
+    <span className={styles.failedNote} role="alert">
+      {l10n.lumaquillChatFailed}
+    </span>
+  )
+}
+
 /** A message's bubble: its photo, then its text (plain text) with the dot while it streams. */
 export function ChatBubble({ message }: { message: ChatMessage }) {
   useListenable(message)
@@ -60,11 +70,7 @@ export function ChatBubble({ message }: { message: ChatMessage }) {
         <div className={styles.bubbleText}>
           {message.message}
           {message.isStreaming && <ChatLoadingFlash />}
-          {message.failed && (
-            <span className={styles.failedNote} role="alert">
-              ⚠︎
-            </span>
-          )}
+          {message.failed && <FailedNote />}
         </div>
       )}
     </BubbleShape>
@@ -80,9 +86,7 @@ export function ChatLoadingBubble({ message }: { message: ChatMessage }) {
     <BubbleShape agent={ChatAgent.ASSISTANT} failed={message.failed}>
       <div className={styles.bubbleText} data-chat-loading>
         {message.failed ? (
-          <span className={styles.failedNote} role="alert">
-            ⚠︎
-          </span>
+          <FailedNote />
         ) : (
           <span className={styles.loadingRow}>
             <TypewriterText texts={texts} />
