@@ -70,7 +70,7 @@ function bodyText(body: unknown): string {
  */
 export function decodeRelayText(bytes: Uint8Array): string {
   const units: number[] = []
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const lead = bytes[i]!
     const next = (k: number) => (bytes[i + k] ?? 0) & 0x3f
     if (lead < 0x80) {

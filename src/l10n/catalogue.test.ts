@@ -58,7 +58,13 @@ const copies: [string, (language: string) => [string, string]][] = [
 ]
 
 // The app's own messages, after the tables' and before the copies.
-const ownMessages = ['homeNoContent', 'homeTryAgain', 'setupLoadFailed', 'setupLoadRetry', 'lumaquillChatFailed']
+const ownMessages = [
+  'homeNoContent',
+  'homeTryAgain',
+  'setupLoadFailed',
+  'setupLoadRetry',
+  'lumaquillChatFailed',
+]
 
 /** The structure of an ICU message without its literal texts: arguments, cases and forms. */
 function structure(message: string): unknown {
