@@ -5,6 +5,7 @@ import { CMSService } from '../services/cms-service/cms-service'
 import { NotificationService } from '../services/corvel-services/messaging-service/notification-service'
 import { NotificationData } from '../services/corvel-services/messaging-service/payloads/notification-data'
 import { HomePageModel } from '../providers/pages/home-page-model'
+import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
 import { ActionTrigger } from '../services/cms-service/ui-items/action-trigger'
 import type { Navigation } from '../services/navigation/navigation'
 import type { JsonObject } from '../utils/json'
@@ -23,6 +24,8 @@ export interface TestHooks {
   showFeedMessage(json: JsonObject): Promise<void>
   /** Opens the sheet of the feed's message card, as the launch popup does. */
   openFeedMessageSheet(): Promise<unknown>
+  /** Shows the story writer's promo dialog (no screen of the app offers it). */
+  openStoryPromo(): Promise<void>
 }
 
 /** Installs the hooks; only the test build calls this. */
@@ -51,6 +54,7 @@ export function installTestHooks(models: RootModels, navigation: Navigation): vo
       await models.read(HomePageModel).initModel()
     },
     openFeedMessageSheet: async () => models.read(HomePageModel).activeFeedMessage?.showModal(navigation),
+    openStoryPromo: () => models.read(LumaquillModel).openPromoModal(navigation),
   }
   ;(window as unknown as { pemoraTest: TestHooks }).pemoraTest = hooks
 }

@@ -290,6 +290,18 @@ async function tapStoryCard(page: Page): Promise<void> {
 
 const chat$ = (page: Page) => route$(page, 'storyChat')
 
+/** Answers every question that comes with its first chip, up to the story's length. */
+async function answerAllWithChips(page: Page): Promise<void> {
+  for (;;) {
+    const chips = chat$(page).locator('[data-chips]')
+    await expect(chips).toBeVisible({ timeout: 15_000 })
+    const typeKey = (await chips.getAttribute('data-chips')) ?? ''
+    await answerWithChip(page, typeKey)
+    if (typeKey === 'length') return
+    await expect(chat$(page).locator(`[data-chips="${typeKey}"]`)).toHaveCount(0)
+  }
+}
+
 /** Answers the question on screen with its first chip; gives the chip's text. */
 async function answerWithChip(page: Page, typeKey: string): Promise<string> {
   const chip = chat$(page).locator(`[data-chips="${typeKey}"] [data-chip]`).first()
@@ -489,5 +501,140 @@ test.describe('the story writer from the home feed', () => {
     await expect(assistant.nth(1)).toContainText('What characters', { timeout: 15_000 })
     await expect(chat$(page).locator('[data-chips="characters"]')).toBeVisible()
     await expect(chat$(page).getByTestId('camera-tip')).toHaveCount(0)
+  })
+  test('leaving early: page 2 closes to the feed, a chat left unfinished brings the onboarding back; the promo', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000)
+    await openPastSetup(page)
+    await dismissPromotion(page)
+    const onboarding = route$(page, 'storyOnboarding')
+    const tabs = page.locator('nav[aria-label="Tabs"]')
+
+    // Closing page 2 returns to the feed, not to page 1.
+    await tapStoryCard(page)
+    await onboarding.getByRole('button', { name: 'Next' }).click()
+    await expect(onboarding.locator('[data-onboarding-page="2"]')).toBeVisible()
+    await onboarding.getByRole('button', { name: 'Close' }).click()
+    await expect(route$(page, 'storyOnboarding')).toHaveCount(0)
+    await expect(tabs).toBeVisible()
+
+    // A chat left before its story was made stores nothing: the next entry shows the onboarding again.
+    await tapStoryCard(page)
+    for (let i = 0; i < 3; i++) await onboarding.getByRole('button', { name: 'Next' }).click()
+    await expect(chat$(page)).toBeVisible()
+    await chat$(page).getByRole('button', { name: 'Close' }).click()
+    await expect(chat$(page)).toHaveCount(0)
+    await expect(tabs).toBeVisible()
+    await tapStoryCard(page)
+    await expect(onboarding.locator('[data-onboarding-page="1"]')).toBeVisible()
+    await onboarding.getByRole('button', { name: 'Close' }).click()
+    await expect(route$(page, 'storyOnboarding')).toHaveCount(0)
+
+    // The promo dialog: "Learn More" closes it, then the onboarding opens (it is still not done).
+    await page.evaluate(
+      () =>
+        void (
+          window as unknown as { pemoraTest: { openStoryPromo(): Promise<void> } }
+        ).pemoraTest.openStoryPromo(),
+    )
+    const promo = route$(page, 'lumaquillPromo')
+    await expect(promo.getByText('New Feature')).toBeVisible()
+    await page.screenshot({ path: 'artifacts/story-writer/promo.png' })
+    await promo.getByRole('button', { name: 'Learn More' }).click()
+    await expect(route$(page, 'lumaquillPromo')).toHaveCount(0)
+    await expect(onboarding.locator('[data-onboarding-page="1"]')).toBeVisible()
+    await expect
+      .poll(
+        async () =>
+          (await trackedEvents(page))
+            .map((e) => e.event)
+            .filter((name) => name.startsWith('lq_promo') || name === 'lq_onboarding_open'),
+        { timeout: 30_000 },
+      )
+      .toEqual([
+        'lq_onboarding_open',
+        'lq_onboarding_open',
+        'lq_onboarding_open',
+        'lq_promo_modal_open',
+        'lq_promo_modal_click',
+        'lq_onboarding_open',
+      ])
+    await page.goto('/icons/app-icon.svg')
+    const stored = await boxEntries(page, 'user_store')
+    expect(stored.get('lq_feedback_modal_seen')).toBe('true')
+    expect(stored.has('lq_onboarding_done')).toBe(false)
+  })
+
+  test('a failed turn, a cancelled pick, a generation error, and a chat closed while its story is made', async ({
+    page,
+  }) => {
+    test.setTimeout(240_000)
+    await openPastSetup(page)
+    await dismissPromotion(page)
+    await tapStoryCard(page)
+    const onboarding = route$(page, 'storyOnboarding')
+    for (let i = 0; i < 3; i++) await onboarding.getByRole('button', { name: 'Next' }).click()
+    const tip = chat$(page).getByTestId('camera-tip')
+    await expect(tip).toBeVisible({ timeout: 20_000 })
+    await tip.click()
+
+    // A photo picked, then a second pick cancelled: the photo goes, and with an empty field the send button.
+    const camera = chat$(page).getByTestId('chat-camera')
+    let chooser = page.waitForEvent('filechooser')
+    await camera.locator('button').click()
+    await (
+      await chooser
+    ).setFiles({ name: 'teddy.png', mimeType: 'image/png', buffer: await largePhoto(page) })
+    await expect(camera.locator('[data-photo-preview]')).toBeVisible()
+    chooser = page.waitForEvent('filechooser')
+    await camera.locator('button').click()
+    await (await chooser).setFiles([])
+    await expect(camera.locator('[data-photo-preview]')).toHaveCount(0)
+    await expect(chat$(page).getByTestId('chat-send')).toHaveAttribute('data-visible', 'false')
+
+    // The service answers 500 once: the dot stops, the bubble says so, and the chips come back.
+    await page.request.post(`${service}/__sandbox/fail`, {
+      data: { path: '/api/chat', status: 500, count: 1 },
+    })
+    await chat$(page).getByTestId('chat-field').fill('A dragon')
+    await chat$(page).getByTestId('chat-field').press('Enter')
+    const failed = chat$(page).locator('[data-chat-bubble][data-failed="true"]')
+    await expect(failed).toBeVisible()
+    await expect(failed.getByRole('alert')).toHaveText('Something went wrong. Please try again.')
+    await expect(failed.locator('[data-chat-flash]')).toHaveCount(0)
+    await expect(chat$(page).locator('[data-chips="characters"]')).toBeVisible()
+    await page.screenshot({ path: 'artifacts/story-writer/chat-failed-turn.png' })
+
+    // The run ends with an error: the loading bubble fails and the back button is back; closing cancels nothing.
+    await setStoryScenario(service, { endWith: 'error', speedMs: 200 })
+    await answerAllWithChips(page)
+    const loader = chat$(page).locator('[data-chat-loading]')
+    await expect(loader.getByRole('alert')).toBeVisible({ timeout: 30_000 })
+    await expect(chat$(page).getByRole('button', { name: 'Close' })).toBeVisible()
+    await page.screenshot({ path: 'artifacts/story-writer/chat-generation-error.png' })
+    await chat$(page).getByRole('button', { name: 'Close' }).click()
+    await expect(chat$(page)).toHaveCount(0)
+    await page.waitForTimeout(500)
+    const cancels = async () =>
+      (await storyLog(page, new Date(0))).filter((e) => e.method === 'WS IN' && e.body.includes('"cancel"'))
+        .length
+    expect(await cancels()).toBe(0)
+
+    // A chat that completed makes the card open the chat; closed while its story is made, the run is cancelled.
+    await setStoryScenario(service, { endWith: null, speedMs: 1500 })
+    await tapStoryCard(page)
+    await expect(chat$(page)).toBeVisible()
+    // No chat used a photo's description yet: the tip comes back.
+    await expect(tip).toBeVisible({ timeout: 20_000 })
+    await tip.click()
+    await answerAllWithChips(page)
+    await expect(chat$(page).locator('[data-chat-loading] [data-typewriter]')).toBeVisible({
+      timeout: 15_000,
+    })
+    await page.goBack()
+    await expect(chat$(page)).toHaveCount(0)
+    await expect.poll(cancels, { timeout: 10_000 }).toBe(1)
+    await expect(route$(page, 'storyPage')).toHaveCount(0)
   })
 })
