@@ -11,7 +11,7 @@ import { ChatAgent, ChatMessage, type ChatPhoto } from '../../providers/lumaquil
 import { LumaquillModel } from '../../providers/lumaquill/lumaquill-model'
 import { SharingLib, StorySharing } from '../../providers/lumaquill/sharing-lib'
 import { StoryFeedback } from '../../providers/lumaquill/story-feedback'
-import type { StoryChatModel } from '../../providers/lumaquill/story-chat-model'
+import { StoryChatModel } from '../../providers/lumaquill/story-chat-model'
 import { SnackBarModel } from '../../providers/main-app/snack-bar-model'
 import { LoadState } from '../../providers/model-kit/load-state-notifier'
 import { StoryChat } from '../../pages/lumaquill/chat/story-chat-page'
@@ -86,7 +86,8 @@ interface ChatLook {
 }
 
 function chatIn(look: ChatLook): StoryChatModel {
-  const chat = galleryLumaquill().newChat()
+  const lumaquill = galleryLumaquill()
+  const chat = new StoryChatModel(lumaquill, lumaquill.chatDeps())
   chat.messages.push(...look.messages())
   Object.assign(chat, {
     suggestionsTypeKey: look.suggestionsTypeKey ?? '',

@@ -17,7 +17,7 @@ import { userStoreSchema } from '../../services/store/user-store-schema'
 import { printer, type Printer } from '../../utils/print'
 import { LoadStateNotifier } from '../model-kit/load-state-notifier'
 import type { ChatPhoto } from './chat-message'
-import { StoryChatModel, type StoryChatDeps } from './story-chat-model'
+import type { StoryChatDeps } from './story-chat-model'
 import { StoryStateEvent, type StoryRun, type StoryRunFactory } from './story-run'
 
 declare module '../../services/navigation/navigator' {
@@ -231,10 +231,10 @@ export class LumaquillModel extends LoadStateNotifier {
     return photo
   }
 
-  /** A new chat for the chat page, which starts and disposes it. */
-  newChat(): StoryChatModel {
+  /** What the chat page gives the chat it makes (the chat's code loads with the page). */
+  chatDeps(): StoryChatDeps {
     const { clock, track } = this.deps
-    return new StoryChatModel(this, { clock, track, ...this.deps.chat })
+    return { clock, track, ...this.deps.chat }
   }
 
   canShowModal(): boolean {

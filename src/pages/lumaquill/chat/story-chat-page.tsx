@@ -3,7 +3,7 @@ import { useL10n } from '../../../components/l10n-context'
 import { useNavigation, useRoute } from '../../../components/navigator-view/navigator-view'
 import { useListenable } from '../../../components/use-listenable'
 import type { LumaquillModel } from '../../../providers/lumaquill/lumaquill-model'
-import type { ChatPageContext, StoryChatModel } from '../../../providers/lumaquill/story-chat-model'
+import { StoryChatModel, type ChatPageContext } from '../../../providers/lumaquill/story-chat-model'
 import { BaseBackground, StoryBasePage } from '../story-base-page'
 import { ChatMessageWidget } from './chat-messages'
 import { ChatTooltipOverlay } from './chat-tooltip-overlay'
@@ -69,7 +69,7 @@ export function StoryChat({ chat }: { chat: StoryChatModel }) {
 
 /** The chat page: makes its own chat, started at once and disposed when the page goes. */
 export function StoryChatPage({ model }: { model: LumaquillModel }) {
-  const [chat] = useState(() => model.newChat())
+  const [chat] = useState(() => new StoryChatModel(model, model.chatDeps()))
   useEffect(() => {
     void chat.initModel()
     return () => chat.dispose()
