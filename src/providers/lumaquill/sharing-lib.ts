@@ -28,7 +28,9 @@ export function shareStatusOf(outcome: ShareOutcome): ShareStatus {
       return 'success'
     case 'dismissed':
       return 'dismissed'
+    // No share sheet came up: the text was copied (or, for files, saved) instead.
     case 'copied':
+    case 'downloaded':
       return 'unavailable'
   }
 }
