@@ -1,6 +1,7 @@
 import { AutoSizeText } from '../auto-size-text/auto-size-text'
 import { NetworkImage } from '../network-image/network-image'
-import { Colors, css, Shadows } from '../theme/tokens'
+import { shadowedWhiteText } from '../theme/text-style'
+import { Colors, css } from '../theme/tokens'
 import styles from './library-page-button.module.css'
 
 /** The label as shown: every "-" becomes a blank, so hyphenated names can wrap between their parts. */
@@ -31,19 +32,7 @@ export function LibraryPageButton({
         )}
       </span>
       <span className={styles.label}>
-        <AutoSizeText
-          text={text}
-          style={{
-            fontSize: 16,
-            fontWeight: 900,
-            lineHeight: 1.2,
-            color: Colors.white,
-            shadows: [Shadows.text],
-          }}
-          minSize={12}
-          maxLines={2}
-          align="center"
-        />
+        <AutoSizeText text={text} style={shadowedWhiteText(16)} minSize={12} maxLines={2} align="center" />
       </span>
     </button>
   )

@@ -1,18 +1,11 @@
 import type { FilterModel } from '../../providers/search/filter-model'
 import type { SearchModelBase } from '../../providers/search/search-model-base'
-import { textStyleCss, type TextStyle } from '../theme/text-style'
-import { Colors, Shadows } from '../theme/tokens'
+import { shadowedWhiteText, textStyleCss, type TextStyle } from '../theme/text-style'
 import { useListenable } from '../use-listenable'
 import { SelectorChip, pageChipStyle, sheetChipStyle } from './selector-chip'
 import styles from './search-items.module.css'
 
-const pageTitleStyle: TextStyle = {
-  fontSize: 22,
-  fontWeight: 900,
-  lineHeight: 1.2,
-  color: Colors.white,
-  shadows: [Shadows.text],
-}
+const pageTitleStyle = shadowedWhiteText(22)
 const compactTitleStyle: TextStyle = { fontSize: 14, fontWeight: 900, lineHeight: 1.3 }
 
 export interface FilterBlockOptions {

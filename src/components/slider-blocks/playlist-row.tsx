@@ -3,7 +3,7 @@ import { useL10n } from '../l10n-context'
 import { useNavigation } from '../navigator-view/navigator-view'
 import { useRootModel } from '../root-models-context'
 import { SkeletonBox } from '../skeletons/skeleton-box'
-import { textStyleCss } from '../theme/text-style'
+import { shadowedWhiteText, textStyleCss } from '../theme/text-style'
 import { Colors, Shadows } from '../theme/tokens'
 import { CollectionTile } from '../tiles/tiles'
 import { useListenable } from '../use-listenable'
@@ -28,17 +28,7 @@ export function PlaylistRow() {
         className={styles.playlistHeader}
         onClick={() => void home.openPlaylistPage(navigation)}
       >
-        <h2
-          style={textStyleCss({
-            fontSize: 22,
-            fontWeight: 900,
-            lineHeight: 1.2,
-            color: Colors.white,
-            shadows: [Shadows.text],
-          })}
-        >
-          {l10n.playlistTitle}
-        </h2>
+        <h2 style={textStyleCss(shadowedWhiteText(22))}>{l10n.playlistTitle}</h2>
         <span
           style={textStyleCss({
             fontSize: 14,

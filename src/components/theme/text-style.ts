@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react'
-import { css, textShadow, type Colour, type Shadow } from './tokens'
+import { Colors, css, Shadows, textShadow, type Colour, type Shadow } from './tokens'
 
 /** A text's look as the app gives it: Nunito at a size, weight and line-height factor. */
 export interface TextStyle {
@@ -22,4 +22,9 @@ export function textStyleCss(style: TextStyle): CSSProperties {
     ...(style.shadows && style.shadows.length > 0 && { textShadow: textShadow(...style.shadows) }),
     ...(style.italic && { fontStyle: 'italic' }),
   }
+}
+
+/** White with the text shadow: the titles drawn over pictures, covers and gradients. */
+export function shadowedWhiteText(fontSize: number, fontWeight = 900, lineHeight = 1.2): TextStyle {
+  return { fontSize, fontWeight, lineHeight, color: Colors.white, shadows: [Shadows.text] }
 }

@@ -5,7 +5,7 @@ import { AutoSizeText } from '../auto-size-text/auto-size-text'
 import { Lottie } from '../lottie/lottie'
 import { useNavigation } from '../navigator-view/navigator-view'
 import { useListenable } from '../use-listenable'
-import type { TextStyle } from '../theme/text-style'
+import { shadowedWhiteText } from '../theme/text-style'
 import { boxShadow, Colors, css, Shadows } from '../theme/tokens'
 import type { ActivityType } from '../../services/cms-service/activity-metadata/activity-type'
 import type { ActivityTypeModel } from '../../providers/activities/activity-type-model'
@@ -55,17 +55,7 @@ export function ActivityCollectionTile({
       )}
       <div className={styles.collectionShade} />
       <div className={styles.collectionTitle}>
-        <AutoSizeText
-          text={collection.title}
-          style={{
-            fontSize: 17,
-            fontWeight: 900,
-            lineHeight: 1.3,
-            color: Colors.white,
-            shadows: [Shadows.text],
-          }}
-          minSize={12}
-        />
+        <AutoSizeText text={collection.title} style={shadowedWhiteText(17, 900, 1.3)} minSize={12} />
       </div>
     </div>
   )
@@ -86,13 +76,7 @@ export function QuestionsTileBackground() {
 }
 
 /** The title of a game collection's and the audiobooks' tiles. */
-const tileTitleStyle: TextStyle = {
-  fontSize: 22,
-  fontWeight: 900,
-  lineHeight: 1.2,
-  color: Colors.white,
-  shadows: [Shadows.text],
-}
+const tileTitleStyle = shadowedWhiteText(22)
 
 /** A game collection's tile: two cards behind a purple front card with the title. */
 export function QuestionsTile({ title, onTap }: { title: string; onTap: () => void }) {

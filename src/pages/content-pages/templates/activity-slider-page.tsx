@@ -5,7 +5,8 @@ import { PageScaffold } from '../../../components/page-scaffold/page-scaffold'
 import { ActivitiesGridSlider } from '../../../components/search-items/activities-grid-slider'
 import { GridToggle } from '../../../components/search-items/grid-toggle'
 import { ActivitiesSliderBlock } from '../../../components/slider-blocks/activities-slider-block'
-import { Colors, Shadows, type Gradient } from '../../../components/theme/tokens'
+import { shadowedWhiteText } from '../../../components/theme/text-style'
+import { Colors, type Gradient } from '../../../components/theme/tokens'
 import type { FeedCardModel } from '../../../providers/model-kit/feed-card-model'
 import styles from './activity-slider-page.module.css'
 
@@ -40,17 +41,7 @@ export function ActivitySliderPageBase({
         <header className={styles.header}>
           <CircleBackButton padding={12} elevation={0} />
           <h1 className={styles.title}>
-            <AutoSizeText
-              text={title}
-              style={{
-                fontSize: 22,
-                fontWeight: 900,
-                lineHeight: 1.2,
-                color: Colors.white,
-                shadows: [Shadows.text],
-              }}
-              maxLines={1}
-            />
+            <AutoSizeText text={title} style={shadowedWhiteText(22)} maxLines={1} />
           </h1>
           <div className={styles.toggle}>
             <GridToggle isGrid={isGrid} onTap={() => setGrid(!isGrid)} color={tint} />

@@ -1,20 +1,13 @@
 import type { ReactNode } from 'react'
 import { SkeletonTileClean } from '../../../components/skeletons/skeletons'
-import { textStyleCss } from '../../../components/theme/text-style'
-import { Colors, Shadows } from '../../../components/theme/tokens'
+import { shadowedWhiteText, textStyleCss } from '../../../components/theme/text-style'
 import { BlockAnalytics } from './block-analytics'
 import styles from './category-row.module.css'
 
 /** Placeholders of a loading row. */
 export const loadingTileCount = 8
 
-export const rowTitleStyle = textStyleCss({
-  fontSize: 22,
-  fontWeight: 900,
-  lineHeight: 1.2,
-  color: Colors.white,
-  shadows: [Shadows.text],
-})
+export const rowTitleStyle = textStyleCss(shadowedWhiteText(22))
 
 /**
  * A titled row of the home page: a strip exactly `height` high of tiles, one per item, that scrolls
