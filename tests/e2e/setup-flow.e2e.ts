@@ -108,17 +108,19 @@ test.describe('the setup flow with the quiz off', () => {
     }
     await expect(page.locator('nav[aria-label="Tabs"]')).toBeVisible({ timeout: 15_000 })
 
-    await expect
-      .poll(async () => (await trackedEvents(page)).map((e) => e.event), { timeout: 20_000 })
-      .toContain('user_setup_complete')
-    const events = await trackedEvents(page)
-    const named = (name: string) => events.filter((e) => e.event === name)
-    const order = [
+    const inOrder = [
       'notification_permission_shown',
       'children_submit',
       'page_permission_status',
       'user_setup_page_primary_action_click',
-    ].map((name) => events.findIndex((e) => e.event === name))
+    ]
+    // The batches reach the relay in any order: wait for every event the checks read.
+    await expect
+      .poll(async () => (await trackedEvents(page)).map((e) => e.event), { timeout: 20_000 })
+      .toEqual(expect.arrayContaining([...inOrder, 'user_setup_complete']))
+    const events = await trackedEvents(page)
+    const named = (name: string) => events.filter((e) => e.event === name)
+    const order = inOrder.map((name) => events.findIndex((e) => e.event === name))
     expect(order.every((index, i) => index >= 0 && (i === 0 || index > order[i - 1]!))).toBe(true)
     expect(named('children_submit')[0]!.properties).toMatchObject({ ages: [3, 7], child_count: 2 })
     expect(named('page_permission_status')[0]!.properties).toMatchObject({
