@@ -116,7 +116,7 @@ test.describe('the decks tutorial video', () => {
 })
 
 test.describe('the decks page', () => {
-  test('opens from the talks context on blue under the tutorial block, whose help button plays the video', async ({
+  test('opens from the talks context on blue under the tutorial block, whose help button plays the video to its end and goes', async ({
     page,
   }) => {
     test.setTimeout(90_000)
@@ -137,7 +137,8 @@ test.describe('the decks page', () => {
     await page.screenshot({ path: 'artifacts/question-decks/decks-page.png' })
 
     await decks.locator('[data-help-button="QUESTION_PAGE"] button').click()
-    await expect(page.locator('[data-route="questionsOnboarding"]')).toBeVisible()
+    const video = page.locator('[data-route="questionsOnboarding"]')
+    await expect(video).toBeVisible()
     await expect(page.locator('html')).toHaveAttribute('data-system-bars', 'bottomOnly')
     await expect
       .poll(
@@ -145,6 +146,24 @@ test.describe('the decks page', () => {
         { timeout: 20_000 },
       )
       .toMatchObject({ action_source: 'QUESTION_PAGE' })
+
+    // Played to its end, the video offers both ways on; exploring closes it with both bars back.
+    const overlay = video.locator('[data-final-overlay]')
+    await expect(overlay).toHaveAttribute('data-final-overlay', 'shown', { timeout: 20_000 })
+    await expect(overlay.getByRole('button', { name: 'Watch Again' })).toBeVisible()
+    await overlay.getByRole('button', { name: 'Explore Questions' }).click()
+    await expect(video).toHaveCount(0)
+    await expect(page.locator('html')).toHaveAttribute('data-system-bars', 'all')
+    await expect
+      .poll(
+        async () => (await trackedEvents(page)).find((e) => e.event === 'question_tutorial_exit')?.properties,
+        { timeout: 20_000 },
+      )
+      .toMatchObject({ did_complete: false, watched_percent: 100 })
+    // The tutorial is complete: the block and its help button are gone, the decks stay.
+    await expect(decks.locator('[data-tutorial-block]')).toHaveCount(0)
+    await expect(decks.locator('[data-help-button]')).toHaveCount(0)
+    await expect(decks.locator('[data-card-cell]').filter({ hasText: 'Big questions' })).toHaveCount(1)
   })
 })
 
