@@ -54,6 +54,9 @@ export class MixpanelProductAnalytics implements ProductAnalytics {
       api_host: setup.serverUrl,
       track_pageview: setup.trackAutomaticEvents,
       persistence: 'localStorage',
+      // The client sends base64 to any host but its own, and its base64 encodes each half of a character
+      // outside the basic plane on its own: an emoji in a survey answer would reach the relay garbled.
+      api_payload_format: 'json',
       debug: false,
     })
     this.remember(setup.token, String(mixpanel.get_distinct_id()))
