@@ -43,6 +43,18 @@ test.describe('the new-home survey', () => {
         { timeout: 20_000 },
       )
       .toEqual([['ux_first_impression', '[{"question_id":"7","selected_options":["27"]}]']])
+    // The answer is followed by the free-text survey, named after the new layout.
+    const text = page.locator('[data-route="feedbackForm"]')
+    await expect(text.getByRole('heading', { name: 'Tell us more 🙏🏻' })).toBeVisible({ timeout: 20_000 })
+    await expect(text.getByRole('button', { name: 'Send Survey' })).toBeVisible()
+    await page.screenshot({ path: 'artifacts/new-ux-text-survey.png' })
+    await expect
+      .poll(async () =>
+        (await trackedEvents(page))
+          .filter((e) => e.event === 'action_trigger' || e.event === 'feedback_form_open')
+          .map((e) => `${e.event} ${String(e.properties.name ?? e.properties.formName)}`),
+      )
+      .toEqual(['action_trigger new_ux_feedback_text', 'feedback_form_open ux_text_feedback'])
     await page.goto('/icons/app-icon.svg')
     expect((await boxEntries(page, 'user_store')).get('new_ux_feedback_shown')).toBe('false')
   })
