@@ -170,10 +170,11 @@ test.describe('the mood tracker', () => {
     await reminder.getByRole('button', { name: 'Continue' }).click()
     await expect(page$(page, 'searchIntro')).toBeVisible()
 
-    const scheduled = await page.evaluate(() =>
-      JSON.parse(localStorage.getItem('pemora.scheduled_notifications') ?? '[]'),
-    )
-    expect(scheduled).toHaveLength(1)
+    // Continue moves on at once; the reminder is scheduled behind it.
+    const scheduledReminders = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('pemora.scheduled_notifications') ?? '[]'))
+    await expect.poll(async () => (await scheduledReminders()).length).toBe(1)
+    const scheduled = await scheduledReminders()
     expect(new Date(scheduled[0].firstAtMs).toISOString()).toBe('2026-06-11T12:07:00.000Z')
     // A day later, with the app open, the reminder shows.
     await page.clock.fastForward('24:00:00')
