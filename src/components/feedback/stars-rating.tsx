@@ -25,12 +25,18 @@ export function StarsRating({
   style: RatingStarStyle
 }) {
   return (
-    <div className={styles.row} style={{ justifyContent: alignment } as CSSProperties} role="group">
+    <div
+      className={styles.row}
+      style={{ justifyContent: alignment } as CSSProperties}
+      role="radiogroup"
+      aria-label="Rating"
+    >
       {[0, 1, 2, 3, 4].map((index) => (
         <RatingStar
           key={index}
-          label={`${index + 1}`}
+          label={`${index + 1} stars`}
           selected={index < value}
+          checked={index + 1 === value}
           style={style}
           onTap={() => onChanged(index + 1)}
         />
@@ -43,11 +49,14 @@ export function StarsRating({
 export function RatingStar({
   label,
   selected,
+  checked = false,
   style,
   onTap,
 }: {
   label: string
   selected: boolean
+  /** The star of the value itself (the row is a choice of one). */
+  checked?: boolean
   style: RatingStarStyle
   onTap: () => void
 }) {
@@ -69,8 +78,9 @@ export function RatingStar({
       type="button"
       className={styles.star}
       style={{ width: style.size, height: style.size }}
+      role="radio"
       aria-label={label}
-      aria-pressed={selected}
+      aria-checked={checked}
       onClick={onTap}
     >
       {look(true)}

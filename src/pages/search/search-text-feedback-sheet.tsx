@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 import { MainFilledButton } from '../../components/buttons/main-filled-button/main-filled-button'
 import { useL10n } from '../../components/l10n-context'
 import { useRoute } from '../../components/navigator-view/navigator-view'
-import { StarsRating } from '../../components/stars-rating/stars-rating'
+import { StarsRating } from '../../components/feedback/stars-rating'
 import { Colors, Shadows } from '../../components/theme/tokens'
 import { useListenable } from '../../components/use-listenable'
 import type { SearchTextFeedbackModel } from '../../providers/search/search-text-feedback-model'
@@ -45,9 +45,13 @@ export function SearchTextFeedbackSheet({ model }: { model: SearchTextFeedbackMo
       <div className={styles.commentStars}>
         <StarsRating
           value={model.rating}
-          align="center"
-          style={{ color: Colors.white, size: 42, shadows: [Shadows.text] }}
-          onRate={(value) => model.setRating(value)}
+          style={{
+            selectedColor: Colors.white,
+            regularColor: Colors.white,
+            size: 42,
+            shadows: [Shadows.text],
+          }}
+          onChanged={(value) => model.setRating(value)}
         />
       </div>
       <p className={styles.commentPrompt}>{l10n.searchFeedbackTitle}</p>

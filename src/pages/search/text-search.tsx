@@ -6,7 +6,7 @@ import { useNavigation } from '../../components/navigator-view/navigator-view'
 import { PageScaffold } from '../../components/page-scaffold/page-scaffold'
 import { useRootModel } from '../../components/root-models-context'
 import { SearchBarCustom } from '../../components/search-items/search-bar-custom'
-import { StarsRating } from '../../components/stars-rating/stars-rating'
+import { StarsRating } from '../../components/feedback/stars-rating'
 import { Colors, Shadows } from '../../components/theme/tokens'
 import { useListenable } from '../../components/use-listenable'
 import { LoadState } from '../../providers/model-kit/load-state-notifier'
@@ -45,8 +45,9 @@ export function SearchTextFeedbackBlock({ model }: { model: SearchTextFeedbackMo
         <p className={styles.ratingText}>We're refining our Search — your feedback will help!</p>
         <StarsRating
           value={model.rating}
-          style={{ color: Colors.amber, size: 36 }}
-          onRate={(value) => void model.openFeedbackDialog(navigation, value)}
+          alignment="start"
+          style={{ selectedColor: Colors.amber, regularColor: Colors.amber, size: 36, shadows: [] }}
+          onChanged={(value) => void model.openFeedbackDialog(navigation, value)}
         />
       </div>
     </div>
