@@ -210,3 +210,33 @@ export async function showPagerCard(pager: Locator, index: number): Promise<void
     .page()
     .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
 }
+
+/** Past setup and the promotion, with the test build's hooks (`window.pemoraTest`) in place. */
+export async function startWithTestHooks(page: Page): Promise<void> {
+  await openPastSetup(page)
+  await dismissPromotion(page)
+  await page.waitForFunction(() => 'pemoraTest' in window)
+}
+
+/** Runs a trigger given as JSON through the test hook, without waiting for it (a form's waits for its sheet). */
+export const runTestTrigger = (page: Page, json: Record<string, unknown>) =>
+  page.evaluate((json) => {
+    const hooks = (window as unknown as { pemoraTest: { runTrigger(json: unknown): Promise<void> } })
+      .pemoraTest
+    void hooks.runTrigger(json)
+  }, json)
+
+/** Collects the page's uncaught errors and unhandled promise rejections from its next load on. */
+export async function watchUnhandled(page: Page): Promise<() => string[]> {
+  const found: string[] = []
+  page.on('pageerror', (error) => found.push(error.message))
+  page.on('console', (message) => {
+    if (message.text().startsWith('UNHANDLED ')) found.push(message.text())
+  })
+  await page.addInitScript(() =>
+    window.addEventListener('unhandledrejection', (event) =>
+      console.log(`UNHANDLED ${String(event.reason)}`),
+    ),
+  )
+  return () => found
+}

@@ -1,28 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
 import { sandboxUrl } from '../../sandbox/config'
 import type { LoggedRequest } from '../../sandbox/framework'
-import { dismissPromotion, openPastSetup, trackedEvents } from './app'
+import { runTestTrigger, startWithTestHooks as start, trackedEvents, watchUnhandled } from './app'
 
 interface Hooks {
-  runTrigger(json: Record<string, unknown>, parentUi?: string): Promise<void>
   showCardModal(cardName: string): Promise<unknown>
 }
 
-/** Starts the app past setup with the test build's hooks in place. */
-async function start(page: Page): Promise<void> {
-  await openPastSetup(page)
-  await dismissPromotion(page)
-  await page.waitForFunction(() => 'pemoraTest' in window)
-}
-
-/** Runs a trigger through the test hook without waiting for it (a form's trigger waits for its sheet). */
-const runTrigger = (page: Page, json: Record<string, unknown>) =>
-  page.evaluate((json) => {
-    void (window as unknown as { pemoraTest: Hooks }).pemoraTest.runTrigger(json)
-  }, json)
-
 const openModal = (page: Page, modalName: string) =>
-  runTrigger(page, { type: 'OPEN_MODAL', modalName, analyticsName: 'test_open' })
+  runTestTrigger(page, { type: 'OPEN_MODAL', modalName, analyticsName: 'test_open' })
 
 const sheet = (page: Page) => page.locator('[data-route="serverModalByName"], [data-route="serverModal"]')
 
@@ -138,22 +124,13 @@ test.describe('the feedback sheet', () => {
   test('an unknown modal name keeps the spinner, with one logged error and no unhandled rejection', async ({
     page,
   }) => {
-    const rejections: string[] = []
-    page.on('pageerror', (error) => rejections.push(error.message))
+    const unhandled = await watchUnhandled(page)
     await start(page)
-    await page.evaluate(() =>
-      window.addEventListener('unhandledrejection', (event) =>
-        console.log(`UNHANDLED ${String(event.reason)}`),
-      ),
-    )
-    const lines: string[] = []
-    page.on('console', (message) => lines.push(message.text()))
     await openModal(page, 'no_such_modal')
     await expect(sheet(page).getByRole('progressbar')).toBeVisible()
     await page.waitForTimeout(500)
     await expect(sheet(page).getByRole('progressbar')).toBeVisible()
-    expect(lines.filter((line) => line.includes('UNHANDLED'))).toEqual([])
-    expect(rejections).toEqual([])
+    expect(unhandled()).toEqual([])
   })
 
   test('the body has 32 below it without an inset, and 8 plus an inset box with one of 34', async ({

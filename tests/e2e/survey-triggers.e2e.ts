@@ -1,23 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { sandboxUrl } from '../../sandbox/config'
-import { dismissPromotion, openPastSetup, trackedEvents } from './app'
-
-interface Hooks {
-  runTrigger(json: Record<string, unknown>, parentUi?: string): Promise<void>
-}
-
-/** Starts the app past setup with the test build's hooks in place. */
-async function start(page: Page): Promise<void> {
-  await openPastSetup(page)
-  await dismissPromotion(page)
-  await page.waitForFunction(() => 'pemoraTest' in window)
-}
-
-/** Runs a trigger through the test hook without waiting for it (a form's trigger waits for its sheet). */
-const runTrigger = (page: Page, json: Record<string, unknown>) =>
-  page.evaluate((json) => {
-    void (window as unknown as { pemoraTest: Hooks }).pemoraTest.runTrigger(json)
-  }, json)
+import {
+  runTestTrigger as runTrigger,
+  startWithTestHooks as start,
+  trackedEvents,
+  watchUnhandled,
+} from './app'
 
 /** The parameters of every event of that name this page sent, in order. */
 async function sent(page: Page, name: string): Promise<Record<string, unknown>[]> {
@@ -132,16 +120,8 @@ test.describe('surveys opened by action triggers', () => {
   test('an unknown form name keeps the spinner and reaches the log service once, never unhandled', async ({
     page,
   }) => {
-    const failures: string[] = []
-    page.on('pageerror', (error) => failures.push(error.message))
+    const unhandled = await watchUnhandled(page)
     await start(page)
-    await page.evaluate(() =>
-      window.addEventListener('unhandledrejection', (event) =>
-        console.log(`UNHANDLED ${String(event.reason)}`),
-      ),
-    )
-    const lines: string[] = []
-    page.on('console', (message) => lines.push(message.text()))
     await runTrigger(page, { type: 'OPEN_FORM', formName: 'no_such_survey', analyticsName: 'test_open' })
     await expect(form(page).getByRole('progressbar')).toBeVisible()
 
@@ -155,7 +135,6 @@ test.describe('surveys opened by action triggers', () => {
     await page.waitForTimeout(500)
     await expect(form(page).getByRole('progressbar')).toBeVisible()
     expect((await logged()).length).toBe(1)
-    expect(lines.filter((line) => line.includes('UNHANDLED'))).toEqual([])
-    expect(failures).toEqual([])
+    expect(unhandled()).toEqual([])
   })
 })
