@@ -3,7 +3,7 @@ import { MainFilledButton } from '../../../components/buttons/main-filled-button
 import { useKeyboardInset } from '../../../components/keyboard-inset/keyboard-inset'
 import { useL10n } from '../../../components/l10n-context'
 import { useNavigation, useRoute } from '../../../components/navigator-view/navigator-view'
-import { StarsRating } from '../../../components/stars-rating/stars-rating'
+import { StarsRating } from '../../../components/feedback/stars-rating'
 import { textStyleCss, type TextStyle } from '../../../components/theme/text-style'
 import { Colors, Shadows } from '../../../components/theme/tokens'
 import { useListenable } from '../../../components/use-listenable'
@@ -75,9 +75,14 @@ export function StoryFeedbackBody({ feedback }: { feedback: StoryFeedback }) {
       <div className={styles.stars} data-rated={rated}>
         <StarsRating
           value={feedback.rating ?? 0}
-          align="center"
-          style={{ color: Colors.white, size: 42, shadows: [Shadows.light] }}
-          onRate={(value) => feedback.rate(value)}
+          alignment="center"
+          style={{
+            selectedColor: Colors.white,
+            regularColor: Colors.white,
+            size: 42,
+            shadows: [Shadows.light],
+          }}
+          onChanged={(value) => feedback.rate(value)}
         />
       </div>
       <Collapsible shown={rated}>
