@@ -17,7 +17,7 @@ import { afterNextPaint } from './platform/web/idle-queue'
 import { firstTabShown } from './utils/first-tab-shown'
 import { markStartUp } from './utils/start-up-mark'
 import { loadAppLocalizations } from './services/locale/localizations'
-import { AppLocaleService } from './services/locale/app-locale-service'
+import { DeviceLanguage } from './services/locale/device-language'
 
 markStartUp('modules loaded')
 
@@ -29,8 +29,7 @@ installPlatform(webPlatform(deployment))
 // controls is a first visit, which starts with the setup flow; later starts show the tabs.
 platform().sqlDatabases.prepare()
 loadFirstScreenFonts(navigator.serviceWorker?.controller ? 'tabs' : 'setup')
-const deviceLanguage = AppLocaleService.resolveLocale(platform().deviceLocales.preferred(), null, null)
-loadAppLocalizations(deviceLanguage.languageCode).catch(() => undefined)
+loadAppLocalizations(DeviceLanguage.initSingleton().code).catch(() => undefined)
 // Built apps only: the development server's modules must never be answered from a cache. The offline
 // files download once the first tab is drawn (a start that shows setup first: a few seconds later), so
 // that they never compete with the first screen.

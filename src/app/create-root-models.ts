@@ -24,6 +24,8 @@ import { FeedbackCardProvider } from '../providers/feedback/feedback-card-provid
 import { IntercomModel } from '../providers/support-chat/intercom-model'
 import { MainAppModel } from '../providers/main-app/main-app-model'
 import { LocaleModel } from '../providers/localization/locale-model'
+import { DeviceLanguage } from '../services/locale/device-language'
+import { loadAppLocalizations } from '../services/locale/localizations'
 import { AuthModel } from '../providers/login/auth-model'
 import { LoginFlow } from '../providers/login/login-flow'
 import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
@@ -112,16 +114,19 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
       contextProvider: () => models.read(ContextProvider),
     })
   const models: RootModels = new RootModels([
-    entry(
-      LocaleModel,
-      () =>
-        new LocaleModel(userStore(), platform().deviceLocales, {
-          setContentLocale: (code) => CMSService.I.setLocale(code),
-          syncUser: () => UserService.I.syncLocaleAndTimeZone(),
-          // Read when the language changes, not when the model is made.
-          syncSupportChat: (code) => models.read(IntercomModel).syncLanguage(code),
-        }),
-    ),
+    entry(LocaleModel, () => {
+      const model = new LocaleModel({
+        userStore: userStore(),
+        deviceLanguage: DeviceLanguage.I,
+        loadMessages: loadAppLocalizations,
+        setContentLocale: (code) => CMSService.I.setLocale(code),
+        syncUser: () => UserService.I.syncLocaleAndTimeZone(),
+        // Read when the language changes, not when the model is made.
+        syncSupportChat: (code) => models.read(IntercomModel).syncLanguage(code),
+      })
+      void model.loadMessages()
+      return model
+    }),
     entry(FirstTimeModel, () => new FirstTimeModel()),
     entry(SnackBarModel, () => new SnackBarModel(platform().clock)),
     entry(FeedbackForms, () => providers.feedbackForms),

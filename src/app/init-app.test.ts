@@ -57,6 +57,7 @@ describe('start-up', () => {
     expect(captured.filter((c) => c.fatal)).toEqual([])
     expect(providers).not.toBeNull()
     expect(registered).toEqual([
+      'DeviceLanguage',
       'AxiomLoggerService',
       'AppConfigService',
       'KeyValueStore',

@@ -10,6 +10,8 @@ import { AnalyticsService } from '../services/analytics/analytics-service'
 import { AppConfigService } from '../services/app-config/app-config-service'
 import { AuthService } from '../services/auth/auth-service'
 import { CMSService } from '../services/cms-service/cms-service'
+import { DeviceLanguage } from '../services/locale/device-language'
+import { locator } from '../services/locator'
 import { ConfigService } from '../services/config/config-service'
 import { CorvelService } from '../services/corvel-services/corvel-service'
 import { DoneActivitiesService } from '../services/corvel-services/done-service/done-activities-service'
@@ -109,6 +111,8 @@ export async function initApp(mount: MountApp): Promise<void> {
  * guarded scope, where every print is also logged and every uncaught error is a fatal log event.
  */
 export async function main(mount: MountApp): Promise<void> {
+  // The web page resolves it before, to download its messages at once.
+  if (!locator.isRegistered(DeviceLanguage)) DeviceLanguage.initSingleton()
   const builtIn = AppConfigService.I.config.thirdParty
   markStartUp('log shipper')
   const logger = await startLogShipper(builtIn)

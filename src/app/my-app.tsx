@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 import { NavigatorView, useNavigation } from '../components/navigator-view/navigator-view'
 import { themeVariables } from '../components/theme/tokens'
 import { useListenable } from '../components/use-listenable'
-import type { AppLocalizations } from '../l10n/app-localizations'
 import { L10nProvider } from '../components/l10n-context'
 import { AnimationPlayerProvider } from '../components/lottie/animation-player-context'
 import { platform } from '../platform/platform'
@@ -11,41 +10,30 @@ import { SplashScreen } from '../pages/splash-screen/splash-screen'
 import { LocaleModel } from '../providers/localization/locale-model'
 import { SnackBarModel } from '../providers/main-app/snack-bar-model'
 import { SnackBarHost } from '../components/snack-bar/snack-bar-host'
-import { loadAppLocalizations } from '../services/locale/localizations'
 import { MainRouteObserver } from '../services/navigation/main-route-observer'
 import { navigatorKey } from '../services/navigation/navigator-key'
 import { useRootModel } from '../components/root-models-context'
-import { markStartUp } from '../utils/start-up-mark'
 import styles from './my-app.module.css'
 
 /**
- * The app's frame: theme, interface language (from the user's choice, else the device), and the root
+ * The app's frame: theme, the interface language's messages (which `LocaleModel` loads), and the root
  * navigator whose first route is the main app.
  */
 export function MyApp() {
   const navigation = useNavigation()
   const localeModel = useListenable(useRootModel(LocaleModel))
   const snackBar = useRootModel(SnackBarModel)
-  const [l10n, setL10n] = useState<AppLocalizations | null>(null)
+  const l10n = localeModel.messages
   const languageCode = localeModel.locale.languageCode
-
-  useEffect(() => {
-    let current = true
-    markStartUp('interface messages')
-    void loadAppLocalizations(languageCode).then((loaded) => {
-      markStartUp('messages loaded')
-      if (current) setL10n(loaded)
-    })
-    return () => {
-      current = false
-    }
-  }, [languageCode])
 
   useEffect(() => {
     document.title = 'Pemora'
     document.documentElement.lang = languageCode
-    if (l10n) navigatorKey.attach({ navigation, l10n })
-  }, [languageCode, l10n, navigation])
+  }, [languageCode])
+
+  useEffect(() => {
+    navigatorKey.attach(navigation)
+  }, [navigation])
 
   // One new observer of the root navigator at every rebuild, as its only observer.
   useEffect(() => {

@@ -6,6 +6,8 @@ import { ManualDeviceLocales } from '../../platform/memory/manual-device-locales
 import { ActivitiesFavoritesModel } from '../../providers/activities/activities-favorites-model'
 import type { ActivityProvider } from '../../providers/activities/activity-provider'
 import { LocaleModel } from '../../providers/localization/locale-model'
+import { DeviceLanguage } from '../../services/locale/device-language'
+import { loadAppLocalizations } from '../../services/locale/localizations'
 import { SnackBarModel } from '../../providers/main-app/snack-bar-model'
 import { entry } from '../../providers/model-kit/root-models'
 import { FavoritesModel, type FavoriteCard } from '../../providers/model-kit/favorites-model'
@@ -159,7 +161,10 @@ function profileEntries({
     entry(
       LocaleModel,
       () =>
-        new LocaleModel(storyStore() as Box, new ManualDeviceLocales(['en-US']), {
+        new LocaleModel({
+          userStore: storyStore() as Box,
+          deviceLanguage: new DeviceLanguage({ locales: new ManualDeviceLocales(['en-US']) }),
+          loadMessages: loadAppLocalizations,
           setContentLocale: () => undefined,
           syncUser: async () => undefined,
           syncSupportChat: async () => undefined,

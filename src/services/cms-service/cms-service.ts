@@ -40,6 +40,7 @@ import { Question } from './questions-data/question'
 import { QuickGame, QuickGameCategory } from './quick-games/quick-game-category'
 import { sqlJsonStringToMap } from './row-rule'
 import { Sitcom } from './sitcoms/sitcom'
+import { DeviceLanguage } from '../locale/device-language'
 
 /** The catalogue has no audiobook or interest tables: these lists are always empty. */
 export type AudiobookCategory = JsonObject
@@ -83,7 +84,7 @@ export function cmsServiceDeps(given: CMSServiceOptions = {}): CMSServiceDeps {
       configuredMirrors: () => AppConfigService.I.config.endpoints.cmsDatabaseMirrors,
       builtInMirrors: deployment.endpoints.cmsDatabaseMirrors,
       userStore: () => KeyValueStore.I.openBox(BoxNames.userStore),
-      readDeviceLocale: () => p.deviceLocales.preferred()[0] ?? null,
+      readDeviceLocale: () => DeviceLanguage.I.code,
       brotli: p.brotli,
       clock: p.clock,
       hostResolver: p.hostResolver,

@@ -1,20 +1,14 @@
 import type { Navigation } from './navigation'
 
-/** What code without a view (notifications, prompts) needs to navigate and to word its messages. */
-export interface NavigatorContext<L = unknown> {
-  navigation: Navigation
-  l10n: L
-}
-
-let current: NavigatorContext | null = null
+let current: Navigation | null = null
 
 /** The root navigator's key: set once by the root app, read by code outside the view tree. */
 export const navigatorKey = {
-  get currentContext(): NavigatorContext | null {
+  get currentNavigation(): Navigation | null {
     return current
   },
-  attach(context: NavigatorContext): void {
-    current = context
+  attach(navigation: Navigation): void {
+    current = navigation
   },
   detach(): void {
     current = null

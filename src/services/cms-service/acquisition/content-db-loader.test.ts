@@ -11,6 +11,7 @@ import { NodeSqlDatabases } from '../../../platform/node/node-sql-databases'
 import { zlibBrotliDecoder } from '../../../platform/node/zlib-brotli-decoder'
 import { addPrintHook } from '../../../utils/print'
 import { recordAnalytics, useTestPlatform, type RecordedEvent } from '../../../testing/test-platform'
+import { DeviceLanguage } from '../../locale/device-language'
 import { BoxNames, KeyValueStore } from '../../store/key-value-store'
 import { CMSService, cmsServiceDeps } from '../cms-service'
 import { ContentDbLoader, type ContentDbAcquisitionOptions } from './content-db-loader'
@@ -317,13 +318,14 @@ describe('the language of the content database', () => {
     await store.close()
   })
 
-  it("takes the device's language from the platform's preferred locales", async () => {
-    test.platform.deviceLocales.set(['iw-IL', 'pt-BR'])
+  it("takes the device's language, the interface's, from the platform's preferred locales", async () => {
+    test.platform.deviceLocales.set(['iw-IL', 'it-IT'])
+    DeviceLanguage.initSingleton()
     const cms = contentService({ readDeviceLocale: undefined })
     await cms.loadDatabase()
-    // The primary locale decides: Hebrew, which the app lacks.
-    expect(cms.locale).toBe('en')
-    test.platform.deviceLocales.set(['pt-BR', 'en-US'])
+    // The first language the app has decides: Hebrew, the first, it lacks.
+    expect(cms.locale).toBe('it')
+    test.platform.deviceLocales.set(['ru-RU', 'pt-BR', 'en-US'])
     await cms.clearCache()
     expect(cms.locale).toBe('pt')
   })

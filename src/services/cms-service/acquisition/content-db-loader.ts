@@ -49,7 +49,7 @@ export interface ContentDbAcquisitionDeps {
   builtInMirrors: readonly string[]
   /** The "user_store" box, opened when it is not open yet. */
   userStore: () => Promise<LanguageStore>
-  /** The platform's primary locale tag, or null. */
+  /** The device's language (a locale tag will do), or null. */
   readDeviceLocale: () => string | null
   brotli: BrotliDecoder
   clock: Clock

@@ -63,7 +63,7 @@ async function userService(
         calls.push(`chat language ${code}`)
       },
     },
-    deviceLanguages: () => ['fr-CA'],
+    deviceLanguage: () => 'fr',
     timeZone: () => 'Europe/Rome',
     pushToken: async () => 'token-1',
     trackEvent: (name, params) => void events.push([name, params]),

@@ -9,7 +9,8 @@ import { print, printer } from '../../../utils/print'
 import { AnalyticsService, type AnalyticsParams } from '../../analytics/analytics-service'
 import { AuthService } from '../../auth/auth-service'
 import { DeviceInfo } from '../../device-info/device-info'
-import { AppLocaleService, languageCodeOf } from '../../locale/app-locale-service'
+import { AppLocaleService, type LanguageCode } from '../../locale/app-locale-service'
+import { DeviceLanguage } from '../../locale/device-language'
 import { locator } from '../../locator'
 import { BoxNames, KeyValueStore, type Box } from '../../store/key-value-store'
 import { userStoreSchema, type SavedSurvey } from '../../store/user-store-schema'
@@ -36,8 +37,8 @@ export interface UserServiceDeps {
   analyticsId: () => Promise<string>
   setAnalyticsUid: (uid: string | null) => void
   supportChat: Pick<SupportChat, 'loginIdentifiedUser' | 'logout' | 'setUserLanguage'>
-  /** The device's preferred languages, most preferred first. */
-  deviceLanguages: () => readonly string[]
+  /** The device's language, resolved once per start. */
+  deviceLanguage: () => LanguageCode
   /** The device's time-zone identifier, as the platform gives it. */
   timeZone: () => string
   /** The push token; fails when there is none. */
@@ -57,7 +58,7 @@ function platformDeps(): UserServiceDeps {
     analyticsId: () => AnalyticsService.I.getUserId(),
     setAnalyticsUid: (uid) => AnalyticsService.I.setUserUid(uid),
     supportChat: p.supportChat,
-    deviceLanguages: () => p.deviceLocales.preferred(),
+    deviceLanguage: () => DeviceLanguage.I.code,
     timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
     pushToken: async () => {
       const token = await NotificationService.I.getFcmToken()
@@ -285,9 +286,8 @@ export class UserService extends ChangeNotifier {
 
   /** The stored choice, else the device's language when supported, else English. */
   private syncLanguage(): string {
-    const device = this.deps.deviceLanguages()[0]
     return AppLocaleService.resolveLanguageCodeFromStore(this.store, {
-      fallbackLanguageCode: device === undefined ? null : languageCodeOf(device),
+      fallbackLanguageCode: this.deps.deviceLanguage(),
     })
   }
 
