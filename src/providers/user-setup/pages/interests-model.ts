@@ -3,8 +3,11 @@ import type { Interest } from '../../../services/cms-service/cms-service'
 import type { Navigation } from '../../../services/navigation/navigation'
 import { StoredKey, type WritableBoxEntries } from '../../../services/store/stored-key'
 import { ChangeNotifier } from '../../../utils/change-notifier'
+import { printer } from '../../../utils/print'
 import { LoadState } from '../../model-kit/load-state-notifier'
 import { SetupPageModel, type SetupPageDeps, type SetupSubPage } from './setup-page-model'
+
+const log = printer('InterestModel: ')
 
 /** One interest on offer: its pick is kept in "user_store" under the interest's own key. */
 export class InterestModel extends ChangeNotifier {
@@ -39,7 +42,10 @@ export class InterestModel extends ChangeNotifier {
 
   toggle(): void {
     this.picked = !this.selected
-    void this.stored.write(this.userStore(), this.picked)
+    // The pick shows at once; a write that fails is logged, not left unhandled.
+    this.stored
+      .write(this.userStore(), this.picked)
+      .catch((error: unknown) => log.failure('Saving the pick failed', error))
     this.notifyListeners()
   }
 }
