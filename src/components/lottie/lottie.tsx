@@ -49,13 +49,14 @@ export function Lottie({
   useEffect(() => {
     const element = container.current
     if (!element) return
+    // Outside a frame nothing can be drawn: the file is not even downloaded.
+    if (!player) return reportOnce(src ?? 'inline data', 'no animation player')
     let stopped = false
     let animation: PlayingAnimation | null = null
     const key = src ?? 'inline data'
     const play = async (animationData: unknown) => {
       if (stopped) return
       if (!isAnimationData(animationData)) return reportOnce(key, 'not an animation file')
-      if (!player) return reportOnce(key, 'no animation player')
       let renderer: AnimationRenderer
       try {
         renderer = await player.load()

@@ -10,9 +10,9 @@ function manualIdle() {
       return waiting.length
     },
     /** Runs the next slice; each job it runs takes 5 ms of its idle time. */
-    runSlice(idleMs: number, spent: { ms: number }) {
+    runSlice(idleMs: number, spent: { ms: number }, didTimeout = false) {
       const run = waiting.shift()!
-      run({ timeRemaining: () => idleMs - spent.ms })
+      run({ timeRemaining: () => idleMs - spent.ms, didTimeout })
     },
   }
 }
@@ -39,6 +39,21 @@ describe('IdleQueue', () => {
     spent.ms = 0
     idle.runSlice(50, spent)
     expect([ran, idle.pending]).toEqual([[1, 2, 3, 4, 5], 0])
+  })
+
+  it('a slice at its deadline runs every job that was waiting, and leaves those added meanwhile', () => {
+    const idle = manualIdle()
+    const queue = new IdleQueue(idle.scheduler)
+    const ran: string[] = []
+    queue.add(() => {
+      ran.push('first')
+      queue.add(() => ran.push('added by first'))
+    })
+    for (const job of ['second', 'third', 'fourth']) queue.add(() => ran.push(job))
+    idle.runSlice(0, { ms: 0 }, true)
+    expect([ran, idle.pending]).toEqual([['first', 'second', 'third', 'fourth'], 1])
+    idle.runSlice(0, { ms: 0 }, true)
+    expect([ran.at(-1), idle.pending]).toEqual(['added by first', 0])
   })
 
   it('runs a job added while a slice runs after the ones before it', () => {

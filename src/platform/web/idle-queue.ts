@@ -1,6 +1,7 @@
-/** What an idle slice tells its work: how long the page stays idle (as `IdleDeadline` does). */
+/** What an idle slice tells its work (as `IdleDeadline` does): how long the page stays idle, and whether the slice came at its deadline instead. */
 export interface IdleSlice {
   timeRemaining(): number
+  readonly didTimeout: boolean
 }
 
 export type IdleScheduler = (run: (slice: IdleSlice) => void) => void
@@ -9,13 +10,14 @@ export type IdleScheduler = (run: (slice: IdleSlice) => void) => void
 export function browserIdle(timeoutMs: number): IdleScheduler {
   return (run) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: timeoutMs })
-    else setTimeout(() => run({ timeRemaining: () => 0 }), 0)
+    else setTimeout(() => run({ timeRemaining: () => 0, didTimeout: true }), 0)
   }
 }
 
 /**
  * Work kept out of the input path: each job runs in a later idle slice, in the order it was added,
- * as many in one slice as its idle time holds (at least one, so a busy page still makes progress).
+ * as many in one slice as its idle time holds (at least one). A slice that came at its deadline (the
+ * page was never idle) runs every job that was waiting: a busy page must not drain one job per deadline.
  */
 export class IdleQueue {
   private readonly jobs: Array<() => void> = []
@@ -33,9 +35,12 @@ export class IdleQueue {
     this.scheduled = true
     this.idle((slice) => {
       // Jobs added meanwhile join this slice's list; a throwing job does not stop the others.
+      let overdue = slice.didTimeout ? this.jobs.length : 1
       try {
-        do this.jobs.shift()!()
-        while (this.jobs.length > 0 && slice.timeRemaining() > 1)
+        do {
+          this.jobs.shift()!()
+          overdue -= 1
+        } while (this.jobs.length > 0 && (overdue > 0 || slice.timeRemaining() > 1))
       } finally {
         this.scheduled = false
         this.schedule()
