@@ -5,7 +5,7 @@ import { MixpanelProductAnalytics } from './mixpanel-product-analytics'
 
 const setup = { token: 'project-token', serverUrl: 'http://127.0.0.1:9/relay', trackAutomaticEvents: false }
 const never = new Promise<void>(() => {})
-const atOnce = new IdleQueue((run) => run({ timeRemaining: () => 50 }))
+const atOnce = new IdleQueue((run) => run({ timeRemaining: () => 50, didTimeout: false }))
 
 /** The client as the adapter uses it, counting its loads; its id is the install's. */
 function fakeClient(id: string) {
