@@ -52,7 +52,9 @@ function compiledMessages(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!/\/src\/l10n\/[a-z]{2}\.json$/.test(id)) return null
-      return JSON.stringify(compileMessages(JSON.parse(code) as Record<string, string>))
+      const compiled = JSON.stringify(compileMessages(JSON.parse(code) as Record<string, string>))
+      // Data, not code: there is nothing a source map could point back to.
+      return { code: compiled, map: { mappings: '' } }
     },
   }
 }

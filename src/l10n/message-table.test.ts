@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { TableLocalizations, type AppLocalizations } from './app-localizations'
 import { compileMessages } from './compiled-messages'
@@ -63,14 +64,15 @@ describe('the messages as the build ships them', () => {
 
   it.each([...supportedLanguageCodes])(
     'word every %s message as the messages as written do',
-    async (code) => {
-      const written = (await import(`./${code}.json`)) as { default: Record<string, string> }
-      const compiled = compileMessages(written.default)
+    (code) => {
+      const file = new URL(`./${code}.json`, import.meta.url)
+      const written = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>
+      const compiled = compileMessages(written)
       // Texts without ICU syntax are shipped as they are; the others parsed.
-      expect(compiled.commonContinue).toBe(written.default.commonContinue)
+      expect(compiled.commonContinue).toBe(written.commonContinue)
       expect(Array.isArray(compiled.didDoTitle)).toBe(true)
       expect(everyWording(new TableLocalizations(code, compiled))).toEqual(
-        everyWording(new TableLocalizations(code, written.default)),
+        everyWording(new TableLocalizations(code, written)),
       )
     },
   )
