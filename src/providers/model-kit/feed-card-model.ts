@@ -2,7 +2,7 @@ import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
 import { ChangeNotifier } from '../../utils/change-notifier'
 import { modelNameOf } from './model-name'
-import type { FilterParams, SortParams } from './filter-params'
+import { FilterParams, SortParams } from './filter-params'
 
 /**
  * The base of every card of the home feed and of the card grids. The card selector calls `onInit`
@@ -36,5 +36,16 @@ export abstract class FeedCardModel extends ChangeNotifier {
   /** Shows the NEW ribbon on the feed card. */
   get isNew(): boolean {
     return false
+  }
+}
+
+/** A feature's own card at the head of the home feed (the story writer's, the mood tracker's): never a search item. */
+export abstract class FeedHeadCardModel extends FeedCardModel {
+  get sortParams(): SortParams {
+    return new SortParams(0, false, 0)
+  }
+
+  get filterParams(): FilterParams {
+    return FilterParams.digitalGame([], [])
   }
 }

@@ -1,11 +1,10 @@
 import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
-import { FeedCardModel } from '../model-kit/feed-card-model'
-import { FilterParams, SortParams } from '../model-kit/filter-params'
+import { FeedHeadCardModel } from '../model-kit/feed-card-model'
 import type { MoodModel } from './mood-model'
 
 /** The mood tracker's card at the head of the home feed. */
-export class MoodCard extends FeedCardModel {
+export class MoodCard extends FeedHeadCardModel {
   static readonly modelName = 'MoodCard'
 
   constructor(
@@ -17,15 +16,6 @@ export class MoodCard extends FeedCardModel {
 
   get contentId(): string {
     return 'mood_tracker'
-  }
-
-  // The card is never a search item.
-  get sortParams(): SortParams {
-    return new SortParams(0, false, 0)
-  }
-
-  get filterParams(): FilterParams {
-    return FilterParams.digitalGame([], [])
   }
 
   open(navigation: Navigation, actionSource: string): Promise<unknown> {
