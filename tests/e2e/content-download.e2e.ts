@@ -141,8 +141,9 @@ test("three mirrors serving a Brotli bomb keep the page's peak memory near a goo
 
   const cap = developmentDeployment.maxDecodedCatalogueBytes
   const mb = (bytes: number) => `${Math.round(bytes / 2 ** 20)} MB`
-  console.log(
-    `peak resident memory: good start ${mb(good.peak)}, three bombs ${mb(bombed.peak)}, cap ${mb(cap)}`,
-  )
+  test.info().annotations.push({
+    type: 'peak resident memory',
+    description: `good start ${mb(good.peak)}, three bombs ${mb(bombed.peak)}, cap ${mb(cap)}`,
+  })
   expect(bombed.peak).toBeLessThan(good.peak + 1.5 * cap)
 })
