@@ -11,6 +11,30 @@ function reportOnce(key: string, reason: string): void {
   print(`Lottie: cannot play ${key}: ${reason}`)
 }
 
+/** How many animation files stay fetched; the app shows a few dozen at most. */
+const keptFiles = 32
+const fetchedFiles = new Map<string, Promise<string>>()
+
+/**
+ * An animation file's text, fetched once: a view shown again (the mood card's animations take turns
+ * every 1.5 s) neither fetches nor waits. Each play parses its own copy, since the player changes the
+ * data it is given. A failed fetch is not kept.
+ */
+function animationFile(src: string): Promise<string> {
+  const fetched = fetchedFiles.get(src)
+  if (fetched) return fetched
+  const text = fetch(src).then((response) => {
+    if (!response.ok) throw new Error(`HTTP ${response.status}`)
+    return response.text()
+  })
+  fetchedFiles.set(src, text)
+  if (fetchedFiles.size > keptFiles) fetchedFiles.delete(fetchedFiles.keys().next().value!)
+  text.catch(() => {
+    if (fetchedFiles.get(src) === text) fetchedFiles.delete(src)
+  })
+  return text
+}
+
 /** The fields every Bodymovin file has; anything else is refused before the player sees it. */
 export function isAnimationData(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
@@ -74,11 +98,8 @@ export function Lottie({
     }
     if (data !== undefined) void play(data)
     else if (src) {
-      fetch(src)
-        .then((response) => {
-          if (!response.ok) throw new Error(`HTTP ${response.status}`)
-          return response.json() as Promise<unknown>
-        })
+      animationFile(src)
+        .then((text) => JSON.parse(text) as unknown)
         .then(play, (error: unknown) => reportOnce(key, String(error)))
     }
     return () => {

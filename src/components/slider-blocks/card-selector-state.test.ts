@@ -67,6 +67,67 @@ describe('CardSelectorState', () => {
     expect(state.currentPage).toBe(to)
   })
 
+  it.each([
+    // pages the pager reports in one frame, the turns that follow, then the calls
+    [
+      [3],
+      [
+        ['onDismiss(0)', 'onPageChanged(3, 3)'],
+        ['onView(3, HOME_PAGE)', 'onInit(3)', 'onInit(4)', 'onInit(5)'],
+      ],
+    ],
+    [[0, 0], []],
+    [
+      [1, 1, 1],
+      [
+        ['onDismiss(0)', 'onPageChanged(1, 1)'],
+        ['onView(1, HOME_PAGE)', 'onInit(1)', 'onInit(2)', 'onInit(3)', 'onInit(4)', 'onInit(5)'],
+      ],
+    ],
+    [
+      [1, 0],
+      [
+        ['onDismiss(0)', 'onPageChanged(1, 1)'],
+        ['onView(1, HOME_PAGE)', 'onInit(1)', 'onInit(2)', 'onInit(3)', 'onInit(4)', 'onInit(5)'],
+        ['onDismiss(1)', 'onPageChanged(0, 0)'],
+        ['onView(0, HOME_PAGE)', 'onInit(0)', 'onInit(1)', 'onInit(2)', 'onInit(3)', 'onInit(4)'],
+      ],
+    ],
+  ])('pages reached %j change after the frame, one step a turn: %j', (reached, turns) => {
+    const { state, calls, frames } = selector(6)
+    for (const page of reached) state.pageReached(page)
+    expect(calls).toEqual([])
+    const seen: string[][] = []
+    while (frames.length > 0) {
+      calls.length = 0
+      frames.shift()!()
+      seen.push([...calls])
+    }
+    expect(seen).toEqual(turns)
+    expect(state.currentPage).toBe(reached.at(-1))
+  })
+
+  it('a page change waiting when the pager goes makes no calls, and one that throws does not stop the next', () => {
+    const { state, calls, list, frames } = selector(4)
+    state.pageReached(1)
+    state.attached = false
+    frames.shift()!()
+    expect(calls).toEqual([])
+    expect(frames).toEqual([])
+
+    state.attached = true
+    const dismiss = list[0]!.onDismiss
+    list[0]!.onDismiss = () => {
+      list[0]!.onDismiss = dismiss
+      throw new Error('dismissal failed')
+    }
+    state.pageReached(2)
+    state.pageReached(3)
+    expect(() => frames.shift()!()).toThrow('dismissal failed')
+    while (frames.length > 0) frames.shift()!()
+    expect(calls).toEqual(['onDismiss(0)', 'onPageChanged(3, 3)', 'onView(3, HOME_PAGE)', 'onInit(3)'])
+  })
+
   it('a list that shrinks under the current page moves to its last card once, after the frame', () => {
     const { state, calls, list, frames } = selector(6)
     state.pageChanged(5)

@@ -57,10 +57,9 @@ export function CardSelector<Card extends FeedCardModel>({
   const selector = useRef<CardSelectorState<Card> | null>(null)
   useLayoutEffect(() => {
     if (!selector.current) {
-      selector.current = new CardSelectorState<Card>(cards, latest.current.actionSource, (card, index) => {
-        setCurrentPage(index)
-        latest.current.onPageChanged?.(card, index)
-      })
+      selector.current = new CardSelectorState<Card>(cards, latest.current.actionSource, (card, index) =>
+        latest.current.onPageChanged?.(card, index),
+      )
       return
     }
     // A list that shrank under the current page moves to its last card; the state reports it after the frame.
@@ -76,6 +75,12 @@ export function CardSelector<Card extends FeedCardModel>({
     laidOut.current = true
     selector.current?.firstLayout()
   }, [])
+  useEffect(() => {
+    const state = selector.current
+    if (!state) return
+    state.attached = true
+    return () => void (state.attached = false)
+  }, [])
 
   const cardKey = `${keyBase}card`
   const favoriteKey = `${keyBase}favorite`
@@ -84,8 +89,9 @@ export function CardSelector<Card extends FeedCardModel>({
       controller={pageController}
       gap={4}
       onPage={(page) => {
-        const state = selector.current
-        if (state && page !== state.currentPage) state.pageChanged(page)
+        // The scroll's frame draws the two cards whose state changes; the cards' own calls come after it.
+        setCurrentPage(page)
+        selector.current?.pageReached(page)
       }}
       pages={cards.map((model, index) => {
         const isCurrent = index === currentPage

@@ -1,4 +1,4 @@
-import { useCallback, type CSSProperties, type ReactNode } from 'react'
+import { useCallback, useMemo, type CSSProperties, type ReactNode } from 'react'
 import type { Alignment } from '../theme/tokens'
 import type { PageController } from './page-controller'
 import styles from './slider-blocks.module.css'
@@ -28,6 +28,8 @@ export function Pager({
 }) {
   const attach = useCallback((element: HTMLDivElement | null) => controller.attach(element), [controller])
   const count = pages.length
+  // One style object for every page: a page whose content is unchanged leaves its box untouched.
+  const pageStyle = useMemo(() => ({ padding: `0 ${gap}px`, ...placement(alignment) }), [gap, alignment])
   return (
     <div
       ref={attach}
@@ -44,12 +46,7 @@ export function Pager({
       data-pager
     >
       {pages.map((page, index) => (
-        <div
-          key={index}
-          className={styles.page}
-          style={{ padding: `0 ${gap}px`, ...placement(alignment) }}
-          data-page={index}
-        >
+        <div key={index} className={styles.page} style={pageStyle} data-page={index}>
           {page}
         </div>
       ))}
