@@ -9,9 +9,8 @@ import {
   starEyes,
   starMouth,
   starRays,
-  type Command,
 } from './question-drawings'
-import { questionsBgPaths } from './questions-bg-paths'
+import { questionsBgPaths, type Command } from './questions-bg-paths'
 
 const count = (commands: readonly (readonly unknown[])[], op: string) =>
   commands.filter((c) => c[0] === op).length

@@ -1,14 +1,8 @@
 import type { PaintSize, Painter } from '../painter-svg/painter-svg'
 import { css, type Colour } from '../theme/tokens'
-import { questionsBgPaths } from './questions-bg-paths'
+import { questionsBgPaths, type Command } from './questions-bg-paths'
 
 type Point = readonly [number, number]
-
-/** A path command with its points as fractions of the box. */
-export type Command =
-  | readonly ['M' | 'L', number, number]
-  | readonly ['C', number, number, number, number, number, number]
-  | readonly ['Z']
 
 /** Pixel coordinates with three decimals. */
 const f = (value: number) => Number(value.toFixed(3))

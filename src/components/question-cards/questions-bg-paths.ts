@@ -1,4 +1,8 @@
-import type { Command } from './question-drawings'
+/** A path command with its points as fractions of the box. */
+export type Command =
+  | readonly ['M' | 'L', number, number]
+  | readonly ['C', number, number, number, number, number, number]
+  | readonly ['Z']
 
 /**
  * The card doodles, in fractions of the canvas: each a thin closed band (outer and inner contour for the

@@ -1,5 +1,6 @@
 import type { DeviceLocales } from '../../platform/device-locales'
 import type { Clock } from '../../platform/clock'
+import type { NewId, Random } from '../../platform/random'
 import type { ImagePicker } from '../../platform/image-picker'
 import { Stopwatch } from '../../platform/stopwatch'
 import type { TrackEvent } from '../../services/analytics/analytics-service'
@@ -17,7 +18,6 @@ import { userStoreSchema } from '../../services/store/user-store-schema'
 import { printer, type Printer } from '../../utils/print'
 import { LoadStateNotifier } from '../model-kit/load-state-notifier'
 import type { ChatPhoto } from './chat-message'
-import type { StoryChatDeps } from './story-chat-model'
 import { StoryStateEvent, type StoryRun, type StoryRunFactory } from './story-run'
 
 declare module '../../services/navigation/navigator' {
@@ -48,6 +48,14 @@ export interface LumaquillDeps {
 }
 
 /** What the hand-over needs of the chat that finished. */
+/** What the story chat needs besides the story writer. */
+export interface StoryChatDeps {
+  clock: Clock
+  random: Random
+  newId: NewId
+  track: TrackEvent
+}
+
 export interface StoryHandOverContext {
   readonly navigation: Navigation
   /** The chat page's route on the root navigator; the story page replaces it. */

@@ -1,7 +1,6 @@
 import type { AppLocalizations } from '../../l10n/app-localizations'
 import { localizationsOrEnglish } from '../../l10n/english-localizations'
 import type { Clock } from '../../platform/clock'
-import type { NewId, Random } from '../../platform/random'
 import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { Navigation } from '../../services/navigation/navigation'
 import {
@@ -16,7 +15,7 @@ import { print } from '../../utils/print'
 import { LoadState, LoadStateNotifier } from '../model-kit/load-state-notifier'
 import { ChatAgent, chatLog, ChatMessage, type ChatPhoto } from './chat-message'
 import { allSuggestions, pickSuggestions } from './chat-suggestions'
-import type { LumaquillModel, StoryHandOverContext } from './lumaquill-model'
+import type { LumaquillModel, StoryChatDeps, StoryHandOverContext } from './lumaquill-model'
 
 /** What a turn needs of the chat page. */
 export interface ChatPageContext {
@@ -25,13 +24,6 @@ export interface ChatPageContext {
   readonly routeId: number | null
   /** The interface language at the page, or null when it has none. */
   readonly languageCode: string | null
-}
-
-export interface StoryChatDeps {
-  clock: Clock
-  random: Random
-  newId: NewId
-  track: TrackEvent
 }
 
 /** The pause before the greeting, and between the words of a locally typed message. */
