@@ -4,6 +4,8 @@
  * synchronous access handle, and answered; nothing else. A file name opens the file, null closes it.
  */
 let handle: FileSystemSyncAccessHandle | undefined
+// As in the app's file worker, the folder is asked for as the worker starts.
+const root = navigator.storage.getDirectory()
 
 self.onmessage = async (event: MessageEvent<string | Uint8Array | null>) => {
   const message = event.data
@@ -13,8 +15,7 @@ self.onmessage = async (event: MessageEvent<string | Uint8Array | null>) => {
     handle?.close()
     handle = undefined
     if (message !== null) {
-      const root = await navigator.storage.getDirectory()
-      handle = await (await root.getFileHandle(message, { create: true })).createSyncAccessHandle()
+      handle = await (await (await root).getFileHandle(message, { create: true })).createSyncAccessHandle()
     }
   }
   self.postMessage(null)

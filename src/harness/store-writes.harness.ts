@@ -28,7 +28,10 @@ let run = 0
 export interface WriteTimes {
   /** Milliseconds for the single writes to a fresh box, each awaited, on the platform's files. */
   box: number
-  /** Milliseconds for appending the same frames one by one through a bare worker with a sync access handle. */
+  /**
+   * Milliseconds for appending the same frames one by one through a bare worker with a sync access
+   * handle, the handle's opening included (the box's first write opens its own).
+   */
   raw: number
 }
 
@@ -44,9 +47,10 @@ export async function timeWrites(count: number, slice = 50): Promise<WriteTimes>
 
   const worker = new Worker(new URL('./raw-append-worker.ts', import.meta.url), { type: 'module' })
   const answered = () => new Promise((resolve) => (worker.onmessage = resolve))
-  const file = `bench-raw-appends-${Date.now()}-${run++}`
-  worker.postMessage(file)
+  // The worker's script is loaded before the timing starts, the file is not opened yet.
+  worker.postMessage(null)
   await answered()
+  const file = `bench-raw-appends-${Date.now()}-${run++}`
   const frames = Array.from({ length: count }, (_, i) => benchFrame(`written_${i}`, i))
 
   const times: WriteTimes = { box: 0, raw: 0 }
@@ -56,6 +60,11 @@ export async function timeWrites(count: number, slice = 50): Promise<WriteTimes>
     for (let i = from; i < to; i++) await box.put(`written_${i}`, benchValue(i))
     times.box += performance.now() - start
     start = performance.now()
+    // As the box's first write opens its file's access handle, so does the first slice of appends.
+    if (from === 0) {
+      worker.postMessage(file)
+      await answered()
+    }
     for (let i = from; i < to; i++) {
       worker.postMessage(frames[i])
       await answered()

@@ -102,6 +102,8 @@ export class Box {
   private opened = true
   private closed: Promise<void> | undefined
   private queueTail: Promise<unknown> = Promise.resolve()
+  /** The jobs given to `exclusive` that have not finished yet. */
+  private unfinishedJobs = 0
   private readonly pending: PendingWrite[] = []
   /** A failed write may have left bytes past the write position that could not be cut at once. */
   private tailNeedsCut = false
@@ -375,10 +377,15 @@ export class Box {
     return this.closed
   }
 
-  /** Runs after every earlier write, compaction, clear or close of this box has finished. */
+  /**
+   * Runs after every earlier write, compaction, clear or close of this box has finished; at once when
+   * none is under way, so that a lone write goes to the file in the same turn as its call.
+   */
   private exclusive<T>(job: () => Promise<T>): Promise<T> {
-    const run = this.queueTail.then(job)
-    this.queueTail = run.catch(() => undefined)
+    const run = this.unfinishedJobs === 0 ? job() : this.queueTail.then(job)
+    this.unfinishedJobs++
+    const finished = () => void this.unfinishedJobs--
+    this.queueTail = run.then(finished, finished)
     return run
   }
 

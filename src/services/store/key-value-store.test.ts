@@ -89,6 +89,34 @@ describe('key-value store failures', () => {
     expect(box.containsKey('gone')).toBe(false)
   })
 
+  it('starts a lone write at once, and writes made meanwhile after it in call order', async () => {
+    class HeldWrites extends MemoryFileSystem {
+      readonly started: number[] = []
+      release: () => void = () => undefined
+      override async writeAt(path: string, offset: number, data: Uint8Array): Promise<void> {
+        this.started.push(data.length)
+        if (this.started.length === 1) await new Promise<void>((resolve) => (this.release = resolve))
+        return super.writeAt(path, offset, data)
+      }
+    }
+    const { files, store, box } = await memoryStore(new HeldWrites())
+    const first = box.put('a', 1)
+    // Nothing to wait for: the frame is on its way before the call returns.
+    expect(files.started).toHaveLength(1)
+    const later = [box.put('b', 'two'), box.delete('a'), box.put('c', [3])]
+    await Promise.resolve()
+    expect(files.started).toHaveLength(1)
+    files.release()
+    await Promise.all([first, ...later])
+    expect(files.started).toHaveLength(4)
+    await store.close()
+    const reopened = new KeyValueStore(files, new InProcessBoxLocks())
+    reopened.init('/documents')
+    const again = await reopened.openBox('user_store')
+    expect(again.keys()).toEqual(['b', 'c'])
+    expect([again.get('b'), again.get('c')]).toEqual(['two', [3]])
+  })
+
   it('fails a compaction that finds the data file shorter than its frames', async () => {
     class ShortReads extends MemoryFileSystem {
       cut = false
