@@ -154,6 +154,19 @@ const onDemand = restricted('Pages load on demand only through src/pages/routes.
   'ImportExpression',
 ])
 
+/**
+ * Start-up's composition may also leave a root model's collaborator that nothing uses before a user's
+ * act to its first use, through the one helper: `loadOnce(() => import('…'))` (src/utils/load-once.ts).
+ */
+const onDemandInComposition = restricted(
+  "Code loads on demand only through src/pages/routes.tsx (React.lazy) or, for a root model's collaborator, loadOnce(() => import('…')).",
+  [
+    "ImportDeclaration[source.value='react'] ImportSpecifier[imported.name='lazy']",
+    "MemberExpression[object.name='React'][property.name='lazy']",
+    "ImportExpression:not(CallExpression[callee.name='loadOnce'] > ArrowFunctionExpression > ImportExpression)",
+  ],
+)
+
 /** The ways code reaches a composed dependency: the platform, a service's `I`, the locator. */
 const lookups = [
   "CallExpression[callee.name='platform']",
@@ -214,10 +227,9 @@ const layerConfigs = [
   {
     files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx'],
     ignores: testFiles,
-    rules: { 'no-restricted-syntax': ['error', ...onDemand] },
+    rules: { 'no-restricted-syntax': ['error', ...onDemandInComposition] },
   },
 ]
-
 
 export default tseslint.config(
   {

@@ -109,23 +109,45 @@ export async function quietBuild(config: InlineConfig): Promise<void> {
   }
 }
 
-let appBuild: Promise<string> | undefined
+/**
+ * Builds the app's page alone, as the production build does: with the harness and the gallery pages
+ * beside it, the bundler splits the code they share with the app into chunks of their own, so a start
+ * would fetch twenty files where the shipped app fetches one.
+ */
+function pageOnly(): Plugin {
+  return {
+    name: 'pemora-bench-page-only',
+    config(config) {
+      config.build ??= {}
+      config.build.rollupOptions = { ...config.build.rollupOptions, input: { main: 'index.html' } }
+    },
+  }
+}
 
-/** The app's test build (harness page included), talking to the benchmarks' own sandbox. */
-export function builtApp(): Promise<string> {
-  appBuild ??= (async () => {
-    const running = await benchSandbox()
-    const work = await mkdtemp(path.join(tmpdir(), 'pemora-bench-app-'))
-    cleanUps.push(() => rm(work, { recursive: true, force: true }))
-    const outDir = path.join(work, 'dist')
-    await quietBuild({
-      mode: 'test',
-      plugins: [sandboxRedirect(running)],
-      build: { outDir, emptyOutDir: true },
-    })
-    return outDir
-  })()
-  return appBuild
+const appBuilds = new Map<string, Promise<string>>()
+
+/**
+ * The app's test build talking to the benchmarks' own sandbox: with the harness page (the default),
+ * or `shipped`, the page alone, in the chunks of the production build.
+ */
+export function builtApp(pages: 'with harness' | 'shipped' = 'with harness'): Promise<string> {
+  let built = appBuilds.get(pages)
+  if (!built) {
+    built = (async () => {
+      const running = await benchSandbox()
+      const work = await mkdtemp(path.join(tmpdir(), 'pemora-bench-app-'))
+      cleanUps.push(() => rm(work, { recursive: true, force: true }))
+      const outDir = path.join(work, 'dist')
+      await quietBuild({
+        mode: 'test',
+        plugins: [sandboxRedirect(running), ...(pages === 'shipped' ? [pageOnly()] : [])],
+        build: { outDir, emptyOutDir: true },
+      })
+      return outDir
+    })()
+    appBuilds.set(pages, built)
+  }
+  return built
 }
 
 const types: Record<string, string> = {

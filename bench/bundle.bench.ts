@@ -145,7 +145,7 @@ export default async function bundleBench(): Promise<void> {
     await rm(production, { recursive: true, force: true })
   }
 
-  const folder = await builtApp()
+  const folder = await builtApp('shipped')
   const fetched = await fetchedBeforeTabs(folder)
   if (!fetched) {
     console.log('before the first tab: skipped, no Chromium found (set CHROMIUM_PATH)')

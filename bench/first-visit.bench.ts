@@ -1,5 +1,5 @@
 /*
- * A first visit on a slow phone network: the built app, served as README's "Hosting" says (Vite's
+ * A first visit on a slow phone network: the built app (in the chunks the production build ships), served as README's "Hosting" says (Vite's
  * preview server: hashed files immutable and Brotli), and an empty React page, each opened in a fresh
  * browser context through a loopback shaping proxy that every request of the browser goes through,
  * its workers' included (CDP's network emulation does not reach workers): 150 ms added to each
@@ -114,6 +114,8 @@ async function firstScreen(
         if (document.querySelector('[data-route="setupPage"] button, nav[aria-label="Tabs"]')) {
           ;(window as unknown as { firstScreenAt: number }).firstScreenAt =
             performance.timeOrigin + performance.now()
+          // The last step of a traced visit.
+          performance.mark('pemora: first screen')
           observer.disconnect()
         }
       }).observe(document, { childList: true, subtree: true })
@@ -149,7 +151,7 @@ export default async function firstVisitBench(): Promise<void> {
   }
   await buildCatalogue()
   await benchSandbox()
-  const appDist = await builtApp()
+  const appDist = await builtApp('shipped')
   const server = await preview({
     logLevel: 'error',
     build: { outDir: appDist },

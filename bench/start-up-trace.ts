@@ -3,7 +3,7 @@
  * Chromium performance trace (CDP Tracing through Playwright), printed as the steps on its critical
  * path. Start-up runs its steps one after another, so the path is the chain of the app's own marks
  * ("pemora: <step>"); for each step: how long it took, how busy the page's and the workers' threads
- * were meanwhile, and the files fetched during it.
+ * were meanwhile, and the files fetched during it (from-to, ms from the navigation).
  */
 import type { Page } from 'playwright-core'
 
@@ -88,7 +88,11 @@ export function printCriticalPath(events: TraceEvent[], origin: string): void {
     }
   }
   const fileName = (url: string) =>
-    url.startsWith(origin) ? new URL(url).pathname.replace(/-[\w-]{8}(\.\w+)$/, '$1') : url
+    url.startsWith('data:')
+      ? 'a data: address'
+      : url.startsWith(origin)
+        ? new URL(url).pathname.replace(/-[\w-]{8}(\.\w+)$/, '$1')
+        : url
 
   const steps = [{ name: 'pemora: page and entry script', ts: navigation.ts }, ...marks]
   const end = marks.at(-1)!.ts
@@ -103,7 +107,10 @@ export function printCriticalPath(events: TraceEvent[], origin: string): void {
     }
     const fetched = requests
       .filter((request) => request.start >= step.ts && request.start < next)
-      .map((request) => `${fileName(request.url)} ${ms(request.end - request.start).trim()}`)
+      .map(
+        (request) =>
+          `${fileName(request.url)} ${ms(request.start - navigation.ts).trim()}-${ms(request.end - navigation.ts).trim()}`,
+      )
     console.log(
       `${ms(step.ts - navigation.ts)}  ${step.name.slice(8).padEnd(24)} ${ms(next - step.ts)}` +
         `   busy ${ms(busy(mainTasks, step.ts, next)).trim()} / ${ms(busy(workerTasks, step.ts, next)).trim()}` +

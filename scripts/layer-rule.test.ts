@@ -284,3 +284,43 @@ describe('the cycle rule', () => {
     expect(result?.messages).toEqual([expect.objectContaining({ ruleId: 'import-x/no-cycle' })])
   }, 60_000)
 })
+
+describe('the on-demand rule', () => {
+  const composition = 'src/app/probe.ts'
+  const loader = `import { loadOnce } from '${fileIn('src/utils/load-once.ts', composition)}'\n`
+  const collaborator = fileIn('src/providers', composition)
+
+  it.each([
+    [
+      'a bare import() in start-up’s composition',
+      composition,
+      `export const load = () => import('${collaborator}')`,
+    ],
+    [
+      'an import() beside loadOnce',
+      composition,
+      `${loader}export const load = loadOnce(async () => (await import('${collaborator}')) && 1)`,
+    ],
+    [
+      'loadOnce in a view',
+      view,
+      `${loader.replace(composition, view)}export const load = loadOnce(() => import('react'))`,
+    ],
+    [
+      'React.lazy outside the route table',
+      view,
+      `import { lazy } from 'react'\nexport const Page = lazy(() => import('react') as never)`,
+    ],
+  ])('refuses %s', async (_kind, file, code) => {
+    const found = await problems(file, code)
+    expect(found.length).toBeGreaterThan(0)
+    for (const message of found)
+      expect(message).toMatch(/loads? on demand only through src\/pages\/routes\.tsx/)
+  })
+
+  it('allows a root model’s collaborator loaded through loadOnce', async () => {
+    expect(
+      await problems(composition, `${loader}export const load = loadOnce(() => import('${collaborator}'))`),
+    ).toEqual([])
+  })
+})

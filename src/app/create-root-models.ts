@@ -29,8 +29,7 @@ import { loadAppLocalizations } from '../services/locale/localizations'
 import { AuthModel } from '../providers/login/auth-model'
 import { LoginFlow } from '../providers/login/login-flow'
 import { LumaquillModel } from '../providers/lumaquill/lumaquill-model'
-import { SharingLib, StorySharing } from '../providers/lumaquill/sharing-lib'
-import { storyModels } from '../providers/lumaquill/story-model'
+import { deferredStoryRuns } from '../providers/lumaquill/story-run'
 import { MoodModel } from '../providers/mood-tracker/mood-model'
 import { NewUXFeedbackModel } from '../providers/new-ux-feedback/new-ux-feedback-model'
 import { DiscoverPageModel } from '../providers/pages/discover-page-model'
@@ -80,6 +79,7 @@ import { MainAudioHandler } from '../services/audio/main-audio-handler'
 import { surveyTriggers, type ContentProviders } from './content-providers'
 import { entry, RootModels } from '../providers/model-kit/root-models'
 import { trackEvent } from './track-event'
+import { loadOnce } from '../utils/load-once'
 import { userStore } from './user-store'
 import { FavoritesModel, type FavoriteCard } from '../providers/model-kit/favorites-model'
 import { locator } from '../services/locator'
@@ -103,6 +103,9 @@ function reloadedAfterUserChange<M extends FavoritesModel<FavoriteCard>>(model: 
 }
 
 /** The root models, outermost first: each factory reads only the entries above it. */
+const storyModelCode = loadOnce(() => import('../providers/lumaquill/story-model'))
+const storySharingCode = loadOnce(() => import('../providers/lumaquill/sharing-lib'))
+
 export function createRootModels(providers: ContentProviders, navigation: Navigation): RootModels {
   // Read when a survey's action runs: the trigger runner is one of the models below.
   surveyTriggers.run = (trigger, navigation) => models.read(ActionTriggers).run(trigger, navigation)
@@ -257,8 +260,10 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
     ),
     entry(LumaquillModel, (read) => {
       const p = platform()
-      const sharing = () =>
-        new StorySharing({
+      // A story's generation and its sharing page load with the first story.
+      const openSharing = async (navigation: Navigation) => {
+        const { SharingLib, StorySharing } = await storySharingCode()
+        const sharing = new StorySharing({
           lib: new SharingLib({ launcher: p.appLauncher, clipboard: p.clipboard, shareSheet: p.shareSheet }),
           haptics: p.haptics,
           snackBar: read(SnackBarModel),
@@ -268,15 +273,19 @@ export function createRootModels(providers: ContentProviders, navigation: Naviga
           },
           track: trackEvent,
         })
+        return sharing.open(navigation)
+      }
       const model = new LumaquillModel({
-        storyRuns: storyModels({
-          socket: p.storySocket,
-          service: StoryService.I,
-          audio: MainAudioHandler.I,
-          clock: p.clock,
-          trackEvent,
-          openSharing: (navigation) => sharing().open(navigation),
-        }),
+        storyRuns: deferredStoryRuns(async () =>
+          (await storyModelCode()).storyModels({
+            socket: p.storySocket,
+            service: StoryService.I,
+            audio: MainAudioHandler.I,
+            clock: p.clock,
+            trackEvent,
+            openSharing,
+          }),
+        ),
         deviceLocales: p.deviceLocales,
         storyService: StoryService.I,
         primeAudio: () => MainAudioHandler.I.prime(),

@@ -110,8 +110,18 @@ const MoodTrackerPage = lazy(() =>
   import('./mood-tracker/mood-tracker-page').then((module) => ({ default: module.MoodTrackerPage })),
 )
 
-// The setup pages load when the setup flow first shows.
-const SetupPage = lazy(() => import('./setup/setup-page').then((module) => ({ default: module.SetupPage })))
+// The setup pages load when the setup flow first shows, or ahead of it on a first visit.
+const setupPages = () => import('./setup/setup-page')
+const SetupPage = lazy(() => setupPages().then((module) => ({ default: module.SetupPage })))
+
+/**
+ * Starts loading the setup flow's pages, the first screen of a first visit, while start-up runs, so
+ * they are in place when the view tree mounts instead of being asked for after it. A failure is left
+ * to the page's own load, which tries again.
+ */
+export function loadSetupPagesAhead(): void {
+  setupPages().catch(() => undefined)
+}
 
 // A picture story's page brings the zoom library: it loads when a story first opens.
 const SitcomDetailsPage = lazy(() =>

@@ -3,7 +3,9 @@ import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
 import { AppIcons } from './app-icons'
 import { featherCodePoint, featherFileName, featherNames, featherSymbol } from './feather-icons'
-import { appIcon, drawingOf, featherIcon, iconKey, materialIcon } from './icon'
+import { appIcon, drawingOf, featherIcon, iconKey, materialIcon, materialSymbolId } from './icon'
+import { materialSymbolNames } from './material-symbols.generated'
+import { menuBarGlyph } from '../menu-bar-icon/menu-bar-icon'
 import { standardIcons, type StandardIconName } from './standard-icons'
 
 // Every glyph the screens name by code point.
@@ -54,6 +56,25 @@ describe('icon registries', () => {
 
   it.each(Object.keys(standardIcons) as StandardIconName[])('draws the standard icon %s', (name) => {
     expect(drawingOf(materialIcon(name))).toMatchObject({ kind: 'fill' })
+  })
+
+  it('finds every shape in the sprite, and draws the tab bar from its own path data', () => {
+    const sprite = readFileSync(new URL('./material-symbols.svg', import.meta.url), 'utf8')
+    const symbols = new Set(
+      [...sprite.matchAll(/<symbol id="([^"]+)" viewBox="0 -960 960 960"><path d="[^"]+"\/>/g)].map(
+        (match) => match[1],
+      ),
+    )
+    expect(materialSymbolNames.filter((shape) => !symbols.has(materialSymbolId(shape)))).toEqual([])
+    // The first screen's glyphs cannot wait for the sprite.
+    for (const kind of ['profile', 'idea', 'discover', 'browse'] as const)
+      for (const selected of [true, false])
+        expect(drawingOf(appIcon(menuBarGlyph(kind, selected)))).toHaveProperty('path')
+    expect(drawingOf(appIcon(AppIcons.search))).toHaveProperty('path')
+    expect(drawingOf(materialIcon('tune'))).toEqual({
+      kind: 'fill',
+      symbol: expect.stringMatching(/material-symbols\.svg#rounded-tune$/),
+    })
   })
 
   it('has no drawing for an unknown code point, and says which glyph is meant', () => {

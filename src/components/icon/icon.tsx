@@ -3,7 +3,8 @@ import { print } from '../../utils/print'
 import { css, dropShadow, type Colour, type Shadow } from '../theme/tokens'
 import { appIconShapes } from './app-icons'
 import { featherCodePoint, featherNameOf, featherSymbol, type FeatherName } from './feather-icons'
-import { materialSymbols, type MaterialSymbol } from './material-symbols.generated'
+import { inlineMaterialSymbols, type MaterialSymbol } from './material-symbols.generated'
+import materialSprite from './material-symbols.svg?url'
 import { standardIcons, type StandardIconName } from './standard-icons'
 import styles from './icon.module.css'
 
@@ -30,18 +31,30 @@ export function iconKey(glyph: IconGlyph): string {
   return `app:${glyph.codePoint}`
 }
 
-type Drawing = { kind: 'fill'; path: string } | { kind: 'stroke'; symbol: string }
+/**
+ * How a glyph is drawn: filled from its own path data (the tab bar's shapes, drawn at the first paint),
+ * filled from a symbol of the shapes' sprite, or stroked from a symbol of the line icons' sprite.
+ */
+type Drawing =
+  { kind: 'fill'; path: string } | { kind: 'fill'; symbol: string } | { kind: 'stroke'; symbol: string }
+
+/** The id of a shape's symbol in material-symbols.svg: 'rounded/person-fill' is 'rounded-person-fill'. */
+export const materialSymbolId = (shape: MaterialSymbol) => shape.replace('/', '-')
 
 /** The drawing of a glyph, or null when its set has none at that code point. */
 export function drawingOf(glyph: IconGlyph): Drawing | null {
-  let symbol: MaterialSymbol | undefined
+  let shape: MaterialSymbol | undefined
   if (glyph.font === 'feather') {
     const name = featherNameOf(glyph.codePoint)
     return name ? { kind: 'stroke', symbol: featherSymbol(name) } : null
   }
-  if (glyph.font === 'app') symbol = appIconShapes[glyph.codePoint]
-  else symbol = standardIcons[glyph.name]
-  return symbol ? { kind: 'fill', path: materialSymbols[symbol] } : null
+  if (glyph.font === 'app') shape = appIconShapes[glyph.codePoint]
+  else shape = standardIcons[glyph.name]
+  if (!shape) return null
+  const path = inlineMaterialSymbols[shape]
+  return path
+    ? { kind: 'fill', path }
+    : { kind: 'fill', symbol: `${materialSprite}#${materialSymbolId(shape)}` }
 }
 
 const reported = new Set<string>()
@@ -86,11 +99,17 @@ export function Icon({
       data-icon={key}
       aria-hidden="true"
     >
-      {drawing?.kind === 'fill' && (
-        <svg viewBox="0 -960 960 960" fill="currentColor">
-          <path d={drawing.path} />
-        </svg>
-      )}
+      {drawing?.kind === 'fill' &&
+        ('path' in drawing ? (
+          <svg viewBox="0 -960 960 960" fill="currentColor">
+            <path d={drawing.path} />
+          </svg>
+        ) : (
+          // The symbol's own box maps it onto the whole icon.
+          <svg viewBox="0 0 24 24" fill="currentColor">
+            <use href={drawing.symbol} />
+          </svg>
+        ))}
       {drawing?.kind === 'stroke' && (
         <svg
           viewBox="0 0 24 24"

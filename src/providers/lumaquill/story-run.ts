@@ -41,3 +41,33 @@ export const unavailableStoryRuns: StoryRunFactory = () => ({
   playInitial: () => Promise.resolve(),
   dispose: () => undefined,
 })
+
+/**
+ * Runs whose code loads when the first of them is made (`load` gives the real factory): each run
+ * waits for it before its first step, and one disposed meanwhile is disposed as soon as it is made.
+ */
+export function deferredStoryRuns(load: () => Promise<StoryRunFactory>): StoryRunFactory {
+  return (chatId) => {
+    let run: StoryRun | null = null
+    let disposed = false
+    const made = load().then((runs) => {
+      run = runs(chatId)
+      if (disposed) run.dispose()
+      return run
+    })
+    // A failed load reaches the steps that wait for it; a run never stepped leaves it unreported.
+    made.catch(() => undefined)
+    return {
+      get storyId() {
+        return run?.storyId ?? null
+      },
+      generateStory: async (details) => (await made).generateStory(details),
+      open: async (navigation, id) => (await made).open(navigation, id),
+      playInitial: async () => (await made).playInitial(),
+      dispose: () => {
+        disposed = true
+        run?.dispose()
+      },
+    }
+  }
+}
