@@ -229,6 +229,8 @@ export default defineConfig(({ mode, command }) => {
     worker: { format: 'es' },
     build: {
       target: 'es2022',
+      // Every browser that runs the app preloads modules itself.
+      modulePreload: { polyfill: false },
       sourcemap: true,
       rollupOptions: { input },
       // hls.js, loaded on demand by the video players, is the largest chunk (about 580 kB).

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { doodlesFile, questionDoodlesSvg } from '../../../scripts/make-drawings'
+import { css } from '../theme/tokens'
 import {
   arrowBottomPaths,
   arrowHeadBackX,
@@ -177,12 +180,28 @@ describe('the card doodles', () => {
     expect(design[1]).toBeCloseTo(109.7, 1)
     const doubled = numbers(pathData(questionsBgPaths[0]!, { width: 856, height: 998 }))
     doubled.forEach((value, at) => expect(value).toBeCloseTo(design[at]! * 2, 2))
+    // The card draws them from their sprite, stretched to its canvas, each stroke 2 px at any size.
     for (const size of [
       { width: 428, height: 499 },
       { width: 856, height: 998 },
     ]) {
-      const paths = questionsBgPainter(0x03000000)(size) as { props: { strokeWidth: number } }[]
-      expect(paths.map((path) => path.props.strokeWidth)).toEqual(Array(7).fill(2))
+      const use = questionsBgPainter(0x03000000)(size) as {
+        props: { href: string; width: number; height: number; style: { color: string } }
+      }
+      expect(use.props).toMatchObject({ ...size, style: { color: css(0x03000000) } })
+      expect(use.props.href).toMatch(/question-doodles\.svg#doodles$/)
     }
+    const sprite = readFileSync(new URL('./question-doodles.svg', import.meta.url), 'utf8')
+    expect(sprite).toContain('<symbol id="doodles" viewBox="0 0 1 1" preserveAspectRatio="none">')
+    const strokes = [...sprite.matchAll(/<path d="[^"]+"([^>]*)\/>/g)].map((match) => match[1])
+    expect(strokes).toEqual(
+      Array(7).fill(
+        ' fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="butt" stroke-linejoin="miter" vector-effect="non-scaling-stroke"',
+      ),
+    )
+  })
+
+  it('ships the sprite written from these paths', () => {
+    expect(readFileSync(doodlesFile, 'utf8')).toBe(questionDoodlesSvg())
   })
 })

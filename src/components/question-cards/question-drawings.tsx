@@ -1,6 +1,7 @@
 import type { PaintSize, Painter } from '../painter-svg/painter-svg'
 import { css, type Colour } from '../theme/tokens'
-import { questionsBgPaths, type Command } from './questions-bg-paths'
+import doodlesSprite from './question-doodles.svg?url'
+import type { Command } from './questions-bg-paths'
 
 type Point = readonly [number, number]
 
@@ -14,22 +15,20 @@ export function pathData(commands: readonly Command[], { width, height }: PaintS
     .join('')
 }
 
-/** The doodles stroked 2 px wide whatever the size, butt caps and miter joins. */
+/**
+ * The doodles (questions-bg-paths.ts) stretched over the canvas, stroked 2 px wide whatever the size in
+ * `color`: drawn from their sprite (scripts/make-drawings.ts), a file fetched when a card first shows.
+ */
 export const questionsBgPainter =
   (color: Colour): Painter =>
-  (size) =>
-    questionsBgPaths.map((commands, index) => (
-      <path
-        key={index}
-        d={pathData(commands, size)}
-        fill="none"
-        stroke={css(color)}
-        strokeWidth={2}
-        strokeLinecap="butt"
-        strokeLinejoin="miter"
-        vectorEffect="non-scaling-stroke"
-      />
-    ))
+  (size) => (
+    <use
+      href={`${doodlesSprite}#doodles`}
+      width={size.width}
+      height={size.height}
+      style={{ color: css(color) }}
+    />
+  )
 
 /** The star's outline: each rounding runs between two points on it, straight edges between them. */
 const starRoundings: readonly (readonly [Point, Point])[] = [
