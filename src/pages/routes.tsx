@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react'
+import { lazy, Suspense, useState, type ComponentType } from 'react'
 import { MainApp } from './main-app/main-app'
 import type { RenderRoute } from '../components/navigator-view/navigator-view'
 import { FavoritesAnimationOverlay } from '../components/animations/favorites-animation'
@@ -11,168 +11,171 @@ import { HomePage } from './tabs/home-page/home-page'
  * start loading with the first tab, so they are in place before a tab tap.
  */
 
-const DiscoverPage = lazy(() =>
-  import('./tabs/discover-page/discover-page').then((module) => ({ default: module.DiscoverPage })),
+/**
+ * A page whose code loads when it is first drawn; nothing is drawn in its place until the code has
+ * arrived. React reveals a page that suspended no sooner than 300 ms after it did, however soon its
+ * code came: a page whose code is in already (loaded ahead, or for an earlier visit) is drawn at once
+ * instead. Which of the two a page is stays fixed while it is mounted, so it is never made anew.
+ */
+function pageOnDemand<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | null = null
+  const loadPage = () =>
+    load().then((page) => {
+      loaded = page
+      return page
+    })
+  const Lazy = lazy(() => loadPage().then((page) => ({ default: page })))
+  function Page(props: P) {
+    const [Loaded] = useState(() => loaded)
+    if (Loaded) return <Loaded {...props} />
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    )
+  }
+  Page.loadAhead = () => void loadPage().catch(() => undefined)
+  return Page
+}
+
+const DiscoverPage = pageOnDemand(() =>
+  import('./tabs/discover-page/discover-page').then((module) => module.DiscoverPage),
 )
-const ProfilePage = lazy(() =>
-  import('./tabs/profile-page/profile-page').then((module) => ({ default: module.ProfilePage })),
+const ProfilePage = pageOnDemand(() =>
+  import('./tabs/profile-page/profile-page').then((module) => module.ProfilePage),
 )
 
 // The details page brings the Markdown renderer: it loads when an activity first opens.
-const DetailsPage = lazy(() =>
-  import('./content-pages/activity/activity-details').then((module) => ({ default: module.DetailsPage })),
+const DetailsPage = pageOnDemand(() =>
+  import('./content-pages/activity/activity-details').then((module) => module.DetailsPage),
 )
 
 // The question decks' pages.
-const QuestionDetails = lazy(() =>
-  import('./content-pages/questions/question-details').then((module) => ({
-    default: module.QuestionDetails,
-  })),
+const QuestionDetails = pageOnDemand(() =>
+  import('./content-pages/questions/question-details').then((module) => module.QuestionDetails),
 )
-const QuestionsOnboarding = lazy(() =>
-  import('./content-pages/questions/questions-onboarding').then((module) => ({
-    default: module.QuestionsOnboarding,
-  })),
+const QuestionsOnboarding = pageOnDemand(() =>
+  import('./content-pages/questions/questions-onboarding').then((module) => module.QuestionsOnboarding),
 )
-const QuestionsPage = lazy(() =>
-  import('./content-pages/questions/questions-page').then((module) => ({ default: module.QuestionsPage })),
+const QuestionsPage = pageOnDemand(() =>
+  import('./content-pages/questions/questions-page').then((module) => module.QuestionsPage),
 )
 
 // The list pages a card or tile opens, and a flag game's category.
-const SimpleGamePage = lazy(() =>
-  import('./content-pages/simple-game/simple-game-page').then((module) => ({
-    default: module.SimpleGamePage,
-  })),
+const SimpleGamePage = pageOnDemand(() =>
+  import('./content-pages/simple-game/simple-game-page').then((module) => module.SimpleGamePage),
 )
-const SimpleGameDetails = lazy(() =>
-  import('./content-pages/simple-game/simple-game-details').then((module) => ({
-    default: module.SimpleGameDetails,
-  })),
+const SimpleGameDetails = pageOnDemand(() =>
+  import('./content-pages/simple-game/simple-game-details').then((module) => module.SimpleGameDetails),
 )
-const SitcomsPage = lazy(() =>
-  import('./content-pages/sitcom/sitcoms-page').then((module) => ({ default: module.SitcomsPage })),
+const SitcomsPage = pageOnDemand(() =>
+  import('./content-pages/sitcom/sitcoms-page').then((module) => module.SitcomsPage),
 )
-const AudiobookCategoriesPage = lazy(() =>
-  import('./content-pages/audiobook/audiobook-categories').then((module) => ({
-    default: module.AudiobookCategoriesPage,
-  })),
+const AudiobookCategoriesPage = pageOnDemand(() =>
+  import('./content-pages/audiobook/audiobook-categories').then((module) => module.AudiobookCategoriesPage),
 )
-const AudioBookSliderPage = lazy(() =>
-  import('./content-pages/audiobook/audiobook-slider-page').then((module) => ({
-    default: module.AudioBookSliderPage,
-  })),
+const AudioBookSliderPage = pageOnDemand(() =>
+  import('./content-pages/audiobook/audiobook-slider-page').then((module) => module.AudioBookSliderPage),
 )
-const CollectionPage = lazy(() =>
-  import('./content-pages/activity/collection-page').then((module) => ({ default: module.CollectionPage })),
+const CollectionPage = pageOnDemand(() =>
+  import('./content-pages/activity/collection-page').then((module) => module.CollectionPage),
 )
-const ContextPage = lazy(() =>
-  import('./content-pages/activity/context-page').then((module) => ({ default: module.ContextPage })),
+const ContextPage = pageOnDemand(() =>
+  import('./content-pages/activity/context-page').then((module) => module.ContextPage),
 )
-const PlaylistPage = lazy(() =>
-  import('./playlists/playlist-page').then((module) => ({ default: module.PlaylistPage })),
+const PlaylistPage = pageOnDemand(() =>
+  import('./playlists/playlist-page').then((module) => module.PlaylistPage),
 )
 
 // The home tab's promotion of the new home page, and the update prompt.
-const NewHomeModal = lazy(() =>
-  import('./tabs/home-page/new-home-modal').then((module) => ({ default: module.NewHomeModal })),
+const NewHomeModal = pageOnDemand(() =>
+  import('./tabs/home-page/new-home-modal').then((module) => module.NewHomeModal),
 )
-const UpdateAppScreen = lazy(() =>
-  import('./update-app/update-app-screen').then((module) => ({ default: module.UpdateAppScreen })),
+const UpdateAppScreen = pageOnDemand(() =>
+  import('./update-app/update-app-screen').then((module) => module.UpdateAppScreen),
 )
 
 // The settings pages, opened from the profile tab.
-const LanguagePage = lazy(() =>
-  import('./tabs/settings/language-page').then((module) => ({ default: module.LanguagePage })),
+const LanguagePage = pageOnDemand(() =>
+  import('./tabs/settings/language-page').then((module) => module.LanguagePage),
 )
-const LegalDocumentPage = lazy(() =>
-  import('./tabs/settings/legal-page').then((module) => ({ default: module.LegalDocumentPage })),
+const LegalDocumentPage = pageOnDemand(() =>
+  import('./tabs/settings/legal-page').then((module) => module.LegalDocumentPage),
 )
-const LegalInfoPage = lazy(() =>
-  import('./tabs/settings/legal-info-page').then((module) => ({ default: module.LegalInfoPage })),
+const LegalInfoPage = pageOnDemand(() =>
+  import('./tabs/settings/legal-info-page').then((module) => module.LegalInfoPage),
 )
-const AccountPage = lazy(() =>
-  import('./tabs/settings/account-page').then((module) => ({ default: module.AccountPage })),
+const AccountPage = pageOnDemand(() =>
+  import('./tabs/settings/account-page').then((module) => module.AccountPage),
 )
-const DeveloperPage = lazy(() =>
-  import('./tabs/settings/developer-page').then((module) => ({ default: module.DeveloperPage })),
+const DeveloperPage = pageOnDemand(() =>
+  import('./tabs/settings/developer-page').then((module) => module.DeveloperPage),
 )
-const ActivityTestPage = lazy(() =>
-  import('./tabs/settings/developer-page').then((module) => ({ default: module.ActivityTestPage })),
+const ActivityTestPage = pageOnDemand(() =>
+  import('./tabs/settings/developer-page').then((module) => module.ActivityTestPage),
 )
 
 // The story writer's pages load when the feature first opens.
-const StoryWriterRoute = lazy(() =>
-  import('./lumaquill/story-writer-route').then((module) => ({ default: module.StoryWriterRoute })),
+const StoryWriterRoute = pageOnDemand(() =>
+  import('./lumaquill/story-writer-route').then((module) => module.StoryWriterRoute),
 )
 
 // The mood tracker's pages load when it first opens.
-const MoodTrackerPage = lazy(() =>
-  import('./mood-tracker/mood-tracker-page').then((module) => ({ default: module.MoodTrackerPage })),
+const MoodTrackerPage = pageOnDemand(() =>
+  import('./mood-tracker/mood-tracker-page').then((module) => module.MoodTrackerPage),
 )
 
 // The setup pages load when the setup flow first shows, or ahead of it on a first visit.
-const setupPages = () => import('./setup/setup-page')
-const SetupPage = lazy(() => setupPages().then((module) => ({ default: module.SetupPage })))
+const SetupPage = pageOnDemand(() => import('./setup/setup-page').then((module) => module.SetupPage))
 
 /**
  * Starts loading the setup flow's pages, the first screen of a first visit, while start-up runs, so
- * they are in place when the view tree mounts instead of being asked for after it. A failure is left
- * to the page's own load, which tries again.
+ * they are drawn at once when the view tree mounts instead of being asked for after it. A failure is
+ * left to the page's own load, which tries again.
  */
 export function loadSetupPagesAhead(): void {
-  setupPages().catch(() => undefined)
+  SetupPage.loadAhead()
 }
 
 // A picture story's page brings the zoom library: it loads when a story first opens.
-const SitcomDetailsPage = lazy(() =>
-  import('./content-pages/sitcom/sitcom-details').then((module) => ({ default: module.SitcomDetailsPage })),
+const SitcomDetailsPage = pageOnDemand(() =>
+  import('./content-pages/sitcom/sitcom-details').then((module) => module.SitcomDetailsPage),
 )
 
 // The survey, rating and done-prompt sheets load when the first of them opens.
-const FeedbackSheet = lazy(() =>
-  import('./feedback-sheets/feedback-sheets').then((module) => ({ default: module.FeedbackSheet })),
+const FeedbackSheet = pageOnDemand(() =>
+  import('./feedback-sheets/feedback-sheets').then((module) => module.FeedbackSheet),
 )
 
 // The login pages load when sign-in first opens.
-const EnterEmailPage = lazy(() =>
-  import('./login/enter-email-page').then((module) => ({ default: module.EnterEmailPage })),
+const EnterEmailPage = pageOnDemand(() =>
+  import('./login/enter-email-page').then((module) => module.EnterEmailPage),
 )
-const EnterPinCodePage = lazy(() =>
-  import('./login/enter-pin-code-page').then((module) => ({ default: module.EnterPinCodePage })),
+const EnterPinCodePage = pageOnDemand(() =>
+  import('./login/enter-pin-code-page').then((module) => module.EnterPinCodePage),
 )
-const EnterPasswordPage = lazy(() =>
-  import('./login/enter-password-page').then((module) => ({ default: module.EnterPasswordPage })),
+const EnterPasswordPage = pageOnDemand(() =>
+  import('./login/enter-password-page').then((module) => module.EnterPasswordPage),
 )
 
 // The search's pages and sheets load when a search first opens.
-const SearchRoute = lazy(() =>
-  import('./search/search-route').then((module) => ({ default: module.SearchRoute })),
-)
+const SearchRoute = pageOnDemand(() => import('./search/search-route').then((module) => module.SearchRoute))
 
 // The word game's pages load when the game first opens.
-const WordsGameRoute = lazy(() =>
-  import('./content-pages/words-game/words-game-route').then((module) => ({
-    default: module.WordsGameRoute,
-  })),
+const WordsGameRoute = pageOnDemand(() =>
+  import('./content-pages/words-game/words-game-route').then((module) => module.WordsGameRoute),
 )
 
 // The feedback sheets and server modals load when one first opens.
-const FeedMessageSheet = lazy(() =>
-  import('../components/feedback/feed-message-sheets').then((module) => ({
-    default: module.FeedMessageSheet,
-  })),
+const FeedMessageSheet = pageOnDemand(() =>
+  import('../components/feedback/feed-message-sheets').then((module) => module.FeedMessageSheet),
 )
-const ServerModalSheet = lazy(() =>
-  import('../components/modals/server-modal-widget').then((module) => ({ default: module.ServerModalSheet })),
+const ServerModalSheet = pageOnDemand(() =>
+  import('../components/modals/server-modal-widget').then((module) => module.ServerModalSheet),
 )
-const ServerModalByNameSheet = lazy(() =>
-  import('../components/modals/server-modal-widget').then((module) => ({
-    default: module.ServerModalByNameSheet,
-  })),
+const ServerModalByNameSheet = pageOnDemand(() =>
+  import('../components/modals/server-modal-widget').then((module) => module.ServerModalByNameSheet),
 )
-
-/** A page that loads on demand: nothing is drawn in its place until its code has arrived. */
-const onDemand = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>
 
 /** Maps every route descriptor to its page. */
 export const renderRoute: RenderRoute = (descriptor) => {
@@ -184,9 +187,9 @@ export const renderRoute: RenderRoute = (descriptor) => {
         case 'HOME':
           return <HomePage />
         case 'DISCOVER':
-          return onDemand(<DiscoverPage />)
+          return <DiscoverPage />
         case 'PROFILE':
-          return onDemand(<ProfilePage />)
+          return <ProfilePage />
         default:
           return <PlaceholderPage title={descriptor.tab} />
       }
@@ -198,104 +201,92 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'searchTypeSheet':
     case 'searchAdditionalSheet':
     case 'searchTextFeedback':
-      return onDemand(<SearchRoute descriptor={descriptor} />)
+      return <SearchRoute descriptor={descriptor} />
     case 'updateApp':
-      return onDemand(<UpdateAppScreen model={descriptor.model} />)
+      return <UpdateAppScreen model={descriptor.model} />
     case 'setupPage':
-      return onDemand(<SetupPage model={descriptor.model} subPage={descriptor.subPage} />)
+      return <SetupPage model={descriptor.model} subPage={descriptor.subPage} />
     case 'storyChat':
     case 'storyOnboarding':
     case 'lumaquillPromo':
     case 'storyPage':
     case 'storyFeedback':
     case 'storySharing':
-      return onDemand(<StoryWriterRoute descriptor={descriptor} />)
+      return <StoryWriterRoute descriptor={descriptor} />
     case 'activityDetails':
-      return onDemand(<DetailsPage model={descriptor.model} />)
+      return <DetailsPage model={descriptor.model} />
     case 'termsOfUse':
-      return onDemand(<LegalDocumentPage document="termsOfUseUrl" />)
+      return <LegalDocumentPage document="termsOfUseUrl" />
     case 'legalDocument':
-      return onDemand(<LegalDocumentPage document={descriptor.document} />)
+      return <LegalDocumentPage document={descriptor.document} />
     case 'language':
-      return onDemand(<LanguagePage />)
+      return <LanguagePage />
     case 'legalInfo':
-      return onDemand(<LegalInfoPage />)
+      return <LegalInfoPage />
     case 'account':
-      return onDemand(<AccountPage />)
+      return <AccountPage />
     case 'developer':
-      return onDemand(<DeveloperPage />)
+      return <DeveloperPage />
     case 'activityTester':
-      return onDemand(<ActivityTestPage model={descriptor.model} />)
+      return <ActivityTestPage model={descriptor.model} />
     case 'isDoneModal':
-      return (
-        <Suspense fallback={null}>
-          <FeedbackSheet descriptor={descriptor} />
-        </Suspense>
-      )
+      return <FeedbackSheet descriptor={descriptor} />
     case 'multiForm':
     case 'feedbackForm':
     case 'contentFeedback':
-      return (
-        <Suspense fallback={null}>
-          <FeedbackSheet descriptor={descriptor} />
-        </Suspense>
-      )
+      return <FeedbackSheet descriptor={descriptor} />
     case 'favoritesAnimation':
       return <FavoritesAnimationOverlay cardKey={descriptor.cardKey} imageUrl={descriptor.imageUrl} />
     case 'questionDetails':
-      return onDemand(<QuestionDetails model={descriptor.model} />)
+      return <QuestionDetails model={descriptor.model} />
     case 'questions':
-      return onDemand(<QuestionsPage title={descriptor.title} />)
+      return <QuestionsPage title={descriptor.title} />
     case 'questionsOnboarding':
-      return onDemand(<QuestionsOnboarding />)
+      return <QuestionsOnboarding />
     case 'sitcomDetails':
-      return onDemand(<SitcomDetailsPage model={descriptor.model} />)
+      return <SitcomDetailsPage model={descriptor.model} />
     case 'simpleGameDetails':
-      return onDemand(<SimpleGameDetails model={descriptor.model} />)
+      return <SimpleGameDetails model={descriptor.model} />
     case 'wordsGame':
     case 'wordsGamePlay':
     case 'wordsGameScore':
     case 'wordsGameTutorial':
-      return (
-        <Suspense fallback={null}>
-          <WordsGameRoute descriptor={descriptor} />
-        </Suspense>
-      )
+      return <WordsGameRoute descriptor={descriptor} />
     case 'simpleGames':
-      return onDemand(<SimpleGamePage model={descriptor.model} title={descriptor.title} />)
+      return <SimpleGamePage model={descriptor.model} title={descriptor.title} />
     case 'collection':
-      return onDemand(
+      return (
         <CollectionPage
           model={descriptor.model}
           title={descriptor.title}
           actionSource={descriptor.actionSource}
-        />,
+        />
       )
     case 'sitcoms':
-      return onDemand(<SitcomsPage model={descriptor.model} title={descriptor.title} />)
+      return <SitcomsPage model={descriptor.model} title={descriptor.title} />
     case 'audiobookCategories':
-      return onDemand(<AudiobookCategoriesPage model={descriptor.model} title={descriptor.title} />)
+      return <AudiobookCategoriesPage model={descriptor.model} title={descriptor.title} />
     case 'playlists':
-      return onDemand(<PlaylistPage />)
+      return <PlaylistPage />
     case 'context':
-      return onDemand(<ContextPage model={descriptor.model} />)
+      return <ContextPage model={descriptor.model} />
     case 'audiobookSlider':
-      return onDemand(<AudioBookSliderPage model={descriptor.model} />)
+      return <AudioBookSliderPage model={descriptor.model} />
     case 'moodTracker':
-      return onDemand(<MoodTrackerPage model={descriptor.model} page={descriptor.page} />)
+      return <MoodTrackerPage model={descriptor.model} page={descriptor.page} />
     case 'newHomeModal':
-      return onDemand(<NewHomeModal />)
+      return <NewHomeModal />
     case 'enterEmail':
-      return onDemand(<EnterEmailPage />)
+      return <EnterEmailPage />
     case 'enterPinCode':
-      return onDemand(<EnterPinCodePage email={descriptor.email} />)
+      return <EnterPinCodePage email={descriptor.email} />
     case 'enterPassword':
-      return onDemand(<EnterPasswordPage email={descriptor.email} />)
+      return <EnterPasswordPage email={descriptor.email} />
     case 'serverModal':
-      return onDemand(<ServerModalSheet serverUi={descriptor.serverUi} />)
+      return <ServerModalSheet serverUi={descriptor.serverUi} />
     case 'serverModalByName':
-      return onDemand(<ServerModalByNameSheet model={descriptor.model} />)
+      return <ServerModalByNameSheet model={descriptor.model} />
     case 'feedMessage':
-      return onDemand(<FeedMessageSheet model={descriptor.model} />)
+      return <FeedMessageSheet model={descriptor.model} />
   }
 }
