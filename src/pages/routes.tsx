@@ -4,6 +4,7 @@ import type { RenderRoute } from '../components/navigator-view/navigator-view'
 import { FavoritesAnimationOverlay } from '../components/animations/favorites-animation'
 import { PlaceholderPage } from './placeholder-page/placeholder-page'
 import { HomePage } from './tabs/home-page/home-page'
+import { loadOnce } from '../utils/load-once'
 
 /*
  * The first screen is the home tab under the tab bar (or, on a first visit, the setup flow): only its
@@ -17,13 +18,14 @@ import { HomePage } from './tabs/home-page/home-page'
  * code came: a page whose code is in already (loaded ahead, or for an earlier visit) is drawn at once
  * instead. Which of the two a page is stays fixed while it is mounted, so it is never made anew.
  */
-function pageOnDemand<P extends object>(load: () => Promise<ComponentType<P>>) {
+export function pageOnDemand<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | null = null
-  const loadPage = () =>
+  const loadPage = loadOnce(() =>
     load().then((page) => {
       loaded = page
       return page
-    })
+    }),
+  )
   const Lazy = lazy(() => loadPage().then((page) => ({ default: page })))
   function Page(props: P) {
     const [Loaded] = useState(() => loaded)

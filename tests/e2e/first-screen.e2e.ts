@@ -112,3 +112,19 @@ test.describe('on a French phone', () => {
     expect(holding).toEqual([['fr', expect.stringMatching(/^\/assets\/fr-[\w-]+\.js$/)]])
   })
 })
+
+test('a first visit loads the setup pages while start-up runs, before the view tree mounts', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await expect(setupStep(page)).toBeVisible({ timeout: 15_000 })
+  const [setupPages, mounted] = await page.evaluate(() => [
+    performance
+      .getEntriesByType('resource')
+      .find((entry) => /\/assets\/setup-page-[\w-]{8}\.js$/.test(entry.name))?.startTime,
+    performance.getEntriesByName('pemora: mount')[0]?.startTime,
+  ])
+  expect(setupPages).toBeDefined()
+  expect(mounted).toBeDefined()
+  expect(setupPages!).toBeLessThan(mounted!)
+})
