@@ -155,8 +155,8 @@ const onDemand = restricted('Pages load on demand only through src/pages/routes.
 ])
 
 /**
- * Start-up's composition may also leave a root model's collaborator that nothing uses before a user's
- * act to its first use, through the one helper: `loadOnce(() => import('…'))` (src/utils/load-once.ts).
+ * Start-up's composition and the models may also leave code that nothing uses before a user's act to
+ * its first use, through the one helper: `loadOnce(() => import('…'))` (src/utils/load-once.ts).
  */
 const onDemandInComposition = restricted(
   "Code loads on demand only through src/pages/routes.tsx (React.lazy) or, for a root model's collaborator, loadOnce(() => import('…')).",
@@ -223,6 +223,11 @@ const layerConfigs = [
     files: belowTheViews,
     ignores: testFiles,
     rules: { 'no-restricted-syntax': ['error', ...modelDependencies] },
+  },
+  {
+    files: ['src/providers/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...modelDependencies, ...onDemandInComposition] },
   },
   {
     files: ['src/app/**/*.{ts,tsx}', 'src/main.tsx'],

@@ -302,6 +302,11 @@ describe('the on-demand rule', () => {
       `${loader}export const load = loadOnce(async () => (await import('${collaborator}')) && 1)`,
     ],
     [
+      'a bare import() in a model',
+      providers,
+      `export const load = () => import('${fileIn('src/utils/load-once.ts', providers)}')`,
+    ],
+    [
       'loadOnce in a view',
       view,
       `${loader.replace(composition, view)}export const load = loadOnce(() => import('react'))`,
@@ -318,9 +323,9 @@ describe('the on-demand rule', () => {
       expect(message).toMatch(/loads? on demand only through src\/pages\/routes\.tsx/)
   })
 
-  it('allows a root model’s collaborator loaded through loadOnce', async () => {
-    expect(
-      await problems(composition, `${loader}export const load = loadOnce(() => import('${collaborator}'))`),
-    ).toEqual([])
+  it.each([composition, providers])('allows code loaded through loadOnce in %s', async (file) => {
+    const loadOnce = `import { loadOnce } from '${fileIn('src/utils/load-once.ts', file)}'\n`
+    const code = `export const load = loadOnce(() => import('${fileIn('src/utils/print.ts', file)}'))`
+    expect(await problems(file, loadOnce + code)).toEqual([])
   })
 })

@@ -13,6 +13,10 @@ import { LocalDateTime } from '../../utils/local-date-time'
 import { printer } from '../../utils/print'
 import { buildMoodList, textOf, type Mood, type MoodFeedback } from './moods'
 import { MoodSearchFlow, type MoodSearchSources, type MoodSearchStep } from './mood-search-flow'
+import { loadOnce } from '../../utils/load-once'
+
+// The time-zone arithmetic loads with the first reminder.
+const zonedTimeCode = loadOnce(() => import('../../utils/zoned-time'))
 
 /** The pages of a check-in; each replaces the one before it on the root navigator. */
 export type MoodPage =
@@ -340,7 +344,7 @@ export class MoodModel extends ChangeNotifier {
     time: LocalDateTime,
     timeZone = this.deps.reminders().localTimeZone,
   ): Promise<number> {
-    const { nextInstanceOf } = await import('../../utils/zoned-time')
+    const { nextInstanceOf } = await zonedTimeCode()
     return nextInstanceOf(this.deps.clock.now(), timeZone, time.hour, time.minute)
   }
 

@@ -74,7 +74,7 @@ describe('WordsGamePages', () => {
 
   it("a finished game's score page takes the play page's place", async () => {
     const { made, navigation } = pages()
-    const model = made.pageModel()
+    const model = await made.pageModel()
     await model.initModel()
     const deck = model.categories[0]!
     void navigation.root.push({ route: 'wordsGamePlay', model: deck }, { kind: 'fullScreen' })

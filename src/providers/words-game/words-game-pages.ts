@@ -3,9 +3,14 @@ import type { ShareOutcome, ShareSheet } from '../../platform/share-sheet'
 import type { TrackEvent } from '../../services/analytics/analytics-service'
 import type { GameCategory } from '../../services/cms-service/game-data/game-category'
 import type { Navigation } from '../../services/navigation/navigation'
+import { loadOnce } from '../../utils/load-once'
 import { screenshotFileName } from '../model-kit/widget-image-util'
-import { WordGameCategoryModel, type WordGameEffects } from './word-game-category-model'
-import { WordsGamePageModel } from './words-game-page-model'
+import type { WordGameCategoryModel, WordGameEffects } from './word-game-category-model'
+import type { WordsGamePageModel } from './words-game-page-model'
+
+// The play's models load when the game first opens.
+const pageModelCode = loadOnce(() => import('./words-game-page-model'))
+const deckModelCode = loadOnce(() => import('./word-game-category-model'))
 
 /** The text shared with the score picture; the configured link follows it. */
 export const wordsGameShareText = 'See how many words you can guess in Pemora charades game! '
@@ -33,7 +38,11 @@ export class WordsGamePages {
   constructor(private readonly deps: WordsGamePagesDeps) {}
 
   /** A new model for one categories page; each deck's finished game hands over to its score page. */
-  pageModel(): WordsGamePageModel {
+  async pageModel(): Promise<WordsGamePageModel> {
+    const [{ WordsGamePageModel }, { WordGameCategoryModel }] = await Promise.all([
+      pageModelCode(),
+      deckModelCode(),
+    ])
     const { track, clock } = this.deps
     const effects = this.deps.effects()
     return new WordsGamePageModel({

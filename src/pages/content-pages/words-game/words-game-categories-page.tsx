@@ -16,7 +16,10 @@ import type { WordsGamePageModel } from '../../../providers/words-game/words-gam
 import { WordsGamePages } from '../../../providers/words-game/words-game-pages'
 import { WordsGameProvider } from '../../../providers/words-game/words-game-provider'
 import { GameTutorialBlock } from './game-tutorial-block'
+import { printer } from '../../../utils/print'
 import styles from './words-game.module.css'
+
+const log = printer('WordsGameCategoriesRoute: ')
 
 export const categoriesPageColor: Colour = 0xff33a6d3
 
@@ -64,10 +67,30 @@ export function WordsGameCategoriesPage({ model }: { model: WordsGamePageModel }
   )
 }
 
-/** The categories page with a model of its own, made with the page and disposed with it. */
+/**
+ * The categories page with a model of its own, made with the page (once the play's code is in: the
+ * page's colour until then) and disposed with it.
+ */
 export function WordsGameCategoriesRoute() {
   const pages = useRootModel(WordsGamePages)
-  const [model] = useState(() => pages.pageModel())
-  useEffect(() => () => model.dispose(), [model])
+  const [model, setModel] = useState<WordsGamePageModel | null>(null)
+  useEffect(() => {
+    let open = true
+    let made: WordsGamePageModel | null = null
+    void pages.pageModel().then(
+      (page) => {
+        if (!open) return page.dispose()
+        made = page
+        setModel(page)
+      },
+      // Offline before the game's code was ever loaded: the page stays empty and is printed once.
+      (error: unknown) => log.failure('The word game could not be loaded', error),
+    )
+    return () => {
+      open = false
+      made?.dispose()
+    }
+  }, [pages])
+  if (!model) return <PageScaffold color={categoriesPageColor} />
   return <WordsGameCategoriesPage model={model} />
 }
