@@ -8,6 +8,7 @@ import { defineConfig, type LogLevel, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { webAppManifest } from './src/app/web-app-manifest.ts'
 import { compileMessages } from './src/l10n/compiled-messages.ts'
+import { leanSqliteApi } from './scripts/lean-sqlite-api.ts'
 
 /**
  * The built app's page starts its two workers (the files and the SQLite engine) while it is read,
@@ -179,6 +180,8 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
+      // The development server serves the workers' modules through these plugins.
+      leanSqliteApi(),
       compiledMessages(),
       inlineSplashPictures(),
       startWorkersFromPage(),
@@ -226,7 +229,7 @@ export default defineConfig(({ mode, command }) => {
           : [],
     },
     // Module workers, so that the SQLite worker's entry can start before its larger part has loaded.
-    worker: { format: 'es' },
+    worker: { format: 'es', plugins: () => [leanSqliteApi()] },
     build: {
       target: 'es2022',
       // Every browser that runs the app preloads modules itself.

@@ -2,11 +2,13 @@ import react from '@vitejs/plugin-react'
 import { playwright } from '@vitest/browser-playwright'
 import { defineConfig } from 'vitest/config'
 import { chromiumArgs, findChromium } from './scripts/chromium.ts'
+import { leanSqliteApi } from './scripts/lean-sqlite-api.ts'
 
 const chromium = findChromium()
 
 export default defineConfig({
-  plugins: [react()],
+  // The browser tests run the SQLite engine as the built app ships it.
+  plugins: [react(), leanSqliteApi()],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {
     // A test's prints are shown only when it fails.
