@@ -45,7 +45,7 @@ describe('the production build', () => {
     ['the styles', /^assets\/main-[\w-]{8}\.css$/],
     ['the SQLite worker', /^assets\/sqlite-worker-[\w-]{8}\.js$/],
     ['the SQLite WebAssembly', /^assets\/sqlite3-[\w-]{8}\.wasm$/],
-    ['the SQLite file-system helper', /^assets\/sqlite3-opfs-async-proxy-[\w-]{8}\.js$/],
+    ['the SQLite worker code', /^assets\/sqlite-worker-requests-[\w-]{8}\.js$/],
     ['the Brotli decoder', /^assets\/brotli-dec-wasm-[\w-]{8}\.js$/],
     ['the Brotli WebAssembly', /^assets\/brotli_dec_wasm_bg-[\w-]{8}\.wasm$/],
     ['the Nunito text face', /^assets\/nunito-latin-400-normal-[\w-]{8}\.woff2$/],
@@ -56,6 +56,10 @@ describe('the production build', () => {
     ['the maskable icon', /^icons\/pemora-maskable-512\.png$/],
   ])('keeps %s for starts without a network', (_what, pattern) => {
     expect(precached.filter((url) => pattern.test(url))).toHaveLength(1)
+  })
+
+  it('ships no helper of the OPFS file systems the engine leaves out (the app opens only its pool)', () => {
+    expect(precached.filter((url) => /sqlite3-opfs-async-proxy/.test(url))).toEqual([])
   })
 
   it('keeps the messages of every language', () => {
