@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react'
 import type { AnimationRenderer, PlayingAnimation } from '../../platform/animation-player'
 import { useAnimationPlayer } from './animation-player-context'
+import { inNextTask } from '../../utils/next-task'
 import { print } from '../../utils/print'
 
 const reported = new Set<string>()
@@ -87,6 +88,8 @@ export function Lottie({
       } catch (error) {
         return reportOnce(key, String(error))
       }
+      // Drawn in a task of its own: a page that shows several animations at once keeps its first frame short.
+      await new Promise<void>((resolve) => inNextTask(resolve))
       if (stopped) return
       try {
         animation = renderer.play(element, { data: animationData, loop, fit })

@@ -1,3 +1,4 @@
+import { inNextTask } from '../../utils/next-task'
 import { printer } from '../../utils/print'
 
 const log = printer('== CardSelector: ')
@@ -33,7 +34,7 @@ export class CardSelectorState<Card extends SelectorCard> {
     private cards: readonly Card[],
     private readonly actionSource: string,
     private readonly onPageChanged: (card: Card, index: number) => void,
-    private readonly afterFrame: (run: () => void) => void = (run) => void setTimeout(run, 0),
+    private readonly afterFrame: (run: () => void) => void = inNextTask,
   ) {}
 
   get currentCard(): Card | undefined {
