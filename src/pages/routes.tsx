@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react'
 import { MainApp } from './main-app/main-app'
 import type { RenderRoute } from '../components/navigator-view/navigator-view'
+import type { AbTestStartScreenSetupModel } from '../providers/user-setup/pages/onboarding-models'
 import { FavoritesAnimationOverlay } from '../components/animations/favorites-animation'
 import { PlaceholderPage } from './placeholder-page/placeholder-page'
 import { HomePage } from './tabs/home-page/home-page'
@@ -127,16 +128,21 @@ const MoodTrackerPage = pageOnDemand(() =>
   import('./mood-tracker/mood-tracker-page').then((module) => module.MoodTrackerPage),
 )
 
-// The setup pages load when the setup flow first shows, or ahead of it on a first visit.
+// The setup flow's welcome page, the first screen of a first visit, loads alone and ahead of it (while
+// start-up runs); the flow's other pages load as soon as the welcome page shows, or when the flow first
+// shows one of them.
+const WelcomeSetupPage = pageOnDemand(() =>
+  import('./setup/welcome-page').then((module) => module.AbTestStartScreenPage),
+)
 const SetupPage = pageOnDemand(() => import('./setup/setup-page').then((module) => module.SetupPage))
 
 /**
- * Starts loading the setup flow's pages, the first screen of a first visit, while start-up runs, so
- * they are drawn at once when the view tree mounts instead of being asked for after it. A failure is
- * left to the page's own load, which tries again.
+ * Starts loading the setup flow's welcome page, the first screen of a first visit, while start-up
+ * runs, so that it is drawn at once when the view tree mounts instead of being asked for after it. A
+ * failure is left to the page's own load, which tries again.
  */
 export function loadSetupPagesAhead(): void {
-  SetupPage.loadAhead()
+  WelcomeSetupPage.loadAhead()
 }
 
 // A picture story's page brings the zoom library: it loads when a story first opens.
@@ -207,7 +213,10 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'updateApp':
       return <UpdateAppScreen model={descriptor.model} />
     case 'setupPage':
-      return <SetupPage model={descriptor.model} subPage={descriptor.subPage} />
+      if (descriptor.subPage !== 'welcome')
+        return <SetupPage model={descriptor.model} subPage={descriptor.subPage} />
+      SetupPage.loadAhead()
+      return <WelcomeSetupPage model={descriptor.model as AbTestStartScreenSetupModel} />
     case 'storyChat':
     case 'storyOnboarding':
     case 'lumaquillPromo':

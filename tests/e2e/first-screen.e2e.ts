@@ -113,18 +113,24 @@ test.describe('on a French phone', () => {
   })
 })
 
-test('a first visit loads the setup pages while start-up runs, before the view tree mounts', async ({
+test('a first visit loads the welcome page while start-up runs, the rest of the setup flow after it', async ({
   page,
 }) => {
   await page.goto('/')
   await expect(setupStep(page)).toBeVisible({ timeout: 15_000 })
-  const [setupPages, mounted] = await page.evaluate(() => [
-    performance
-      .getEntriesByType('resource')
-      .find((entry) => /\/assets\/setup-page-[\w-]{8}\.js$/.test(entry.name))?.startTime,
-    performance.getEntriesByName('pemora: mount')[0]?.startTime,
-  ])
-  expect(setupPages).toBeDefined()
-  expect(mounted).toBeDefined()
-  expect(setupPages!).toBeLessThan(mounted!)
+  const started = await page.evaluate(() => {
+    const chunk = (name: string) =>
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => new RegExp(`/assets/${name}-[\\w-]{8}\\.js$`).test(entry.name))?.startTime ?? null
+    return {
+      welcome: chunk('welcome-page'),
+      flow: chunk('setup-page'),
+      mount: performance.getEntriesByName('pemora: mount')[0]?.startTime ?? null,
+    }
+  })
+  expect(started.welcome).not.toBeNull()
+  expect(started.flow).not.toBeNull()
+  expect(started.welcome!).toBeLessThan(started.mount!)
+  expect(started.flow!).toBeGreaterThan(started.mount!)
 })
