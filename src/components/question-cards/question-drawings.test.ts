@@ -1,19 +1,31 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { doodlesFile, questionDoodlesSvg } from '../../../scripts/make-drawings'
+import { drawingsFile, questionDrawingsSvg } from '../../../scripts/make-drawings'
 import { css } from '../theme/tokens'
+import { arrowBottomPaths, arrowHeadBackX, arrowTopPaths } from './question-arrows'
 import {
-  arrowBottomPaths,
-  arrowHeadBackX,
-  arrowTopPaths,
   pathData,
   questionsBgPainter,
   starBody,
   starEyes,
   starMouth,
   starRays,
+  tutorialArrowBottomPainter,
+  tutorialArrowTopPainter,
 } from './question-drawings'
 import { questionsBgPaths, type Command } from './questions-bg-paths'
+
+const sprite = readFileSync(new URL('./question-drawings.svg', import.meta.url), 'utf8')
+
+/** The attributes after `d` of each path of the sprite's symbol `id`. */
+const symbolPaths = (id: string) => {
+  const body = sprite
+    .split(`<symbol id="${id}" viewBox="0 0 1 1" preserveAspectRatio="none">`)[1]!
+    .split('</symbol>')[0]!
+  return [...body.matchAll(/<path d="[^"]+"([^>]*)\/>/g)].map((match) => match[1])
+}
+
+type UseProps = { props: { href: string; width: number; height: number; style: { color: string } } }
 
 const count = (commands: readonly (readonly unknown[])[], op: string) =>
   commands.filter((c) => c[0] === op).length
@@ -84,6 +96,19 @@ describe('the tutorial arrows', () => {
       within(found.y[1]!, y1)
       expect(found.first[0]).toBeCloseTo(first[0], 6)
       expect(found.first[1]).toBeCloseTo(first[1], 6)
+    },
+  )
+
+  it.each([
+    ['arrow-top', tutorialArrowTopPainter, 3],
+    ['arrow-bottom', tutorialArrowBottomPainter, 4],
+  ] as const)(
+    '%s is drawn from the sprite, stretched to its box, its %i paths filled',
+    (id, painter, paths) => {
+      const use = painter(0xffffffff)({ width: 60, height: 40 }) as UseProps
+      expect(use.props).toMatchObject({ width: 60, height: 40, style: { color: css(0xffffffff) } })
+      expect(use.props.href).toMatch(new RegExp(`question-drawings\\.svg#${id}$`))
+      expect(symbolPaths(id)).toEqual(Array(paths).fill(' fill="currentColor"'))
     },
   )
 
@@ -185,16 +210,11 @@ describe('the card doodles', () => {
       { width: 428, height: 499 },
       { width: 856, height: 998 },
     ]) {
-      const use = questionsBgPainter(0x03000000)(size) as {
-        props: { href: string; width: number; height: number; style: { color: string } }
-      }
+      const use = questionsBgPainter(0x03000000)(size) as UseProps
       expect(use.props).toMatchObject({ ...size, style: { color: css(0x03000000) } })
-      expect(use.props.href).toMatch(/question-doodles\.svg#doodles$/)
+      expect(use.props.href).toMatch(/question-drawings\.svg#doodles$/)
     }
-    const sprite = readFileSync(new URL('./question-doodles.svg', import.meta.url), 'utf8')
-    expect(sprite).toContain('<symbol id="doodles" viewBox="0 0 1 1" preserveAspectRatio="none">')
-    const strokes = [...sprite.matchAll(/<path d="[^"]+"([^>]*)\/>/g)].map((match) => match[1])
-    expect(strokes).toEqual(
+    expect(symbolPaths('doodles')).toEqual(
       Array(7).fill(
         ' fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="butt" stroke-linejoin="miter" vector-effect="non-scaling-stroke"',
       ),
@@ -202,6 +222,6 @@ describe('the card doodles', () => {
   })
 
   it('ships the sprite written from these paths', () => {
-    expect(readFileSync(doodlesFile, 'utf8')).toBe(questionDoodlesSvg())
+    expect(readFileSync(drawingsFile, 'utf8')).toBe(questionDrawingsSvg())
   })
 })
