@@ -42,6 +42,21 @@ export async function trackedEvents(page: Page): Promise<TrackedEvent[]> {
     .sort((a, b) => Number(a.properties.time) - Number(b.properties.time))
 }
 
+/** The parameters of this page's events named `name`, once there are `count` of them. */
+export async function eventsNamed(page: Page, name: string, count = 1): Promise<Record<string, unknown>[]> {
+  let found: Record<string, unknown>[] = []
+  await expect
+    .poll(
+      async () => {
+        found = (await trackedEvents(page)).filter((e) => e.event === name).map((e) => e.properties)
+        return found.length
+      },
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThanOrEqual(count)
+  return found
+}
+
 /** The names of this page's tracked events, in order. */
 export async function trackedNames(page: Page): Promise<string[]> {
   return (await trackedEvents(page)).map((e) => e.event)

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { boxEntries, closePromotion, dismissPromotion, openPastSetup, trackedEvents } from './app'
+import {
+  boxEntries,
+  closePromotion,
+  dismissPromotion,
+  eventsNamed,
+  openPastSetup,
+  trackedEvents,
+} from './app'
 
 // The reminder is chosen at 14:07 on 10 June in Berlin.
 test.use({ timezoneId: 'Europe/Berlin' })
@@ -55,21 +62,6 @@ async function openMoodCard(page: Page): Promise<void> {
   await slider.evaluate((element) => element.scrollTo(element.clientWidth * 0.9, 0))
   const card = page.locator('[data-short-slider]').getByText('Mood Tracker', { exact: true })
   await card.click()
-}
-
-/** Waits for the events of this page named `name` and gives their parameters. */
-async function eventsNamed(page: Page, name: string, count = 1): Promise<Record<string, unknown>[]> {
-  let found: Record<string, unknown>[] = []
-  await expect
-    .poll(
-      async () => {
-        found = (await trackedEvents(page)).filter((e) => e.event === name).map((e) => e.properties)
-        return found.length
-      },
-      { timeout: 30_000 },
-    )
-    .toBeGreaterThanOrEqual(count)
-  return found
 }
 
 const pick = <T extends Record<string, unknown>>(params: Record<string, unknown>, keys: (keyof T)[]) =>

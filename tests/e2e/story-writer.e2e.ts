@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { sandboxUrl } from '../../sandbox/config'
 import type { LoggedRequest } from '../../sandbox/framework'
 import { setStoryScenario, type StoryScenario } from '../../sandbox/story-service'
-import { boxEntries, dismissPromotion, openPastSetup, trackedEvents } from './app'
+import { boxEntries, dismissPromotion, eventsNamed, openPastSetup, trackedEvents } from './app'
 import { openHarness } from './harness'
 
 const service = sandboxUrl('story')
@@ -261,21 +261,6 @@ async function largePhoto(page: Page): Promise<Buffer> {
     return btoa(text)
   })
   return Buffer.from(base64, 'base64')
-}
-
-/** This page's events named `name`, once there are `count` of them. */
-async function eventsNamed(page: Page, name: string, count = 1): Promise<Record<string, unknown>[]> {
-  let found: Record<string, unknown>[] = []
-  await expect
-    .poll(
-      async () => {
-        found = (await trackedEvents(page)).filter((e) => e.event === name).map((e) => e.properties)
-        return found.length
-      },
-      { timeout: 30_000 },
-    )
-    .toBeGreaterThanOrEqual(count)
-  return found
 }
 
 const route$ = (page: Page, name: string) =>
