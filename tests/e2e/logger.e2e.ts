@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { sandboxUrl } from '../../sandbox/config'
-import { openHarness } from './harness'
+import { openHarness, settledHarnessCall } from './harness'
 
 type Harness = {
   logger: {
@@ -100,7 +100,6 @@ test.describe('log shipper in the browser', () => {
 
 type AnalyticsHarness = {
   logger: {
-    startAnalytics(): Promise<string>
     trackEvent(name: string, params: Record<string, unknown>): void
     countOf(name: string): unknown
   }
@@ -110,9 +109,8 @@ type RelayRecord = { endpoint: string; records: { event?: string; properties?: R
 
 test('in the browser, analytics events reach the backend relay with their parameters', async ({ page }) => {
   await openHarness(page)
-  const distinctId = await page.evaluate(() =>
-    (window as unknown as { harness: AnalyticsHarness }).harness.logger.startAnalytics(),
-  )
+  // The analytics client's first load keeps the page busy: its answer is polled for.
+  const distinctId = await settledHarnessCall<string>(page, 'logger', 'startAnalytics')
   const marker = `relay-${Date.now()}`
   await page.evaluate(
     (marker) =>
