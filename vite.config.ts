@@ -9,6 +9,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { webAppManifest } from './src/app/web-app-manifest.ts'
 import { compileMessages } from './src/l10n/compiled-messages.ts'
 import { leanSqliteApi } from './scripts/lean-sqlite-api.ts'
+import { leanSqliteEngineFile } from './scripts/lean-sqlite-engine.ts'
 
 /**
  * The built app's page starts its two workers (the files and the SQLite engine) while it is read,
@@ -229,7 +230,7 @@ export default defineConfig(({ mode, command }) => {
           : [],
     },
     // Module workers, so that the SQLite worker's entry can start before its larger part has loaded.
-    worker: { format: 'es', plugins: () => [leanSqliteApi()] },
+    worker: { format: 'es', plugins: () => [leanSqliteApi(), leanSqliteEngineFile()] },
     build: {
       target: 'es2022',
       // Every browser that runs the app preloads modules itself.

@@ -24,6 +24,8 @@ describe('the SQLite engine as the app ships it', () => {
       'sqlite3.opfs = Object.create(null)',
       'installOpfsVfs',
       '"opfs-wl"',
+      // The engine's own lookup of its file, which would ship the package's WebAssembly beside the app's.
+      'new URL("sqlite3.wasm", import.meta.url)',
     ])
       expect(lean).not.toContain(unused)
     // What the app's worker runs: the pool file system, the helpers it installs with, the oo1 API.
@@ -40,6 +42,11 @@ describe('the SQLite engine as the app ships it', () => {
   it('fails the build on an engine whose code no longer has one of those parts in that form', () => {
     const changed = engine.replace('sqlite3.initWorker1API = function', 'sqlite3.initWorker1API = () =>')
     expect(() => transform(changed, engineFile)).toThrow(/no initializer holding "sqlite3.initWorker1API/)
+    const locatedElsewhere = engine.replace(
+      'new URL("sqlite3.wasm", import.meta.url)',
+      'new URL("sqlite3.wasm", base)',
+    )
+    expect(() => transform(locatedElsewhere, engineFile)).toThrow(/no longer finds its WebAssembly/)
   })
 
   it('changes no other file', () => {

@@ -7,6 +7,10 @@ import type { Plugin } from 'vite'
  * the two OPFS file systems other than the pool the app opens ("opfs" and "opfs-wl", which need a
  * cross-origin isolated page). Each is one initializer of the engine's start; a build whose engine no
  * longer has them all in that form fails here rather than shipping them unnoticed.
+ *
+ * The app's worker always gives the engine its WebAssembly compiled (a build's lean engine, see
+ * lean-sqlite-engine.ts): the engine's own way to find the file, which would ship the package's file
+ * beside it, is left out too.
  */
 export function leanSqliteApi(): Plugin {
   const unused = [
@@ -17,6 +21,7 @@ export function leanSqliteApi(): Plugin {
     'if (!sqlite3.opfs || sqlite3.config.disable?.vfs?.opfs) return;',
     'if (!sqlite3.opfs || sqlite3.config.disable?.vfs?.["opfs-wl"]) return;',
   ]
+  const ownFile = 'return new URL("sqlite3.wasm", import.meta.url).href;'
   const start = '\n\t\tsqlite3ApiBootstrap.initializers.push(function(sqlite3) {'
   const end = '\n\t\t});'
   return {
@@ -32,6 +37,9 @@ export function leanSqliteApi(): Plugin {
           throw new Error(`The SQLite engine's code has no initializer holding ${JSON.stringify(marker)}`)
         lean = lean.slice(0, from) + lean.slice(to + end.length)
       }
+      if (!lean.includes(ownFile))
+        throw new Error(`The SQLite engine's code no longer finds its WebAssembly with ${ownFile}`)
+      lean = lean.replace(ownFile, `throw new Error("The SQLite engine's WebAssembly could not be loaded");`)
       return { code: lean, map: null }
     },
   }

@@ -266,7 +266,7 @@ async function handle(message: SqliteWorkerMessage): Promise<SqliteWorkerValues[
 
 /**
  * Serves the worker's requests, first those that came before this module had loaded. The engine loads
- * at once, over its code as `compiled` gives it (or its own when that gives null); its files in the
+ * at once, over its code as `compiled` gives it (null: it could not be had); its files in the
  * pool open at the first request. A failure is reported by the first request that needs it.
  */
 export function serveRequests(

@@ -7,8 +7,11 @@
 import engineUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url'
 import type { SqliteWorkerMessage } from './sqlite-worker-protocol'
 
-// A server that does not give the code as WebAssembly leaves the engine to load its own.
-const compiled = WebAssembly.compileStreaming(fetch(engineUrl)).catch(() => null)
+// A server that does not give the code as WebAssembly (its type) still gives its bytes. Null when the
+// file cannot be had: the first request then reports it.
+const compiled = WebAssembly.compileStreaming(fetch(engineUrl))
+  .catch(async () => WebAssembly.compile(await (await fetch(engineUrl)).arrayBuffer()))
+  .catch(() => null)
 const early: MessageEvent<SqliteWorkerMessage>[] = []
 self.onmessage = (event: MessageEvent<SqliteWorkerMessage>) => void early.push(event)
 const { serveRequests } = await import('./sqlite-worker-requests')
