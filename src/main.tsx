@@ -16,7 +16,7 @@ import { deployment } from './deployment/deployment'
 import { afterNextPaint } from './platform/web/idle-queue'
 import { firstTabShown } from './utils/first-tab-shown'
 import { markStartUp } from './utils/start-up-mark'
-import { loadSetupPagesAhead } from './pages/routes'
+import { loadFirstScreenAhead } from './pages/routes'
 import { loadAppLocalizations } from './services/locale/localizations'
 import { DeviceLanguage } from './services/locale/device-language'
 
@@ -25,14 +25,14 @@ markStartUp('modules loaded')
 installPlatform(webPlatform(deployment))
 // Work no start-up step hands data to, started now so it is done when the first tab is drawn: the
 // content database's engine with the databases it stores (start-up's content step opens one of them
-// late), the fonts of the first screen, the setup pages on a first visit and the messages of the
-// device's language (the interface language unless the user chose another, which then loads as
-// before). A page that no service worker controls is a first visit, which starts with the setup flow;
-// later starts show the tabs.
+// late), the fonts and the page of the first screen (the home tab's, or the setup flow's welcome page on
+// a first visit) and the messages of the device's language (the interface language unless the user
+// chose another, which then loads as before). A page that no service worker controls is a first visit,
+// which starts with the setup flow; later starts show the tabs.
 platform().sqlDatabases.prepare()
 const firstScreen = navigator.serviceWorker?.controller ? 'tabs' : 'setup'
 loadFirstScreenFonts(firstScreen)
-if (firstScreen === 'setup') loadSetupPagesAhead()
+loadFirstScreenAhead(firstScreen)
 loadAppLocalizations(DeviceLanguage.initSingleton().code).catch(() => undefined)
 // Built apps only: the development server's modules must never be answered from a cache. The offline
 // files download once the first tab is drawn (a start that shows setup first: a few seconds later), so

@@ -4,13 +4,13 @@ import type { RenderRoute } from '../components/navigator-view/navigator-view'
 import type { AbTestStartScreenSetupModel } from '../providers/user-setup/pages/onboarding-models'
 import { FavoritesAnimationOverlay } from '../components/animations/favorites-animation'
 import { PlaceholderPage } from './placeholder-page/placeholder-page'
-import { HomePage } from './tabs/home-page/home-page'
 import { loadOnce } from '../utils/load-once'
 
 /*
- * The first screen is the home tab under the tab bar (or, on a first visit, the setup flow): only its
- * code is in the first bundle. Every other page loads when it is first drawn; the hidden tabs' pages
- * start loading with the first tab, so they are in place before a tab tap.
+ * The first screen is the home tab under the tab bar, or, on a first visit, the setup flow's welcome
+ * page: whichever it is loads ahead while start-up runs (`loadFirstScreenAhead`), the other after it.
+ * Every other page loads when it is first drawn; the hidden tabs' pages start loading with the first
+ * tab, so they are in place before a tab tap.
  */
 
 /**
@@ -37,10 +37,17 @@ export function pageOnDemand<P extends object>(load: () => Promise<ComponentType
       </Suspense>
     )
   }
-  Page.loadAhead = () => void loadPage().catch(() => undefined)
+  /** Starts loading the page's code; settles when it is in or has failed (its first drawing tries again). */
+  Page.loadAhead = (): Promise<void> =>
+    loadPage().then(
+      () => undefined,
+      () => undefined,
+    )
   return Page
 }
 
+// The home tab's page with its feed and rows, and their cards.
+const HomePage = pageOnDemand(() => import('./tabs/home-page/home-page').then((module) => module.HomePage))
 const DiscoverPage = pageOnDemand(() =>
   import('./tabs/discover-page/discover-page').then((module) => module.DiscoverPage),
 )
@@ -129,20 +136,26 @@ const MoodTrackerPage = pageOnDemand(() =>
 )
 
 // The setup flow's welcome page, the first screen of a first visit, loads alone and ahead of it (while
-// start-up runs); the flow's other pages load as soon as the welcome page shows, or when the flow first
-// shows one of them.
+// start-up runs); the flow's other pages load as soon as the welcome page shows, then the home tab's
+// page (for the end of the flow), or when the flow first shows one of them.
 const WelcomeSetupPage = pageOnDemand(() =>
   import('./setup/welcome-page').then((module) => module.AbTestStartScreenPage),
 )
 const SetupPage = pageOnDemand(() => import('./setup/setup-page').then((module) => module.SetupPage))
 
 /**
- * Starts loading the setup flow's welcome page, the first screen of a first visit, while start-up
- * runs, so that it is drawn at once when the view tree mounts instead of being asked for after it. A
- * failure is left to the page's own load, which tries again.
+ * Starts loading the first screen's page while start-up runs, so that it is drawn at once when the view
+ * tree mounts instead of being asked for after it: the home tab's page, or on a first visit the setup
+ * flow's welcome page. A failure is left to the page's own load, which tries again.
  */
-export function loadSetupPagesAhead(): void {
-  WelcomeSetupPage.loadAhead()
+export function loadFirstScreenAhead(firstScreen: 'tabs' | 'setup'): void {
+  if (firstScreen === 'tabs') HomePage.loadAhead()
+  else WelcomeSetupPage.loadAhead()
+}
+
+/** Once the welcome page shows: the rest of the setup flow, then the home tab's page. */
+function loadAfterWelcome(): void {
+  void SetupPage.loadAhead().then(HomePage.loadAhead)
 }
 
 // A picture story's page brings the zoom library: it loads when a story first opens.
@@ -215,7 +228,7 @@ export const renderRoute: RenderRoute = (descriptor) => {
     case 'setupPage':
       if (descriptor.subPage !== 'welcome')
         return <SetupPage model={descriptor.model} subPage={descriptor.subPage} />
-      SetupPage.loadAhead()
+      loadAfterWelcome()
       return <WelcomeSetupPage model={descriptor.model as AbTestStartScreenSetupModel} />
     case 'storyChat':
     case 'storyOnboarding':

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type Response } from '@playwright/test'
+import { expect, test, type Page, type Response } from '@playwright/test'
 import { setupStep } from './app'
 import { openStory } from './gallery'
 import { openHarness } from './harness'
 import { decodePng, type Pixels } from './pixels'
+import { openPastSetup, serviceWorkerActivated } from './served-build'
 
 test('the static splash shows from the first byte, before any script has run', async ({ page }) => {
   await page.route('**/assets/*.js', (route) => route.abort())
@@ -113,24 +114,63 @@ test.describe('on a French phone', () => {
   })
 })
 
-test('a first visit loads the welcome page while start-up runs, the rest of the setup flow after it', async ({
-  page,
-}) => {
-  await page.goto('/')
-  await expect(setupStep(page)).toBeVisible({ timeout: 15_000 })
-  const started = await page.evaluate(() => {
+/** When each of the build's chunks named in `names` started loading, and when the view tree mounted. */
+function startTimes(page: Page, names: string[]) {
+  return page.evaluate((names) => {
     const chunk = (name: string) =>
       performance
         .getEntriesByType('resource')
         .find((entry) => new RegExp(`/assets/${name}-[\\w-]{8}\\.js$`).test(entry.name))?.startTime ?? null
     return {
-      welcome: chunk('welcome-page'),
-      flow: chunk('setup-page'),
+      chunks: Object.fromEntries(names.map((name) => [name, chunk(name)])),
       mount: performance.getEntriesByName('pemora: mount')[0]?.startTime ?? null,
     }
+  }, names)
+}
+
+test('a first visit loads the welcome page while start-up runs, the rest of the setup flow and the home tab after it', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await expect(setupStep(page)).toBeVisible({ timeout: 15_000 })
+  // The home tab's page follows the setup flow's other pages, once the welcome page shows.
+  await expect
+    .poll(async () => (await startTimes(page, ['home-page'])).chunks['home-page'], { timeout: 10_000 })
+    .not.toBeNull()
+  const started = await startTimes(page, ['welcome-page', 'setup-page', 'home-page'])
+  const { 'welcome-page': welcome, 'setup-page': flow, 'home-page': home } = started.chunks
+  expect(welcome).not.toBeNull()
+  expect(flow).not.toBeNull()
+  expect(started.mount).not.toBeNull()
+  expect(welcome!).toBeLessThan(started.mount!)
+  expect(flow!).toBeGreaterThan(started.mount!)
+  expect(home!).toBeGreaterThan(flow!)
+})
+
+test('a start its service worker serves loads the home tab while start-up runs and draws it with the tab bar', async ({
+  page,
+}) => {
+  await openPastSetup(page)
+  await serviceWorkerActivated(page)
+  // What the home tab holds in the commit that brings the tab bar into the page.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('nav[aria-label="Tabs"]')) return
+      observer.disconnect()
+      const home = document.querySelector('[data-tab="HOME"]')
+      ;(window as unknown as { homeWithTabBar: string }).homeWithTabBar =
+        home?.querySelector('h1')?.textContent ?? ''
+    }).observe(document, { childList: true, subtree: true })
   })
-  expect(started.welcome).not.toBeNull()
-  expect(started.flow).not.toBeNull()
-  expect(started.welcome!).toBeLessThan(started.mount!)
-  expect(started.flow!).toBeGreaterThan(started.mount!)
+  await page.reload()
+  await expect(page.locator('nav[aria-label="Tabs"]')).toBeAttached({ timeout: 15_000 })
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+  expect(await page.evaluate(() => (window as unknown as { homeWithTabBar: string }).homeWithTabBar)).toBe(
+    'Ideas of the week',
+  )
+  const started = await startTimes(page, ['home-page', 'welcome-page'])
+  expect(started.chunks['home-page']).not.toBeNull()
+  expect(started.chunks['home-page']!).toBeLessThan(started.mount!)
+  // The setup flow's first page is not asked for when the tabs come first.
+  expect(started.chunks['welcome-page']).toBeNull()
 })
