@@ -1,9 +1,8 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react'
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react'
 import { MainApp } from './main-app/main-app'
 import type { RenderRoute } from '../components/navigator-view/navigator-view'
 import type { AbTestStartScreenSetupModel } from '../providers/user-setup/pages/onboarding-models'
-import { FavoritesAnimationOverlay } from '../components/animations/favorites-animation'
-import { PlaceholderPage } from './placeholder-page/placeholder-page'
+import { SplashScreen } from './splash-screen/splash-screen'
 import { loadOnce } from '../utils/load-once'
 
 /*
@@ -15,11 +14,14 @@ import { loadOnce } from '../utils/load-once'
 
 /**
  * A page whose code loads when it is first drawn; nothing is drawn in its place until the code has
- * arrived. React reveals a page that suspended no sooner than 300 ms after it did, however soon its
+ * arrived (or `whileLoading`). React reveals a page that suspended no sooner than 300 ms after it did, however soon its
  * code came: a page whose code is in already (loaded ahead, or for an earlier visit) is drawn at once
  * instead. Which of the two a page is stays fixed while it is mounted, so it is never made anew.
  */
-export function pageOnDemand<P extends object>(load: () => Promise<ComponentType<P>>) {
+export function pageOnDemand<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  whileLoading: ReactNode = null,
+) {
   let loaded: ComponentType<P> | null = null
   const loadPage = loadOnce(() =>
     load().then((page) => {
@@ -32,7 +34,7 @@ export function pageOnDemand<P extends object>(load: () => Promise<ComponentType
     const [Loaded] = useState(() => loaded)
     if (Loaded) return <Loaded {...props} />
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={whileLoading}>
         <Lazy {...props} />
       </Suspense>
     )
@@ -46,8 +48,24 @@ export function pageOnDemand<P extends object>(load: () => Promise<ComponentType
   return Page
 }
 
-// The home tab's page with its feed and rows, and their cards.
+// The tabs' shell with the tab bar (the splash stays until it is in), the home tab's page with its feed
+// and rows, their cards, and the favourites' flight to the PROFILE tab.
+const MainTabPage = pageOnDemand(
+  () => import('./main-tab-page/main-tab-page').then((module) => module.MainTabPage),
+  <SplashScreen />,
+)
 const HomePage = pageOnDemand(() => import('./tabs/home-page/home-page').then((module) => module.HomePage))
+const FavoritesAnimationOverlay = pageOnDemand(() =>
+  import('../components/animations/favorites-animation').then((module) => module.FavoritesAnimationOverlay),
+)
+const PlaceholderPage = pageOnDemand(() =>
+  import('./placeholder-page/placeholder-page').then((module) => module.PlaceholderPage),
+)
+
+/** Starts loading what the tabs draw first; settles when it is in (or has failed). */
+function loadTabsAhead(): Promise<unknown> {
+  return Promise.all([MainTabPage.loadAhead(), HomePage.loadAhead(), FavoritesAnimationOverlay.loadAhead()])
+}
 const DiscoverPage = pageOnDemand(() =>
   import('./tabs/discover-page/discover-page').then((module) => module.DiscoverPage),
 )
@@ -136,8 +154,8 @@ const MoodTrackerPage = pageOnDemand(() =>
 )
 
 // The setup flow's welcome page, the first screen of a first visit, loads alone and ahead of it (while
-// start-up runs); the flow's other pages load as soon as the welcome page shows, then the home tab's
-// page (for the end of the flow), or when the flow first shows one of them.
+// start-up runs); the flow's other pages load as soon as the welcome page shows, then the tabs (for the
+// end of the flow), or when the flow first shows one of them.
 const WelcomeSetupPage = pageOnDemand(() =>
   import('./setup/welcome-page').then((module) => module.AbTestStartScreenPage),
 )
@@ -149,13 +167,13 @@ const SetupPage = pageOnDemand(() => import('./setup/setup-page').then((module) 
  * flow's welcome page. A failure is left to the page's own load, which tries again.
  */
 export function loadFirstScreenAhead(firstScreen: 'tabs' | 'setup'): void {
-  if (firstScreen === 'tabs') HomePage.loadAhead()
+  if (firstScreen === 'tabs') void loadTabsAhead()
   else WelcomeSetupPage.loadAhead()
 }
 
-/** Once the welcome page shows: the rest of the setup flow, then the home tab's page. */
+/** Once the welcome page shows: the rest of the setup flow, then the tabs. */
 function loadAfterWelcome(): void {
-  void SetupPage.loadAhead().then(HomePage.loadAhead)
+  void SetupPage.loadAhead().then(loadTabsAhead)
 }
 
 // A picture story's page brings the zoom library: it loads when a story first opens.
@@ -202,7 +220,7 @@ const ServerModalByNameSheet = pageOnDemand(() =>
 export const renderRoute: RenderRoute = (descriptor) => {
   switch (descriptor.route) {
     case 'mainApp':
-      return <MainApp renderRoute={renderRoute} />
+      return <MainApp renderRoute={renderRoute} tabsPage={MainTabPage} />
     case 'tabRoot':
       switch (descriptor.tab) {
         case 'HOME':

@@ -158,16 +158,28 @@ test('a start its service worker serves loads the home tab while start-up runs a
       if (!document.querySelector('nav[aria-label="Tabs"]')) return
       observer.disconnect()
       const home = document.querySelector('[data-tab="HOME"]')
-      ;(window as unknown as { homeWithTabBar: string }).homeWithTabBar =
-        home?.querySelector('h1')?.textContent ?? ''
+      const bar = document.querySelector('nav[aria-label="Tabs"]')!
+      Object.assign(window, {
+        homeWithTabBar: home?.querySelector('h1')?.textContent ?? '',
+        // The bar's glyphs from their own path data, none from a sprite that has yet to arrive.
+        tabBarGlyphs: {
+          paths: bar.querySelectorAll('svg path').length,
+          uses: bar.querySelectorAll('use').length,
+        },
+      })
     }).observe(document, { childList: true, subtree: true })
   })
   await page.reload()
   await expect(page.locator('nav[aria-label="Tabs"]')).toBeAttached({ timeout: 15_000 })
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
-  expect(await page.evaluate(() => (window as unknown as { homeWithTabBar: string }).homeWithTabBar)).toBe(
-    'Ideas of the week',
-  )
+  const firstCommit = await page.evaluate(() => {
+    const { homeWithTabBar, tabBarGlyphs } = window as unknown as {
+      homeWithTabBar: string
+      tabBarGlyphs: { paths: number; uses: number }
+    }
+    return { homeWithTabBar, tabBarGlyphs }
+  })
+  expect(firstCommit).toEqual({ homeWithTabBar: 'Ideas of the week', tabBarGlyphs: { paths: 4, uses: 0 } })
   const started = await startTimes(page, ['home-page', 'welcome-page'])
   expect(started.chunks['home-page']).not.toBeNull()
   expect(started.chunks['home-page']!).toBeLessThan(started.mount!)

@@ -3,7 +3,7 @@ import { print } from '../../utils/print'
 import { css, dropShadow, type Colour, type Shadow } from '../theme/tokens'
 import { appIconShapes } from './app-icons'
 import { featherCodePoint, featherNameOf, featherSymbol, type FeatherName } from './feather-icons'
-import { inlineMaterialSymbols, type MaterialSymbol } from './material-symbols.generated'
+import type { MaterialSymbol } from './material-symbols.generated'
 import materialSprite from './material-symbols.svg?url'
 import { standardIcons, type StandardIconName } from './standard-icons'
 import styles from './icon.module.css'
@@ -38,6 +38,16 @@ export function iconKey(glyph: IconGlyph): string {
 type Drawing =
   { kind: 'fill'; path: string } | { kind: 'fill'; symbol: string } | { kind: 'stroke'; symbol: string }
 
+/**
+ * The shapes drawn from their own path data: the tab bar's, which its first paint draws, before any
+ * sprite could arrive. The tab bar's code gives them (`drawFromPathData`), so that they load with it.
+ */
+const pathData: Partial<Record<MaterialSymbol, string>> = {}
+
+export function drawFromPathData(paths: Partial<Record<MaterialSymbol, string>>): void {
+  Object.assign(pathData, paths)
+}
+
 /** The id of a shape's symbol in material-symbols.svg: 'rounded/person-fill' is 'rounded-person-fill'. */
 export const materialSymbolId = (shape: MaterialSymbol) => shape.replace('/', '-')
 
@@ -51,7 +61,7 @@ export function drawingOf(glyph: IconGlyph): Drawing | null {
   if (glyph.font === 'app') shape = appIconShapes[glyph.codePoint]
   else shape = standardIcons[glyph.name]
   if (!shape) return null
-  const path = inlineMaterialSymbols[shape]
+  const path = pathData[shape]
   return path
     ? { kind: 'fill', path }
     : { kind: 'fill', symbol: `${materialSprite}#${materialSymbolId(shape)}` }

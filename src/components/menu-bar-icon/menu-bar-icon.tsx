@@ -1,7 +1,10 @@
 import type { Ref } from 'react'
 import { AppIcons } from '../icon/app-icons'
-import { Icon, appIcon } from '../icon/icon'
+import { Icon, appIcon, drawFromPathData } from '../icon/icon'
+import { inlineMaterialSymbols } from '../icon/material-symbols.generated'
 import { Shadows, type Colour } from '../theme/tokens'
+
+drawFromPathData(inlineMaterialSymbols)
 
 /** The tab-bar glyphs, selected and not; any other kind of icon shows the browse glyphs. */
 const glyphs: Record<string, { selected: number; unselected: number }> = {

@@ -20,6 +20,7 @@ import { locator } from '../../services/locator'
 import type { BoxKey, BoxValue } from '../../services/store/box-codec'
 import { setupFixture } from '../../testing/setup-flow'
 import { recordAnalytics } from '../../testing/record-analytics'
+import { MainTabPage } from '../main-tab-page/main-tab-page'
 import { MainApp } from './main-app'
 
 const clock = new ManualClock()
@@ -90,7 +91,7 @@ describe('MainApp', () => {
     ])
     const renderRoute: RenderRoute = (descriptor) =>
       descriptor.route === 'mainApp' ? (
-        <MainApp renderRoute={renderRoute} />
+        <MainApp renderRoute={renderRoute} tabsPage={MainTabPage} />
       ) : descriptor.route === 'setupPage' ? (
         <p>setup page {descriptor.model.analyticsId}</p>
       ) : null

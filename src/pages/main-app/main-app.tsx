@@ -1,9 +1,8 @@
-import { useEffect } from 'react'
+import { useEffect, type ComponentType } from 'react'
 import type { RenderRoute } from '../../components/navigator-view/navigator-view'
 import { MainFilledButton } from '../../components/buttons/main-filled-button/main-filled-button'
 import { useL10n } from '../../components/l10n-context'
 import { useListenable } from '../../components/use-listenable'
-import { MainTabPage } from '../main-tab-page/main-tab-page'
 import { SplashScreen } from '../splash-screen/splash-screen'
 import { MainAppModel } from '../../providers/main-app/main-app-model'
 import { TabsModel } from '../../providers/pages/tabs-model'
@@ -12,11 +11,20 @@ import { UserModel } from '../../providers/user/user-model'
 import { useRootModel } from '../../components/root-models-context'
 import styles from './main-app.module.css'
 
+/** The page of the tabs under their bar. */
+export type TabsPage = ComponentType<{ tabs: TabsModel; renderRoute: RenderRoute }>
+
 /**
  * The splash until the user and setup models have loaded and setup is complete; then the tabs. When
  * the setup flow could not be loaded, the splash says so and offers to try again.
  */
-export function MainApp({ renderRoute }: { renderRoute: RenderRoute }) {
+export function MainApp({
+  renderRoute,
+  tabsPage: TabsPage,
+}: {
+  renderRoute: RenderRoute
+  tabsPage: TabsPage
+}) {
   const setup = useListenable(useRootModel(SetupModel))
   const user = useListenable(useRootModel(UserModel))
   const tabs = useRootModel(TabsModel)
@@ -26,7 +34,7 @@ export function MainApp({ renderRoute }: { renderRoute: RenderRoute }) {
 
   if (mainApp.setupFailed) return <SetupFailed onRetry={() => void mainApp.retry()} />
   const ready = !setup.isLoading && !user.isLoading && setup.isComplete
-  return ready ? <MainTabPage tabs={tabs} renderRoute={renderRoute} /> : <SplashScreen />
+  return ready ? <TabsPage tabs={tabs} renderRoute={renderRoute} /> : <SplashScreen />
 }
 
 function SetupFailed({ onRetry }: { onRetry: () => void }) {
