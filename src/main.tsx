@@ -14,6 +14,7 @@ import { webPlatform } from './platform/web/web-platform'
 import { Navigation } from './services/navigation/navigation'
 import { deployment } from './deployment/deployment'
 import { afterNextPaint } from './platform/web/idle-queue'
+import { expectedFirstScreen } from './platform/web/expected-first-screen'
 import { firstTabShown } from './utils/first-tab-shown'
 import { markStartUp } from './utils/start-up-mark'
 import { loadFirstScreenAhead } from './pages/routes'
@@ -27,10 +28,13 @@ installPlatform(webPlatform(deployment))
 // content database's engine with the databases it stores (start-up's content step opens one of them
 // late), the fonts and the page of the first screen (the home tab's, or the setup flow's welcome page on
 // a first visit) and the messages of the device's language (the interface language unless the user
-// chose another, which then loads as before). A page that no service worker controls is a first visit,
-// which starts with the setup flow; later starts show the tabs.
+// chose another, which then loads as before).
 platform().sqlDatabases.prepare()
-const firstScreen = navigator.serviceWorker?.controller ? 'tabs' : 'setup'
+const firstScreen = expectedFirstScreen({
+  controlled: Boolean(navigator.serviceWorker?.controller),
+  storage: () => localStorage,
+  tabsShown: firstTabShown.promise,
+})
 loadFirstScreenFonts(firstScreen)
 loadFirstScreenAhead(firstScreen)
 loadAppLocalizations(DeviceLanguage.initSingleton().code).catch(() => undefined)

@@ -147,42 +147,54 @@ test('a first visit loads the welcome page while start-up runs, the rest of the 
   expect(home!).toBeGreaterThan(flow!)
 })
 
-test('a start its service worker serves loads the home tab while start-up runs and draws it with the tab bar', async ({
-  page,
-}) => {
-  await openPastSetup(page)
-  await serviceWorkerActivated(page)
-  // What the home tab holds in the commit that brings the tab bar into the page.
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('nav[aria-label="Tabs"]')) return
-      observer.disconnect()
-      const home = document.querySelector('[data-tab="HOME"]')
-      const bar = document.querySelector('nav[aria-label="Tabs"]')!
-      Object.assign(window, {
-        homeWithTabBar: home?.querySelector('h1')?.textContent ?? '',
-        // The bar's glyphs from their own path data, none from a sprite that has yet to arrive.
-        tabBarGlyphs: {
-          paths: bar.querySelectorAll('svg path').length,
-          uses: bar.querySelectorAll('use').length,
-        },
+for (const { start, worker } of [
+  { start: 'its service worker serves', worker: true },
+  // A browser without service workers, or a start before the worker took over.
+  { start: 'no service worker serves', worker: false },
+]) {
+  test(`a start ${start}, after the tabs were shown, loads the home tab while start-up runs and draws it with the tab bar`, async ({
+    page,
+  }) => {
+    await openPastSetup(page)
+    await serviceWorkerActivated(page)
+    if (!worker) {
+      await page.evaluate(async () => {
+        for (const registration of await navigator.serviceWorker.getRegistrations())
+          await registration.unregister()
       })
-    }).observe(document, { childList: true, subtree: true })
-  })
-  await page.reload()
-  await expect(page.locator('nav[aria-label="Tabs"]')).toBeAttached({ timeout: 15_000 })
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
-  const firstCommit = await page.evaluate(() => {
-    const { homeWithTabBar, tabBarGlyphs } = window as unknown as {
-      homeWithTabBar: string
-      tabBarGlyphs: { paths: number; uses: number }
     }
-    return { homeWithTabBar, tabBarGlyphs }
+    // What the home tab holds in the commit that brings the tab bar into the page.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('nav[aria-label="Tabs"]')) return
+        observer.disconnect()
+        const home = document.querySelector('[data-tab="HOME"]')
+        const bar = document.querySelector('nav[aria-label="Tabs"]')!
+        Object.assign(window, {
+          homeWithTabBar: home?.querySelector('h1')?.textContent ?? '',
+          // The bar's glyphs from their own path data, none from a sprite that has yet to arrive.
+          tabBarGlyphs: {
+            paths: bar.querySelectorAll('svg path').length,
+            uses: bar.querySelectorAll('use').length,
+          },
+        })
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.reload()
+    await expect(page.locator('nav[aria-label="Tabs"]')).toBeAttached({ timeout: 15_000 })
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(worker)
+    const firstCommit = await page.evaluate(() => {
+      const { homeWithTabBar, tabBarGlyphs } = window as unknown as {
+        homeWithTabBar: string
+        tabBarGlyphs: { paths: number; uses: number }
+      }
+      return { homeWithTabBar, tabBarGlyphs }
+    })
+    expect(firstCommit).toEqual({ homeWithTabBar: 'Ideas of the week', tabBarGlyphs: { paths: 4, uses: 0 } })
+    const started = await startTimes(page, ['home-page', 'welcome-page'])
+    expect(started.chunks['home-page']).not.toBeNull()
+    expect(started.chunks['home-page']!).toBeLessThan(started.mount!)
+    // The setup flow's first page is not asked for when the tabs come first.
+    expect(started.chunks['welcome-page']).toBeNull()
   })
-  expect(firstCommit).toEqual({ homeWithTabBar: 'Ideas of the week', tabBarGlyphs: { paths: 4, uses: 0 } })
-  const started = await startTimes(page, ['home-page', 'welcome-page'])
-  expect(started.chunks['home-page']).not.toBeNull()
-  expect(started.chunks['home-page']!).toBeLessThan(started.mount!)
-  // The setup flow's first page is not asked for when the tabs come first.
-  expect(started.chunks['welcome-page']).toBeNull()
-})
+}
