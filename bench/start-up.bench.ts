@@ -136,7 +136,8 @@ export default async function startUpBench(): Promise<void> {
 
   await buildCatalogue()
   await benchSandbox()
-  const appDist = await builtApp()
+  // The shipped build's chunks: a build with the test pages splits them otherwise.
+  const appDist = await builtApp('shipped')
   await buildPage(floorRoot, path.join(appDist, floorPath), floorPath, [startSqliteWorkerFromPage()])
   const app = await serveFolder(appDist)
   const emptyDist = path.join(work, 'empty-dist')
